@@ -1,0 +1,37 @@
+import { Platform } from 'react-native';
+
+/** Push-service project configuration, a build setting. */
+export type PushConfig = { apiKey: string; appId: string; senderId: string; projectId: string; storageBucket: string };
+
+function trimSlash(s: string): string {
+  return s.replace(/\/+$/, '');
+}
+
+/**
+ * The shop API base URL. Set EXPO_PUBLIC_API_BASE_URL at build time; a web build without it
+ * talks to the server that served it, under "/api" (the demo set-up).
+ */
+export function apiBaseUrl(): string {
+  const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (fromBuild) return trimSlash(fromBuild);
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin + '/api';
+  }
+  return 'http://127.0.0.1:8787/api';
+}
+
+export function pushConfig(): PushConfig {
+  const e = process.env;
+  return {
+    apiKey: e.EXPO_PUBLIC_FCM_API_KEY ?? '',
+    appId: e.EXPO_PUBLIC_FCM_APP_ID ?? '',
+    senderId: e.EXPO_PUBLIC_FCM_SENDER_ID ?? '',
+    projectId: e.EXPO_PUBLIC_FCM_PROJECT_ID ?? '',
+    storageBucket: e.EXPO_PUBLIC_FCM_STORAGE_BUCKET ?? '',
+  };
+}
+
+/** True in development builds only: the request log stays silent elsewhere. */
+export function isDevBuild(): boolean {
+  return typeof __DEV__ !== 'undefined' && __DEV__;
+}

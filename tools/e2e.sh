@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# `npm run test:e2e`: export the web build, then run the browser flows against the test shop server.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_NO_TELEMETRY=1
+rm -rf dist-web e2e/artifacts/results.json
+# The demo build talks to the server that serves it (no API URL baked in).
+CI=1 EXPO_PUBLIC_API_BASE_URL= npx expo export --platform web --output-dir dist-web >/tmp/pelmora-web-export.log 2>&1 || {
+  cat /tmp/pelmora-web-export.log
+  exit 1
+}
+npx tsx e2e/run.ts --web dist-web "$@"

@@ -1,0 +1,89 @@
+/** Demo settings, languages and translation tables. */
+export type SettingRow = { name: string; value: string | null };
+
+export function seedSettings(): SettingRow[] {
+  return [
+    { name: 'site_title', value: 'Pelmora' },
+    { name: 'site_logo', value: '' },
+    { name: 'site_currency', value: 'USD' },
+    { name: 'currency_symbol', value: '$' },
+    { name: 'terms-and-conditions', value: 'https://example.invalid/terms' },
+    { name: 'privacy-policy', value: 'https://example.invalid/privacy' },
+    { name: 'split_message', value: 'Pay in 4 instalments' },
+    { name: 'email_verification', value: '0' },
+    { name: 'fa_verification', value: '0' },
+    { name: 'kyc_verification', value: '0' },
+    { name: 'buyer_deposit', value: '1' },
+    { name: 'kyc_buyer_deposit', value: '0' },
+    { name: 'kyc_purchase', value: '0' },
+    { name: 'bnpl_take_initial_installment', value: '0' },
+  ];
+}
+
+export type LanguageRow = {
+  id: number;
+  name: string;
+  locale: string;
+  flag: string | null;
+  is_rtl: boolean;
+  is_default: boolean;
+  status: boolean;
+};
+
+export function seedLanguages(): LanguageRow[] {
+  return [
+    { id: 1, name: 'English', locale: 'en', flag: null, is_rtl: false, is_default: true, status: true },
+    { id: 2, name: 'Deutsch', locale: 'de', flag: null, is_rtl: false, is_default: false, status: true },
+  ];
+}
+
+type Table = Record<string, Record<string, string>>;
+
+const en: Table = {
+  app: { title: 'Pelmora', loading: 'Loading…', retry: 'Try again' },
+  errors: {
+    network: 'No connection. Check your internet and try again.',
+    server: 'Something went wrong on our side. Please try again.',
+    timeout: 'The request took too long. Please try again.',
+    unexpected: 'Something unexpected happened.',
+    unauthorized: 'Please log in again.',
+    forbidden: 'You are not allowed to do that.',
+    notFound: 'Not found.',
+    parse: 'The server sent a reply we could not read.',
+  },
+  noInternet: {
+    title: 'No internet connection',
+    message: 'Check your connection, then try again.',
+    retry: 'Retry',
+  },
+  home: { search: 'Search products', title: 'Home' },
+  bottomNav: { home: 'Home', wallet: 'Wallet', card: 'Card', menu: 'Menu' },
+  setting: { selectLanguage: 'Select language', settings: 'Settings', language: 'Language' },
+};
+
+const de: Table = {
+  app: { title: 'Pelmora', loading: 'Wird geladen…', retry: 'Erneut versuchen' },
+  errors: {
+    network: 'Keine Verbindung. Bitte Internet prüfen.',
+    server: 'Bei uns ist etwas schiefgelaufen.',
+    timeout: 'Die Anfrage hat zu lange gedauert.',
+    unexpected: 'Etwas Unerwartetes ist passiert.',
+    unauthorized: 'Bitte erneut anmelden.',
+    forbidden: 'Das ist nicht erlaubt.',
+    notFound: 'Nicht gefunden.',
+    parse: 'Die Antwort des Servers war unlesbar.',
+  },
+  noInternet: { title: 'Keine Internetverbindung', message: 'Verbindung prüfen und erneut versuchen.', retry: 'Erneut' },
+  home: { search: 'Produkte suchen', title: 'Start' },
+  bottomNav: { home: 'Start', wallet: 'Geldbörse', card: 'Karte', menu: 'Menü' },
+  setting: { selectLanguage: 'Sprache wählen', settings: 'Einstellungen', language: 'Sprache' },
+};
+
+/** Translation tables by locale; later areas add their sections with addTranslations. */
+export const translationTables: Record<string, Table> = { en, de };
+
+/** Lets a route file contribute its own keys to the demo tables. */
+export function addTranslations(locale: string, section: string, keys: Record<string, string>): void {
+  const table = (translationTables[locale] ??= {});
+  table[section] = { ...(table[section] ?? {}), ...keys };
+}
