@@ -1,0 +1,71 @@
+import { startShopServer, type ShopServer } from './server';
+
+let server: ShopServer;
+beforeAll(async () => {
+  server = await startShopServer({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const get = (p: string) => fetch(server.apiBase + p);
+
+test('start-up endpoints answer with the reply envelope', async () => {
+  const settings = await (await get('/get-settings')).json();
+  expect(settings.status).toBe(true);
+  expect(settings.data).toEqual(expect.arrayContaining([{ name: 'email_verification', value: '0' }]));
+  const langs = await (await get('/get-languages')).json();
+  expect(langs.data.map((l: { locale: string }) => l.locale)).toEqual(['en', 'de']);
+  const table = await (await get('/change-language/de')).json();
+  expect(table.data.locale).toBe('de');
+  expect(typeof table.data.translations_keys.errors.network).toBe('string');
+});
+
+test.each([
+  ['an unknown locale', '/change-language/xx', 404],
+  ['an unknown path', '/no-such-endpoint', 404],
+])('%s gets a JSON message, not a crash', async (_name, p, status) => {
+  const res = await get(p);
+  expect(res.status).toBe(status);
+  expect(await res.json()).toMatchObject({ status: false, message: expect.any(String) });
+});
+
+test.each([
+  [{ kind: 'status', status: 503 } as const, async (r: Response) => expect(r.status).toBe(503)],
+  [
+    { kind: 'body', body: { status: true, data: 5 } } as const,
+    async (r: Response) => expect(await r.json()).toEqual({ status: true, data: 5 }),
+  ],
+])('fault %o reaches the endpoint', async (fault, check) => {
+  server.setFault({ path: '/get-settings', ...fault });
+  await check(await get('/get-settings'));
+  server.reset();
+  expect((await get('/get-settings')).status).toBe(200);
+});
+
+test('malformed body is not JSON', async () => {
+  server.setFault({ path: '/get-languages', kind: 'malformed' });
+  const text = await (await get('/get-languages')).text();
+  expect(() => JSON.parse(text)).toThrow();
+});
+
+test('a dropped connection fails the request; "times" limits a fault', async () => {
+  server.setFault({ path: '/get-languages', kind: 'drop', times: 1 });
+  await expect(get('/get-languages')).rejects.toThrow();
+  expect((await get('/get-languages')).status).toBe(200);
+});
+
+test('a delay holds the reply back', async () => {
+  server.setFault({ path: '/get-settings', kind: 'delay', delayMs: 150 });
+  const started = Date.now();
+  await get('/get-settings');
+  expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+});
+
+test('requests are recorded with headers and cleared by reset', async () => {
+  await fetch(server.apiBase + '/get-settings?a=1', { headers: { Authorization: 'Bearer t' } });
+  expect(server.ctx.requests).toMatchObject([
+    { method: 'GET', path: '/get-settings', query: 'a=1', headers: { authorization: 'Bearer t' } },
+  ]);
+  server.reset();
+  expect(server.ctx.requests).toEqual([]);
+});
