@@ -2,8 +2,11 @@ import type { Lifecycle } from './controller';
 
 /** A registry key for values that have no class of their own. */
 export class Token<T> {
-  declare readonly __type?: T;
   constructor(readonly name: string) {}
+  /** Never called: keeps `T` part of the type so tokens of different types do not mix. */
+  protected phantom(value: T): T {
+    return value;
+  }
   toString(): string {
     return this.name;
   }
