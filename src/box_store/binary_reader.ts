@@ -1,0 +1,264 @@
+import { Crc32 } from './crc32';
+import { Frame, VessaKey } from './frame';
+import { TypeId } from './type_ids';
+import { TypeRegistry } from './type_registry';
+import { utf8Decode } from './utf8';
+import { BoxList, declareList, declareSet } from './values';
+import { VessaError } from './vessa_error';
+
+export interface BinaryReader {
+  readonly availableBytes: number;
+  readonly usedBytes: number;
+  skip(bytes: number): void;
+  peekByte(): number;
+  readByte(): number;
+  readWord(): number;
+  readInt32(): number;
+  readUint32(): number;
+  readInt(): number;
+  readDouble(): number;
+  readBool(): boolean;
+  readString(byteCount?: number): string;
+  readByteList(length?: number): Uint8Array;
+  readIntList(length?: number): number[];
+  readDoubleList(length?: number): number[];
+  readBoolList(length?: number): boolean[];
+  readStringList(length?: number): string[];
+  readList(length?: number): unknown[];
+  readMap(length?: number): Map<unknown, unknown>;
+  read(typeId?: number): unknown;
+}
+
+const notEnough = 'Not enough bytes available.';
+
+/** Decodes values, keys and frames from one byte array. */
+export class BinaryReaderImpl implements BinaryReader {
+  private readonly view: DataView;
+  private pos = 0;
+  private limit: number;
+
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly registry: TypeRegistry,
+  ) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.limit = bytes.length;
+  }
+
+  get availableBytes(): number {
+    return this.limit - this.pos;
+  }
+
+  get usedBytes(): number {
+    return this.pos;
+  }
+
+  private need(count: number): void {
+    if (this.limit - this.pos < count) throw new RangeError(notEnough);
+  }
+
+  skip(bytes: number): void {
+    this.need(bytes);
+    this.pos += bytes;
+  }
+
+  peekByte(): number {
+    this.need(1);
+    return this.bytes[this.pos];
+  }
+
+  readByte(): number {
+    this.need(1);
+    return this.bytes[this.pos++];
+  }
+
+  readWord(): number {
+    this.need(2);
+    const v = this.view.getUint16(this.pos, true);
+    this.pos += 2;
+    return v;
+  }
+
+  readInt32(): number {
+    this.need(4);
+    const v = this.view.getInt32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+
+  readUint32(): number {
+    this.need(4);
+    const v = this.view.getUint32(this.pos, true);
+    this.pos += 4;
+    return v;
+  }
+
+  readInt(): number {
+    return Math.trunc(this.readDouble());
+  }
+
+  readDouble(): number {
+    this.need(8);
+    const v = this.view.getFloat64(this.pos, true);
+    this.pos += 8;
+    return v;
+  }
+
+  readBool(): boolean {
+    return this.readByte() !== 0;
+  }
+
+  readString(byteCount: number = this.readUint32()): string {
+    this.need(byteCount);
+    const s = utf8Decode(this.bytes, this.pos, this.pos + byteCount);
+    this.pos += byteCount;
+    return s;
+  }
+
+  readByteList(length: number = this.readUint32()): Uint8Array {
+    this.need(length);
+    const out = this.bytes.slice(this.pos, this.pos + length);
+    this.pos += length;
+    return out;
+  }
+
+  readIntList(length: number = this.readUint32()): number[] {
+    this.need(length * 8);
+    const out = new Array<number>(length);
+    for (let i = 0; i < length; i++) out[i] = this.readInt();
+    return declareList('int', out);
+  }
+
+  readDoubleList(length: number = this.readUint32()): number[] {
+    this.need(length * 8);
+    const out = new Array<number>(length);
+    for (let i = 0; i < length; i++) out[i] = this.readDouble();
+    return declareList('double', out);
+  }
+
+  readBoolList(length: number = this.readUint32()): boolean[] {
+    this.need(length);
+    const out = new Array<boolean>(length);
+    for (let i = 0; i < length; i++) out[i] = this.bytes[this.pos++] !== 0;
+    return declareList('bool', out);
+  }
+
+  readStringList(length: number = this.readUint32()): string[] {
+    // Each element takes at least its 4-byte count.
+    this.need(length * 4);
+    const out = new Array<string>(length);
+    for (let i = 0; i < length; i++) out[i] = this.readString();
+    return declareList('string', out);
+  }
+
+  readList(length: number = this.readUint32()): unknown[] {
+    this.need(length);
+    const out = new Array<unknown>(length);
+    for (let i = 0; i < length; i++) out[i] = this.read();
+    return out;
+  }
+
+  readMap(length: number = this.readUint32()): Map<unknown, unknown> {
+    this.need(length * 2);
+    const out = new Map<unknown, unknown>();
+    for (let i = 0; i < length; i++) {
+      const k = this.read();
+      out.set(k, this.read());
+    }
+    return out;
+  }
+
+  readKey(): VessaKey {
+    const keyType = this.readByte();
+    if (keyType === 0) return this.readUint32();
+    if (keyType === 1) return this.readString(this.readByte());
+    throw new VessaError('Unsupported key type. Frame might be corrupted.');
+  }
+
+  readBoxList(length: number = this.readUint32()): BoxList {
+    const nameLength = this.readByte();
+    this.need(nameLength);
+    let name = '';
+    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.pos++]);
+    const keys = new Array<VessaKey>(length);
+    for (let i = 0; i < length; i++) keys[i] = this.readKey();
+    return new BoxList(name, keys);
+  }
+
+  read(typeId: number = this.readByte()): unknown {
+    if (typeId === TypeId.extended) typeId = this.readWord();
+    switch (typeId) {
+      case TypeId.null:
+        return null;
+      case TypeId.int:
+        return this.readInt();
+      case TypeId.double:
+        return this.readDouble();
+      case TypeId.bool:
+        return this.readBool();
+      case TypeId.string:
+        return this.readString();
+      case TypeId.byteList:
+        return this.readByteList();
+      case TypeId.intList:
+        return this.readIntList();
+      case TypeId.doubleList:
+        return this.readDoubleList();
+      case TypeId.boolList:
+        return this.readBoolList();
+      case TypeId.stringList:
+        return this.readStringList();
+      case TypeId.list:
+        return this.readList();
+      case TypeId.map:
+        return this.readMap();
+      case TypeId.boxList:
+        return this.readBoxList();
+      case TypeId.intSet:
+        return declareSet('int', new Set(this.readIntList()));
+      case TypeId.doubleSet:
+        return declareSet('double', new Set(this.readDoubleList()));
+      case TypeId.stringSet:
+        return declareSet('string', new Set(this.readStringList()));
+      case TypeId.set:
+        return new Set(this.readList());
+      default: {
+        const resolved = this.registry.findAdapterForTypeId(typeId);
+        if (!resolved) {
+          throw new VessaError(
+            `Cannot read, unknown typeId: ${typeId}. Did you forget to register an adapter?\n` +
+              'How to fix this: register the TypeAdapter for this type id before the box is opened.\n' +
+              'Adapters have to be registered in every run of the app, before any box that holds such values is opened.',
+          );
+        }
+        return resolved.adapter.read(this);
+      }
+    }
+  }
+
+  /** One intact frame at the current position, or null when the bytes there are not one. */
+  readFrame(frameOffset: number): Frame | null {
+    const start = this.pos;
+    const left = this.limit - start;
+    if (left < 4) return null;
+    const length = this.view.getUint32(start, true);
+    if (length < 8 || left - 4 < length - 4) return null;
+    const stored = this.view.getUint32(start + length - 4, true);
+    if (Crc32.compute(this.bytes, start, length - 4, 0) !== stored) return null;
+
+    this.pos = start + 4;
+    const savedLimit = this.limit;
+    this.limit = start + length - 4;
+    try {
+      const key = this.readKey();
+      const frame = this.pos === this.limit ? Frame.deletion(key) : new Frame(key, this.read());
+      frame.length = length;
+      frame.offset = frameOffset;
+      // Bytes the value did not use are skipped, then the checksum.
+      this.pos = start + length;
+      return frame;
+    } finally {
+      this.limit = savedLimit;
+    }
+  }
+}

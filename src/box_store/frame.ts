@@ -1,0 +1,51 @@
+import { utf8Length } from './utf8';
+import { VessaError } from './vessa_error';
+
+/** A key of a box: an integer from 0 to 4294967295 or a text of up to 255 UTF-8 bytes. */
+export type VessaKey = number | string;
+
+export const maxIntKey = 0xffffffff;
+export const maxKeyBytes = 255;
+
+/** One record of a box file: a new value for a key, or the key's deletion. */
+export class Frame {
+  /** Size in bytes once written or read. */
+  length = 0;
+  /** Byte offset in the box file; -1 until written. */
+  offset = -1;
+
+  constructor(
+    readonly key: VessaKey,
+    readonly value: unknown,
+    readonly deleted = false,
+  ) {}
+
+  static deletion(key: VessaKey): Frame {
+    return new Frame(key, null, true);
+  }
+}
+
+/** Refuses keys the format cannot hold, before anything is written. */
+export function checkKey(key: unknown): asserts key is VessaKey {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > maxIntKey) {
+      throw new VessaError(`Integer keys need to be in the range 0 - ${maxIntKey}. Got ${key}.`);
+    }
+  } else if (typeof key === 'string') {
+    if (key.length > maxKeyBytes / 3 && utf8Length(key) > maxKeyBytes) {
+      throw new VessaError(`String keys need to be at most ${maxKeyBytes} bytes long in UTF-8.`);
+    }
+  } else {
+    throw new VessaError('Keys must be integers or strings.');
+  }
+}
+
+/** Integer keys sort before text keys; texts compare by UTF-16 code units. */
+export function defaultKeyComparator(a: VessaKey, b: VessaKey): number {
+  if (typeof a === 'number') {
+    if (typeof b === 'number') return a < b ? -1 : a > b ? 1 : 0;
+    return -1;
+  }
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}

@@ -1,0 +1,11 @@
+export { VessaError } from './vessa_error';
+export { Crc32 } from './crc32';
+export { Frame, type VessaKey, defaultKeyComparator } from './frame';
+export { BinaryWriterImpl, type BinaryWriter } from './binary_writer';
+export { BinaryReaderImpl, type BinaryReader } from './binary_reader';
+export { TypeRegistryImpl, type TypeAdapter, type ResolvedAdapter } from './type_registry';
+export * from './values';
+export { Keystore, type BoxEvent } from './keystore';
+export { defaultCompactionStrategy } from './compaction';
+export { type Box, type BoxBase, BoxImpl } from './box';
+export { Vessa, VessaImpl, type VessaPlatform } from './vessa';

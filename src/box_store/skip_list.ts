@@ -1,0 +1,110 @@
+// Ordered map from key to value on a skip list of at most 12 levels.
+
+const maxLevel = 12;
+
+class SkipNode<K, V> {
+  constructor(
+    public key: K,
+    public value: V,
+    public readonly next: (SkipNode<K, V> | null)[],
+  ) {}
+}
+
+export class IndexableSkipList<K, V> {
+  private readonly head = new SkipNode<K, V>(undefined as K, undefined as V, new Array(maxLevel).fill(null));
+  private height = 1;
+  private count = 0;
+  private readonly update: SkipNode<K, V>[] = new Array(maxLevel);
+
+  constructor(
+    private readonly comparator: (a: K, b: K) => number,
+    private readonly coin: () => boolean = () => Math.random() < 0.5,
+  ) {}
+
+  get length(): number {
+    return this.count;
+  }
+
+  private findPredecessors(key: K): SkipNode<K, V> {
+    let node = this.head;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = node.next[level];
+      while (next !== null && this.comparator(next.key, key) < 0) {
+        node = next;
+        next = node.next[level];
+      }
+      this.update[level] = node;
+    }
+    return node;
+  }
+
+  get(key: K): V | undefined {
+    let node = this.head;
+    for (let level = this.height - 1; level >= 0; level--) {
+      let next = node.next[level];
+      while (next !== null && this.comparator(next.key, key) < 0) {
+        node = next;
+        next = node.next[level];
+      }
+    }
+    const found = node.next[0];
+    return found !== null && this.comparator(found.key, key) === 0 ? found.value : undefined;
+  }
+
+  /** Puts the value under the key; answers the value it replaced. */
+  insert(key: K, value: V): V | undefined {
+    const pred = this.findPredecessors(key);
+    const existing = pred.next[0];
+    if (existing !== null && this.comparator(existing.key, key) === 0) {
+      const old = existing.value;
+      existing.value = value;
+      return old;
+    }
+    let level = 0;
+    while (this.coin() && level < maxLevel - 1) level++;
+    if (level >= this.height) {
+      level = this.height;
+      this.update[level] = this.head;
+      this.height++;
+    }
+    const node = new SkipNode(key, value, new Array(level + 1));
+    for (let i = 0; i <= level; i++) {
+      node.next[i] = this.update[i].next[i];
+      this.update[i].next[i] = node;
+    }
+    this.count++;
+    return undefined;
+  }
+
+  /** Removes the key; answers its value. */
+  delete(key: K): V | undefined {
+    this.findPredecessors(key);
+    const node = this.update[0].next[0];
+    if (node === null || this.comparator(node.key, key) !== 0) return undefined;
+    const top = node.next.length - 1;
+    for (let i = 0; i <= top; i++) {
+      if (this.update[i].next[i] === node) this.update[i].next[i] = node.next[i];
+    }
+    if (top === this.height - 1 && this.height > 1 && this.head.next[top] === null) this.height--;
+    this.count--;
+    return node.value;
+  }
+
+  /** Values in key order. */
+  values(): V[] {
+    const out: V[] = [];
+    for (let n = this.head.next[0]; n !== null; n = n.next[0]) out.push(n.value);
+    return out;
+  }
+
+  keys(): K[] {
+    const out: K[] = [];
+    for (let n = this.head.next[0]; n !== null; n = n.next[0]) out.push(n.key);
+    return out;
+  }
+
+  /** Levels in use (tests). */
+  get levels(): number {
+    return this.height;
+  }
+}

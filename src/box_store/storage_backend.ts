@@ -1,0 +1,241 @@
+import type { FileHandle, FileLock, FileStorage } from '../platform/file_storage_api';
+import { BinaryReaderImpl } from './binary_reader';
+import { BinaryWriterImpl } from './binary_writer';
+import { BufferedFileReader, BufferedFileWriter, compactionBufferSize } from './compaction';
+import { Frame } from './frame';
+import { Keystore } from './keystore';
+import { ReadWriteSync } from './read_write_sync';
+import { TypeRegistry } from './type_registry';
+import { utf8Decode, utf8Encode } from './utf8';
+import { VessaError } from './vessa_error';
+
+export const boxExtension = '.vessa';
+export const compactionExtension = '.vessac';
+export const lockExtension = '.lock';
+
+export const recoveringNotice = 'Recovering corrupted box.';
+export const restoringNotice = 'Restoring compacted file.';
+
+/** Content of the lock file. */
+export interface LockProps {
+  isolated: boolean;
+}
+
+const lockText = JSON.stringify({ isolated: false } satisfies LockProps);
+
+export const FrameHelper = {
+  /**
+   * Replays `bytes` into the keystore from offset 0. Answers the offset of the
+   * first place where no intact frame can be read, or -1 when all was read.
+   */
+  framesFromBytes(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistry): number {
+    const reader = new BinaryReaderImpl(bytes, registry);
+    while (reader.availableBytes > 0) {
+      const offset = reader.usedBytes;
+      const frame = reader.readFrame(offset);
+      if (!frame) return offset;
+      keystore.insert(frame, false);
+    }
+    return -1;
+  },
+};
+
+export const FrameIoHelper = {
+  async framesFromFile(
+    storage: FileStorage,
+    path: string,
+    keystore: Keystore,
+    registry: TypeRegistry,
+  ): Promise<number> {
+    const bytes = await storage.readFile(path);
+    return FrameHelper.framesFromBytes(bytes, keystore, registry);
+  },
+};
+
+/** The file side of one box. */
+export class StorageBackendVm {
+  private readRaf: FileHandle | null = null;
+  private writeRaf: FileHandle | null = null;
+  private lockRaf: FileHandle | null = null;
+  private lock: FileLock | null = null;
+  /** Length of the box file as the box knows it: where the next frame goes. */
+  writeOffset = 0;
+  private registry: TypeRegistry | null = null;
+  compactionRunning = false;
+  readonly sync = new ReadWriteSync();
+
+  constructor(
+    readonly storage: FileStorage,
+    readonly path: string,
+    readonly lockPath: string,
+    readonly compactionPath: string,
+  ) {}
+
+  async open(): Promise<void> {
+    this.readRaf = await this.storage.open(this.path, 'read');
+    this.writeRaf = await this.storage.open(this.path, 'readWrite');
+    this.writeOffset = await this.writeRaf.size();
+  }
+
+  async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
+    this.registry = registry;
+
+    if (await this.storage.exists(this.lockPath)) {
+      let isolated = false;
+      try {
+        const props = JSON.parse(utf8Decode(await this.storage.readFile(this.lockPath))) as Partial<LockProps> | null;
+        isolated = props?.isolated === true;
+      } catch {
+        isolated = false;
+      }
+      if (isolated) {
+        console.warn(
+          'WARNING: This box was last opened in isolated mode, which is meant for access from several ' +
+            'processes. Mixing isolated and normal access can corrupt the box.',
+        );
+      }
+    }
+
+    this.lockRaf = await this.storage.open(this.lockPath, 'truncate');
+    await this.lockRaf.write(utf8Encode(lockText), 0);
+    this.lock = await this.storage.lock(this.lockPath);
+
+    const end = await FrameIoHelper.framesFromFile(this.storage, this.path, keystore, registry);
+    if (end !== -1) {
+      console.log(recoveringNotice);
+      await this.writeRaf!.truncate(end);
+      this.writeOffset = end;
+      // Some adapters replace the file to truncate it: read through a fresh handle.
+      await this.readRaf!.close();
+      this.readRaf = await this.storage.open(this.path, 'read');
+    }
+  }
+
+  /** Encodes the frames into one buffer, setting each frame's length. */
+  encodeFrames(frames: readonly Frame[]): Uint8Array {
+    if (!this.registry) throw new VessaError('The storage backend has not been initialized.');
+    const writer = new BinaryWriterImpl(this.registry, 4096);
+    for (const frame of frames) frame.length = writer.writeFrame(frame);
+    return writer.toBytes();
+  }
+
+  /** Appends the frames in one write and gives them their offsets. */
+  async writeFrames(frames: readonly Frame[], encoded?: Uint8Array): Promise<void> {
+    const bytes = encoded ?? this.encodeFrames(frames);
+    try {
+      await this.writeRaf!.write(bytes, this.writeOffset);
+    } catch (err) {
+      // The next write starts at the old end again; drop what part of this one landed.
+      try {
+        await this.writeRaf!.truncate(this.writeOffset);
+      } catch {
+        // The frames past the end are cut off when the box is opened next.
+      }
+      throw err;
+    }
+    let offset = this.writeOffset;
+    for (const frame of frames) {
+      frame.offset = offset;
+      offset += frame.length;
+    }
+    this.writeOffset = offset;
+  }
+
+  /** Rewrites the box file with the given live frames. */
+  async compact(frames: readonly Frame[]): Promise<void> {
+    this.compactionRunning = true;
+    const sorted = frames.filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
+
+    const out = await this.storage.open(this.compactionPath, 'truncate');
+    try {
+      const reader = new BufferedFileReader(this.readRaf!, 0);
+      const writer = new BufferedFileWriter(out);
+      for (const frame of sorted) {
+        let distance = frame.offset - reader.offset;
+        if (distance < 0) throw new VessaError('Could not compact box: Frames overlap.');
+        while (distance > 0) {
+          const held = reader.remainingInBuffer || (await reader.loadBytes(Math.min(distance, compactionBufferSize)));
+          if (held === 0) throw new VessaError('Could not compact box: Unexpected EOF.');
+          const step = Math.min(held, distance);
+          reader.skip(step);
+          distance -= step;
+        }
+        if ((await reader.loadBytes(frame.length)) < frame.length) {
+          throw new VessaError('Could not compact box: Unexpected EOF.');
+        }
+        await writer.write(reader.viewBytes(frame.length));
+      }
+      await writer.flush();
+    } finally {
+      await out.close();
+    }
+
+    await this.readRaf!.close();
+    await this.writeRaf!.close();
+    try {
+      await this.storage.rename(this.compactionPath, this.path);
+    } catch (err) {
+      await this.storage.delete(this.compactionPath).catch(() => undefined);
+      await this.open();
+      this.compactionRunning = false;
+      throw err;
+    }
+    await this.open();
+    this.compactionRunning = false;
+
+    let offset = 0;
+    for (const frame of sorted) {
+      frame.offset = offset;
+      offset += frame.length;
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.readRaf?.close();
+    await this.writeRaf?.close();
+    await this.lockRaf?.close();
+    this.readRaf = this.writeRaf = this.lockRaf = null;
+    if (this.lock) {
+      // Only the holder deletes the lock file.
+      await this.lock.release();
+      this.lock = null;
+      await this.storage.delete(this.lockPath);
+    }
+  }
+}
+
+/** Finds the files of a box and opens its backend. */
+export class BackendManager {
+  async open(storage: FileStorage, name: string, folder: string | null): Promise<StorageBackendVm> {
+    if (folder == null) {
+      throw new VessaError('You need to initialize Vessa or provide a path to store the box.');
+    }
+    const dir = folder.endsWith('/') ? folder.slice(0, -1) : folder;
+    if (!(await storage.exists(dir))) await storage.ensureDirectory(dir);
+    const file = await this.findVessaFileAndCleanUp(storage, name, dir);
+    const backend = new StorageBackendVm(
+      storage,
+      file,
+      `${dir}/${name}${lockExtension}`,
+      `${dir}/${name}${compactionExtension}`,
+    );
+    await backend.open();
+    return backend;
+  }
+
+  async findVessaFileAndCleanUp(storage: FileStorage, name: string, dir: string): Promise<string> {
+    const boxFile = `${dir}/${name}${boxExtension}`;
+    const compactFile = `${dir}/${name}${compactionExtension}`;
+    if (await storage.exists(boxFile)) {
+      if (await storage.exists(compactFile)) await storage.delete(compactFile);
+      return boxFile;
+    }
+    if (await storage.exists(compactFile)) {
+      console.log(restoringNotice);
+      await storage.rename(compactFile, boxFile);
+      return boxFile;
+    }
+    await storage.writeFile(boxFile, new Uint8Array(0));
+    return boxFile;
+  }
+}

@@ -1,0 +1,122 @@
+// UTF-8 with strict decoding: malformed input raises instead of being replaced.
+// TextEncoder/TextDecoder are used where the runtime has them; the fallbacks
+// cover runtimes without them.
+import { VessaError } from './vessa_error';
+
+type Encoder = { encode(s: string): Uint8Array; encodeInto?(s: string, dest: Uint8Array): { written: number } };
+
+const encoder: Encoder | null = typeof TextEncoder !== 'undefined' ? new TextEncoder() : null;
+
+const decoder: { decode(b: Uint8Array): string } | null = (() => {
+  try {
+    return typeof TextDecoder !== 'undefined' ? new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }) : null;
+  } catch {
+    return null;
+  }
+})();
+
+function malformed(): never {
+  throw new VessaError('Malformed UTF-8 text.');
+}
+
+/** Bytes of a text in UTF-8; lone surrogates become U+FFFD as TextEncoder does. */
+export function utf8Encode(text: string): Uint8Array {
+  if (encoder) return encoder.encode(text);
+  const out: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let cp = text.charCodeAt(i);
+    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
+      const lo = text.charCodeAt(i + 1);
+      if (lo >= 0xdc00 && lo <= 0xdfff) {
+        cp = 0x10000 + ((cp - 0xd800) << 10) + (lo - 0xdc00);
+        i++;
+      } else cp = 0xfffd;
+    } else if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
+    if (cp < 0x80) out.push(cp);
+    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
+    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+  }
+  return Uint8Array.from(out);
+}
+
+/** Byte count of a text in UTF-8 without building the bytes. */
+export function utf8Length(text: string): number {
+  let n = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) n += 1;
+    else if (c < 0x800) n += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < text.length) {
+      const lo = text.charCodeAt(i + 1);
+      if (lo >= 0xdc00 && lo <= 0xdfff) {
+        n += 4;
+        i++;
+      } else n += 3;
+    } else n += 3;
+  }
+  return n;
+}
+
+/** Writes `text` into `dest` at `offset`, which has room for 3 bytes per code unit; answers the count. */
+export function utf8EncodeInto(text: string, dest: Uint8Array, offset: number): number {
+  if (encoder?.encodeInto) return encoder.encodeInto(text, dest.subarray(offset)).written;
+  const b = utf8Encode(text);
+  dest.set(b, offset);
+  return b.length;
+}
+
+function decodeFallback(b: Uint8Array, start: number, end: number): string {
+  let s = '';
+  let i = start;
+  while (i < end) {
+    const c = b[i++];
+    let cp: number;
+    if (c < 0x80) cp = c;
+    else if (c >= 0xc2 && c < 0xe0) {
+      if (i >= end || (b[i] & 0xc0) !== 0x80) malformed();
+      cp = ((c & 31) << 6) | (b[i++] & 63);
+    } else if (c >= 0xe0 && c < 0xf0) {
+      if (i + 1 >= end || (b[i] & 0xc0) !== 0x80 || (b[i + 1] & 0xc0) !== 0x80) malformed();
+      cp = ((c & 15) << 12) | ((b[i] & 63) << 6) | (b[i + 1] & 63);
+      i += 2;
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) malformed();
+    } else if (c >= 0xf0 && c < 0xf5) {
+      if (i + 2 >= end || (b[i] & 0xc0) !== 0x80 || (b[i + 1] & 0xc0) !== 0x80 || (b[i + 2] & 0xc0) !== 0x80)
+        malformed();
+      cp = ((c & 7) << 18) | ((b[i] & 63) << 12) | ((b[i + 1] & 63) << 6) | (b[i + 2] & 63);
+      i += 3;
+      if (cp < 0x10000 || cp > 0x10ffff) malformed();
+    } else malformed();
+    if (cp < 0x10000) s += String.fromCharCode(cp);
+    else {
+      cp -= 0x10000;
+      s += String.fromCharCode(0xd800 + (cp >> 10), 0xdc00 + (cp & 1023));
+    }
+  }
+  return s;
+}
+
+/** Decodes `b[start, end)`; raises on malformed UTF-8. */
+export function utf8Decode(b: Uint8Array, start = 0, end = b.length): string {
+  const n = end - start;
+  // Short ASCII texts are cheaper to build by hand than through a decoder call.
+  if (n <= 24) {
+    let s = '';
+    for (let i = start; i < end; i++) {
+      const c = b[i];
+      if (c >= 0x80) return decoder ? decodeStrict(b, start, end) : decodeFallback(b, start, end);
+      s += String.fromCharCode(c);
+    }
+    return s;
+  }
+  return decoder ? decodeStrict(b, start, end) : decodeFallback(b, start, end);
+}
+
+function decodeStrict(b: Uint8Array, start: number, end: number): string {
+  try {
+    return decoder!.decode(b.subarray(start, end));
+  } catch {
+    return malformed();
+  }
+}
