@@ -1,0 +1,231 @@
+import { ColorAdapter } from './adapters';
+import { BinaryReaderImpl } from './binary_reader';
+import { BinaryWriterImpl, precisionWarning } from './binary_writer';
+import { Crc32 } from './crc32';
+import { Frame, checkKey } from './frame';
+import { captureConsole, fromHex, hex } from './test_support';
+import { BoxList, declaredKindOf, declareList, declareSet, stringList, VessaColor } from './values';
+import { VessaImpl } from './vessa';
+import { VessaError } from './vessa_error';
+
+const registry = new VessaImpl();
+
+function encode(frame: Frame): Uint8Array {
+  const w = new BinaryWriterImpl(registry);
+  frame.length = w.writeFrame(frame);
+  return w.toBytes();
+}
+
+function decode(bytes: Uint8Array): Frame | null {
+  return new BinaryReaderImpl(bytes, registry).readFrame(0);
+}
+
+describe('frame bytes', () => {
+  test.each([
+    ['integer key 1, text "ab"', new Frame(1, 'ab'), '14 00 00 00 · 00 01 00 00 00 · 04 02 00 00 00 61 62 · 06 39 FE 79'],
+    [
+      'text key "cart_items", text list holding "ab"',
+      new Frame('cart_items', stringList(['ab'])),
+      '1F 00 00 00 · 01 0A 63 61 72 74 5F 69 74 65 6D 73 · 09 01 00 00 00 02 00 00 00 61 62 · 2E FC 30 34',
+    ],
+    [
+      'text key "cart_items", empty text list',
+      new Frame('cart_items', stringList([])),
+      '19 00 00 00 · 01 0A 63 61 72 74 5F 69 74 65 6D 73 · 09 00 00 00 00 · 04 14 9F E5',
+    ],
+    [
+      'deletion of text key "cart_items"',
+      Frame.deletion('cart_items'),
+      '14 00 00 00 · 01 0A 63 61 72 74 5F 69 74 65 6D 73 · 94 C1 D9 FA',
+    ],
+    [
+      'integer key 1, list of values holding true and null',
+      new Frame(1, [true, null]),
+      '15 00 00 00 · 00 01 00 00 00 · 0A 02 00 00 00 03 01 00 · DA 4A B7 AC',
+    ],
+  ])('%s', (_name, frame, expected) => {
+    const bytes = encode(frame);
+    expect(hex(bytes)).toBe(hex(fromHex(expected)));
+    expect(frame.length).toBe(bytes.length);
+
+    const back = decode(bytes)!;
+    expect(back).not.toBeNull();
+    expect(back.key).toEqual(frame.key);
+    expect(back.deleted).toBe(frame.deleted);
+    expect(back.value).toEqual(frame.deleted ? null : frame.value);
+    expect(back.length).toBe(bytes.length);
+    expect(back.offset).toBe(0);
+  });
+
+  test('CRC-32 check value of "123456789" is 0xCBF43926, also split in pieces', () => {
+    const bytes = new TextEncoder().encode('123456789');
+    expect(Crc32.compute(bytes, 0, bytes.length, 0)).toBe(0xcbf43926);
+    const first = Crc32.compute(bytes, 0, 4);
+    expect(Crc32.compute(bytes, 4, 5, first)).toBe(0xcbf43926);
+    // Long input runs through the eight-byte loop and the tail.
+    const long = new Uint8Array(1037).map((_, i) => (i * 31 + 7) & 0xff);
+    let bytewise = 0xffffffff;
+    for (const b of long) {
+      bytewise ^= b;
+      for (let k = 0; k < 8; k++) bytewise = bytewise & 1 ? 0xedb88320 ^ (bytewise >>> 1) : bytewise >>> 1;
+    }
+    expect(Crc32.compute(long)).toBe((bytewise ^ 0xffffffff) >>> 0);
+  });
+
+  test('an empty text key is 01 00 and reads back as the empty text', () => {
+    const bytes = encode(new Frame('', null));
+    expect(hex(bytes.subarray(4, 6))).toBe('01 00');
+    expect(decode(bytes)!.key).toBe('');
+  });
+
+  test('a text list read back keeps its declared kind and is written with id 9 again', () => {
+    const back = decode(encode(new Frame('k', stringList(['x']))))!;
+    expect(declaredKindOf(back.value as object)).toBe('string');
+    expect(encode(new Frame('k', back.value))[7]).toBe(9);
+    // An undeclared array of texts is a list of values.
+    expect(encode(new Frame('k', ['x']))[7]).toBe(10);
+  });
+
+  test('values of every native kind read back', () => {
+    const value = new Map<unknown, unknown>([
+      ['int', -42],
+      ['double', 1.5],
+      ['bool', false],
+      ['text', 'grüße 🎉'],
+      ['bytes', new Uint8Array([0, 255])],
+      ['set', declareSet('string', new Set(['a', 'b']))],
+      ['nested', [1, 'two', new Map([[3, null]])]],
+    ]);
+    expect(decode(encode(new Frame(7, value)))!.value).toEqual(value);
+  });
+});
+
+describe('reading damaged frames', () => {
+  const good = encode(new Frame('cart_items', stringList(['ab'])));
+
+  test('a length field of 7 is no frame', () => {
+    const b = good.slice();
+    b[0] = 7;
+    expect(decode(b)).toBeNull();
+  });
+
+  test('a last checksum byte that differs is no frame', () => {
+    const b = good.slice();
+    b[b.length - 1] ^= 1;
+    expect(decode(b)).toBeNull();
+  });
+
+  test('a final frame promising more bytes than the data holds is no frame', () => {
+    expect(decode(good.subarray(0, good.length - 1))).toBeNull();
+    expect(decode(good.subarray(0, 3))).toBeNull();
+  });
+
+  test('changing any byte of the key or value fails the checksum', () => {
+    for (let i = 4; i < good.length - 4; i++) {
+      const b = good.slice();
+      b[i] ^= 0x40;
+      expect(decode(b)).toBeNull();
+    }
+  });
+
+  // A frame whose checksum matches but whose content is bad raises.
+  function sealed(body: number[]): Uint8Array {
+    const len = body.length + 8;
+    const b = new Uint8Array(len);
+    new DataView(b.buffer).setUint32(0, len, true);
+    b.set(body, 4);
+    new DataView(b.buffer).setUint32(len - 4, Crc32.compute(b, 0, len - 4), true);
+    return b;
+  }
+
+  test.each([
+    ['a bad key type byte', [2, 0], VessaError, 'Unsupported key type. Frame might be corrupted.'],
+    ['a value running past the frame', [0, 1, 0, 0, 0, 4, 9, 0, 0, 0, 0x61], RangeError, 'Not enough bytes available.'],
+    ['malformed UTF-8', [0, 1, 0, 0, 0, 4, 1, 0, 0, 0, 0xff], VessaError, 'Malformed UTF-8 text.'],
+    ['an unregistered type id', [0, 1, 0, 0, 0, 99], VessaError, 'Cannot read, unknown typeId: 99.'],
+  ])('%s raises', (_name, body, type, message) => {
+    const read = () => decode(sealed(body));
+    expect(read).toThrow(type);
+    expect(read).toThrow(message);
+  });
+
+  test('a boolean byte of 2 reads as true; a boolean list of 3 takes 7 bytes after its type byte', () => {
+    expect(decode(sealed([0, 1, 0, 0, 0, 3, 2]))!.value).toBe(true);
+    const w = new BinaryWriterImpl(registry);
+    w.write(declareList('bool', [true, false, true]));
+    expect(w.toBytes().length - 1).toBe(7);
+  });
+
+  test('a map whose file form repeats a key keeps the last value', () => {
+    // map of 2 entries: "a" -> 1, "a" -> 2
+    const entry = (v: number) => [4, 1, 0, 0, 0, 0x61, 1, ...new Uint8Array(new Float64Array([v]).buffer)];
+    const frame = decode(sealed([0, 1, 0, 0, 0, 11, 2, 0, 0, 0, ...entry(1), ...entry(2)]))!;
+    expect(frame.value).toEqual(new Map([['a', 2]]));
+  });
+
+  test('type byte 21 followed by E8 00 is the custom type id 232', () => {
+    const v = new VessaImpl();
+    v.registerAdapter(new ColorAdapter()); // declared 200, stored 232
+    const w = new BinaryWriterImpl(v);
+    w.writeFrame(new Frame(1, new VessaColor(1, 1, 0, 0)));
+    const plain = w.toBytes();
+    expect(plain[9]).toBe(232);
+    // The same value with the extended marker in front of its id.
+    const body = [0, 1, 0, 0, 0, 21, 0xe8, 0x00, ...plain.subarray(10, plain.length - 4)];
+    expect(new BinaryReaderImpl(sealed(body), v).readFrame(0)!.value).toEqual(new VessaColor(1, 1, 0, 0));
+  });
+});
+
+describe('writing', () => {
+  test('2^53 + 1 reads back as 2^53 and writing it prints the warning once', () => {
+    const con = captureConsole();
+    try {
+      const w = new BinaryWriterImpl(registry);
+      w.writeInt(BigInt(2) ** BigInt(53) + BigInt(1));
+      w.writeInt(-(2 ** 60));
+      expect(con.lines).toEqual([precisionWarning]);
+      const r = new BinaryReaderImpl(w.toBytes(), registry);
+      expect(r.readInt()).toBe(2 ** 53);
+    } finally {
+      con.restore();
+    }
+  });
+
+  test('a value of no known kind is refused with the adapter hint', () => {
+    class Unknown {}
+    const w = new BinaryWriterImpl(registry);
+    expect(() => w.writeFrame(new Frame(1, new Unknown()))).toThrow(
+      new VessaError('Cannot write, unknown type: Unknown. Did you forget to register an adapter?'),
+    );
+  });
+
+  test('the buffer grows past its first capacity', () => {
+    const w = new BinaryWriterImpl(registry, 8);
+    const text = 'x'.repeat(10000);
+    w.writeFrame(new Frame(1, text));
+    expect(new BinaryReaderImpl(w.toBytes(), registry).readFrame(0)!.value).toBe(text);
+  });
+
+  test.each([
+    ['a text key of 256 UTF-8 bytes', 'é'.repeat(128)],
+    ['a negative integer key', -1],
+    ['an integer key above 4294967295', 2 ** 32],
+    ['a fractional integer key', 1.5],
+  ])('%s is refused', (_name, key) => {
+    expect(() => checkKey(key)).toThrow(VessaError);
+  });
+
+  test.each([['a text key of 255 UTF-8 bytes', 'a'.repeat(255)], ['integer key 4294967295', 2 ** 32 - 1], ['integer key 0', 0]])(
+    '%s is accepted',
+    (_name, key) => {
+      expect(decode(encode(new Frame(key, 1)))!.key).toBe(key);
+    },
+  );
+
+  test('a box list with a name over 255 characters is refused', () => {
+    const w = new BinaryWriterImpl(registry);
+    expect(() => w.write(new BoxList('b'.repeat(256), [1]))).toThrow(VessaError);
+    const back = decode(encode(new Frame(1, new BoxList('other', [3, 'k']))))!;
+    expect(back.value).toEqual(new BoxList('other', [3, 'k']));
+  });
+});

@@ -1,0 +1,161 @@
+import { Frame, VessaKey } from './frame';
+import { BoxEvent, Keystore } from './keystore';
+import { IndexableSkipList } from './skip_list';
+
+function put(key: VessaKey, value: unknown): Frame {
+  return new Frame(key, value);
+}
+
+function watched(ks: Keystore): BoxEvent[] {
+  const events: BoxEvent[] = [];
+  ks.notifier.watch((e) => events.push(e));
+  return events;
+}
+
+describe('keystore', () => {
+  test('keys come out integers first, then texts, each in order', () => {
+    const ks = new Keystore();
+    for (const k of [10, 2, 'b', 'a', 'B', 'ab']) ks.insert(put(k, k), false);
+    expect(ks.keys).toEqual([2, 10, 'B', 'a', 'ab', 'b']);
+    expect(ks.frames.map((f) => f.key)).toEqual(ks.keys);
+  });
+
+  test('putting a key three times leaves one entry and counts two dead frames', () => {
+    const ks = new Keystore();
+    for (let i = 0; i < 3; i++) ks.insert(put('k', i));
+    expect(ks.length).toBe(1);
+    expect(ks.deletedEntries).toBe(2);
+    expect(ks.get('k')!.value).toBe(2);
+  });
+
+  test('deleting an absent key publishes and counts nothing; alone in a batch it changes nothing', () => {
+    const ks = new Keystore();
+    const events = watched(ks);
+    expect(ks.beginTransaction([Frame.deletion('gone')])).toBe(false);
+    expect(ks.transactions).toHaveLength(0);
+    expect(ks.deletedEntries).toBe(0);
+    expect(events).toEqual([]);
+  });
+
+  test('a deletion publishes the removed value and counts it', () => {
+    const ks = new Keystore();
+    ks.insert(put('k', 'v'), false);
+    const events = watched(ks);
+    ks.insert(Frame.deletion('k'));
+    expect(events).toEqual([{ key: 'k', value: 'v', deleted: true }]);
+    expect(ks.deletedEntries).toBe(1);
+    expect(ks.get('k')).toBeUndefined();
+  });
+
+  describe('two queued puts of one key, A then B', () => {
+    function setUp(existing: boolean) {
+      const ks = new Keystore();
+      if (existing) ks.insert(put('k', 'before'), false);
+      ks.beginTransaction([put('k', 'A')]);
+      ks.beginTransaction([put('k', 'B')]);
+      return ks;
+    }
+
+    test("A fails, B succeeds: B's value stays", () => {
+      const ks = setUp(true);
+      ks.cancelTransaction();
+      ks.commitTransaction();
+      expect(ks.get('k')!.value).toBe('B');
+    });
+
+    test('both fail: the value from before A comes back', () => {
+      const ks = setUp(true);
+      ks.cancelTransaction();
+      expect(ks.get('k')!.value).toBe('B');
+      ks.cancelTransaction();
+      expect(ks.get('k')!.value).toBe('before');
+    });
+
+    test('A created the key and both fail: the key is gone', () => {
+      const ks = setUp(false);
+      ks.cancelTransaction();
+      expect(ks.get('k')!.value).toBe('B');
+      ks.cancelTransaction();
+      expect(ks.get('k')).toBeUndefined();
+    });
+
+    test('A created the key, A succeeds, B fails: A stays', () => {
+      const ks = setUp(false);
+      ks.commitTransaction();
+      ks.cancelTransaction();
+      expect(ks.get('k')!.value).toBe('A');
+    });
+  });
+
+  test('a failed put of a new key leaves it absent and publishes its deletion', () => {
+    const ks = new Keystore();
+    const events = watched(ks);
+    ks.beginTransaction([put('new', 1)]);
+    ks.cancelTransaction();
+    expect(ks.get('new')).toBeUndefined();
+    expect(events).toEqual([
+      { key: 'new', value: 1, deleted: false },
+      { key: 'new', value: 1, deleted: true },
+    ]);
+    // The dead-frame count never goes down.
+    expect(ks.deletedEntries).toBe(0);
+  });
+
+  test('a failed batch that writes one key twice restores the first value', () => {
+    const ks = new Keystore();
+    ks.insert(put('k', 'before'), false);
+    ks.beginTransaction([put('k', 1), put('k', 2), Frame.deletion('x')]);
+    ks.cancelTransaction();
+    expect(ks.get('k')!.value).toBe('before');
+  });
+
+  test('a failed deletion brings the key back', () => {
+    const ks = new Keystore();
+    ks.insert(put('k', 'v'), false);
+    ks.beginTransaction([Frame.deletion('k')]);
+    ks.cancelTransaction();
+    expect(ks.get('k')!.value).toBe('v');
+  });
+
+  test('fileFrames answers what the file holds while writes are queued', () => {
+    const ks = new Keystore();
+    const old = put('k', 'old');
+    old.offset = 0;
+    const other = put('o', 1);
+    other.offset = 20;
+    ks.insert(old, false);
+    ks.insert(other, false);
+    ks.beginTransaction([put('k', 'new'), put('fresh', 1), Frame.deletion('o')]);
+    expect(ks.fileFrames().map((f) => f.value).sort()).toEqual([1, 'old']);
+  });
+});
+
+describe('skip list', () => {
+  test('stays ordered through random inserts and deletes', () => {
+    const list = new IndexableSkipList<number, number>((a, b) => a - b);
+    const model = new Map<number, number>();
+    let seed = 7;
+    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+    for (let i = 0; i < 3000; i++) {
+      const k = Math.floor(rnd() * 500);
+      if (rnd() < 0.3) {
+        expect(list.delete(k)).toBe(model.get(k));
+        model.delete(k);
+      } else {
+        expect(list.insert(k, i)).toBe(model.get(k));
+        model.set(k, i);
+      }
+    }
+    expect(list.keys()).toEqual([...model.keys()].sort((a, b) => a - b));
+    expect(list.length).toBe(model.size);
+    expect(list.levels).toBeLessThanOrEqual(12);
+    for (const [k, v] of model) expect(list.get(k)).toBe(v);
+  });
+
+  test('never grows past 12 levels with a coin that always shows heads', () => {
+    const list = new IndexableSkipList<number, number>((a, b) => a - b, () => true);
+    for (let i = 0; i < 40; i++) list.insert(i, i);
+    expect(list.levels).toBe(12);
+    expect(list.keys()).toHaveLength(40);
+  });
+});

@@ -1,0 +1,74 @@
+import {
+  JsonObject,
+  JsonValue,
+  isJsonObject,
+  readInt,
+  readText,
+  readTextForm,
+  textForm,
+} from './ordered_json';
+
+/** One cart line as the cart box keeps it. */
+export class CartItem {
+  constructor(
+    public id: string,
+    public productId: string,
+    public title: string,
+    public image: string,
+    public type: string,
+    public price: string,
+    public deliveryCharge: string,
+    public redirectUrl: string | null,
+    public selectedAttributes: Map<string, string>,
+    public selectedAttributeIds: string[],
+    public availableQuantity: number,
+    public quantity: number,
+  ) {}
+
+  static fromJson(json: JsonObject): CartItem {
+    const id = readTextForm(json, 'id') ?? '';
+    const attrs = json.get('selectedAttributes');
+    const selectedAttributes = new Map<string, string>();
+    if (attrs !== undefined && attrs !== null) {
+      if (!isJsonObject(attrs)) throw new TypeError('"selectedAttributes" is not an object');
+      for (const [k, v] of attrs) selectedAttributes.set(k, textForm(v));
+    }
+    const ids = json.get('selectedAttributeIds');
+    let selectedAttributeIds: string[] = [];
+    if (ids !== undefined && ids !== null) {
+      if (!Array.isArray(ids)) throw new TypeError('"selectedAttributeIds" is not a list');
+      selectedAttributeIds = ids.map(textForm);
+    }
+    return new CartItem(
+      id,
+      readTextForm(json, 'productId') ?? id,
+      readText(json, 'title') ?? '',
+      readText(json, 'image') ?? '',
+      readText(json, 'type') ?? '',
+      readTextForm(json, 'price') ?? '0.00',
+      readTextForm(json, 'deliveryCharge') ?? '0.00',
+      readText(json, 'redirectUrl') ?? '',
+      selectedAttributes,
+      selectedAttributeIds,
+      readInt(json, 'availableQuantity') ?? 0,
+      readInt(json, 'quantity') ?? 1,
+    );
+  }
+
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['id', this.id],
+      ['productId', this.productId],
+      ['title', this.title],
+      ['image', this.image],
+      ['type', this.type],
+      ['price', this.price],
+      ['deliveryCharge', this.deliveryCharge],
+      ['redirectUrl', this.redirectUrl],
+      ['selectedAttributes', new Map<string, JsonValue>(this.selectedAttributes)],
+      ['selectedAttributeIds', [...this.selectedAttributeIds]],
+      ['availableQuantity', this.availableQuantity],
+      ['quantity', this.quantity],
+    ]);
+  }
+}
