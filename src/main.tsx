@@ -1,16 +1,32 @@
 import React from 'react';
-import { Text, View } from 'react-native';
-import { trns } from './common/widgets/extension/translation_extension';
+import { View } from 'react-native';
+import { AppRoot, MyApp } from './app/my_app';
+import { _initializeServices } from './app/startup';
 
-function FirstScreen() {
-  return (
-    <View testID="first-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{trns('app.title')}</Text>
-    </View>
-  );
-}
-
-/** The program entry: returns the root component. */
+/**
+ * The program entry. The platform services start first, each awaited in order; only then are
+ * the initial bindings run and the first route opened.
+ */
 export function main(): React.ComponentType {
-  return FirstScreen;
+  let nav: ReturnType<typeof MyApp.start> | undefined;
+  const listeners = new Set<() => void>();
+  void _initializeServices()
+    .catch((e) => console.warn('Start-up failed', e))
+    .then(() => {
+      nav = MyApp.start();
+      for (const l of listeners) l();
+    });
+
+  return function Pelmora() {
+    const [, rerender] = React.useReducer((n: number) => n + 1, 0);
+    React.useEffect(() => {
+      listeners.add(rerender);
+      if (nav) rerender();
+      return () => {
+        listeners.delete(rerender);
+      };
+    }, []);
+    if (!nav) return <View style={{ flex: 1, backgroundColor: '#F5F6F6' }} />;
+    return <AppRoot nav={nav} />;
+  };
 }

@@ -90,6 +90,10 @@ export class AppNavigator<P = unknown> {
     return this.routes.has(name);
   }
 
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
   routeDef(name: string): RouteDef<P> | undefined {
     return this.routes.get(name);
   }

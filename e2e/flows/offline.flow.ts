@@ -1,0 +1,33 @@
+import type { Flow } from '../harness';
+
+export const flows: Flow[] = [
+  {
+    name: 'the no-internet page covers the screen while offline and goes when the connection returns',
+    async run({ page, context, open, screenshot }) {
+      await open('/');
+      await page.getByTestId('placeholder-/').waitFor({ state: 'visible', timeout: 20_000 });
+      await context.setOffline(true);
+      const overlay = page.getByTestId('no-internet');
+      await overlay.waitFor({ state: 'visible', timeout: 10_000 });
+      // It covers the whole window.
+      const box = await overlay.boundingBox();
+      const view = page.viewportSize();
+      if (!box || !view || box.x > 0 || box.y > 0 || box.width < view.width || box.height < view.height) {
+        throw new Error(`offline page does not cover the screen: ${JSON.stringify(box)}`);
+      }
+      // The page underneath takes no taps while covered.
+      const hit = await page.evaluate(() => {
+        const el = document.elementFromPoint(187, 406);
+        return !!el?.closest('[data-testid="no-internet"]');
+      });
+      if (!hit) throw new Error('a tap in the middle of the screen does not land on the offline page');
+      await screenshot('offline');
+      await page.getByTestId('no-internet-retry').click();
+      await page.waitForTimeout(300);
+      if (!(await overlay.isVisible())) throw new Error('retry hid the offline page while still offline');
+      await context.setOffline(false);
+      await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+      await page.getByTestId('placeholder-/').waitFor({ state: 'visible' });
+    },
+  },
+];

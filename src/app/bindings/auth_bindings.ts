@@ -1,0 +1,95 @@
+import type { Binding } from '../../kernel';
+
+// Bindings of the account screens. Each page's own controller is registered lazily, so it is
+// built at the page's first lookup and belongs to that route.
+
+export class OnboardingBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): OnboardingController
+  }
+}
+
+export class LoginBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): LoginController
+  }
+}
+
+export class ForgotPasswordBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): ForgotPasswordController
+  }
+}
+
+export class VerifyOtpBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): VerifyOtpController
+  }
+}
+
+export class AddNewPasswordBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): AddNewPasswordController
+  }
+}
+
+export class AddMobileNumberBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): CountryListController (lazy, re-created); AddMobileNumberController
+  }
+}
+
+export class VerifyPhoneOtpBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): VerifyPhoneOtpController
+  }
+}
+
+export class PersonalInfoBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): CountryListController, RegisterFieldsController (lazy, re-created); PersonalInfoController
+  }
+}
+
+export class EmailVerificationOtpBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): EmailVerificationOtpController
+  }
+}
+
+export class ProfileScreenBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): ProfileController
+  }
+}
+
+export class SettingBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): AppSettingsController
+  }
+}
+
+export class SettingsPasswordChangeBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): SettingsPasswordChangeController
+  }
+}
+
+export class TwoFaVerificationBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): UserController if missing (lazy, re-created); TwoFaVerificationController
+  }
+}
+
+export class TwoFaVerificationOtpBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): TwoFaVerificationOtpController
+  }
+}
+
+export class ProfileSettingBinding implements Binding {
+  dependencies(): void {
+    // TODO(account): UserController if missing; CountryListController, RegisterFieldsController
+    // (lazy, re-created); ProfileSettingsController
+  }
+}

@@ -1,0 +1,41 @@
+import type { Binding } from '../../kernel';
+
+// Catalogue routes. ProductRepository is registered only when missing (lazy, re-created, built
+// from the public and the secure client) and so shared by every catalogue route.
+
+export class TrendingCategoryBinding implements Binding {
+  dependencies(): void {
+    // TODO(catalogue): ProductRepository if missing; TrendingCategoryController
+  }
+}
+
+export class PopularBrandBinding implements Binding {
+  dependencies(): void {
+    // TODO(catalogue): ProductRepository if missing; PopularBrandController
+  }
+}
+
+/** Used by "/product" and, as an object of its own, by "/productType": both share one ProductController. */
+export class ProductBinding implements Binding {
+  dependencies(): void {
+    // TODO(catalogue): ProductRepository if missing; ProductController
+  }
+}
+
+export class ProductDetailsBinding implements Binding {
+  dependencies(): void {
+    // TODO(catalogue): UserController if missing; ProductRepository if missing; ProductDetailsController
+  }
+}
+
+export class AllProvidersBinding implements Binding {
+  dependencies(): void {
+    // TODO(catalogue): ProductRepository if missing; AllProvidersController
+  }
+}
+
+export class ProviderDetailsBinding implements Binding {
+  dependencies(): void {
+    // TODO(catalogue): ProductRepository if missing; ProviderDetailsController
+  }
+}

@@ -1,0 +1,64 @@
+import { Get, type Binding, type Ctor, type Key } from '../../kernel';
+
+// Cart and checkout routes.
+
+export class PaymentOptionBinding implements Binding {
+  dependencies(): void {
+    // TODO(checkout): OrderRepository if missing; AddressController if missing (lazy, re-created);
+    // PaymentOptionsController
+  }
+}
+
+export class AllPaymentOptionBinding implements Binding {
+  dependencies(): void {
+    // TODO(checkout): OrderRepository if missing; AllPaymentOptionController
+  }
+}
+
+/** The checkout types that the instalment page's binding puts under one instance. */
+export interface InstalmentTypes<Checkout extends object, Instalment extends Checkout> {
+  addressController: Key<object>;
+  buildAddressController: () => object;
+  paymentOptionsController: Key<Checkout>;
+  bnplPaymentController: Ctor<Instalment>;
+  buildBnplPaymentController: () => Instalment;
+}
+
+/**
+ * "/bnplPayment": one instalment controller serves both the checkout type and its own, so every
+ * part of the page reaches the same instance whichever type it looks up.
+ */
+export class BnplPaymentBinding<C extends object = object, I extends C = C> implements Binding {
+  // TODO(checkout): pass the checkout types in the route table once they exist.
+  constructor(private readonly types?: InstalmentTypes<C, I>) {}
+
+  dependencies(): void {
+    const t = this.types;
+    if (!t) return;
+    if (!Get.isRegistered(t.addressController)) {
+      Get.lazyPut(t.addressController, t.buildAddressController, { fenix: true });
+    }
+    // A checkout controller still registered (e.g. the checkout page under us) makes way.
+    if (Get.isRegistered(t.paymentOptionsController)) Get.delete(t.paymentOptionsController, { force: true });
+    Get.lazyPut(t.paymentOptionsController, t.buildBnplPaymentController);
+    Get.lazyPut(t.bnplPaymentController, () => {
+      const shared = Get.find(t.paymentOptionsController);
+      if (!(shared instanceof t.bnplPaymentController)) {
+        throw new Error('The checkout controller registered for the instalment page is not an instalment controller');
+      }
+      return shared;
+    });
+  }
+}
+
+export class MyCartBinding implements Binding {
+  dependencies(): void {
+    // TODO(checkout): CartController if missing (lazy, re-created, built with Get.find(VessaCartStorageService))
+  }
+}
+
+export class WishlistBinding implements Binding {
+  dependencies(): void {
+    // TODO(checkout): WishlistController if missing (lazy, re-created, built with Get.find(VessaWishlistStorageService))
+  }
+}

@@ -1,0 +1,37 @@
+import type { Binding } from '../../kernel';
+
+export class AddMoneyBinding implements Binding {
+  dependencies(): void {
+    // TODO(wallet): AddMoneyController
+  }
+}
+
+export class VirtualCardBinding implements Binding {
+  dependencies(): void {
+    // TODO(wallet): CountryListController (lazy, re-created); VirtualCardController
+  }
+}
+
+export class AllTransactionBinding implements Binding {
+  dependencies(): void {
+    // TODO(wallet): AllTransactionController
+  }
+}
+
+export class ReferralBinding implements Binding {
+  dependencies(): void {
+    // TODO(wallet): ReferralController
+  }
+}
+
+export class ReferralListBinding implements Binding {
+  dependencies(): void {
+    // TODO(wallet): ReferralListController
+  }
+}
+
+export class ReferralTreeBinding implements Binding {
+  dependencies(): void {
+    // TODO(wallet): ReferralTreeController
+  }
+}

@@ -1,0 +1,147 @@
+import React from 'react';
+import type { Binding, PageNode, RouteDef, Transition } from '../../kernel';
+import * as auth from '../bindings/auth_bindings';
+import * as catalogue from '../bindings/catalogue_bindings';
+import * as checkout from '../bindings/checkout_bindings';
+import * as core from '../bindings/core_bindings';
+import * as orders from '../bindings/order_bindings';
+import * as support from '../bindings/support_bindings';
+import * as wallet from '../bindings/wallet_bindings';
+import { PlaceholderPage } from './placeholder_page';
+
+/** The route names: the contract between the features. */
+export const Routes = {
+  splash: '/',
+  onboarding: '/onboarding',
+  login: '/login',
+  loginOrSignUpRequired: '/loginOrSignUpRequired',
+  forgotPassword: '/forgotPassword',
+  verifyOtp: '/verifyOtp',
+  changePassword: '/changePassword',
+  addMobileNumber: '/addMobileNumber',
+  verifyMobileNumber: '/verifyMobileNumber',
+  verifyPersonalInfo: '/verifyPersonalInfo',
+  emailVerificationOtp: '/emailVerificationOtp',
+  dashboard: '/dashboard',
+  trendingCategory: '/trendingCategory',
+  popularBrand: '/popularBrand',
+  profileScreen: '/profileScreen',
+  menu: '/menu',
+  product: '/product',
+  productType: '/productType',
+  productDetail: '/productDetail',
+  allProvider: '/allProvider',
+  addMoney: '/addMoney',
+  providerDetails: '/providerDetails',
+  virtualCard: '/virtualCard',
+  allNotification: '/allNotification',
+  allTransaction: '/allTransaction',
+  paymentOption: '/paymentOption',
+  allPaymentOption: '/allPaymentOption',
+  bnplPayment: '/bnplPayment',
+  myOrder: '/myOrder',
+  orderDetails: '/orderDetails',
+  cart: '/cart',
+  wishlist: '/wishlist',
+  settings: '/settings',
+  addressBook: '/addressBook',
+  settingsPasswordChange: '/settingsPasswordChange',
+  kyc: '/kyc',
+  kycHistory: '/kycHistory',
+  referral: '/referral',
+  referralList: '/referralList',
+  referralTree: '/referralTree',
+  myTicket: '/myTicket',
+  createNewTicket: '/createNewTicket',
+  twoFaVerification: '/twoFaVerification',
+  twoFaVerificationOtp: '/twoFaVerificationOtp',
+  profileSettings: '/profileSettings',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+
+/** A route entry: name, page, transition, binding, and the screen's name for placeholders and logs. */
+export interface AppRoute extends RouteDef<PageNode> {
+  screen: string;
+}
+
+/** Each screen is one constant element, built on first use. */
+function constant(build: () => PageNode): () => PageNode {
+  let node: PageNode | undefined;
+  return () => (node ??= build());
+}
+
+function placeholder(route: string, screen: string): () => PageNode {
+  return constant(() => <PlaceholderPage route={route} screen={screen} />);
+}
+
+function entry(name: RouteName, screen: string, transition: Transition, binding?: Binding, page?: () => PageNode): AppRoute {
+  return { name, screen, transition, binding, page: page ?? placeholder(name, screen) };
+}
+
+/** The one dashboard page object, created on first use and kept for the run. */
+export const RoutesConfig = {
+  _dashboard: undefined as PageNode | undefined,
+  get dashboard(): PageNode {
+    // TODO(dashboard): the dashboard screen replaces this placeholder.
+    return (this._dashboard ??= <PlaceholderPage route={Routes.dashboard} screen="DashboardScreen" />);
+  },
+};
+
+function build(): AppRoute[] {
+  const R = Routes;
+  return [
+    entry(R.splash, 'SplashScreen', 'fade', new core.SplashBinding()),
+    entry(R.onboarding, 'OnboardingScreen', 'fade', new auth.OnboardingBinding()),
+    entry(R.login, 'LoginScreen', 'fade', new auth.LoginBinding()),
+    entry(R.loginOrSignUpRequired, 'LoginOrSignUpRequiredScreen', 'fade'),
+    entry(R.forgotPassword, 'ForgotPasswordScreen', 'fade', new auth.ForgotPasswordBinding()),
+    entry(R.verifyOtp, 'VerifyOtpScreen', 'fade', new auth.VerifyOtpBinding()),
+    entry(R.changePassword, 'AddNewPasswordScreen', 'fade', new auth.AddNewPasswordBinding()),
+    entry(R.addMobileNumber, 'AddMobileNumberScreen', 'fade', new auth.AddMobileNumberBinding()),
+    entry(R.verifyMobileNumber, 'VerifyPhoneOtpScreen', 'fade', new auth.VerifyPhoneOtpBinding()),
+    entry(R.verifyPersonalInfo, 'PersonalInfoScreen', 'fade', new auth.PersonalInfoBinding()),
+    entry(R.emailVerificationOtp, 'EmailVerificationOtp', 'fade', new auth.EmailVerificationOtpBinding()),
+    entry(R.dashboard, 'DashboardScreen', 'fade', new core.DashboardBindings(), () => RoutesConfig.dashboard),
+    entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding()),
+    entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding()),
+    entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding()),
+    entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding()),
+    entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
+    entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
+    entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding()),
+    entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding()),
+    entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
+    entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding()),
+    entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
+    entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding()),
+    entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),
+    entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
+    entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
+    entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
+    entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding()),
+    entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding()),
+    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
+    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
+    entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding()),
+    entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding()),
+    entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding()),
+    entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding()),
+    entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding()),
+    entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
+    entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding()),
+    entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),
+    entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding()),
+    entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding()),
+    entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding()),
+    entry(R.twoFaVerificationOtp, 'TwoFaVerifyOtp', 'fade', new auth.TwoFaVerificationOtpBinding()),
+    entry(R.profileSettings, 'ProfileSettingsScreen', 'fade', new auth.ProfileSettingBinding()),
+  ];
+}
+
+let table: AppRoute[] | undefined;
+
+/** The 45 route entries, created once on first use. */
+export function routesHandler(): AppRoute[] {
+  return (table ??= build());
+}

@@ -1,0 +1,237 @@
+// Readers for the argument values that travel with the named routes. Every reader takes
+// whatever a caller passed and never throws: a missing or wrong value gives the stated default.
+
+export type ArgMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is ArgMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
+}
+
+function field(args: unknown, key: string): unknown {
+  if (args instanceof Map) return args.get(key);
+  return isMap(args) ? args[key] : undefined;
+}
+
+function asMap(args: unknown): ArgMap | undefined {
+  if (args instanceof Map) return Object.fromEntries(args);
+  return isMap(args) ? args : undefined;
+}
+
+/** Text value; a finite number is taken in its text form, anything else is "". */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** An integer, or the text of one (surrounding blanks allowed); otherwise undefined. */
+export function readInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!INTEGER.test(t)) return undefined;
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A number or a text of which only the digits and points are kept; blank or unreadable is 0. */
+export function readAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const kept = value.replace(/[^0-9.]/g, '');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return 0;
+  return Number(kept);
+}
+
+// "/verifyOtp": {"email"}; "otp" is read and ignored.
+export function readVerifyOtpArgs(args: unknown): { email: string } {
+  return { email: readText(field(args, 'email')) };
+}
+
+// "/changePassword": {"email", "otp"}; missing values read as "".
+export function readChangePasswordArgs(args: unknown): { email: string; otp: string } {
+  return { email: readText(field(args, 'email')), otp: readText(field(args, 'otp')) };
+}
+
+// "/verifyMobileNumber": {"phoneNumber", "countryId"}; "otp" ignored; missing values "" and 0.
+export function readVerifyMobileNumberArgs(args: unknown): { phoneNumber: string; countryId: number } {
+  return { phoneNumber: readText(field(args, 'phoneNumber')), countryId: readInt(field(args, 'countryId')) ?? 0 };
+}
+
+// "/verifyPersonalInfo": {"phoneNumber", "otpId"}; otpId is any value read as an integer text, else 0.
+export function readPersonalInfoArgs(args: unknown): { phoneNumber: string; otpId: number } {
+  const raw = field(args, 'otpId');
+  const text = typeof raw === 'string' ? raw : typeof raw === 'number' || typeof raw === 'bigint' ? String(raw) : '';
+  return { phoneNumber: readText(field(args, 'phoneNumber')), otpId: readInt(text) ?? 0 };
+}
+
+// "/emailVerificationOtp": {"email"}; a missing e-mail reads as "".
+export function readEmailVerificationArgs(args: unknown): { email: string } {
+  return { email: readText(field(args, 'email')) };
+}
+
+export interface ProductTypeArgs {
+  type: string | null;
+  categoryId: number | null;
+  brandId: number | null;
+  title: string | null;
+}
+
+// "/productType": {"type", "title"} or {"categoryId", "title"} or {"brandId", "title"}.
+export function readProductTypeArgs(args: unknown): ProductTypeArgs {
+  const type = field(args, 'type');
+  const title = field(args, 'title');
+  return {
+    type: typeof type === 'string' && type !== '' ? type : null,
+    categoryId: readInt(field(args, 'categoryId')) ?? null,
+    brandId: readInt(field(args, 'brandId')) ?? null,
+    title: typeof title === 'string' ? title : null,
+  };
+}
+
+/** The product list reloads only when one of the four values changed. */
+export function sameProductTypeArgs(a: ProductTypeArgs | undefined, b: ProductTypeArgs): boolean {
+  return !!a && a.type === b.type && a.categoryId === b.categoryId && a.brandId === b.brandId && a.title === b.title;
+}
+
+export interface ProductDetailArgs {
+  /** null: no product is loaded */
+  id: number | null;
+  /** non-empty when the cart opened the page to edit that line */
+  cartItemId: string | null;
+  selectedAttributes: Map<string, unknown>;
+  /** only when above 0 */
+  quantity: number | null;
+}
+
+// "/productDetail": the id as an integer, a numeric text, or {"id": either, "cart_item_id", "selected_attributes", "quantity"}.
+export function readProductDetailArgs(args: unknown): ProductDetailArgs {
+  const map = asMap(args);
+  const out: ProductDetailArgs = { id: null, cartItemId: null, selectedAttributes: new Map(), quantity: null };
+  if (!map) {
+    out.id = readInt(args) ?? null;
+    return out;
+  }
+  out.id = readInt(map.id) ?? null;
+  const cartItem = map.cart_item_id;
+  if (typeof cartItem === 'string' && cartItem !== '') out.cartItemId = cartItem;
+  const selected = map.selected_attributes;
+  if (selected instanceof Map) out.selectedAttributes = new Map(selected);
+  else if (isMap(selected)) out.selectedAttributes = new Map(Object.entries(selected));
+  const qty = readInt(typeof map.quantity === 'number' ? String(map.quantity) : map.quantity);
+  if (qty !== undefined && qty > 0) out.quantity = qty;
+  return out;
+}
+
+// "/providerDetails": {"providerId": integer}.
+export function readProviderDetailsArgs(args: unknown): { providerId: number | null } {
+  return { providerId: readInt(field(args, 'providerId')) ?? null };
+}
+
+// "/virtualCard": true sends the card form's back arrow to the dashboard with the stack cleared.
+export function readVirtualCardArgs(args: unknown): { backToDashboard: boolean } {
+  return { backToDashboard: args === true };
+}
+
+// "/myOrder": true marks arrival after a successful payment.
+export function readMyOrderArgs(args: unknown): { afterPayment: boolean } {
+  return { afterPayment: args === true };
+}
+
+// "/orderDetails": {"id"} whose text form is used unchanged, or the id itself with "#" removed and trimmed.
+export function readOrderDetailsArgs(args: unknown): { orderId: string | null } {
+  const map = asMap(args);
+  let id: string;
+  if (map) {
+    const v = map.id;
+    id = v === undefined || v === null ? '' : typeof v === 'object' ? '' : String(v);
+  } else if (typeof args === 'string' || typeof args === 'number') {
+    id = String(args).replace(/#/g, '').trim();
+  } else {
+    id = '';
+  }
+  return { orderId: id === '' ? null : id };
+}
+
+// "/bnplPayment": {"order": the order-list record}; another value under "order" is ignored.
+export function readBnplPaymentArgs<O = ArgMap>(
+  args: unknown,
+  isOrder: (value: unknown) => value is O = isMap as (value: unknown) => value is O,
+): { order: O | null } {
+  const order = field(args, 'order');
+  return { order: isOrder(order) ? order : null };
+}
+
+export interface CheckoutItemArgs {
+  listingId: number;
+  quantity: number;
+  selectedAttributeIds: string[];
+}
+
+function readCheckoutItems(value: unknown): CheckoutItemArgs[] {
+  if (!Array.isArray(value)) return [];
+  const items: CheckoutItemArgs[] = [];
+  for (const raw of value) {
+    const item = asMap(raw);
+    if (!item) continue;
+    const listingId = readInt(item.listing_id) ?? 0;
+    if (listingId < 1) continue;
+    const ids = Array.isArray(item.selected_attribute_ids)
+      ? item.selected_attribute_ids.filter((x) => x !== null && x !== undefined).map((x) => String(x))
+      : [];
+    items.push({ listingId, quantity: readInt(item.quantity) ?? 0, selectedAttributeIds: ids });
+  }
+  return items;
+}
+
+export interface PaymentOptionArgs {
+  amount: number;
+  deliveryCharge: number;
+  productPrice: number;
+  isBnpl: boolean;
+  /** the chosen split plan, a plan record or its JSON map; the checkout reads it */
+  selectedSpirit: unknown;
+  checkoutItems: CheckoutItemArgs[];
+  couponCode: string | null;
+  /** the whole map, unchanged */
+  raw: ArgMap | null;
+}
+
+// "/paymentOption": the checkout argument map, or a bare boolean taken as the split-payment flag.
+export function readPaymentOptionArgs(args: unknown): PaymentOptionArgs {
+  const map = asMap(args);
+  if (!map) {
+    return {
+      amount: 0,
+      deliveryCharge: 0,
+      productPrice: 0,
+      isBnpl: args === true,
+      selectedSpirit: null,
+      checkoutItems: [],
+      couponCode: null,
+      raw: null,
+    };
+  }
+  const coupon = map.coupon_code;
+  return {
+    amount: readAmount(map.amount),
+    deliveryCharge: readAmount(map.delivery_charge),
+    productPrice: readAmount(map.product_price),
+    isBnpl: map.isBnpl === true,
+    selectedSpirit: map.selectedSpirit ?? null,
+    checkoutItems: readCheckoutItems(map.checkout_items),
+    couponCode: typeof coupon === 'string' ? coupon : null,
+    raw: map,
+  };
+}
+
+// "/allPaymentOption": {"amount", "product_price", "checkout_items", "coupon_code"}; the map is passed on whole.
+export function readAllPaymentOptionArgs(args: unknown): { amount: number; couponCode: string | null; raw: ArgMap } {
+  const map = asMap(args) ?? {};
+  const coupon = typeof map.coupon_code === 'string' ? map.coupon_code.trim() : '';
+  return { amount: readAmount(map.amount), couponCode: coupon === '' ? null : coupon, raw: map };
+}

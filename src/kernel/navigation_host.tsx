@@ -1,0 +1,144 @@
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { AppNav, PageNode } from './nav';
+import type { StackEntry, Transition } from './navigator';
+import { transitionOptions } from './transitions';
+import { Get, type Key } from './registry';
+
+const PAGE_SCREEN = '__page';
+
+const RouteKeyContext = createContext<string | undefined>(undefined);
+
+/** The key of the route this page belongs to. */
+export function useRouteKey(): string | undefined {
+  return useContext(RouteKeyContext);
+}
+
+/** Looks a type up once per mount, so a closing page does not look up a type already removed. */
+export function useFind<T>(key: Key<T>): T {
+  const [value] = useState(() => Get.find(key));
+  return value;
+}
+
+const NavContext = createContext<AppNav | undefined>(undefined);
+
+/** Back-button handling of the page this is called in (return true when handled). */
+export function useBackInterceptor(handler: () => boolean): void {
+  const nav = useContext(NavContext);
+  const routeKey = useRouteKey();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!nav || !routeKey) return;
+    return nav.addBackInterceptor(routeKey, () => latest.current());
+  }, [nav, routeKey]);
+}
+
+function useStack(nav: AppNav): readonly StackEntry<PageNode>[] {
+  return useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.stack,
+    () => nav.stack,
+  );
+}
+
+function toState(stack: readonly StackEntry<PageNode>[]): PartialState<NavigationState> {
+  return {
+    index: Math.max(0, stack.length - 1),
+    routes: stack.map((e) => ({
+      key: e.key,
+      name: e.named ? e.name : PAGE_SCREEN,
+      // The transition travels with the route: a closing card keeps it after the model dropped it.
+      params: { k: e.key, t: e.transition },
+    })),
+  };
+}
+
+/** One page, built once per route opening and kept while React Navigation animates it out. */
+function Page({ nav, routeKey }: { nav: AppNav; routeKey: string }) {
+  const [node] = useState(() => nav.entry(routeKey)?.page() ?? null);
+  return <RouteKeyContext.Provider value={routeKey}>{node}</RouteKeyContext.Provider>;
+}
+
+/** The dialogs of the navigator, above the pages. */
+export function DialogLayer({ nav }: { nav: AppNav }) {
+  useStack(nav);
+  const dialogs = nav.dialogs;
+  if (dialogs.length === 0) return null;
+  return (
+    <>
+      {dialogs.map((d) => (
+        <View key={d.key} style={StyleSheet.absoluteFill} testID="dialog-layer">
+          {d.render}
+        </View>
+      ))}
+    </>
+  );
+}
+
+const Stack = createStackNavigator();
+
+/**
+ * Draws the navigator's stack with React Navigation's JS stack, which can time and shape
+ * transitions per route. The stack model stays the source of truth: every change resets
+ * React Navigation to it, and the hardware back button goes to the model.
+ */
+export function NavigatorHost({ nav, theme }: { nav: AppNav; theme?: Theme }) {
+  const ref = useMemo(() => createNavigationContainerRef(), []);
+  const stack = useStack(nav);
+  const [ready, setReady] = useState(false);
+  const initial = useMemo(() => toState(nav.stack), [nav]);
+
+  useEffect(() => {
+    if (!ready || !ref.isReady()) return;
+    const target = toState(stack);
+    const current = ref.getRootState();
+    const same =
+      current &&
+      current.routes.length === target.routes!.length &&
+      current.routes.every((r, i) => r.key === target.routes![i].key);
+    if (!same) ref.dispatch(CommonActions.reset(target as unknown as NavigationState));
+  }, [ready, stack, ref]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'android') return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => nav.handleBackPress());
+    return () => sub.remove();
+  }, [nav]);
+
+  return (
+    <NavContext.Provider value={nav}>
+      <NavigationContainer
+        ref={ref}
+        theme={theme}
+        initialState={initial}
+        onReady={() => setReady(true)}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator
+          screenOptions={({ route }) =>
+            transitionOptions((route.params as { t?: Transition } | undefined)?.t ?? 'platform')
+          }
+        >
+          {nav.routeNames().map((name) => (
+            <Stack.Screen key={name} name={name}>
+              {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} />}
+            </Stack.Screen>
+          ))}
+          <Stack.Screen name={PAGE_SCREEN}>
+            {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavContext.Provider>
+  );
+}

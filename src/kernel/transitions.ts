@@ -1,0 +1,44 @@
+import { Easing } from 'react-native';
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+
+type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
+import { TRANSITION_MS, type Transition } from './navigator';
+
+function timing(duration: number): TransitionSpec {
+  return { animation: 'timing', config: { duration, easing: Easing.out(Easing.poly(3)) } };
+}
+
+const fade: StackCardStyleInterpolator = ({ current }) => ({ cardStyle: { opacity: current.progress } });
+
+const fromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateX: current.progress.interpolate({ inputRange: [0, 1], outputRange: [-layouts.screen.width, 0] }),
+      },
+    ],
+  },
+});
+
+/** React Navigation options for one of our transitions. */
+export function transitionOptions(transition: Transition): StackNavigationOptions {
+  const base: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+  if (transition === 'fade') {
+    const spec = timing(TRANSITION_MS.fade!);
+    return { ...base, cardStyleInterpolator: fade, transitionSpec: { open: spec, close: spec }, cardOverlayEnabled: false };
+  }
+  if (transition === 'slide') {
+    const spec = timing(TRANSITION_MS.slide!);
+    // Not opaque: the page underneath stays painted while and after this one slides in.
+    return {
+      ...base,
+      cardStyleInterpolator: fromLeft,
+      transitionSpec: { open: spec, close: spec },
+      cardOverlayEnabled: false,
+      cardShadowEnabled: false,
+      detachPreviousScreen: false,
+      cardStyle: { backgroundColor: 'transparent' },
+    };
+  }
+  return { ...base, animation: 'default' };
+}
