@@ -39,7 +39,11 @@ export const NoInternetScreen = observer(function NoInternetScreen({ onRetry }: 
 
 const styles = StyleSheet.create({
   page: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: PAGE_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
