@@ -1,0 +1,77 @@
+import { Controller, rx, type Rx } from '../../kernel';
+
+export interface InitialControllerDeps {
+  /** Looked up at each run: the language controller may be re-created in between. */
+  languages: () => { loadLanguagesAndTranslations(): Promise<void> };
+  settings: () => { fetchSettings(options?: { force?: boolean }): Promise<unknown> };
+  isOffline: Rx<boolean>;
+}
+
+/** Loads the languages with the translation table and the server settings, together, until both succeed. */
+export class InitialController extends Controller {
+  readonly isInitialized = rx(false);
+  private inFlight: Promise<void> | undefined;
+
+  constructor(private readonly deps: InitialControllerDeps) {
+    super();
+  }
+
+  get isRunning(): boolean {
+    return this.inFlight !== undefined;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.ensureInitialized().catch(() => undefined);
+    this.watch(this.deps.isOffline, (offline) => {
+      if (offline) return;
+      if (!this.isInitialized.peek() && !this.inFlight) void this.reinitializeApp().catch(() => undefined);
+    });
+  }
+
+  /** Ends when a run has ended; starts one only when not initialised and none is running. */
+  async ensureInitialized(): Promise<void> {
+    if (this.isInitialized.peek()) return;
+    const current = this.inFlight;
+    if (current) {
+      try {
+        await current;
+        return;
+      } catch {
+        if (this.inFlight === current) this.inFlight = undefined;
+      }
+      if (this.isInitialized.peek()) return;
+    }
+    const run = this.initializeApp();
+    this.inFlight = run;
+    try {
+      await run;
+    } finally {
+      if (this.inFlight === run) this.inFlight = undefined;
+    }
+  }
+
+  /** One run; never fails: a failure only leaves `isInitialized` false. */
+  async initializeApp(): Promise<void> {
+    let ok = true;
+    try {
+      const languages = this.deps.languages();
+      const settings = this.deps.settings();
+      const results = await Promise.allSettled([
+        languages.loadLanguagesAndTranslations(),
+        settings.fetchSettings({ force: false }),
+      ]);
+      ok = results.every((r) => r.status === 'fulfilled');
+    } catch {
+      ok = false;
+    }
+    if (!this.isClosed) this.isInitialized.value = ok;
+  }
+
+  /** Runs again from the start; joins loads that are still running. */
+  reinitializeApp(): Promise<void> {
+    this.isInitialized.value = false;
+    this.inFlight = undefined;
+    return this.ensureInitialized();
+  }
+}
