@@ -39,3 +39,57 @@ export function hex(bytes: Uint8Array): string {
 export function fromHex(text: string): Uint8Array {
   return Uint8Array.from(text.replace(/·/g, ' ').trim().split(/\s+/), (h) => parseInt(h, 16));
 }
+
+import type { FileHandle, FileStorage, OpenMode } from '../platform/file_storage_api';
+
+/** Node files with switchable faults: failing writes to box files, failing renames. */
+export class FaultyStorage implements FileStorage {
+  failBoxWrites = false;
+  failRename = false;
+  failCompactionRead = false;
+  constructor(private readonly inner: FileStorage = nodeFileStorage) {}
+
+  ensureDirectory(p: string) {
+    return this.inner.ensureDirectory(p);
+  }
+  exists(p: string) {
+    return this.inner.exists(p);
+  }
+  readFile(p: string) {
+    return this.inner.readFile(p);
+  }
+  writeFile(p: string, b: Uint8Array) {
+    return this.inner.writeFile(p, b);
+  }
+  async open(p: string, mode: OpenMode): Promise<FileHandle> {
+    const h = await this.inner.open(p, mode);
+    const self = this;
+    return {
+      size: () => h.size(),
+      read: (pos, len) => {
+        if (self.failCompactionRead && p.endsWith('.vessa')) return Promise.reject(new Error('read failed'));
+        return h.read(pos, len);
+      },
+      async write(bytes, pos) {
+        if (self.failBoxWrites && p.endsWith('.vessa')) {
+          // Half of the bytes land, then the write fails.
+          await h.write(bytes.subarray(0, bytes.length >> 1), pos);
+          throw new Error('disk full');
+        }
+        return h.write(bytes, pos);
+      },
+      truncate: (len) => h.truncate(len),
+      close: () => h.close(),
+    };
+  }
+  rename(from: string, to: string) {
+    if (this.failRename) return Promise.reject(new Error('rename failed'));
+    return this.inner.rename(from, to);
+  }
+  delete(p: string) {
+    return this.inner.delete(p);
+  }
+  lock(p: string) {
+    return this.inner.lock(p);
+  }
+}

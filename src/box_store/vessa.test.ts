@@ -1,0 +1,269 @@
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { nodeFileStorage } from '../platform/file_storage.node';
+import { BinaryWriterImpl } from './binary_writer';
+import { Frame } from './frame';
+import { FaultyStorage, captureConsole, engineIn, tempDir } from './test_support';
+import { kindOfClass } from './type_registry';
+import { stringList } from './values';
+import { VessaImpl } from './vessa';
+import { VessaError } from './vessa_error';
+
+let dir: ReturnType<typeof tempDir>;
+let con: ReturnType<typeof captureConsole>;
+beforeEach(() => {
+  dir = tempDir();
+  con = captureConsole();
+});
+afterEach(() => {
+  con.restore();
+  dir.remove();
+});
+
+const file = (name: string) => join(dir.path, name);
+
+function framesBytes(frames: Frame[]): { bytes: Uint8Array; ends: number[] } {
+  const w = new BinaryWriterImpl(new VessaImpl());
+  const ends: number[] = [];
+  for (const f of frames) {
+    w.writeFrame(f);
+    ends.push(w.length);
+  }
+  return { bytes: w.toBytes(), ends };
+}
+
+describe('opening', () => {
+  test('a name with capitals and its lower case open the same box, with lower-case files', async () => {
+    const v = engineIn(dir.path);
+    const a = await v.openBox('MyBox');
+    const b = await v.openBox('mybox');
+    expect(a).toBe(b);
+    expect(existsSync(file('mybox.vessa'))).toBe(true);
+    expect(readFileSync(file('mybox.lock'), 'utf8')).toBe('{"isolated":false}');
+    expect(v.isBoxOpen('MYBOX')).toBe(true);
+  });
+
+  test('two opens before the first completes open the box once', async () => {
+    const v = engineIn(dir.path);
+    const [a, b] = await Promise.all([v.openBox('b'), v.openBox('B')]);
+    expect(a).toBe(b);
+  });
+
+  test('a missing home folder is created with its parents', async () => {
+    const v = engineIn(join(dir.path, 'x', 'y') + '/');
+    await v.openBox('b');
+    expect(existsSync(join(dir.path, 'x', 'y', 'b.vessa'))).toBe(true);
+  });
+
+  test('openBox before init fails, and box() of an unopened box fails', async () => {
+    const v = new VessaImpl();
+    await expect(v.openBox('b')).rejects.toThrow(
+      new VessaError('You need to initialize Vessa or provide a path to store the box.'),
+    );
+    expect(() => v.box('b')).toThrow(new VessaError('Box not found. Did you forget to call Vessa.openBox()?'));
+  });
+
+  test('a box open in one engine cannot be opened by another until it is closed', async () => {
+    const first = engineIn(dir.path);
+    const box = await first.openBox('shared');
+    const second = engineIn(dir.path);
+    await expect(second.openBox('shared')).rejects.toThrow(/locked/);
+    expect(second.isBoxOpen('shared')).toBe(false);
+    // The holder's lock file is left alone.
+    expect(existsSync(file('shared.lock'))).toBe(true);
+    await box.close();
+    await expect(second.openBox('shared')).resolves.toBeDefined();
+  });
+
+  test('a lock file holding invalid JSON is ignored and rewritten', async () => {
+    writeFileSync(file('b.lock'), '{not json');
+    await engineIn(dir.path).openBox('b');
+    expect(readFileSync(file('b.lock'), 'utf8')).toBe('{"isolated":false}');
+    expect(con.lines).toEqual([]);
+  });
+
+  test('a lock file saying isolated warns and is rewritten', async () => {
+    writeFileSync(file('b.lock'), '{"isolated":true}');
+    await engineIn(dir.path).openBox('b');
+    expect(con.lines.join()).toMatch(/isolated/);
+    expect(readFileSync(file('b.lock'), 'utf8')).toBe('{"isolated":false}');
+  });
+
+  test('with only the compaction file on disk it becomes the box file', async () => {
+    const { bytes } = framesBytes([new Frame('k', 'v')]);
+    writeFileSync(file('b.vessac'), bytes);
+    const box = await engineIn(dir.path).openBox('b');
+    expect(con.lines).toContain('Restoring compacted file.');
+    expect(box.get('k')).toBe('v');
+    expect(existsSync(file('b.vessac'))).toBe(false);
+    expect(readFileSync(file('b.vessa'))).toEqual(Buffer.from(bytes));
+  });
+
+  test('with both files on disk the compaction file is deleted and the box file used', async () => {
+    writeFileSync(file('b.vessa'), framesBytes([new Frame('k', 'box')]).bytes);
+    writeFileSync(file('b.vessac'), framesBytes([new Frame('k', 'compact')]).bytes);
+    const box = await engineIn(dir.path).openBox('b');
+    expect(box.get('k')).toBe('box');
+    expect(existsSync(file('b.vessac'))).toBe(false);
+    expect(con.lines).toEqual([]);
+  });
+
+  test('a frame whose checksum matches but whose content is bad fails the open; a later open tries again', async () => {
+    class Custom {}
+    const v = new VessaImpl();
+    v.registerAdapter({ typeId: 1, kind: kindOfClass(Custom), read: () => new Custom(), write: () => {} });
+    const w = new BinaryWriterImpl(v);
+    w.writeFrame(new Frame('k', new Custom()));
+    writeFileSync(file('b.vessa'), w.toBytes());
+    const plain = engineIn(dir.path);
+    await expect(plain.openBox('b')).rejects.toThrow('Cannot read, unknown typeId: 33');
+    expect(plain.isBoxOpen('b')).toBe(false);
+    v.init(dir.path, nodeFileStorage);
+    await expect(v.openBox('b')).resolves.toBeDefined();
+  });
+});
+
+describe('recovery of a damaged tail', () => {
+  const frames = () => [
+    new Frame('a', 1),
+    new Frame('b', stringList(['x', 'y'])),
+    new Frame('a', 2),
+    new Frame(7, 'seven'),
+  ];
+
+  test.each([
+    ['the last frame lacks its final byte', (b: Uint8Array, ends: number[]) => b.subarray(0, ends[3] - 1), 3],
+    ['a byte of the third frame is flipped', (b: Uint8Array, ends: number[]) => flip(b, ends[1] + 6), 2],
+    [
+      'the third frame declares a length below 8',
+      (b: Uint8Array, ends: number[]) => {
+        const c = b.slice();
+        new DataView(c.buffer).setUint32(ends[1], 7, true);
+        return c;
+      },
+      2,
+    ],
+    ['half a length field trails the file', (b: Uint8Array) => concat(b, new Uint8Array([9, 0])), 4],
+  ])('%s: cut back to the last intact frame', async (_name, damage, kept) => {
+    const { bytes, ends } = framesBytes(frames());
+    writeFileSync(file('b.vessa'), damage(bytes, ends));
+    const box = await engineIn(dir.path).openBox('b');
+    expect(con.lines).toEqual(['Recovering corrupted box.']);
+    const expected = new Map<unknown, unknown>();
+    for (const f of frames().slice(0, kept)) expected.set(f.key, f.value);
+    expect(new Map(box.keys.map((k) => [k, box.get(k)]))).toEqual(expected);
+    expect(statSync(file('b.vessa')).size).toBe(ends[kept - 1]);
+    // Writing goes on from the cut.
+    await box.put('after', true);
+    await box.close();
+    const again = await engineIn(dir.path).openBox('b');
+    expect(again.get('after')).toBe(true);
+    expect(con.lines).toEqual(['Recovering corrupted box.']);
+  });
+});
+
+function flip(b: Uint8Array, at: number): Uint8Array {
+  const c = b.slice();
+  c[at] ^= 0xff;
+  return c;
+}
+
+function concat(a: Uint8Array, b: Uint8Array): Uint8Array {
+  const c = new Uint8Array(a.length + b.length);
+  c.set(a);
+  c.set(b, a.length);
+  return c;
+}
+
+describe('reading and writing', () => {
+  test('values survive a reopen; a get of a missing key answers none or the default', async () => {
+    const v = engineIn(dir.path);
+    const box = await v.openBox('b');
+    await box.putAll({ one: 1, two: stringList(['2']) });
+    await box.put(3, 'three');
+    await box.delete('one');
+    expect(box.get('missing')).toBeUndefined();
+    expect(box.get('missing', 'd')).toBe('d');
+    await box.close();
+    const again = await engineIn(dir.path).openBox('b');
+    expect(again.keys).toEqual([3, 'two']);
+    expect(again.get('two')).toEqual(['2']);
+  });
+
+  test('a get right after a put answers the new value before it reaches the file', async () => {
+    const box = await engineIn(dir.path).openBox('b');
+    const pending = box.put('k', 'v');
+    expect(box.get('k')).toBe('v');
+    await pending;
+  });
+
+  test('storing a value equal to the stored one still appends a frame and counts a dead one', async () => {
+    const box = await engineIn(dir.path).openBox('b');
+    await box.put('k', 'same');
+    const size = statSync(file('b.vessa')).size;
+    await box.put('k', 'same');
+    expect(statSync(file('b.vessa')).size).toBe(size * 2);
+  });
+
+  test('deleting an absent key writes nothing', async () => {
+    const box = await engineIn(dir.path).openBox('b');
+    await box.delete('nothing');
+    expect(statSync(file('b.vessa')).size).toBe(0);
+  });
+
+  test('after close, get and put fail and the lock file is gone', async () => {
+    const v = engineIn(dir.path);
+    const box = await v.openBox('b');
+    await box.close();
+    await box.close();
+    expect(() => box.get('k')).toThrow(new VessaError('Box has already been closed.'));
+    await expect(box.put('k', 1)).rejects.toThrow(new VessaError('Box has already been closed.'));
+    expect(existsSync(file('b.lock'))).toBe(false);
+    expect(v.isBoxOpen('b')).toBe(false);
+    expect(await v.openBox('b')).not.toBe(box);
+  });
+
+  test('writes issued together reach the file in call order', async () => {
+    const box = await engineIn(dir.path).openBox('b');
+    await Promise.all(Array.from({ length: 20 }, (_, i) => box.put('k', i)));
+    await box.close();
+    expect((await engineIn(dir.path).openBox('b')).get('k')).toBe(19);
+  });
+
+  test.each([
+    ['a text key over 255 UTF-8 bytes', 'k'.repeat(256), 1],
+    ['an integer key below 0', -1, 1],
+    ['an integer key above 4294967295', 2 ** 32, 1],
+    ['a value of no known kind', 'ok', new (class Odd {})()],
+  ])('%s is refused before anything is written', async (_name, key, value) => {
+    const box = await engineIn(dir.path).openBox('b');
+    await box.put('first', 1);
+    const events: unknown[] = [];
+    box.watch((e) => events.push(e));
+    await expect(box.putAll([['other', 2], [key, value]])).rejects.toThrow(VessaError);
+    expect(box.keys).toEqual(['first']);
+    expect(events).toEqual([]);
+    expect(statSync(file('b.vessa')).size).toBe(framesBytes([new Frame('first', 1)]).bytes.length);
+  });
+
+  test('a failed append rolls the batch back and leaves the file as it was', async () => {
+    const storage = new FaultyStorage();
+    const v = new VessaImpl();
+    v.init(dir.path, storage);
+    const box = await v.openBox('b');
+    await box.put('k', 'old');
+    const size = statSync(file('b.vessa')).size;
+    storage.failBoxWrites = true;
+    await expect(box.putAll({ k: 'new', fresh: 1 })).rejects.toThrow('disk full');
+    expect(box.get('k')).toBe('old');
+    expect(box.containsKey('fresh')).toBe(false);
+    expect(statSync(file('b.vessa')).size).toBe(size);
+    storage.failBoxWrites = false;
+    await box.put('k', 'later');
+    await box.close();
+    const again = await engineIn(dir.path).openBox('b');
+    expect(again.get('k')).toBe('later');
+    expect(con.lines).toEqual([]);
+  });
+});
