@@ -24,7 +24,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-function setup(offline = true) {
+function setup(offline = true, retryDelaysMs: number[] = []) {
   const languages = new HeldLoad();
   const settings = new HeldLoad();
   const isOffline = rx(offline);
@@ -32,6 +32,7 @@ function setup(offline = true) {
     languages: () => ({ loadLanguagesAndTranslations: languages.start }),
     settings: () => ({ fetchSettings: settings.start }),
     isOffline,
+    retryDelaysMs,
   });
   return { c, languages, settings, isOffline };
 }
@@ -71,6 +72,7 @@ describe('InitialController', () => {
       },
       settings: () => ({ fetchSettings: async () => undefined }),
       isOffline: rx(false),
+      retryDelaysMs: [],
     });
     await c.ensureInitialized();
     expect(c.isInitialized.value).toBe(false);
@@ -144,5 +146,63 @@ describe('InitialController', () => {
     expect(isOffline.listenerCount).toBe(1);
     c.onClose();
     expect(isOffline.listenerCount).toBe(0);
+  });
+
+  describe('after a failed run while online', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('tries again after a growing delay until a run succeeds', async () => {
+      const { c, languages, settings } = setup(false, [1000, 3000]);
+      c.onInit();
+      languages.fail(new Error('500'));
+      settings.succeed();
+      await flush();
+      expect(c.isInitialized.value).toBe(false);
+
+      jest.advanceTimersByTime(999);
+      expect(languages.calls).toBe(1);
+      jest.advanceTimersByTime(1);
+      expect(languages.calls).toBe(2);
+      expect(settings.calls).toBe(2);
+      languages.fail(new Error('500'));
+      settings.succeed();
+      await flush();
+
+      jest.advanceTimersByTime(2999);
+      expect(languages.calls).toBe(2);
+      jest.advanceTimersByTime(1);
+      expect(languages.calls).toBe(3);
+      languages.succeed();
+      settings.succeed();
+      await flush();
+      expect(c.isInitialized.value).toBe(true);
+      jest.advanceTimersByTime(60_000);
+      expect(languages.calls).toBe(3);
+    });
+
+    it('leaves the try to the connectivity watch while offline', async () => {
+      const { c, languages, settings, isOffline } = setup(false, [1000]);
+      c.onInit();
+      languages.fail();
+      settings.fail();
+      await flush();
+      isOffline.value = true;
+      jest.advanceTimersByTime(5000);
+      expect(languages.calls).toBe(1);
+      isOffline.value = false;
+      expect(languages.calls).toBe(2);
+    });
+
+    it('stops trying once closed', async () => {
+      const { c, languages, settings } = setup(false, [1000]);
+      c.onInit();
+      languages.fail();
+      settings.fail();
+      await flush();
+      c.onClose();
+      jest.advanceTimersByTime(5000);
+      expect(languages.calls).toBe(1);
+    });
   });
 });

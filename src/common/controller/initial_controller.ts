@@ -5,12 +5,18 @@ export interface InitialControllerDeps {
   languages: () => { loadLanguagesAndTranslations(): Promise<void> };
   settings: () => { fetchSettings(options?: { force?: boolean }): Promise<unknown> };
   isOffline: Rx<boolean>;
+  /** Waits before each further try after a failed run while online; the last one repeats. */
+  retryDelaysMs?: readonly number[];
 }
+
+export const RETRY_DELAYS_MS: readonly number[] = [1_000, 2_000, 4_000, 8_000, 15_000];
 
 /** Loads the languages with the translation table and the server settings, together, until both succeed. */
 export class InitialController extends Controller {
   readonly isInitialized = rx(false);
   private inFlight: Promise<void> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private failedRuns = 0;
 
   constructor(private readonly deps: InitialControllerDeps) {
     super();
@@ -27,6 +33,7 @@ export class InitialController extends Controller {
       if (offline) return;
       if (!this.isInitialized.peek() && !this.inFlight) void this.reinitializeApp().catch(() => undefined);
     });
+    this.addDisposer(() => this.cancelRetry());
   }
 
   /** Ends when a run has ended; starts one only when not initialised and none is running. */
@@ -65,7 +72,36 @@ export class InitialController extends Controller {
     } catch {
       ok = false;
     }
-    if (!this.isClosed) this.isInitialized.value = ok;
+    if (this.isClosed) return;
+    this.isInitialized.value = ok;
+    if (ok) {
+      this.failedRuns = 0;
+      this.cancelRetry();
+    } else {
+      this.scheduleRetry();
+    }
+  }
+
+  // A server that fails while the device stays online would otherwise leave the splash waiting
+  // for a connectivity change that never comes.
+  private scheduleRetry(): void {
+    if (this.retryTimer !== undefined) return;
+    const delays = this.deps.retryDelaysMs ?? RETRY_DELAYS_MS;
+    if (delays.length === 0) return;
+    const delay = delays[Math.min(this.failedRuns, delays.length - 1)];
+    this.failedRuns++;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = undefined;
+      if (this.isClosed || this.isInitialized.peek() || this.inFlight) return;
+      // Offline: the connectivity watch runs it when the connection returns.
+      if (this.deps.isOffline.peek()) return;
+      void this.reinitializeApp().catch(() => undefined);
+    }, delay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer !== undefined) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
   }
 
   /** Runs again from the start; joins loads that are still running. */
