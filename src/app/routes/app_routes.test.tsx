@@ -1,0 +1,51 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { AppNavigator, DependencyRegistry, installNavigator, type PageNode } from '../../kernel';
+import { ProductBinding } from '../bindings/catalogue_bindings';
+import { TicketBinding } from '../bindings/support_bindings';
+import { Routes, RoutesConfig, routesHandler } from './app_routes';
+
+const SLIDE = new Set(['/profileScreen', '/menu', '/product', '/productType']);
+
+describe('the route table', () => {
+  const routes = routesHandler();
+
+  test('holds the 45 routes in order, each name once, and is built once', () => {
+    expect(routes).toHaveLength(45);
+    expect(routes.map((r) => r.name)).toEqual(Object.values(Routes));
+    expect(new Set(routes.map((r) => r.name)).size).toBe(45);
+    expect(routesHandler()).toBe(routes);
+  });
+
+  test('slide for the profile, menu and product lists; fade everywhere else', () => {
+    for (const r of routes) expect([r.name, r.transition]).toEqual([r.name, SLIDE.has(r.name) ? 'slide' : 'fade']);
+  });
+
+  test('only the login-required page has no binding', () => {
+    expect(routes.filter((r) => !r.binding).map((r) => r.name)).toEqual(['/loginOrSignUpRequired']);
+  });
+
+  test('routes that share a binding type each get a binding object of their own', () => {
+    const by = (n: string) => routes.find((r) => r.name === n)!.binding;
+    expect(by('/product')).toBeInstanceOf(ProductBinding);
+    expect(by('/productType')).toBeInstanceOf(ProductBinding);
+    expect(by('/product')).not.toBe(by('/productType'));
+    expect(by('/myTicket')).toBeInstanceOf(TicketBinding);
+    expect(by('/createNewTicket')).not.toBe(by('/myTicket'));
+  });
+
+  test('every page is one constant object; the dashboard is RoutesConfig.dashboard', () => {
+    for (const r of routes) expect(r.page()).toBe(r.page());
+    expect(routes.find((r) => r.name === '/dashboard')!.page()).toBe(RoutesConfig.dashboard);
+  });
+
+  test.each(Object.values(Routes))('%s opens and shows its page', async (name) => {
+    const nav = new AppNavigator<PageNode>(routes, new DependencyRegistry(() => {}));
+    installNavigator(nav);
+    void nav.push(name);
+    expect(nav.currentName).toBe(name);
+    await render(nav.current!.page());
+    expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+    installNavigator(undefined);
+  });
+});
