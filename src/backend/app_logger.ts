@@ -1,0 +1,173 @@
+/* Debug console log of requests and failures. Nothing is built or written outside development. */
+
+declare const __DEV__: boolean | undefined;
+
+const REQUEST_SECRETS = new Set(['password', 'password_confirmation', 'current_password', 'otp', 'code', 'one_time_password']);
+const REPLY_SECRETS = new Set(['token', 'google2fa_secret']);
+const MASK = '***';
+
+function defaultEnabled(): boolean {
+  const dev = typeof __DEV__ !== 'undefined' ? !!__DEV__ : process.env.NODE_ENV === 'development';
+  return dev && process.env.NODE_ENV !== 'test' && process.env.NODE_ENV !== 'production';
+}
+
+export interface LogRecord {
+  title?: string;
+  lines: string[];
+}
+
+function isFormData(v: unknown): v is FormData {
+  return typeof FormData !== 'undefined' && v instanceof FormData;
+}
+
+function maskValue(v: unknown, secrets: Set<string>): unknown {
+  if (Array.isArray(v)) return v.map((x) => maskValue(x, secrets));
+  if (v !== null && typeof v === 'object' && !isFormData(v)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
+      out[k] = secrets.has(k) && x !== null && x !== undefined ? MASK : maskValue(x, secrets);
+    }
+    return out;
+  }
+  return v;
+}
+
+function maskText(text: string, secrets: Set<string>): string {
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, secrets));
+  } catch {
+    // not JSON: mask "key":"value" pairs that a broken body may still hold
+  }
+  let out = text;
+  for (const key of secrets) {
+    out = out.replace(new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'g'), `$1"${MASK}"`);
+  }
+  return out;
+}
+
+function formDataView(form: FormData, secrets: Set<string>): unknown {
+  const fields: Record<string, unknown> = {};
+  const files: Record<string, unknown> = {};
+  // React Native's FormData keeps its parts in `_parts`; the standard one is iterable.
+  const parts: [string, unknown][] =
+    typeof (form as unknown as { entries?: unknown }).entries === 'function'
+      ? Array.from((form as unknown as { entries(): Iterable<[string, unknown]> }).entries())
+      : ((form as unknown as { _parts?: [string, unknown][] })._parts ?? []);
+  for (const [name, value] of parts) {
+    if (typeof value === 'string') fields[name] = secrets.has(name) ? MASK : value;
+    else if (value && typeof value === 'object' && 'name' in value) files[name] = (value as { name: unknown }).name;
+    else fields[name] = String(value);
+  }
+  return { fields, files };
+}
+
+function pretty(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  try {
+    return JSON.stringify(v, null, 2) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+function indent(text: string): string {
+  return text
+    .split('\n')
+    .map((l) => '  ' + l)
+    .join('\n');
+}
+
+function isPresent(v: unknown): boolean {
+  if (v === undefined || v === null) return false;
+  if (typeof v === 'string') return v.trim().length > 0;
+  if (Array.isArray(v)) return v.length > 0;
+  if (v instanceof Map) return v.size > 0;
+  if (isFormData(v)) return true;
+  if (typeof v === 'object') return Object.keys(v as object).length > 0;
+  return true;
+}
+
+function pathOf(url: string): string {
+  const m = /^[a-z]+:\/\/[^/]+(\/[^?#]*)?/i.exec(url);
+  if (m) return m[1] ?? '/';
+  return url.split(/[?#]/)[0];
+}
+
+function shownRequestBody(body: unknown): unknown {
+  if (isFormData(body)) return formDataView(body, REQUEST_SECRETS);
+  if (typeof body === 'string') return maskText(body, REQUEST_SECRETS);
+  return maskValue(body, REQUEST_SECRETS);
+}
+
+function shownReply(body: unknown): unknown {
+  if (typeof body === 'string') return maskText(body, REPLY_SECRETS);
+  return maskValue(body, REPLY_SECRETS);
+}
+
+function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(headers)) {
+    if (v === undefined) continue;
+    out[k] = k.toLowerCase() === 'authorization' && typeof v === 'string' ? v.replace(/^(\S+\s+)?.*$/, `$1${MASK}`) : v;
+  }
+  return out;
+}
+
+/** The stack lines of our own code, so that a failure points at the caller. */
+export function stackPreview(stack: string | undefined): string {
+  const lines = (stack ?? '')
+    .split('\n')
+    .map((l) => l.trimEnd())
+    .filter((l) => l.trim().length > 0);
+  const ours = lines.filter((l) => /src\/|ApiClient\.|Repository\.|Controller\./.test(l)).slice(0, 4);
+  return (ours.length > 0 ? ours : lines.slice(0, 3)).join('\n');
+}
+
+export class AppLogger {
+  static enabled: boolean = defaultEnabled();
+  static sink: (record: LogRecord) => void = (record) => {
+    console.log([record.title, ...record.lines].filter(Boolean).join('\n'));
+  };
+
+  static request(a: {
+    clientName: string;
+    method: string;
+    url: string;
+    query?: unknown;
+    body?: unknown;
+    headers?: Record<string, unknown>;
+  }): void {
+    if (!AppLogger.enabled) return;
+    const lines = [`Client: ${a.clientName}`, `URL: ${a.url}`];
+    if (isPresent(a.query)) lines.push('Query:\n' + indent(pretty(a.query)));
+    if (isPresent(a.body)) lines.push('Body:\n' + indent(pretty(shownRequestBody(a.body))));
+    const headers = a.headers ? maskHeaders(a.headers) : undefined;
+    if (isPresent(headers)) lines.push('Headers:\n' + indent(pretty(headers)));
+    AppLogger.sink({ title: `${a.method.toUpperCase()} ${pathOf(a.url)}`, lines });
+  }
+
+  static httpError(a: {
+    clientName: string;
+    data?: unknown;
+    message?: string;
+    method: string;
+    status?: number;
+    url: string;
+  }): void {
+    if (!AppLogger.enabled) return;
+    const lines = [`Client: ${a.clientName}`];
+    if (a.status !== undefined) lines.push(`HTTP Status: ${a.status}`);
+    lines.push(`URL: ${a.url}`);
+    if (isPresent(a.message)) lines.push(`Message: ${a.message}`);
+    if (isPresent(a.data)) lines.push('Data:\n' + indent(pretty(shownReply(a.data))));
+    AppLogger.sink({ title: `${a.method.toUpperCase()} ${pathOf(a.url)}`, lines });
+  }
+
+  static exception(a: { failure: unknown; where: string; responseData?: unknown; stack?: string }): void {
+    if (!AppLogger.enabled) return;
+    const where = a.responseData === undefined ? a.where : `${a.where}\nResponse Data: ${pretty(shownReply(a.responseData))}`;
+    AppLogger.sink({ lines: [`Where: ${where}`, 'Stack:\n' + indent(stackPreview(a.stack))] });
+  }
+}

@@ -1,0 +1,106 @@
+import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+
+import { ApiErrorHandler } from '../error/api_error_handler';
+import { ReplyTypeError, type JsonMap } from '../model/json_reader';
+import { AppInterceptor, type InterceptorDeps, type TokenProvider } from './app_interceptor';
+import { MethodType } from './method_type';
+import { encodeQuery, type QueryParams } from './query';
+import type { RequestExtra } from './request_extra';
+
+export type Reader<T> = (json: JsonMap) => T;
+export type Payload = Record<string, unknown> | FormData;
+
+export interface DioClientOptions extends InterceptorDeps {
+  baseUrl: string;
+  tokenProvider?: TokenProvider;
+  /** 'xhr' on the device and the web; tests and the bench choose the Node one. */
+  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch' | ('xhr' | 'http' | 'fetch')[];
+}
+
+export interface RequestOptions {
+  hideUnauthorized?: boolean;
+  payload?: Payload;
+  queryParams?: QueryParams;
+  /** Set by a caller whose screen shows the field errors of a validation reply itself. */
+  showsFieldErrors?: boolean;
+}
+
+function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
+  const h = headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
+  const value = typeof h?.get === 'function' ? (h as { get: (n: string) => unknown }).get('content-type') : (h as Record<string, unknown> | undefined)?.['content-type'];
+  return typeof value === 'string' && /[/+]json\b/i.test(value);
+}
+
+/** A JSON body is decoded; any other body, a broken JSON one included, stays text. */
+function decodeBody(this: unknown, data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (typeof data !== 'string' || data.length === 0 || !isJsonType(headers)) return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+function kindOf(body: unknown): string {
+  if (body === '' || body === undefined || body === null) return 'an empty body';
+  if (Array.isArray(body)) return 'a JSON list';
+  if (typeof body === 'string') return 'text';
+  return typeof body;
+}
+
+/** One HTTP client: every call gives the reply model or throws a `Failures`. */
+export class DioClient {
+  readonly name: string;
+  readonly dio: AxiosInstance;
+  readonly interceptor: AppInterceptor;
+
+  constructor(name: string, options: DioClientOptions) {
+    this.name = name;
+    this.dio = axios.create({
+      baseURL: options.baseUrl,
+      allowAbsoluteUrls: false,
+      maxRedirects: 0,
+      fetchOptions: { redirect: 'manual' },
+      timeout: 0,
+      validateStatus: (s) => s >= 200 && s < 300,
+      responseType: 'text',
+      transformResponse: [decodeBody],
+      paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParams) },
+      adapter: options.adapter,
+    });
+    // Only our own headers: no library default "Accept".
+    delete (this.dio.defaults.headers.common as Record<string, unknown>)['Accept'];
+    this.interceptor = new AppInterceptor(name, options.tokenProvider, options);
+    this.dio.interceptors.request.use(this.interceptor.onRequest);
+    this.dio.interceptors.response.use(undefined, this.interceptor.onError);
+  }
+
+  async request<T>(method: MethodType, reader: Reader<T>, path: string, options: RequestOptions = {}): Promise<T> {
+    const extra: RequestExtra = {
+      showToast: true,
+      hideUnauthorized: options.hideUnauthorized ?? false,
+      showsFieldErrors: options.showsFieldErrors ?? false,
+    };
+    let response: AxiosResponse | undefined;
+    try {
+      const reply: AxiosResponse = await this.dio.request({
+        method,
+        url: path,
+        data: options.payload,
+        params: options.queryParams,
+        extra,
+      });
+      response = reply;
+      return this.parseData(reply, reader);
+    } catch (error) {
+      const stack = error instanceof Error ? error.stack : undefined;
+      return ApiErrorHandler.handle(error, stack, `Parsing: ${method} -> ${path}`, response);
+    }
+  }
+
+  parseData<T>(response: AxiosResponse, reader: Reader<T>): T {
+    const body: unknown = response.data;
+    if (body !== null && typeof body === 'object' && !Array.isArray(body)) return reader(body as JsonMap);
+    throw new ReplyTypeError(`expected a JSON object, received ${kindOf(body)}`);
+  }
+}

@@ -1,0 +1,7 @@
+export enum MethodType {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+  patch = 'patch',
+}

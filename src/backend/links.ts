@@ -1,0 +1,31 @@
+import { seg } from './core/path';
+
+/** Parametrised paths of the shop API; every value goes in as one encoded segment. */
+export class Links {
+  private constructor() {}
+
+  static updateAddress(addressId: number | string): string {
+    return `/user/shipping-addresses/${seg(addressId)}`;
+  }
+
+  static getProductReview(productId: number | string): string {
+    return `/product/${seg(productId)}/reviews`;
+  }
+
+  static giveProductReview(orderNumber: number | string): string {
+    return `/user/orders/${seg(orderNumber)}/reviews`;
+  }
+
+  static cancelOrder(orderNumber: number | string): string {
+    return `/user/orders/${seg(orderNumber)}/cancel`;
+  }
+
+  static payBnpl(orderNumber: number | string, orderItemId: number | string, installmentId: number | string): string {
+    return `/user/orders/${seg(orderNumber)}/items/${seg(orderItemId)}/bnpl/installments/${seg(installmentId)}/pay`;
+  }
+
+  /** Joined directly to the order id. */
+  static readonly orderDetailsPrefix = '/user/order-details/';
+  /** Joined directly to the coupon code. */
+  static readonly couponPrefix = '/user/coupons/';
+}

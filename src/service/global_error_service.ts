@@ -1,0 +1,47 @@
+import { AppErrorEvent } from '../backend/error/app_error_event';
+import { NetworkFailure, UnauthorizedFailure } from '../backend/error/failures';
+import { Controller, rx } from '../kernel';
+import { ToastService } from './toast_service';
+
+export const LOGIN_REQUIRED_ROUTE = '/loginOrSignUpRequired';
+
+export interface GlobalErrorDeps {
+  isOffline: () => boolean;
+  /** Forgets the signed-in user, when the user controller exists. */
+  clearUser: () => void;
+  /** Opens the login-required page, not again when it is already the current route. */
+  openLoginRequired: () => void;
+}
+
+/** The app-wide reaction to every reported request failure. */
+export class GlobalErrorService extends Controller {
+  /** The last event; each failure is a new object, so equal failures are all handled. */
+  readonly lastEvent = rx<AppErrorEvent | undefined>(undefined);
+
+  constructor(private readonly deps: GlobalErrorDeps) {
+    super();
+    // Watching from construction: the network service may report before the registry starts us.
+    this.lastEvent.listen((event) => this.react(event));
+  }
+
+  handleError(event: AppErrorEvent): void {
+    this.lastEvent.value = event;
+  }
+
+  private react(event: AppErrorEvent | undefined): void {
+    if (!event) return;
+    const failure = event.failure;
+    if (failure instanceof NetworkFailure && this.deps.isOffline()) return;
+    if (failure instanceof UnauthorizedFailure) {
+      this.deps.clearUser();
+      if (event.hideUnauthorized) return;
+      ToastService.showError(event.message);
+      this.deps.openLoginRequired();
+      return;
+    }
+    if (!event.showToast) return;
+    // A form that shows the field errors itself gets none; every other failure gets its toast.
+    const leftToScreen = !failure.shouldShowToast && event.showsFieldErrors;
+    if (!leftToScreen) ToastService.showError(event.message);
+  }
+}
