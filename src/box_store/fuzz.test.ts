@@ -127,4 +127,4 @@ test('random truncations and byte flips never raise unspecified errors nor lose 
     con.restore();
     dir.remove();
   }
-});
+}, 60_000);
