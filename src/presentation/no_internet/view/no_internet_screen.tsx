@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { WifiOff } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 import { FONT_FAMILY } from '../../../app/app_theme';
 import { trns } from '../../../common/widgets/extension/translation_extension';
 import { h, r, sp, w } from '../../../app/utils/scaling';
+import { NoInternetPicture } from '../widgets/no_internet_picture';
 
 const BRAND_GREEN = '#44F1A6';
 const PAGE_BACKGROUND = '#F5F6F6';
@@ -19,7 +19,7 @@ const TEXT_GREY = '#6B7779';
 export const NoInternetScreen = observer(function NoInternetScreen({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.page} testID="no-internet" accessibilityViewIsModal>
-      <WifiOff size={r(90)} color={TEXT_DARK} strokeWidth={1.5} testID="no-internet-picture" />
+      <NoInternetPicture size={r(90)} color={TEXT_DARK} />
       <Text style={[styles.title, { fontSize: sp(20), marginTop: h(24) }]}>{trns('noInternet.title')}</Text>
       <Text style={[styles.message, { fontSize: sp(16), marginTop: h(8), marginHorizontal: w(32) }]}>
         {trns('noInternet.message')}
