@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { InitialController } from '../common/controller/initial_controller';
 import { ConnectivityController } from '../common/controller/connectivity_controller';
 import { Get } from '../kernel';
 import { FakeConnectivity } from '../platform/connectivity.fake';
@@ -61,6 +62,24 @@ describe('the offline page over every route', () => {
     await act(async () => platform.emit(['mobile']));
     expect(screen.queryByTestId('no-internet')).toBeNull();
     warn.mockRestore();
+  });
+
+  test('its retry button re-runs the initialisation without waiting, and the page stays while offline', async () => {
+    const reinit = jest.fn(async () => {});
+    Get.putPermanent(InitialController, () => {
+      const c = new InitialController({
+        languages: () => ({ loadLanguagesAndTranslations: async () => {} }),
+        settings: () => ({ fetchSettings: async () => undefined }),
+        isOffline: Get.find(ConnectivityController).isOffline,
+      });
+      c.reinitializeApp = reinit;
+      return c;
+    });
+    await show();
+    await act(() => platform.answer(['none']));
+    await act(async () => fireEvent.press(screen.getByTestId('no-internet-retry')));
+    expect(reinit).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('no-internet')).toBeTruthy();
   });
 
   test('the builder keeps the scale factors in step with the window', async () => {

@@ -1,9 +1,9 @@
+import { InitialController } from '../common/controller/initial_controller';
 import { Get } from '../kernel';
 
-/**
- * Runs the app initialisation again (the offline page's retry button). Not awaited by callers.
- */
+/** Runs the app initialisation again (the offline page's retry button). Not awaited. */
 export function reinitializeApp(): void {
-  // TODO(splash): void Get.find(InitialController).reinitializeApp();
-  void Get;
+  const initial = Get.tryFind(InitialController);
+  if (!initial) return;
+  void initial.reinitializeApp().catch((e: unknown) => console.warn('App initialisation failed', e));
 }

@@ -42,9 +42,9 @@ describe('MyApp', () => {
   });
 
   test('the running app draws the stack and the Android back button pops it', async () => {
-    let back: (() => boolean | null | undefined) | undefined;
+    let back: ((e: never) => boolean | null | undefined) | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      back = handler;
+      back = handler as typeof back;
       return { remove: () => (back = undefined) };
     });
     const nav = MyApp.start();
@@ -56,12 +56,12 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('placeholder-/login')).toBeTruthy();
     let handled: boolean | null | undefined;
     await act(async () => {
-      handled = back?.();
+      handled = back?.(undefined as never);
     });
     expect(handled).toBe(true);
     expect(nav.currentName).toBe('/');
     await act(async () => {
-      handled = back?.();
+      handled = back?.(undefined as never);
     });
     expect(handled).toBe(false); // nothing left: the system may leave the app
   });

@@ -1,6 +1,12 @@
 import { I18nManager } from 'react-native';
 import { Vessa } from '../box_store';
 import { appVessaPlatform } from '../box_store/app_platform';
+import {
+  initializeLocalNotifications,
+  initializePushMessaging,
+  initializePushService,
+  registerFcmTokenStore,
+} from '../service/push/push_startup';
 
 export interface StartupStep {
   name: string;
@@ -30,14 +36,10 @@ export function startupSteps(): StartupStep[] {
     },
     // The documents folder only; no box is opened here.
     { name: 'box store', guarded: true, run: () => Vessa.initForApp(appVessaPlatform) },
-    // TODO(push): initialise the push-message service with pushConfig() from config/build_settings.
-    { name: 'push service', guarded: true, run: () => {} },
-    // TODO(push): Get.lazyPut(FcmTokenStoredService, () => new FcmTokenStoredService(), { fenix: true })
-    { name: 'push token store', guarded: true, run: () => {} },
-    // TODO(push): LocalNotificationsService.init() (one channel, "channel_id")
-    { name: 'local notifications', guarded: true, run: () => {} },
-    // TODO(push): FirebaseMessagingService.init(Get.find(LocalNotificationsService)) — token, permission, listeners
-    { name: 'push messaging', guarded: true, run: () => {} },
+    { name: 'push service', guarded: true, run: initializePushService },
+    { name: 'push token store', guarded: true, run: registerFcmTokenStore },
+    { name: 'local notifications', guarded: true, run: initializeLocalNotifications },
+    { name: 'push messaging', guarded: true, run: initializePushMessaging },
   ];
 }
 
