@@ -3,8 +3,6 @@ import { NetworkFailure, UnauthorizedFailure } from '../backend/error/failures';
 import { Controller, rx } from '../kernel';
 import { ToastService } from './toast_service';
 
-export const LOGIN_REQUIRED_ROUTE = '/loginOrSignUpRequired';
-
 export interface GlobalErrorDeps {
   isOffline: () => boolean;
   /** Forgets the signed-in user, when the user controller exists. */

@@ -1,5 +1,7 @@
 // Every route file of the test shop server; one line each.
 import type { RouteModule } from '../context';
 import * as startup from './startup';
+import * as core from './core';
+import * as account from './account';
 
-export const routeModules: RouteModule[] = [startup];
+export const routeModules: RouteModule[] = [startup, core, account];

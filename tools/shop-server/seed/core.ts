@@ -50,6 +50,9 @@ const en: Table = {
     forbidden: 'You are not allowed to do that.',
     notFound: 'Not found.',
     parse: 'The server sent a reply we could not read.',
+    validation: 'Please check the form and try again.',
+    sessionExpired: 'Your session has expired. Please log in again.',
+    requestCancelled: 'The request was cancelled.',
   },
   noInternet: {
     title: 'No internet connection',
@@ -72,6 +75,9 @@ const de: Table = {
     forbidden: 'Das ist nicht erlaubt.',
     notFound: 'Nicht gefunden.',
     parse: 'Die Antwort des Servers war unlesbar.',
+    validation: 'Bitte Eingaben prüfen und erneut versuchen.',
+    sessionExpired: 'Sitzung abgelaufen. Bitte erneut anmelden.',
+    requestCancelled: 'Die Anfrage wurde abgebrochen.',
   },
   noInternet: { title: 'Keine Internetverbindung', message: 'Verbindung prüfen und erneut versuchen.', retry: 'Erneut' },
   home: { search: 'Produkte suchen', title: 'Start' },
@@ -86,4 +92,50 @@ export const translationTables: Record<string, Table> = { en, de };
 export function addTranslations(locale: string, section: string, keys: Record<string, string>): void {
   const table = (translationTables[locale] ??= {});
   table[section] = { ...(table[section] ?? {}), ...keys };
+}
+
+/** Countries of the phone forms; the first "selected" one is preselected. */
+export function seedCountries() {
+  return [
+    { id: 1, name: 'United States', code: 'US', dial_code: '+1', selected: true },
+    { id: 2, name: 'Germany', code: 'DE', dial_code: '+49', selected: false },
+    { id: 3, name: 'United Kingdom', code: 'GB', dial_code: '+44', selected: false },
+    { id: 4, name: 'Bangladesh', code: 'BD', dial_code: '+880', selected: false },
+  ];
+}
+
+/** Registration field switches: "1" shows or requires a field. */
+export function seedRegisterFields(): { key: string; value: string }[] {
+  return [
+    { key: 'username_show', value: '1' },
+    { key: 'username_validation', value: '1' },
+    { key: 'first_name_show', value: '1' },
+    { key: 'first_name_validation', value: '1' },
+    { key: 'last_name_show', value: '1' },
+    { key: 'last_name_validation', value: '0' },
+    { key: 'referral_code_show', value: '1' },
+    { key: 'referral_code_validation', value: '0' },
+    { key: 'gender_show', value: '1' },
+    { key: 'gender_validation', value: '0' },
+  ];
+}
+
+export function seedOnboarding() {
+  return [
+    { screen: 'welcome', title: 'Shop everything', description: 'Thousands of products from stores you trust.', image: '/assets/onboarding/1.png' },
+    { screen: 'split', title: 'Pay your way', description: 'Pay at once, from your wallet, or in instalments.', image: '/assets/onboarding/2.png' },
+    { screen: 'track', title: 'Follow your orders', description: 'See every step from checkout to your door.', image: '/assets/onboarding/3.png' },
+  ];
+}
+
+export function seedFilterData() {
+  return {
+    categories: [
+      { id: 1, name: 'Electronics', slug: 'electronics', image: null, description: null, children: [{ id: 11, name: 'Phones', slug: 'phones', image: null, description: null, children: [] }] },
+      { id: 2, name: 'Home', slug: 'home', image: null, description: null, children: [] },
+    ],
+    brands: [{ id: 5, name: 'Acme', slug: 'acme', image: null, description: null, children: [] }],
+    providers: [{ id: 7, name: 'Corner Store', slug: 'corner-store', image: null, cover_image: null, website_url: null, description: null }],
+    price_range: { min_price: '1.00', max_price: '999.00' },
+  };
 }

@@ -1,0 +1,50 @@
+import { CommonFilterResponseModel } from '../../common/model/common_filter_response_model';
+import { CommonSuccessModel } from '../../common/model/common_success_model';
+import type { DioClient } from '../core/dio_client';
+import { MethodType } from '../core/method_type';
+import type { QueryParams } from '../core/query';
+import { Links } from '../links';
+import { appendFile, uriFilePart, type FilePartReader } from './file_part';
+
+/** A filter record that writes its own query (every key, unset ones as bare names). */
+export interface QueryBody {
+  toJson(): QueryParams;
+}
+
+/** The catalogue (public) and review submission (secure). */
+export class ProductRepository {
+  constructor(
+    private readonly publicClient: DioClient,
+    private readonly secureClient: DioClient,
+    private readonly readFilePart: FilePartReader = uriFilePart,
+  ) {}
+
+  getFilterData(filter: QueryBody): Promise<CommonFilterResponseModel> {
+    return this.publicClient.request(MethodType.get, CommonFilterResponseModel.fromJson, '/filter-data', {
+      queryParams: filter.toJson(),
+    });
+  }
+
+  /** Files are read before anything is sent; a file that cannot be read fails the call as is. */
+  async addProductReview(
+    attachmentPaths: readonly string[],
+    orderItemId: number,
+    orderNumber: number | string,
+    rating: number,
+    review: string,
+  ): Promise<CommonSuccessModel> {
+    const files = [];
+    for (const path of attachmentPaths) {
+      if (path.trim().length === 0) continue;
+      files.push(await this.readFilePart(path));
+    }
+    const form = new FormData();
+    form.append('order_item_id', String(orderItemId));
+    form.append('rating', String(Math.trunc(rating)));
+    form.append('review', review);
+    for (const file of files) appendFile(form, 'attachments[]', file);
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, Links.giveProductReview(orderNumber), {
+      payload: form,
+    });
+  }
+}

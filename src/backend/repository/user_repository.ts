@@ -1,0 +1,63 @@
+import { CommonSuccessModel } from '../../common/model/common_success_model';
+import { UserResponseModel } from '../../common/model/user_response_model';
+import type { DioClient } from '../core/dio_client';
+import { MethodType } from '../core/method_type';
+import { seg } from '../core/path';
+import { Links } from '../links';
+import type { JsonBody } from './json_body';
+
+/** The signed-in user's own endpoints; all secure. */
+export class UserRepository {
+  constructor(private readonly secureClient: DioClient) {}
+
+  /** The silent reload: a 401 here clears the user without toast or navigation. */
+  getUser(): Promise<UserResponseModel> {
+    return this.secureClient.request(MethodType.get, UserResponseModel.fromJson, '/user', { hideUnauthorized: true });
+  }
+
+  setupFcm(deviceId: string, fcmToken: string): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/setup-fcm', {
+      payload: { fcm_token: fcmToken, device_id: deviceId, device_type: 'android' },
+    });
+  }
+
+  getMarkAllAsRead(notificationId: string): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.get, CommonSuccessModel.fromJson, `/mark-as-read-notification/${seg(notificationId)}`);
+  }
+
+  addShippingAddress(address: JsonBody): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/shipping-addresses', {
+      payload: address.toJson(),
+    });
+  }
+
+  updateShippingAddress(id: number | string, address: JsonBody): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.patch, CommonSuccessModel.fromJson, Links.updateAddress(id), {
+      payload: address.toJson(),
+    });
+  }
+
+  deleteShippingAddress(id: number | string): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.delete, CommonSuccessModel.fromJson, Links.updateAddress(id));
+  }
+
+  submitKyc(form: FormData): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/kyc', { payload: form });
+  }
+
+  settingsPasswordChange(currentPassword: string, password: string, passwordConfirmation: string): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/settings/change-password', {
+      payload: { current_password: currentPassword, password, password_confirmation: passwordConfirmation },
+    });
+  }
+
+  updateUserSetting(form: FormData): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/settings/profile', { payload: form });
+  }
+
+  deleteUserAccount(reason: string): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/settings/account-close', {
+      payload: { reason },
+    });
+  }
+}

@@ -1,0 +1,24 @@
+import { AddMoneyMethodResponseModel } from '../../common/model/add_money_method_response_model';
+import { CommonSuccessModel } from '../../common/model/common_success_model';
+import type { DioClient } from '../core/dio_client';
+import { MethodType } from '../core/method_type';
+import type { JsonBody } from './json_body';
+
+/** Wallet, transactions, virtual card and adding money; all secure. */
+export class WalletRepository {
+  constructor(private readonly secureClient: DioClient) {}
+
+  applyForCard(application: JsonBody): Promise<CommonSuccessModel> {
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/card-applications', {
+      payload: application.toJson(),
+    });
+  }
+
+  /** Checkout passes "kyc_purchase"; adding money passes none, and then no query goes out. */
+  getAddMoneyMethod(options: { kycKey?: string } = {}): Promise<AddMoneyMethodResponseModel> {
+    const kycKey = options.kycKey;
+    return this.secureClient.request(MethodType.get, AddMoneyMethodResponseModel.fromJson, '/user/add-money', {
+      queryParams: kycKey ? { kycKey } : undefined,
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import type { AuthPersistData } from '../../backend/local/auth_persist_data';
+import type { UserRepository } from '../../backend/repository/user_repository';
+import { Controller, rx } from '../../kernel';
+import type { User } from '../model/user_response_model';
+
+export const LOGIN_REQUIRED_ROUTE = '/loginOrSignUpRequired';
+
+export interface UserControllerDeps {
+  userRepository: () => Pick<UserRepository, 'getUser'>;
+  authPersistData: () => Pick<AuthPersistData, 'getAuthData'>;
+  /** Opens a route pushed on top. */
+  push: (route: string, args?: unknown) => void;
+}
+
+/** The signed-in user, held for the whole run; status code 200 means signed in. */
+export class UserController extends Controller {
+  readonly isLoading = rx(false);
+  readonly user = rx<User | undefined>(undefined);
+  readonly statusCode = rx(401);
+  readonly isLoaded = rx(false);
+  readonly avatarVersion = rx(0);
+
+  private inFlight: Promise<void> | undefined;
+
+  constructor(private readonly deps: UserControllerDeps) {
+    super();
+  }
+
+  get isAuthorized(): boolean {
+    return this.statusCode.value === 200;
+  }
+
+  async loadUser(options: { forceRefresh?: boolean } = {}): Promise<void> {
+    const force = options.forceRefresh ?? false;
+    if (this.inFlight) {
+      await this.inFlight;
+      if (!force) return;
+      // Several forced callers that waited on the same load start only one more between them.
+      if (this.inFlight) return this.inFlight;
+    }
+    if (this.isLoaded.value && !force) return;
+    const run = this.checkTokenAndLoad();
+    this.inFlight = run;
+    try {
+      await run;
+    } finally {
+      if (this.inFlight === run) this.inFlight = undefined;
+    }
+  }
+
+  async hasAuthorizedAccess(): Promise<boolean> {
+    await this.loadUser();
+    return this.statusCode.value === 200;
+  }
+
+  async handleProtectedNavigation(route: string, options: { arguments?: unknown } = {}): Promise<void> {
+    if (await this.hasAuthorizedAccess()) this.deps.push(route, options.arguments);
+    else this.deps.push(LOGIN_REQUIRED_ROUTE);
+  }
+
+  clearUserState(): void {
+    this.user.value = undefined;
+    this.statusCode.value = 401;
+    this.isLoaded.value = false;
+  }
+
+  private async checkTokenAndLoad(): Promise<void> {
+    let hasToken = false;
+    try {
+      hasToken = (await this.deps.authPersistData().getAuthData()).token.length > 0;
+    } catch {
+      hasToken = false;
+    }
+    if (hasToken) await this.load();
+    else this.isLoaded.value = true;
+  }
+
+  private async load(): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const reply = await this.deps.userRepository().getUser();
+      const code = reply.status_code ?? (reply.status === true ? 200 : 401);
+      this.statusCode.value = code;
+      this.user.value = code === 200 ? reply.data : undefined;
+      this.isLoaded.value = true;
+    } catch {
+      // Reported already (no toast for the silent 401); the user counts as signed out.
+      this.statusCode.value = 401;
+      this.user.value = undefined;
+      this.isLoaded.value = true;
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+}

@@ -1,0 +1,81 @@
+import { CircleAlert, CircleCheck } from 'lucide-react-native';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig } from 'react-native-toast-message';
+
+import { ToastService } from './toast_service';
+import type { ToastRequest, ToastSink } from './toast_sink';
+
+const VISIBLE_MS = 2000;
+const FADE_MS = 350;
+
+function argb(color: number): string {
+  const a = ((color >>> 24) & 0xff) / 255;
+  return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${a})`;
+}
+
+/** Shows one toast at a time; toasts asked for meanwhile follow in order. */
+class QueuedToastSink implements ToastSink {
+  private readonly queue: ToastRequest[] = [];
+  private showing = false;
+
+  show(toast: ToastRequest): boolean {
+    this.queue.push(toast);
+    if (!this.showing) this.next();
+    return true;
+  }
+
+  private next(): void {
+    const toast = this.queue.shift();
+    if (!toast) {
+      this.showing = false;
+      return;
+    }
+    this.showing = true;
+    Toast.show({
+      type: 'app',
+      text1: toast.message,
+      position: 'bottom',
+      visibilityTime: VISIBLE_MS,
+      props: { toast },
+      onHide: () => setTimeout(() => this.next(), FADE_MS),
+    });
+  }
+}
+
+function AppToast({ toast }: { toast: ToastRequest }) {
+  const Icon = toast.kind === 'error' ? CircleAlert : CircleCheck;
+  return (
+    <View style={[styles.box, { backgroundColor: argb(toast.color) }]}>
+      <Icon color="#FFFFFF" size={22} />
+      <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+        {toast.message}
+      </Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = {
+  app: ({ props }) => <AppToast toast={(props as { toast: ToastRequest }).toast} />,
+};
+
+/** Mounted once at the root of the app; until then toasts are dropped. */
+export function ToastHost() {
+  useEffect(() => {
+    ToastService.bind(new QueuedToastSink());
+  }, []);
+  return <Toast config={config} />;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    marginHorizontal: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    alignSelf: 'stretch',
+  },
+  text: { color: '#FFFFFF', fontSize: 15, marginLeft: 10, flexShrink: 1 },
+});
