@@ -1,5 +1,16 @@
+import { NetworkService } from '../../backend/core/network_service';
+import { AuthPersistData } from '../../backend/local/auth_persist_data';
+import { AppRepository } from '../../backend/repository/app_repository';
+import { AuthRepository } from '../../backend/repository/auth_repository';
+import { UserRepository } from '../../backend/repository/user_repository';
+import { WalletRepository } from '../../backend/repository/wallet_repository';
 import { ConnectivityController } from '../../common/controller/connectivity_controller';
-import { Get, type Binding } from '../../kernel';
+import { SettingsController } from '../../common/controller/settings_controller';
+import { LOGIN_REQUIRED_ROUTE, UserController } from '../../common/controller/user_controller';
+import { Get, Nav, type Binding } from '../../kernel';
+import { preferences } from '../../platform/preferences';
+import { secureStore } from '../../platform/secure_store';
+import { GlobalErrorService } from '../../service/global_error_service';
 
 /**
  * Everything that lives above the routes. Runs once, before the first route exists, so every
@@ -16,27 +27,62 @@ export class InitialBindings implements Binding {
 
   private _initCoreServices(): void {
     Get.put(ConnectivityController, () => new ConnectivityController());
-    // TODO(network): Get.putPermanent(GlobalErrorService, ...)
-    // TODO(network): Get.putPermanent(NetworkService, ...) — its start hook builds both clients
+    const isOffline = () => Get.find(ConnectivityController).isOffline.value;
+    Get.putPermanent(
+      GlobalErrorService,
+      () =>
+        new GlobalErrorService({
+          isOffline,
+          clearUser: () => {
+            if (Get.isRegistered(UserController)) Get.find(UserController).clearUserState();
+          },
+          openLoginRequired: () => {
+            if (Nav.isInstalled) void Nav.push(LOGIN_REQUIRED_ROUTE);
+          },
+        }),
+    );
+    Get.putPermanent(
+      NetworkService,
+      () =>
+        new NetworkService({
+          isOffline,
+          reportError: (event) => Get.find(GlobalErrorService).handleError(event),
+          // Looked up per request: the token store is registered after the network service.
+          authPersistData: { getAuthData: () => Get.find(AuthPersistData).getAuthData() },
+        }),
+    );
   }
 
   private _initGlobalRepositories(): void {
-    // TODO(network): lazy, re-created, built from the NetworkService found here:
-    //   AuthRepository (public + secure client), AppRepository (public),
-    //   UserRepository (secure), WalletRepository (secure)
+    const network = Get.find(NetworkService);
+    Get.lazyPut(AuthRepository, () => new AuthRepository(network.publicClient, network.secureClient), { fenix: true });
+    Get.lazyPut(AppRepository, () => new AppRepository(network.publicClient), { fenix: true });
+    Get.lazyPut(UserRepository, () => new UserRepository(network.secureClient), { fenix: true });
+    Get.lazyPut(WalletRepository, () => new WalletRepository(network.secureClient), { fenix: true });
   }
 
   private _initGlobalControllers(): void {
     // TODO(translations): Get.lazyPut(LanguageController, ..., { fenix: true })
-    // TODO(network): Get.putPermanent(SettingsController, ...)
-    // TODO(network): Get.putPermanent(UserController, ...)
+    Get.putPermanent(
+      SettingsController,
+      () => new SettingsController({ appRepository: () => Get.find(AppRepository), preferences }),
+    );
+    Get.putPermanent(
+      UserController,
+      () =>
+        new UserController({
+          userRepository: () => Get.find(UserRepository),
+          authPersistData: () => Get.find(AuthPersistData),
+          push: (route, args) => void Nav.push(route, args),
+        }),
+    );
     // TODO(checkout): Get.lazyPut(WishlistController, () => new WishlistController(Get.find(VessaWishlistStorageService)), { fenix: true })
     // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
     // TODO(splash): Get.putPermanent(InitialController, ...) — starts the app initialisation; keep it last here
   }
 
   private _initLocalStorage(): void {
-    // TODO(network): Get.lazyPut(AuthPersistData, ..., { fenix: true })
+    Get.lazyPut(AuthPersistData, () => new AuthPersistData(secureStore), { fenix: true });
     // TODO(box store): Get.lazyPut(VessaWishlistStorageService, ..., { fenix: true })
     // TODO(box store): Get.lazyPut(VessaCartStorageService, ..., { fenix: true })
   }
