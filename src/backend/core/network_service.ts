@@ -28,6 +28,11 @@ export class NetworkService {
     return this._secure;
   }
 
+  /** The registry's start hook. */
+  onInit(): void {
+    this.init();
+  }
+
   init(): void {
     if (this._public) throw new Error('NetworkService is already initialised');
     const base = {
