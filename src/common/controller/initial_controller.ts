@@ -3,7 +3,7 @@ import { Controller, rx, type Rx } from '../../kernel';
 export interface InitialControllerDeps {
   /** Looked up at each run: the language controller may be re-created in between. */
   languages: () => { loadLanguagesAndTranslations(): Promise<void> };
-  settings: () => { fetchSettings(options?: { force?: boolean }): Promise<unknown> };
+  settings: () => { fetchSettings(): Promise<unknown> };
   isOffline: Rx<boolean>;
   /** Waits before each further try after a failed run while online; the last one repeats. */
   retryDelaysMs?: readonly number[];
@@ -66,7 +66,7 @@ export class InitialController extends Controller {
       const settings = this.deps.settings();
       const results = await Promise.allSettled([
         languages.loadLanguagesAndTranslations(),
-        settings.fetchSettings({ force: false }),
+        settings.fetchSettings(),
       ]);
       ok = results.every((r) => r.status === 'fulfilled');
     } catch {

@@ -1,13 +1,33 @@
 import { TranslationService } from '../../../service/translation_service';
 import { trns } from '../../../common/widgets/extension/translation_extension';
-import { ChangeLanguageListResponseModel } from '../model/change_language_response_model';
-import { Language, LanguageListResponseModel } from '../model/language_list_response_model';
+import {
+  ChangeLanguageListResponseModel,
+  LanguageListResponseModel,
+  type Language,
+} from '../../../common/model/language_models';
 import { LanguageController, chooseLanguage, type LanguageRepository, type LocaleStore } from './language_controller';
 
-const lang = (locale: string | undefined, isDefault = false, name: string | undefined = locale?.toUpperCase()) =>
-  new Language(undefined, undefined, name, locale, false, isDefault, true);
+const lang = (locale: string | undefined, isDefault = false, name: string | undefined = locale?.toUpperCase()): Language => ({
+  id: undefined,
+  flag: undefined,
+  name,
+  locale,
+  is_rtl: false,
+  is_default: isDefault,
+  status: true,
+});
 
-const EN = { status: true, data: [{ name: 'English', locale: 'en', is_default: true }, { name: 'Deutsch', locale: 'de' }] };
+// Complete rows: the shared reader wants every key present.
+const row = (name: string, locale: string | null, isDefault = false) => ({
+  id: 1,
+  flag: null,
+  name,
+  locale,
+  is_rtl: false,
+  is_default: isDefault,
+  status: true,
+});
+const EN = { status: true, message: '', meta: null, data: [row('English', 'en', true), row('Deutsch', 'de')] };
 const tables: Record<string, unknown> = { en: { home: { search: 'Search' } }, de: { home: { search: 'Suchen' } } };
 
 /** A repository that answers from JSON, counting calls; each answer may be held back or broken. */
@@ -24,13 +44,13 @@ class ScriptedRepository implements LanguageRepository {
   async getLanguage(): Promise<LanguageListResponseModel> {
     this.calls.push('get-languages');
     if (this.failLanguages) throw this.failLanguages;
-    return LanguageListResponseModel.fromJson(this.languagesJson as Record<string, unknown>);
+    return LanguageListResponseModel.fromJson({ meta: null, ...(this.languagesJson as Record<string, unknown>) });
   }
 
   async changeLanguage(locale: string): Promise<ChangeLanguageListResponseModel> {
     this.calls.push(`change-language/${locale}`);
     if (this.failChange) throw this.failChange;
-    return ChangeLanguageListResponseModel.fromJson(this.changeJson(locale) as Record<string, unknown>);
+    return ChangeLanguageListResponseModel.fromJson({ meta: null, ...(this.changeJson(locale) as Record<string, unknown>) });
   }
 }
 
@@ -153,7 +173,7 @@ describe('LanguageController start-up load', () => {
 
   it.each([
     ['an empty list', { status: true, data: [] }],
-    ['a chosen language without locale', { status: true, data: [{ name: 'Nameless', is_default: true }] }],
+    ['a chosen language without locale', { status: true, data: [row('Nameless', null, true)] }],
   ])('fails on %s', async (_name, json) => {
     const { controller, repository } = setup();
     repository.languagesJson = json;

@@ -1,7 +1,10 @@
 import { Controller, rx } from '../../../kernel';
 import { TranslationService } from '../../../service/translation_service';
-import type { ChangeLanguageListResponseModel } from '../model/change_language_response_model';
-import type { Language, LanguageListResponseModel } from '../model/language_list_response_model';
+import type {
+  ChangeLanguageListResponseModel,
+  Language,
+  LanguageListResponseModel,
+} from '../../../common/model/language_models';
 
 /** The two language endpoints (the app repository). */
 export interface LanguageRepository {
@@ -26,7 +29,7 @@ export function chooseLanguage(languages: readonly Language[], stored: string | 
   if (languages.length === 0) throw new Error('The server offers no language');
   return (
     (stored != null ? languages.find((l) => l.locale === stored) : undefined) ??
-    languages.find((l) => l.isDefault === true) ??
+    languages.find((l) => l.is_default === true) ??
     languages[0]
   );
 }
@@ -86,7 +89,7 @@ export class LanguageController extends Controller {
       const change = await this.repository.changeLanguage(locale);
       if (change.status !== true) return;
       // A new table re-renders every observer that looked a text up.
-      this.translations.setTranslations(change.data?.translationsKeys ?? new Map());
+      this.translations.setTranslations(change.data?.translations_keys ?? new Map());
     } finally {
       this.isLoading.value = false;
     }
@@ -104,7 +107,7 @@ export class LanguageController extends Controller {
       const reply = await this.repository.changeLanguage(locale);
       if (reply.status !== true) return false;
       await this.settings.saveLanguageLocaleCurrentState(locale);
-      this.translations.setTranslations(reply.data?.translationsKeys ?? new Map());
+      this.translations.setTranslations(reply.data?.translations_keys ?? new Map());
       return true;
     } finally {
       this.isChanging.value = false;
