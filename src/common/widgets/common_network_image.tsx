@@ -1,0 +1,88 @@
+import { Image, type ImageContentFit } from 'expo-image';
+import { ImageOff } from 'lucide-react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { AppColors, Palette } from '../../app/utils/colors';
+import { Shimmer } from './shimmer';
+
+/** The path (before any "?"), lower-cased, ends in ".svg". */
+export function isVectorUrl(url: string): boolean {
+  return url.split('?')[0].toLowerCase().endsWith('.svg');
+}
+
+/** The broken-picture icon is small in a low box. */
+export function errorIconSize(height: number | undefined): number {
+  return height !== undefined && height < 60 ? 24 : 42;
+}
+
+export type CommonNetworkImageProps = {
+  imageUrl: string;
+  height?: number;
+  width?: number;
+  fit?: ImageContentFit;
+  color?: string;
+  borderRadius?: number;
+  errorView?: React.ReactNode;
+  errorBorderRadius?: number;
+  testID?: string;
+};
+
+/** A picture from the network: shimmering placeholder while it loads, an error box when it fails. */
+export function CommonNetworkImage({
+  imageUrl,
+  height,
+  width,
+  fit = 'cover',
+  color,
+  borderRadius,
+  errorView,
+  errorBorderRadius,
+  testID = 'network-image',
+}: CommonNetworkImageProps) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(imageUrl ? 'loading' : 'failed');
+  useEffect(() => setState(imageUrl ? 'loading' : 'failed'), [imageUrl]);
+  const vector = isVectorUrl(imageUrl);
+  const boxW: DimensionValue = width ?? '100%';
+  const boxH: DimensionValue = height ?? '100%';
+
+  if (state === 'failed') {
+    return (
+      <View style={{ borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }} testID={`${testID}-error`}>
+        {errorView ?? (
+          <View style={[styles.errorBox, { height: boxH, borderRadius: errorBorderRadius ?? 15 }]}>
+            <ImageOff testID={`${testID}-error-icon-${errorIconSize(height)}`} size={errorIconSize(height)} color={Palette.grey} opacity={0.4} />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View style={{ width: boxW, height: boxH, borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}>
+      <Image
+        testID={testID}
+        source={{ uri: imageUrl }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit}
+        tintColor={color}
+        transition={vector ? 0 : 250}
+        cachePolicy="memory-disk"
+        accessibilityLabel={vector ? 'vector picture' : 'picture'}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' ? (
+        <Shimmer
+          testID={`${testID}-placeholder`}
+          style={[StyleSheet.absoluteFill, { borderRadius: borderRadius ?? 10, backgroundColor: Palette.white }]}
+          highlight={Palette.green10}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The default error box spans the screen's width, whatever `width` says.
+  errorBox: { width: '100%', alignSelf: 'stretch', backgroundColor: AppColors.textfieldColor, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,130 @@
+import { Check, ChevronDown } from 'lucide-react-native';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Dimensions, LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppColors, Palette } from '../../app/utils/colors';
+import { Fonts } from '../../app/utils/fonts';
+import { h, sp } from '../../app/utils/scaling';
+import { EmptyScreen } from './empty_screen';
+import { RequiredLabel } from './required_label';
+import { SpinLoader } from './spin_loader';
+
+/** Anything holding a value that observer components follow (the kernel's `Rx`, a MobX box). */
+export type Observed<T> = { readonly value: T };
+
+export type CommonSelectorFieldProps<T> = {
+  label: string;
+  isRequired: boolean;
+  hint: string;
+  items: Observed<readonly T[]>;
+  selected: Observed<T | null | undefined>;
+  itemLabel: (item: T) => string;
+  itemKey: (item: T) => unknown;
+  onSelected: (item: T) => void;
+  sheetTitle: string;
+  isLoading: Observed<boolean>;
+  emptyText: string;
+  maxSheetHeight?: number;
+  testID?: string;
+};
+
+type SheetProps<T> = CommonSelectorFieldProps<T> & { onClose: () => void };
+
+const SheetContent = observer(function SheetContent<T>({ items, selected, isLoading, itemLabel, itemKey, onSelected, emptyText, onClose }: SheetProps<T>) {
+  const loading = isLoading.value;
+  const list = items.value;
+  const kind = loading ? 'loading' : list.length > 0 ? 'list' : 'empty';
+  const previous = useRef(kind);
+  if (previous.current !== kind) {
+    // Loading to list and back: the sheet eases to its new height.
+    LayoutAnimation.configureNext(LayoutAnimation.create(300, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity));
+    previous.current = kind;
+  }
+  if (kind === 'loading') return <View style={styles.loader}>{SpinLoader.loader()}</View>;
+  if (kind === 'empty') return EmptyScreen.empty({ title: emptyText });
+  const current = selected.value;
+  const currentKey = current === null || current === undefined ? undefined : itemKey(current);
+  const hasChoice = current !== null && current !== undefined;
+  return (
+    <ScrollView>
+      {list.map((item, i) => {
+        const key = itemKey(item);
+        const marked = hasChoice && Object.is(key, currentKey);
+        return (
+          <Pressable
+            key={String(key ?? i)}
+            testID={marked ? 'selector-row-selected' : 'selector-row'}
+            accessibilityRole="button"
+            accessibilityState={{ selected: marked }}
+            onPress={() => {
+              onSelected(item);
+              onClose();
+            }}
+            style={[styles.row, marked ? styles.rowMarked : null]}
+          >
+            <Text style={[styles.rowText, marked ? styles.rowTextMarked : null]}>{itemLabel(item)}</Text>
+            {marked ? <Check color={Palette.green} size={18} testID="selector-check" /> : null}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}) as <T>(p: SheetProps<T>) => React.ReactElement;
+
+/** A single-choice picker: a box that opens a bottom sheet of the items. */
+export const CommonSelectorField = observer(function CommonSelectorField<T>(props: CommonSelectorFieldProps<T>) {
+  const { label, isRequired, hint, selected, itemLabel, sheetTitle, maxSheetHeight, testID = 'selector' } = props;
+  const [open, setOpen] = useState(false);
+  const [screenHeight, setScreenHeight] = useState(() => Dimensions.get('window').height);
+  useEffect(() => {
+    const sub = Dimensions.addEventListener('change', ({ window }) => setScreenHeight(window.height));
+    return () => sub.remove();
+  }, []);
+  const current = selected.value;
+  const hasChoice = current !== null && current !== undefined;
+  return (
+    <View>
+      <RequiredLabel label={label} isRequired={isRequired} style={styles.label} />
+      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={styles.box}>
+        <Text style={hasChoice ? styles.value : styles.hint} numberOfLines={1}>
+          {hasChoice ? itemLabel(current) : hint}
+        </Text>
+        <ChevronDown color={AppColors.textPrimary60} size={20} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`} />
+        <View style={[styles.sheet, { maxHeight: maxSheetHeight ?? screenHeight * 0.6 }]} testID={`${testID}-sheet`}>
+          <View style={styles.handle} />
+          <Text style={styles.sheetTitle}>{sheetTitle}</Text>
+          <View style={styles.divider} />
+          <SheetContent {...props} onClose={() => setOpen(false)} />
+        </View>
+      </Modal>
+    </View>
+  );
+}) as <T>(p: CommonSelectorFieldProps<T>) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  label: { fontSize: sp(12), fontFamily: Fonts.medium, color: Palette.dark, marginBottom: 8 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: AppColors.textfieldColor,
+    borderRadius: 14,
+    paddingHorizontal: 16,
+    paddingVertical: h(16),
+  },
+  hint: { flex: 1, color: AppColors.textPrimary60, fontSize: sp(14), fontFamily: Fonts.regular },
+  value: { flex: 1, color: Palette.dark, fontSize: sp(14), fontFamily: Fonts.medium },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
+  sheet: { backgroundColor: Palette.page, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24 },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.textPrimary30, marginTop: 10 },
+  sheetTitle: { fontSize: sp(16), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center', marginVertical: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.textPrimary30 },
+  loader: { height: 200 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 14 },
+  rowMarked: { backgroundColor: Palette.green7 },
+  rowText: { fontSize: sp(14), fontFamily: Fonts.regular, color: AppColors.textPrimary80 },
+  rowTextMarked: { fontFamily: Fonts.semiBold, color: Palette.dark },
+});

@@ -1,0 +1,12 @@
+import { Nav } from '../../kernel';
+
+/** The default actions of shared widgets when their caller gives none. */
+export const NavActions = {
+  back(): void {
+    if (Nav.isInstalled) Nav.back();
+  },
+  /** Opens the dashboard and removes every other page. */
+  toDashboard(): void {
+    if (Nav.isInstalled) void Nav.replaceAll('/dashboard');
+  },
+};

@@ -1,0 +1,2 @@
+/** Ends the app process at once; nothing is saved or released first. */
+export type ExitApp = () => void;
