@@ -61,7 +61,10 @@ export const jNum = z
   .nullish()
   .transform((v) => v ?? undefined);
 export const jBool = z.boolean().nullish().transform((v) => v ?? undefined);
-export const jAny = z.unknown().transform((v) => (v === null ? undefined : v));
+export const jAny = z
+  .unknown()
+  .nullish()
+  .transform((v) => (v === null ? undefined : v));
 
 export function jObj<S extends z.ZodRawShape>(shape: S) {
   return z

@@ -1,0 +1,111 @@
+/* Test wiring of the whole request road against the test shop server: real HTTP, real services. */
+import { startShopServer, type ShopServer } from '../../../tools/shop-server/server';
+import { UserController } from '../../common/controller/user_controller';
+import { MemorySecureStore } from '../../platform/secure_store_double';
+import { GlobalErrorService } from '../../service/global_error_service';
+import { ToastService } from '../../service/toast_service';
+import { RecordingToastSink } from '../../service/toast_sink';
+import { NetworkService } from '../core/network_service';
+import { AUTH_PERSIST_KEY, AuthPersistData } from '../local/auth_persist_data';
+import { AppRepository } from '../repository/app_repository';
+import { AuthRepository } from '../repository/auth_repository';
+import { OrderRepository } from '../repository/order_repository';
+import { ProductRepository } from '../repository/product_repository';
+import { TicketRepository } from '../repository/ticket_repository';
+import { UserRepository } from '../repository/user_repository';
+import { WalletRepository } from '../repository/wallet_repository';
+import type { FilePartReader } from '../repository/file_part';
+
+export interface Pipeline {
+  server: ShopServer;
+  store: MemorySecureStore;
+  auth: AuthPersistData;
+  toasts: RecordingToastSink;
+  offline: { value: boolean };
+  opened: string[];
+  errors: GlobalErrorService;
+  network: NetworkService;
+  user: UserController;
+  repos: {
+    app: AppRepository;
+    auth: AuthRepository;
+    user: UserRepository;
+    wallet: WalletRepository;
+    order: OrderRepository;
+    product: ProductRepository;
+    ticket: TicketRepository;
+  };
+  setToken(token: string | null): void;
+  /** Requests the server saw since the last reset. */
+  readonly requests: ShopServer['ctx']['requests'];
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export async function startPipeline(options: { readFilePart?: FilePartReader } = {}): Promise<Pipeline> {
+  const server = await startShopServer({ port: 0 });
+  const store = new MemorySecureStore();
+  const auth = new AuthPersistData(store);
+  const toasts = new RecordingToastSink();
+  ToastService.bind(toasts, true);
+  const offline = { value: false };
+  const opened: string[] = [];
+  let user: UserController | undefined;
+  const errors = new GlobalErrorService({
+    isOffline: () => offline.value,
+    clearUser: () => user?.clearUserState(),
+    openLoginRequired: () => {
+      if (opened[opened.length - 1] !== '/loginOrSignUpRequired') opened.push('/loginOrSignUpRequired');
+    },
+  });
+  const network = new NetworkService({
+    baseUrl: server.apiBase,
+    isOffline: () => offline.value,
+    reportError: (e) => errors.handleError(e),
+    authPersistData: auth,
+  });
+  network.onInit();
+  const repos = {
+    app: new AppRepository(network.publicClient),
+    auth: new AuthRepository(network.publicClient, network.secureClient),
+    user: new UserRepository(network.secureClient),
+    wallet: new WalletRepository(network.secureClient),
+    order: new OrderRepository(network.secureClient),
+    product: new ProductRepository(network.publicClient, network.secureClient, options.readFilePart),
+    ticket: new TicketRepository(network.secureClient),
+  };
+  user = new UserController({
+    userRepository: () => repos.user,
+    authPersistData: () => auth,
+    push: (route) => opened.push(route),
+  });
+  return {
+    server,
+    store,
+    auth,
+    toasts,
+    offline,
+    opened,
+    errors,
+    network,
+    user,
+    repos,
+    setToken(token) {
+      if (token === null) store.entries.delete(AUTH_PERSIST_KEY);
+      else store.entries.set(AUTH_PERSIST_KEY, JSON.stringify({ token }));
+    },
+    get requests() {
+      return server.ctx.requests;
+    },
+    reset() {
+      server.reset();
+      toasts.clear();
+      opened.length = 0;
+      offline.value = false;
+      store.entries.clear();
+      store.failing = undefined;
+      user?.clearUserState();
+    },
+    close: () => server.close(),
+  };
+}
