@@ -4,6 +4,7 @@ import { ApiErrorHandler } from '../error/api_error_handler';
 import { ReplyTypeError, type JsonMap } from '../model/json_reader';
 import { AppInterceptor, type InterceptorDeps, type TokenProvider } from './app_interceptor';
 import { MethodType } from './method_type';
+import { assertSafePath } from './path';
 import { encodeQuery, type QueryParams } from './query';
 import type { RequestExtra } from './request_extra';
 
@@ -83,6 +84,7 @@ export class DioClient {
     };
     let response: AxiosResponse | undefined;
     try {
+      assertSafePath(path);
       const reply: AxiosResponse = await this.dio.request({
         method,
         url: path,
