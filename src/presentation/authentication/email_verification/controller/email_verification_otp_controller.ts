@@ -1,0 +1,101 @@
+import { reaction } from 'mobx';
+import { AuthRepository } from '../../../../backend/repository/auth_repository';
+import { SettingsController } from '../../../../common/controller/settings_controller';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { ResendCountdown } from '../../../../common/widgets/resend_countdown';
+import { TextController } from '../../../../common/widgets/text_controller';
+import { Controller, Get, Nav, navigator, rx } from '../../../../kernel';
+import { ToastService } from '../../../../service/toast_service';
+import { signOutLocally } from '../../logout/controller/local_sign_out';
+import { DASHBOARD_ROUTE, TWO_FA_CODE_ROUTE, findUserController } from './email_verification_controller';
+import { stepAfterEmailCode } from './post_sign_in_routing';
+
+export const OTP_LENGTH = 6;
+
+/** Reads "email" from the route's argument map; anything else gives "". */
+export function emailArgument(args: unknown): string {
+  if (args === null || typeof args !== 'object') return '';
+  const value = (args as Record<string, unknown>).email;
+  return typeof value === 'string' ? value : '';
+}
+
+/** The e-mail code page: the six cells, the resend wait, and the verification. */
+export class EmailVerificationOtpController extends Controller {
+  email = '';
+  readonly otpController = new TextController();
+  readonly otpCode = rx('');
+  readonly countdown = new ResendCountdown();
+  readonly isLoading = rx(false);
+  private leaving = false;
+
+  /** Seconds until the resend link is enabled. */
+  get resendCountdown() {
+    return this.countdown.remaining;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.startTimer();
+    this.addDisposer(reaction(() => this.otpController.text, (text) => (this.otpCode.value = text)));
+    this.email = emailArgument(Nav.isInstalled ? Nav.arguments : undefined);
+  }
+
+  override onClose(): void {
+    this.countdown.stop();
+    super.onClose();
+  }
+
+  startTimer(): void {
+    this.countdown.start();
+  }
+
+  async verifyOtp(): Promise<void> {
+    if (this.isLoading.peek()) return;
+    // Typed codes are sent trimmed, like every text of the account forms.
+    const code = this.otpCode.peek().trim();
+    if (code.length < OTP_LENGTH) {
+      ToastService.showError(trns('emailVerification.validOtpError'));
+      return;
+    }
+    this.isLoading.value = true;
+    try {
+      const reply = await Get.find(AuthRepository).emailVerifyOtp(this.email, code);
+      if (reply.status !== true) return;
+      ToastService.showSuccess(reply.message || trns('emailVerification.otpVerifySuccess'));
+      const next = stepAfterEmailCode({
+        user: findUserController().user.peek(),
+        faVerification: Get.find(SettingsController).faVerification.peek(),
+      });
+      void Nav.replaceAll(next === 'twoFa' ? TWO_FA_CODE_ROUTE : DASHBOARD_ROUTE);
+    } catch {
+      // Reported by the global error service already.
+    } finally {
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+
+  async resendOtp(): Promise<void> {
+    if (!this.countdown.canResend) return;
+    try {
+      const reply = await Get.find(AuthRepository).emailVerification(this.email);
+      if (reply.status !== true) return;
+      ToastService.showSuccess(reply.message || trns('emailVerification.otpSuccess'));
+      if (!this.isClosed) this.startTimer();
+    } catch {
+      // Reported by the global error service already.
+    }
+  }
+
+  /**
+   * Back from the code page to the screen that signed in: the unchecked sign-in is undone first.
+   * Opened at start-up there is nothing beneath, and nothing happens (false).
+   */
+  goBack(): boolean {
+    if (!navigator().canGoBack) return false;
+    if (!this.leaving) {
+      this.leaving = true;
+      void signOutLocally().then(() => Nav.back());
+    }
+    return true;
+  }
+}

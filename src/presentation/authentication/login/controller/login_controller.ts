@@ -1,0 +1,134 @@
+import { Failures } from '../../../../backend/error/failures';
+import { AuthData, AuthPersistData } from '../../../../backend/local/auth_persist_data';
+import { AuthRepository } from '../../../../backend/repository/auth_repository';
+import { UserRepository } from '../../../../backend/repository/user_repository';
+import { AppDeviceUtils } from '../../../../app/utils/device_utils';
+import { SettingsController } from '../../../../common/controller/settings_controller';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { FormKey } from '../../../../common/widgets/form';
+import { TextController } from '../../../../common/widgets/text_controller';
+import { Controller, Get, Nav, navigator, rx } from '../../../../kernel';
+import { FcmTokenStoredService } from '../../../../service/push/fcm_token_stored_service';
+import { NotificationApiService } from '../../../../service/push/notification_api_service';
+import { ToastService } from '../../../../service/toast_service';
+import {
+  EmailVerificationController,
+  findUserController,
+  type PostSignInOutcome,
+} from '../../email_verification/controller/email_verification_controller';
+
+export const FORGOT_PASSWORD_ROUTE = '/forgotPassword';
+export const ADD_MOBILE_NUMBER_ROUTE = '/addMobileNumber';
+
+/** Where a login attempt ended. */
+export type LoginOutcome = 'invalidForm' | 'busy' | 'refused' | 'noToken' | 'failed' | PostSignInOutcome;
+
+/** Put into the registry on first use, as the sign-up does too. */
+export function notificationApiService(): NotificationApiService {
+  if (!Get.isRegistered(NotificationApiService)) {
+    Get.lazyPut(
+      NotificationApiService,
+      () =>
+        new NotificationApiService({
+          tokens: new FcmTokenStoredService(),
+          setupFcm: (deviceId, token) => Get.find(UserRepository).setupFcm(deviceId, token),
+        }),
+      { fenix: true },
+    );
+  }
+  return Get.find(NotificationApiService);
+}
+
+/** Signing in with e-mail address and password. */
+export class LoginController extends Controller {
+  readonly emailController = new TextController();
+  readonly passwordController = new TextController();
+  readonly formKey = new FormKey();
+  readonly isPasswordVisible = rx(false);
+  readonly isLoading = rx(false);
+
+  override onInit(): void {
+    super.onInit();
+    void this.prefillEmail();
+  }
+
+  private async prefillEmail(): Promise<void> {
+    try {
+      const remembered = await Get.find(SettingsController).getLoggedInUserEmail();
+      // Typing may have started while the preference was read.
+      if (remembered && !this.isClosed && this.emailController.text === '') this.emailController.setText(remembered);
+    } catch {
+      // No remembered address: the field stays empty.
+    }
+  }
+
+  togglePasswordVisibility(): void {
+    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
+  }
+
+  gotoForgotPassword(): void {
+    void Nav.push(FORGOT_PASSWORD_ROUTE);
+  }
+
+  gotoSignUp(): void {
+    void Nav.replace(ADD_MOBILE_NUMBER_ROUTE);
+  }
+
+  async login(): Promise<LoginOutcome> {
+    if (this.isLoading.peek()) return 'busy';
+    AppDeviceUtils.hideKeyboard();
+    if (!this.formKey.validate()) return 'invalidForm';
+    this.isLoading.value = true;
+    try {
+      return await this.signIn(this.emailController.text.trim(), this.passwordController.text.trim());
+    } catch (e) {
+      // A request failure has had its toast from the global error service; anything else has not.
+      if (!(e instanceof Failures)) {
+        console.warn('Login failed', e);
+        ToastService.showError(trns('errors.unexpected'));
+      }
+      return 'failed';
+    } finally {
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+
+  private async signIn(email: string, password: string): Promise<LoginOutcome> {
+    const reply = await Get.find(AuthRepository).login({ email, password });
+    if (reply.status !== true) {
+      ToastService.showError(reply.message || trns('login.loginController.invalidCredentials'));
+      return 'refused';
+    }
+    await Get.find(SettingsController)
+      .saveLoggedInUserEmail(email)
+      .catch((e: unknown) => console.warn('Could not remember the e-mail', e));
+    const token = reply.data?.token;
+    if (!token) {
+      ToastService.showError(trns('login.loginController.tokenNotFound'));
+      return 'noToken';
+    }
+    await Get.find(AuthPersistData).setAuthData(new AuthData(token));
+    await notificationApiService().postFcmToken();
+    const users = findUserController();
+    users.clearUserState();
+    await users.loadUser({ forceRefresh: true });
+    return this.checkEmailVerification(email);
+  }
+
+  async checkEmailVerification(email: string): Promise<PostSignInOutcome> {
+    Get.put(EmailVerificationController, () => new EmailVerificationController());
+    const input = new TextController(email);
+    try {
+      return await Get.find(EmailVerificationController).checkIsEmailVerified(input, { isSignUp: false });
+    } finally {
+      input.clear();
+    }
+  }
+
+  /** The back chip and the system back: back to the screen beneath, else the dashboard alone. */
+  goBackToDashboard(): boolean {
+    if (navigator().canGoBack) Nav.back();
+    else void Nav.replaceAll('/dashboard');
+    return true;
+  }
+}
