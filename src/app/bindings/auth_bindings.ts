@@ -1,17 +1,21 @@
-import type { Binding } from '../../kernel';
+import { Get, type Binding } from '../../kernel';
+import { EmailVerificationOtpController } from '../../presentation/authentication/email_verification/controller/email_verification_otp_controller';
+import { LoginController } from '../../presentation/authentication/login/controller/login_controller';
+import { OnboardingController } from '../../presentation/authentication/onboarding/controller/onboarding_controller';
+import { TwoFaVerificationOtpController } from '../../presentation/authentication/two_fa_verification/controller/two_fa_verification_otp_controller';
 
 // Bindings of the account screens. Each page's own controller is registered lazily, so it is
 // built at the page's first lookup and belongs to that route.
 
 export class OnboardingBinding implements Binding {
   dependencies(): void {
-    // TODO(account): OnboardingController
+    Get.lazyPut(OnboardingController, () => new OnboardingController());
   }
 }
 
 export class LoginBinding implements Binding {
   dependencies(): void {
-    // TODO(account): LoginController
+    Get.lazyPut(LoginController, () => new LoginController());
   }
 }
 
@@ -53,7 +57,7 @@ export class PersonalInfoBinding implements Binding {
 
 export class EmailVerificationOtpBinding implements Binding {
   dependencies(): void {
-    // TODO(account): EmailVerificationOtpController
+    Get.lazyPut(EmailVerificationOtpController, () => new EmailVerificationOtpController());
   }
 }
 
@@ -83,7 +87,7 @@ export class TwoFaVerificationBinding implements Binding {
 
 export class TwoFaVerificationOtpBinding implements Binding {
   dependencies(): void {
-    // TODO(account): TwoFaVerificationOtpController
+    Get.lazyPut(TwoFaVerificationOtpController, () => new TwoFaVerificationOtpController());
   }
 }
 
