@@ -1,0 +1,169 @@
+import { z } from 'zod';
+
+import { jBool, jInt, jText, readJson, type JsonMap } from '../../../backend/model/json_reader';
+
+const optionSchema = z.object({
+  id: jInt,
+  name: jText,
+  price: jText,
+  discount_type: jText,
+  discount_amount: jText,
+  has_discount: jBool,
+  final_price: jText,
+  qty: jInt,
+});
+
+/** One option of a product's attribute group. */
+export interface ProductAttributeOption {
+  id?: number;
+  name?: string;
+  price?: string;
+  discountType?: string;
+  discountAmount?: string;
+  hasDiscount?: boolean;
+  finalPrice?: string;
+  qty?: number;
+}
+
+function optionFromRaw(o: z.output<typeof optionSchema>): ProductAttributeOption {
+  return {
+    id: o.id,
+    name: o.name,
+    price: o.price,
+    discountType: o.discount_type,
+    discountAmount: o.discount_amount,
+    hasDiscount: o.has_discount,
+    finalPrice: o.final_price,
+    qty: o.qty,
+  };
+}
+
+export const productAttributeOptionSchema = optionSchema.transform(optionFromRaw);
+
+export const ProductAttributeOption = {
+  fromJson: (json: JsonMap): ProductAttributeOption => readJson(productAttributeOptionSchema, json),
+  toJson: (o: ProductAttributeOption): Record<string, unknown> => ({
+    id: o.id ?? null,
+    name: o.name ?? null,
+    price: o.price ?? null,
+    discount_type: o.discountType ?? null,
+    discount_amount: o.discountAmount ?? null,
+    has_discount: o.hasDiscount ?? null,
+    final_price: o.finalPrice ?? null,
+    qty: o.qty ?? null,
+  }),
+};
+
+export interface ShippingInfo {
+  charge?: string;
+  chargeType?: string;
+}
+
+export const shippingInfoSchema = z
+  .object({ charge: jText, charge_type: jText })
+  .nullish()
+  .transform((s): ShippingInfo | undefined => (s ? { charge: s.charge, chargeType: s.charge_type } : undefined));
+
+export const ShippingInfo = {
+  toJson: (s: ShippingInfo): Record<string, unknown> => ({ charge: s.charge ?? null, charge_type: s.chargeType ?? null }),
+};
+
+export type AttributeMap = Map<string, ProductAttributeOption[]>;
+
+/**
+ * Attribute groups in the reply's order. Only members holding a list become groups; anything
+ * that is not an object gives no groups. A bad option inside a list rejects the whole record.
+ */
+export const attributesSchema = z.unknown().transform((value, ctx): AttributeMap => {
+  const out: AttributeMap = new Map();
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+  for (const [group, list] of Object.entries(value as Record<string, unknown>)) {
+    if (!Array.isArray(list)) continue;
+    const options: ProductAttributeOption[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const r = productAttributeOptionSchema.safeParse(list[i]);
+      if (!r.success) {
+        for (const issue of r.error.issues) {
+          ctx.issues.push({ ...issue, path: [group, i, ...issue.path] } as never);
+        }
+        return z.NEVER;
+      }
+      options.push(r.data);
+    }
+    out.set(group, options);
+  }
+  return out;
+});
+
+const listingRaw = z.object({
+  id: jInt,
+  product_name: jText,
+  redirect_url: jText,
+  thumbnail: jText,
+  price: jText,
+  final_price: jText,
+  has_discount: jBool,
+  discount_text: jText,
+  quantity: jInt,
+  type: jText,
+  attributes: attributesSchema,
+  shipping_info: shippingInfoSchema,
+});
+
+/** The product card record of the product lists and the search results. */
+export interface Listing {
+  id?: number;
+  productName?: string;
+  redirectUrl?: string;
+  thumbnail?: string;
+  price?: string;
+  finalPrice?: string;
+  hasDiscount?: boolean;
+  discountText?: string;
+  quantity?: number;
+  type?: string;
+  attributes: AttributeMap;
+  shippingInfo?: ShippingInfo;
+}
+
+export const listingSchema = listingRaw.transform(
+  (r): Listing => ({
+    id: r.id,
+    productName: r.product_name,
+    redirectUrl: r.redirect_url,
+    thumbnail: r.thumbnail,
+    price: r.price,
+    finalPrice: r.final_price,
+    hasDiscount: r.has_discount,
+    discountText: r.discount_text,
+    quantity: r.quantity,
+    type: r.type,
+    attributes: r.attributes,
+    shippingInfo: r.shipping_info,
+  }),
+);
+
+export const Listing = {
+  fromJson: (json: JsonMap): Listing => readJson(listingSchema, json),
+  /** All twelve keys in their fixed order, nothing left out. */
+  toJson: (l: Listing): Record<string, unknown> => {
+    const attributes: Record<string, unknown> = {};
+    for (const [group, options] of l.attributes) attributes[group] = options.map(ProductAttributeOption.toJson);
+    return {
+      id: l.id ?? null,
+      product_name: l.productName ?? null,
+      redirect_url: l.redirectUrl ?? null,
+      thumbnail: l.thumbnail ?? null,
+      price: l.price ?? null,
+      final_price: l.finalPrice ?? null,
+      has_discount: l.hasDiscount ?? null,
+      discount_text: l.discountText ?? null,
+      quantity: l.quantity ?? null,
+      type: l.type ?? null,
+      attributes,
+      shipping_info: l.shippingInfo ? ShippingInfo.toJson(l.shippingInfo) : null,
+    };
+  },
+  /** The product's key in the wishlist: its id in decimal, or "". */
+  key: (l: Listing): string => (l.id === undefined ? '' : String(l.id)),
+};

@@ -1,0 +1,35 @@
+import { z } from 'zod';
+
+import { jAny, jBool, jInt, jList, jObj, jText, reader } from '../../../backend/model/json_reader';
+import { Listing, listingSchema } from './listing';
+
+const metaSchema = jObj({ current_page: jInt, last_page: jInt, per_page: jInt, total: jInt });
+
+/** Paging of a product list. */
+export type ProductListMeta = NonNullable<z.output<typeof metaSchema>>;
+
+const schema = z.object({
+  status: jBool,
+  message: jText,
+  data: jObj({ listings: jList(listingSchema), categories: jAny }),
+  meta: metaSchema,
+});
+
+/** The reply of GET /products. */
+export type ProductResponseModel = z.output<typeof schema>;
+export const ProductResponseModel = {
+  fromJson: reader(schema),
+  toJson: (m: ProductResponseModel): Record<string, unknown> => ({
+    status: m.status ?? null,
+    message: m.message ?? null,
+    data: m.data ? { listings: m.data.listings.map(Listing.toJson), categories: m.data.categories ?? null } : null,
+    meta: m.meta
+      ? {
+          current_page: m.meta.current_page ?? null,
+          last_page: m.meta.last_page ?? null,
+          per_page: m.meta.per_page ?? null,
+          total: m.meta.total ?? null,
+        }
+      : null,
+  }),
+};
