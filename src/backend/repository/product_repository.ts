@@ -1,5 +1,6 @@
 import { CommonFilterResponseModel } from '../../common/model/common_filter_response_model';
 import { CommonSuccessModel } from '../../common/model/common_success_model';
+import { ProductResponseModel } from '../../presentation/product/model/product_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { QueryParams } from '../core/query';
@@ -18,6 +19,12 @@ export class ProductRepository {
     private readonly secureClient: DioClient,
     private readonly readFilePart: FilePartReader = uriFilePart,
   ) {}
+
+  getProduct(filter: QueryBody): Promise<ProductResponseModel> {
+    return this.publicClient.request(MethodType.get, ProductResponseModel.fromJson, '/products', {
+      queryParams: filter.toJson(),
+    });
+  }
 
   getFilterData(filter: QueryBody): Promise<CommonFilterResponseModel> {
     return this.publicClient.request(MethodType.get, CommonFilterResponseModel.fromJson, '/filter-data', {
