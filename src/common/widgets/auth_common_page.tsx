@@ -1,4 +1,4 @@
-import { ChevronLeft } from 'lucide-react-native';
+import { ChevronLeftIcon } from './icons';
 import React, { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -46,7 +46,7 @@ export function AuthCommonPage({ title, body, buttonText, onSubmit, isLoading, f
         <View style={styles.top}>
           {showBack ? (
             <Pressable testID="auth-back" accessibilityRole="button" onPress={onBack ?? NavActions.back} style={styles.chip} hitSlop={8}>
-              <ChevronLeft color={Palette.dark} size={20} />
+              <ChevronLeftIcon color={Palette.dark} size={20} />
             </Pressable>
           ) : (
             <View />

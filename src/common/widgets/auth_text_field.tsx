@@ -1,4 +1,5 @@
-import { Eye, EyeOff } from 'lucide-react-native';
+
+import { EyeIcon, EyeOffIcon } from './icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
@@ -119,9 +120,9 @@ export const AuthTextField = observer(function AuthTextField({
           {isPassword ? (
             <Pressable testID={testID ? `${testID}-eye` : 'password-eye'} onPress={onToggleVisibility} hitSlop={8} style={styles.eye} accessibilityRole="button">
               {isPasswordVisible ? (
-                <EyeOff testID="eye-off" color={AppColors.textPrimary60} size={20} />
+                <EyeOffIcon testID="eye-off" color={AppColors.textPrimary60} size={20} />
               ) : (
-                <Eye testID="eye-open" color={AppColors.textPrimary60} size={20} />
+                <EyeIcon testID="eye-open" color={AppColors.textPrimary60} size={20} />
               )}
             </Pressable>
           ) : null}

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { ArrowLeft } from 'lucide-react-native';
+import { ArrowLeftIcon } from './icons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../../app/utils/fonts';
@@ -55,7 +55,7 @@ export function CommonHeader({
       <StatusBar style={statusBarIconBrightness === "dark" ? "dark" : "light"} />
       {showBack ? (
         <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="back" onPress={back} hitSlop={12} style={styles.back}>
-          <ArrowLeft color={tint} size={22} />
+          <ArrowLeftIcon color={tint} size={22} />
         </Pressable>
       ) : null}
       <View style={[styles.titleBox, centred ? styles.centred : showBack ? styles.afterBack : styles.start]} pointerEvents="none">

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { ImageOff } from 'lucide-react-native';
+import { BrokenImageIcon } from './icons';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { AppColors, Palette } from '../../app/utils/colors';
@@ -50,7 +50,7 @@ export function CommonNetworkImage({
       <View style={{ borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }} testID={`${testID}-error`}>
         {errorView ?? (
           <View style={[styles.errorBox, { height: boxH, borderRadius: errorBorderRadius ?? 15 }]}>
-            <ImageOff testID={`${testID}-error-icon-${errorIconSize(height)}`} size={errorIconSize(height)} color={Palette.grey} opacity={0.4} />
+            <BrokenImageIcon testID={`${testID}-error-icon-${errorIconSize(height)}`} size={errorIconSize(height)} color={Palette.grey} opacity={0.4} />
           </View>
         )}
       </View>

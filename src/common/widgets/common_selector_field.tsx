@@ -1,4 +1,4 @@
-import { Check, ChevronDown } from 'lucide-react-native';
+import { CheckIcon, ChevronDownIcon } from './icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -63,7 +63,7 @@ const SheetContent = observer(function SheetContent<T>({ items, selected, isLoad
             style={[styles.row, marked ? styles.rowMarked : null]}
           >
             <Text style={[styles.rowText, marked ? styles.rowTextMarked : null]}>{itemLabel(item)}</Text>
-            {marked ? <Check color={Palette.green} size={18} testID="selector-check" /> : null}
+            {marked ? <CheckIcon color={Palette.green} size={18} testID="selector-check" /> : null}
           </Pressable>
         );
       })}
@@ -89,7 +89,7 @@ export const CommonSelectorField = observer(function CommonSelectorField<T>(prop
         <Text style={hasChoice ? styles.value : styles.hint} numberOfLines={1}>
           {hasChoice ? itemLabel(current) : hint}
         </Text>
-        <ChevronDown color={AppColors.textPrimary60} size={20} />
+        <ChevronDownIcon color={AppColors.textPrimary60} size={20} />
       </Pressable>
       <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`} />

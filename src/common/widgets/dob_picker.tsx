@@ -1,4 +1,4 @@
-import { Calendar } from 'lucide-react-native';
+import { CalendarIcon } from './icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -52,7 +52,7 @@ export const DobPicker = observer(function DobPicker({
       <RequiredLabel label={trns('common.dateOfBirth')} isRequired gap="" always style={styles.label} />
       <Pressable testID="dob-picker" onPress={open} style={styles.box} accessibilityRole="button">
         <Text style={empty ? styles.hint : styles.value}>{empty ? hint : controller.text}</Text>
-        <Calendar color={AppColors.textPrimary60} size={20} />
+        <CalendarIcon color={AppColors.textPrimary60} size={20} />
       </Pressable>
     </View>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { FileText } from 'lucide-react-native';
+import { FileIcon } from './icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -72,7 +72,7 @@ export const FilePickerField = observer(function FilePickerField({ label, isRequ
             <Image testID={`${testID}-preview`} source={{ uri: file.uri }} style={styles.preview} contentFit="cover" />
           ) : (
             <View style={styles.fileRow}>
-              <FileText color={AppColors.textPrimary60} size={22} />
+              <FileIcon color={AppColors.textPrimary60} size={22} />
               <Text style={styles.fileName} numberOfLines={1} ellipsizeMode="tail" testID={`${testID}-name`}>
                 {name}
               </Text>

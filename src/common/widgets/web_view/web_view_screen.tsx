@@ -1,4 +1,4 @@
-import { X } from 'lucide-react-native';
+import { CloseIcon } from '../icons';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -81,7 +81,7 @@ export function WebViewScreen({ url, title, onClose, webView: View_ = EmbeddedWe
     <SafeAreaView style={styles.page} testID="web-view-screen">
       <View style={styles.bar}>
         <Pressable testID="web-view-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => session.closeButton()} hitSlop={12} style={styles.close}>
-          <X color={Palette.dark} size={22} />
+          <CloseIcon color={Palette.dark} size={22} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
           {title ?? trns('webview.title')}

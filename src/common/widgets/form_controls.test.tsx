@@ -1,0 +1,279 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { FormValidation } from '../../app/utils/form_validation';
+import { rx } from '../../kernel';
+import { datePickerDouble } from '../../platform/date_picker_double';
+import { exitAppDouble } from '../../platform/exit_app_double';
+import { TranslationService } from '../../service/translation_service';
+import { AppButton } from './app_button';
+import { AuthTextField } from './auth_text_field';
+import { CommonHeader } from './common_header';
+import { CommonSelectorField } from './common_selector_field';
+import { DobPicker, formatDay, parseDay } from './dob_picker';
+import { ExitDialog } from './exit_dialog';
+import { FilePickerField, isPictureFile } from './file_picker_field';
+import { FormKey } from './form';
+import { TextController } from './text_controller';
+
+beforeAll(() =>
+  TranslationService.instance.setTranslations({
+    common: { dateOfBirth: 'Date of birth' },
+    addMoney: { upload: 'Upload' },
+    onboarding: { exitDialog: { title: 'Leave?', message: 'Sure?', yes: 'Yes', no: 'No' } },
+  }),
+);
+afterAll(() => TranslationService.instance.resetForTests());
+
+describe('AppButton', () => {
+  test.each<[string, { onPressed?: () => void; isLoading?: boolean }, boolean]>([
+    ['with an action', { onPressed: jest.fn() }, false],
+    ['without an action', {}, true],
+    ['loading with an action', { onPressed: jest.fn(), isLoading: true }, true],
+  ])('%s', async (_name, props, disabled) => {
+    await render(<AppButton testID="b" text="Pay" {...props} />);
+    await fireEvent.press(screen.getByTestId('b'));
+    expect(screen.getByTestId('b').props.accessibilityState.disabled).toBe(disabled);
+    if (props.onPressed) expect(props.onPressed).toHaveBeenCalledTimes(disabled ? 0 : 1);
+    expect(screen.queryByText('Pay') === null).toBe(props.isLoading === true);
+    expect(screen.queryByTestId('b-loading') !== null).toBe(props.isLoading === true);
+  });
+});
+
+describe('CommonHeader', () => {
+  test('the caller\'s back action wins over going to the dashboard', async () => {
+    const onBack = jest.fn();
+    await render(<CommonHeader title="Orders" onBack={onBack} backToDashboard />);
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('no back arrow when hidden; the action is shown', async () => {
+    await render(<CommonHeader title="Wallet" showBack={false} action={<Text>act</Text>} />);
+    expect(screen.queryByTestId('header-back')).toBeNull();
+    expect(screen.getByText('act')).toBeTruthy();
+  });
+});
+
+describe('AuthTextField', () => {
+  test.each<[string, { isPassword?: boolean; isPasswordVisible?: boolean }, boolean, string | null]>([
+    ['password hidden', { isPassword: true }, true, 'eye-open'],
+    ['password visible', { isPassword: true, isPasswordVisible: true }, false, 'eye-off'],
+    ['not a password: the visibility flag does nothing', { isPasswordVisible: true }, false, null],
+  ])('%s', async (_name, props, secure, eye) => {
+    await render(<AuthTextField testID="f" label="Password" hint="" controller={new TextController('x')} {...props} />);
+    expect(screen.getByTestId('f').props.secureTextEntry).toBe(secure);
+    expect(screen.queryByTestId('eye-open') !== null).toBe(eye === 'eye-open');
+    expect(screen.queryByTestId('eye-off') !== null).toBe(eye === 'eye-off');
+  });
+
+  test.each<[string, string, boolean, boolean]>([
+    ['required with a label', 'Email', true, true],
+    ['required with an empty label', '', true, false],
+    ['optional', 'Email', false, false],
+  ])('required mark: %s', async (_name, label, isRequired, mark) => {
+    await render(<AuthTextField label={label} isRequired={isRequired} hint="" controller={new TextController()} />);
+    expect(screen.queryByTestId('required-mark') !== null).toBe(mark);
+  });
+
+  test('the message shows from the first change on, or after the form is validated', async () => {
+    const form = new FormKey();
+    const c = new TextController();
+    await render(<AuthTextField testID="f" form={form} label="Email" hint="" controller={c} validator={FormValidation.validateEmail} />);
+    expect(screen.queryByText('formValidation.enterEmail')).toBeNull();
+    let ok = true;
+    await act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
+    expect(screen.getByText('formValidation.enterEmail')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('f'), 'a@b.c');
+    expect(c.text).toBe('a@b.c');
+    expect(screen.queryByText('formValidation.enterEmail')).toBeNull();
+    await act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(true);
+  });
+});
+
+type Country = { id: number; name: string };
+
+describe('CommonSelectorField', () => {
+  const items = [
+    { id: 1, name: 'Norway' },
+    { id: 2, name: 'Peru' },
+  ];
+
+  async function setup(opts: { selected?: Country | null; loading?: boolean; list?: Country[]; label?: string } = {}) {
+    const onSelected = jest.fn();
+    const state = { items: rx<readonly Country[]>(opts.list ?? items), selected: rx<Country | null>(opts.selected ?? null), loading: rx(opts.loading ?? false) };
+    await render(
+      <CommonSelectorField<Country>
+        label={opts.label ?? 'Country'}
+        isRequired
+        hint="Choose"
+        items={state.items}
+        selected={state.selected}
+        isLoading={state.loading}
+        itemLabel={(c) => c.name}
+        itemKey={(c) => c.id}
+        onSelected={onSelected}
+        sheetTitle="Countries"
+        emptyText="No countries"
+      />,
+    );
+    return { onSelected, state };
+  }
+
+  test('shows the hint, then the choice as it changes', async () => {
+    const { state } = await setup();
+    expect(screen.getByText('Choose')).toBeTruthy();
+    await act(() => state.selected.set(items[1]));
+    expect(screen.getByText('Peru')).toBeTruthy();
+  });
+
+  test('the chosen row is marked; tapping it again still reports and closes', async () => {
+    const { onSelected } = await setup({ selected: { id: 2, name: 'Peru (old copy)' } });
+    await fireEvent.press(screen.getByTestId('selector'));
+    expect(screen.getAllByTestId('selector-row')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('selector-row-selected'));
+    expect(onSelected).toHaveBeenCalledWith(items[1]);
+    expect(screen.queryByTestId('selector-sheet')).toBeNull();
+  });
+
+  test('a choice that is not among the items marks no row', async () => {
+    await setup({ selected: { id: 9, name: 'Mars' } });
+    await fireEvent.press(screen.getByTestId('selector'));
+    expect(screen.queryByTestId('selector-row-selected')).toBeNull();
+    expect(screen.getAllByTestId('selector-row')).toHaveLength(2);
+  });
+
+  test('loading shows only the loader, even with items; then the list follows', async () => {
+    const { state } = await setup({ loading: true });
+    await fireEvent.press(screen.getByTestId('selector'));
+    expect(screen.getByTestId('spin-loader')).toBeTruthy();
+    expect(screen.queryAllByTestId('selector-row')).toHaveLength(0);
+    await act(() => state.loading.set(false));
+    expect(screen.queryByTestId('spin-loader')).toBeNull();
+    expect(screen.getAllByTestId('selector-row')).toHaveLength(2);
+  });
+
+  test('no items: the empty view with the given title', async () => {
+    await setup({ list: [] });
+    await fireEvent.press(screen.getByTestId('selector'));
+    expect(screen.getByTestId('empty-screen')).toBeTruthy();
+    expect(screen.getByText('No countries')).toBeTruthy();
+  });
+
+  test('an empty label shows no required mark', async () => {
+    await setup({ label: '' });
+    expect(screen.queryByTestId('required-mark')).toBeNull();
+  });
+});
+
+describe('DobPicker', () => {
+  test('text that is not a date opens on today; the pick is written as yyyy-MM-dd', async () => {
+    const picker = datePickerDouble(new Date(1990, 2, 5));
+    const c = new TextController('someday');
+    await render(<DobPicker controller={c} hint="Pick" pickDate={picker} />);
+    expect(screen.getByText('someday')).toBeTruthy();
+    await await act(async () => fireEvent.press(screen.getByTestId('dob-picker')));
+    const req = picker.requests[0];
+    expect(formatDay(req.initial)).toBe(formatDay(new Date()));
+    expect(formatDay(req.first)).toBe('1900-01-01');
+    expect(formatDay(req.last)).toBe(formatDay(new Date()));
+    expect(c.text).toBe('1990-03-05');
+    expect(screen.getByText('1990-03-05')).toBeTruthy();
+  });
+
+  test('a stored date opens the picker there; cancelling changes nothing', async () => {
+    const picker = datePickerDouble(null);
+    const c = new TextController('1985-11-30');
+    await render(<DobPicker controller={c} hint="Pick" pickDate={picker} />);
+    await await act(async () => fireEvent.press(screen.getByTestId('dob-picker')));
+    expect(formatDay(picker.requests[0].initial)).toBe('1985-11-30');
+    expect(c.text).toBe('1985-11-30');
+  });
+
+  test('the label always carries the mark, right after it', async () => {
+    await render(<DobPicker controller={new TextController()} hint="Pick" pickDate={datePickerDouble(null)} />);
+    expect(screen.getByText('Date of birth*')).toBeTruthy();
+    expect(screen.getByText('Pick')).toBeTruthy();
+  });
+
+  test.each([
+    ['1990-02-30', undefined],
+    ['1990-3-5', undefined],
+    ['2000-02-29', '2000-02-29'],
+  ])('parseDay(%p)', (text, day) => {
+    const d = parseDay(text);
+    expect(d ? formatDay(d) : undefined).toBe(day);
+  });
+});
+
+describe('FilePickerField', () => {
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 110 } } };
+  // react-native-svg hands the stroke on as an ARGB integer.
+  const outlineIsRed = () => screen.getByTestId('file-picker-border-outline').props.stroke.payload === (0xfff5585b | 0);
+
+  test.each([
+    ['photo.JPG', true],
+    ['a.jpeg', true],
+    ['scan.pdf', false],
+    ['png', false],
+    ['archive.png.zip', false],
+  ])('isPictureFile(%p) = %p', (name, picture) => {
+    expect(isPictureFile(name)).toBe(picture);
+  });
+
+  test('empty: the upload text, grey border', async () => {
+    await render(<FilePickerField label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} />);
+    await fireEvent(screen.getByTestId('file-picker-border'), 'layout', layout);
+    expect(screen.getByText('Upload receipt')).toBeTruthy();
+    expect(outlineIsRed()).toBe(false);
+  });
+
+  test('a picture file is shown; another file shows its name', async () => {
+    const { rerender } = await render(<FilePickerField label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} file={{ uri: 'file:///cache/photo.JPG' }} />);
+    expect(screen.getByTestId('file-picker-preview')).toBeTruthy();
+    await rerender(<FilePickerField label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} file={{ uri: 'file:///cache/docs/scan.pdf' }} />);
+    expect(screen.getByTestId('file-picker-name').props.children).toBe('scan.pdf');
+  });
+
+  test('an error text keeps the border red even with a file, and the form fails', async () => {
+    const form = new FormKey();
+    await render(<FilePickerField form={form} label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} file={{ uri: 'file:///x/photo.png' }} errorText="Upload your receipt" />);
+    await fireEvent(screen.getByTestId('file-picker-border'), 'layout', layout);
+    expect(outlineIsRed()).toBe(true);
+    expect(screen.getByText('Upload your receipt')).toBeTruthy();
+    let ok = true;
+    await act(() => {
+      ok = form.validate();
+    });
+    expect(ok).toBe(false);
+  });
+
+  test('after a failed validation the empty box shows the message in red', async () => {
+    const form = new FormKey();
+    await render(<FilePickerField form={form} label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} errorText="Required" />);
+    await act(() => {
+      form.validate();
+    });
+    expect(screen.getByTestId('file-picker-text').props.children).toBe('Required');
+  });
+});
+
+describe('ExitDialog', () => {
+  test('"no" only closes; "yes" ends the app', async () => {
+    const exit = exitAppDouble();
+    const onClose = jest.fn();
+    await render(<ExitDialog onClose={onClose} exitApp={exit} />);
+    expect(screen.getByText('Leave?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('exit-no'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(exit.calls).toBe(0);
+    await fireEvent.press(screen.getByTestId('exit-yes'));
+    expect(exit.calls).toBe(1);
+  });
+});
