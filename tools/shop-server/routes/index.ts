@@ -3,5 +3,6 @@ import type { RouteModule } from '../context';
 import * as startup from './startup';
 import * as core from './core';
 import * as account from './account';
+import * as catalogue from './catalogue';
 
-export const routeModules: RouteModule[] = [startup, core, account];
+export const routeModules: RouteModule[] = [startup, catalogue, core, account];
