@@ -104,6 +104,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
       offline.value = false;
       store.entries.clear();
       store.failing = undefined;
+      store.reads = 0;
       user?.clearUserState();
     },
     close: () => server.close(),

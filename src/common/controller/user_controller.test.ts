@@ -1,0 +1,111 @@
+import { startPipeline, type Pipeline } from '../../backend/testing/pipeline_fixture';
+
+let p: Pipeline;
+beforeAll(async () => {
+  p = await startPipeline();
+});
+afterAll(() => p.close());
+beforeEach(() => p.reset());
+
+const userRequests = () => p.requests.filter((r) => r.path === '/user').length;
+
+describe('UserController', () => {
+  test('with no token: not signed in, no request, and no second store read until cleared', async () => {
+    expect(await p.user.hasAuthorizedAccess()).toBe(false);
+    const reads = p.store.reads;
+    expect(await p.user.hasAuthorizedAccess()).toBe(false);
+    expect(p.store.reads).toBe(reads);
+    expect(p.requests).toHaveLength(0);
+    expect(p.user.isLoaded.value).toBe(true);
+    p.user.clearUserState();
+    await p.user.loadUser();
+    expect(p.store.reads).toBe(reads + 1);
+  });
+
+  test('an empty stored token counts as none', async () => {
+    p.setToken('');
+    expect(await p.user.hasAuthorizedAccess()).toBe(false);
+    expect(p.requests).toHaveLength(0);
+  });
+
+  test('a stored token loads the user', async () => {
+    p.setToken('demo-token');
+    expect(await p.user.hasAuthorizedAccess()).toBe(true);
+    expect(p.user.user.value?.email).toBe('demo@pelmora.test');
+    expect(p.user.statusCode.value).toBe(200);
+    expect(p.user.isLoading.value).toBe(false);
+  });
+
+  test.each([
+    ['"status" true without "status_code" signs in', { status: true, data: { id: 9 } }, 200, 9],
+    ['"status_code" 403 does not, even with "status" true', { status: true, status_code: 403, data: { id: 9 } }, 403, undefined],
+    ['"status" false without "status_code" does not', { status: false }, 401, undefined],
+    ['"status_code" 200 without data signs in with no user', { status_code: 200 }, 200, undefined],
+  ])('%s', async (_n, body, code, id) => {
+    p.setToken('demo-token');
+    p.server.setFault({ path: '/user', kind: 'body', body });
+    await p.user.loadUser();
+    expect(p.user.statusCode.value).toBe(code);
+    expect(p.user.user.value?.id).toBe(id);
+    expect(p.user.isLoaded.value).toBe(true);
+  });
+
+  test.each([
+    ['a 401', { kind: 'status', status: 401 } as const, []],
+    ['a dropped connection', { kind: 'drop' } as const, ['errors.network']],
+    ['an unreadable reply', { kind: 'body', body: { status: true, data: { id: 'x' } } } as const, ['Type Mismatch: "data"."id": expected number, received text']],
+  ])('%s during the load leaves the user signed out, never throws', async (_n, fault, toasts) => {
+    p.setToken('demo-token');
+    await p.user.loadUser();
+    p.server.setFault({ path: '/user', ...fault });
+    await expect(p.user.loadUser({ forceRefresh: true })).resolves.toBeUndefined();
+    expect(p.user.statusCode.value).toBe(401);
+    expect(p.user.user.value).toBeUndefined();
+    expect(p.user.isLoaded.value).toBe(true);
+    expect(p.toasts.shown.map((t) => t.message)).toEqual(toasts);
+    expect(p.opened).toEqual([]);
+  });
+
+  test('two callers at once send one request; a forced one then loads again', async () => {
+    p.setToken('demo-token');
+    await Promise.all([p.user.loadUser(), p.user.hasAuthorizedAccess()]);
+    expect(userRequests()).toBe(1);
+    p.user.clearUserState();
+    p.server.setFault({ path: '/user', kind: 'delay', delayMs: 50 });
+    const first = p.user.loadUser();
+    await Promise.all([first, p.user.loadUser(), p.user.loadUser({ forceRefresh: true }), p.user.loadUser({ forceRefresh: true })]);
+    expect(userRequests()).toBe(3);
+  });
+
+  test('a caller that arrives during the token check waits for it', async () => {
+    p.setToken('demo-token');
+    const a = p.user.loadUser();
+    const b = p.user.hasAuthorizedAccess();
+    expect(await b).toBe(true);
+    await a;
+    // One token check, and one read by the secure client for its one request.
+    expect(p.store.reads).toBe(2);
+    expect(userRequests()).toBe(1);
+  });
+
+  test('a 401 elsewhere forgets the user but keeps the token', async () => {
+    p.setToken('demo-token');
+    await p.user.loadUser();
+    p.server.setFault({ path: '/user/add-money', kind: 'status', status: 401 });
+    await expect(p.repos.wallet.getAddMoneyMethod()).rejects.toBeDefined();
+    expect(p.user.isAuthorized).toBe(false);
+    expect(p.user.isLoaded.value).toBe(false);
+    expect(p.store.entries.has('authPersistData')).toBe(true);
+    expect(await p.user.hasAuthorizedAccess()).toBe(true);
+  });
+
+  test('protected navigation: a guest goes to the login-required page, a user to the route', async () => {
+    await p.user.handleProtectedNavigation('/profile', { arguments: { a: 1 } });
+    expect(p.opened).toEqual(['/loginOrSignUpRequired']);
+    p.opened.length = 0;
+    p.user.clearUserState();
+    p.setToken('demo-token');
+    await p.user.handleProtectedNavigation('/profile');
+    expect(p.opened).toEqual(['/profile']);
+  });
+});
