@@ -44,6 +44,11 @@ export async function startSignInFixture(): Promise<SignInFixture> {
 
   const routes = routesHandler().map((r) => (OWN_ROUTES.has(r.name) ? r : { ...r, binding: undefined }));
 
+  // The previous test's pages close, so their timers stop.
+  const closeRoutes = () => {
+    if (nav) void nav.replaceAll('/dashboard');
+  };
+
   const fixture: SignInFixture = {
     p,
     prefs,
@@ -60,6 +65,7 @@ export async function startSignInFixture(): Promise<SignInFixture> {
     },
     toastTexts: (kind) => p.toasts.shown.filter((t) => !kind || t.kind === kind).map((t) => t.message),
     async reset(initial = ['/dashboard']) {
+      closeRoutes();
       p.reset();
       prefs.entries.clear();
       Get.clear();
@@ -82,6 +88,7 @@ export async function startSignInFixture(): Promise<SignInFixture> {
       for (const r of rest) void nav.push(r);
     },
     close: async () => {
+      closeRoutes();
       installNavigator(undefined);
       Get.clear();
       await p.close();
