@@ -97,6 +97,8 @@ export class InitialController extends Controller {
       if (this.deps.isOffline.peek()) return;
       void this.reinitializeApp().catch(() => undefined);
     }, delay);
+    // Under Node (tests, tools) a pending retry must not keep the process alive.
+    (this.retryTimer as { unref?: () => void }).unref?.();
   }
 
   private cancelRetry(): void {
