@@ -5,11 +5,13 @@ import { AuthRepository } from '../../backend/repository/auth_repository';
 import { UserRepository } from '../../backend/repository/user_repository';
 import { WalletRepository } from '../../backend/repository/wallet_repository';
 import { ConnectivityController } from '../../common/controller/connectivity_controller';
+import { InitialController } from '../../common/controller/initial_controller';
 import { SettingsController } from '../../common/controller/settings_controller';
 import { LOGIN_REQUIRED_ROUTE, UserController } from '../../common/controller/user_controller';
 import { Get, Nav, type Binding } from '../../kernel';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
+import { LanguageController } from '../../presentation/language/controller/language_controller';
 import { GlobalErrorService } from '../../service/global_error_service';
 
 /**
@@ -62,7 +64,11 @@ export class InitialBindings implements Binding {
   }
 
   private _initGlobalControllers(): void {
-    // TODO(translations): Get.lazyPut(LanguageController, ..., { fenix: true })
+    Get.lazyPut(
+      LanguageController,
+      () => new LanguageController({ repository: Get.find(AppRepository), settings: Get.find(SettingsController) }),
+      { fenix: true },
+    );
     Get.putPermanent(
       SettingsController,
       () => new SettingsController({ appRepository: () => Get.find(AppRepository), preferences }),
@@ -78,7 +84,16 @@ export class InitialBindings implements Binding {
     );
     // TODO(checkout): Get.lazyPut(WishlistController, () => new WishlistController(Get.find(VessaWishlistStorageService)), { fenix: true })
     // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
-    // TODO(splash): Get.putPermanent(InitialController, ...) — starts the app initialisation; keep it last here
+    // Last: its start hook begins the app initialisation.
+    Get.putPermanent(
+      InitialController,
+      () =>
+        new InitialController({
+          languages: () => Get.find(LanguageController),
+          settings: () => Get.find(SettingsController),
+          isOffline: Get.find(ConnectivityController).isOffline,
+        }),
+    );
   }
 
   private _initLocalStorage(): void {
