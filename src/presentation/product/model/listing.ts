@@ -74,7 +74,7 @@ export type AttributeMap = Map<string, ProductAttributeOption[]>;
  * Attribute groups in the reply's order. Only members holding a list become groups; anything
  * that is not an object gives no groups. A bad option inside a list rejects the whole record.
  */
-export const attributesSchema = z.unknown().transform((value, ctx): AttributeMap => {
+export const attributesSchema = z.unknown().optional().transform((value, ctx): AttributeMap => {
   const out: AttributeMap = new Map();
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
   for (const [group, list] of Object.entries(value as Record<string, unknown>)) {
