@@ -1,0 +1,77 @@
+import { MemoryPreferences } from '../../../../platform/preferences_double';
+import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { OnboardingController } from './onboarding_controller';
+
+let f: SignInFixture;
+beforeAll(async () => {
+  f = await startSignInFixture();
+});
+afterAll(() => f.close());
+
+const page = (n: number) => ({ screen: `s${n}`, title: `Title ${n}`, description: `Text ${n}`, image: `/img/${n}.png` });
+
+async function open(pages: number | 'fail' | 'refused'): Promise<{ c: OnboardingController; prefs: MemoryPreferences }> {
+  await f.reset(['/onboarding']);
+  if (pages === 'fail') f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'status', status: 500 });
+  else if (pages === 'refused') f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'body', body: { status: false, data: [page(1)] } });
+  else f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'body', body: { status: true, data: Array.from({ length: pages }, (_, i) => page(i + 1)) } });
+  const prefs = new MemoryPreferences();
+  const c = new OnboardingController(prefs);
+  c.onInit();
+  await settle(10);
+  return { c, prefs };
+}
+
+/** Presses next until the onboarding ends; the labels the button showed on the way. */
+function pressThrough(c: OnboardingController): string[] {
+  const labels: string[] = [];
+  for (let i = 0; i < 10 && f.stack()[0] === '/onboarding'; i++) {
+    labels.push(c.isLastPage ? 'getStarted' : 'next');
+    c.nextPage();
+  }
+  return labels;
+}
+
+test.each([
+  [1, ['getStarted']],
+  [3, ['next', 'next', 'getStarted']],
+  [5, ['next', 'next', 'next', 'next', 'getStarted']],
+])('%i pages: the button leads through them and ends on the last', async (count, labels) => {
+  const { c, prefs } = await open(count);
+  const scrolled: number[] = [];
+  c.pageController.attach((i) => scrolled.push(i));
+  expect(pressThrough(c)).toEqual(labels);
+  expect(scrolled).toEqual(Array.from({ length: count - 1 }, (_, i) => i + 1));
+  expect(f.stack()).toEqual(['/dashboard']);
+  expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
+});
+
+test('swiping to the last page and pressing the button ends it the same way', async () => {
+  const { c, prefs } = await open(3);
+  c.onPageChanged(2);
+  c.nextPage();
+  expect(f.stack()).toEqual(['/dashboard']);
+  expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
+});
+
+test.each(['fail', 'refused'] as const)('a list that does not load (%s): no pages, next does nothing, skip still ends', async (how) => {
+  const { c, prefs } = await open(how);
+  expect(c.pages.value).toEqual([]);
+  expect(c.isLastPage).toBe(false);
+  c.nextPage();
+  expect(f.stack()).toEqual(['/onboarding']);
+  c.skip();
+  expect(f.stack()).toEqual(['/dashboard']);
+  expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
+});
+
+test('skip before the list has loaded ends the onboarding', async () => {
+  await f.reset(['/onboarding']);
+  const prefs = new MemoryPreferences();
+  const c = new OnboardingController(prefs);
+  c.onInit();
+  c.skip();
+  expect(f.stack()).toEqual(['/dashboard']);
+  await settle(10);
+  expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
+});
