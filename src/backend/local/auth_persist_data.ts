@@ -4,12 +4,14 @@ import type { SecureStore } from '../../platform/secure_store_types';
 
 export const AUTH_PERSIST_KEY = 'authPersistData';
 
+const authDataSchema = z.object({ token: z.string() });
+
 /** The sign-in record; its JSON form is {"token": "…"}. */
 export class AuthData {
   constructor(readonly token: string) {}
 
   static fromJson(json: unknown): AuthData {
-    const parsed = z.object({ token: z.string() }).safeParse(json);
+    const parsed = authDataSchema.safeParse(json);
     if (!parsed.success) throw new TypeError('"token" is missing or not a text');
     return new AuthData(parsed.data.token);
   }
