@@ -3,6 +3,7 @@ import type { RouteModule } from '../context';
 import * as startup from './startup';
 import * as core from './core';
 import * as account from './account';
+import * as profile from './profile';
 import * as catalogue from './catalogue';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, account];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account];
