@@ -1,9 +1,11 @@
-import type { Binding } from '../../kernel';
+import { Get, type Binding } from '../../kernel';
+import { createSplashController } from '../../presentation/splash/controller/create_splash_controller';
+import { SplashController } from '../../presentation/splash/controller/splash_controller';
 
 // "/": the splash controller, created at once and owned by the splash route.
 export class SplashBinding implements Binding {
   dependencies(): void {
-    // TODO(splash): Get.put(SplashController, () => new SplashController())
+    Get.put(SplashController, createSplashController);
   }
 }
 
