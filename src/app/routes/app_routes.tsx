@@ -7,6 +7,7 @@ import * as core from '../bindings/core_bindings';
 import * as orders from '../bindings/order_bindings';
 import * as support from '../bindings/support_bindings';
 import * as wallet from '../bindings/wallet_bindings';
+import { SplashScreen } from '../../presentation/splash/view/splash_screen';
 import { PlaceholderPage } from './placeholder_page';
 
 /** The route names: the contract between the features. */
@@ -91,7 +92,7 @@ export const RoutesConfig = {
 function build(): AppRoute[] {
   const R = Routes;
   return [
-    entry(R.splash, 'SplashScreen', 'fade', new core.SplashBinding()),
+    entry(R.splash, 'SplashScreen', 'fade', new core.SplashBinding(), constant(() => <SplashScreen />)),
     entry(R.onboarding, 'OnboardingScreen', 'fade', new auth.OnboardingBinding()),
     entry(R.login, 'LoginScreen', 'fade', new auth.LoginBinding()),
     entry(R.loginOrSignUpRequired, 'LoginOrSignUpRequiredScreen', 'fade'),
