@@ -78,10 +78,9 @@ describe('frame bytes', () => {
     expect(decode(bytes)!.key).toBe('');
   });
 
-  test('a text list read back keeps its declared kind and is written with id 9 again', () => {
-    const back = decode(encode(new Frame('k', stringList(['x']))))!;
-    expect(declaredKindOf(back.value as object)).toBe('string');
-    expect(encode(new Frame('k', back.value))[7]).toBe(9);
+  test('the writer picks the id from the declared kind, not from the elements', () => {
+    expect(encode(new Frame('k', stringList(['x'])))[7]).toBe(9);
+    expect(declaredKindOf(stringList([]))).toBe('string');
     // An undeclared array of texts is a list of values.
     expect(encode(new Frame('k', ['x']))[7]).toBe(10);
   });

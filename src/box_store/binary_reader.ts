@@ -3,7 +3,7 @@ import { Frame, VessaKey } from './frame';
 import { TypeId } from './type_ids';
 import { TypeRegistry } from './type_registry';
 import { utf8Decode } from './utf8';
-import { BoxList, declareList, declareSet } from './values';
+import { BoxList } from './values';
 import { VessaError } from './vessa_error';
 
 export interface BinaryReader {
@@ -126,21 +126,21 @@ export class BinaryReaderImpl implements BinaryReader {
     this.need(length * 8);
     const out = new Array<number>(length);
     for (let i = 0; i < length; i++) out[i] = this.readInt();
-    return declareList('int', out);
+    return out;
   }
 
   readDoubleList(length: number = this.readUint32()): number[] {
     this.need(length * 8);
     const out = new Array<number>(length);
     for (let i = 0; i < length; i++) out[i] = this.readDouble();
-    return declareList('double', out);
+    return out;
   }
 
   readBoolList(length: number = this.readUint32()): boolean[] {
     this.need(length);
     const out = new Array<boolean>(length);
     for (let i = 0; i < length; i++) out[i] = this.bytes[this.pos++] !== 0;
-    return declareList('bool', out);
+    return out;
   }
 
   readStringList(length: number = this.readUint32()): string[] {
@@ -148,7 +148,7 @@ export class BinaryReaderImpl implements BinaryReader {
     this.need(length * 4);
     const out = new Array<string>(length);
     for (let i = 0; i < length; i++) out[i] = this.readString();
-    return declareList('string', out);
+    return out;
   }
 
   readList(length: number = this.readUint32()): unknown[] {
@@ -215,11 +215,11 @@ export class BinaryReaderImpl implements BinaryReader {
       case TypeId.boxList:
         return this.readBoxList();
       case TypeId.intSet:
-        return declareSet('int', new Set(this.readIntList()));
+        return new Set(this.readIntList());
       case TypeId.doubleSet:
-        return declareSet('double', new Set(this.readDoubleList()));
+        return new Set(this.readDoubleList());
       case TypeId.stringSet:
-        return declareSet('string', new Set(this.readStringList()));
+        return new Set(this.readStringList());
       case TypeId.set:
         return new Set(this.readList());
       default: {

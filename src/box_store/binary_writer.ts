@@ -314,5 +314,10 @@ export class BinaryWriterImpl implements BinaryWriter {
   toBytes(): Uint8Array {
     return this.buffer.slice(0, this.offset);
   }
+
+  /** The bytes written so far without a copy; for a writer that is done. */
+  bytesView(): Uint8Array {
+    return this.buffer.subarray(0, this.offset);
+  }
 }
 

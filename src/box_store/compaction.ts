@@ -58,6 +58,17 @@ export class BufferedFileReader {
     this.pos += n;
   }
 
+  /** Moves the read position to `offset` ahead; bytes not held are not read at all. */
+  seek(offset: number): void {
+    const distance = offset - this.offset;
+    if (distance <= this.held - this.pos) {
+      this.pos += distance;
+    } else {
+      this.pos = this.held = 0;
+      this.fileEnd = offset;
+    }
+  }
+
   /** The next `n` held bytes (a view valid until the next load). */
   viewBytes(n: number): Uint8Array {
     const out = this.buffer.subarray(this.pos, this.pos + n);

@@ -15,6 +15,9 @@ export class IndexableSkipList<K, V> {
   private height = 1;
   private count = 0;
   private readonly update: SkipNode<K, V>[] = new Array(maxLevel);
+  // Keys are integers or texts, so a hash index finds an existing node at once;
+  // the list itself keeps the order.
+  private readonly nodes = new Map<K, SkipNode<K, V>>();
 
   constructor(
     private readonly comparator: (a: K, b: K) => number,
@@ -39,27 +42,18 @@ export class IndexableSkipList<K, V> {
   }
 
   get(key: K): V | undefined {
-    let node = this.head;
-    for (let level = this.height - 1; level >= 0; level--) {
-      let next = node.next[level];
-      while (next !== null && this.comparator(next.key, key) < 0) {
-        node = next;
-        next = node.next[level];
-      }
-    }
-    const found = node.next[0];
-    return found !== null && this.comparator(found.key, key) === 0 ? found.value : undefined;
+    return this.nodes.get(key)?.value;
   }
 
   /** Puts the value under the key; answers the value it replaced. */
   insert(key: K, value: V): V | undefined {
-    const pred = this.findPredecessors(key);
-    const existing = pred.next[0];
-    if (existing !== null && this.comparator(existing.key, key) === 0) {
+    const existing = this.nodes.get(key);
+    if (existing !== undefined) {
       const old = existing.value;
       existing.value = value;
       return old;
     }
+    this.findPredecessors(key);
     let level = 0;
     while (this.coin() && level < maxLevel - 1) level++;
     if (level >= this.height) {
@@ -72,15 +66,17 @@ export class IndexableSkipList<K, V> {
       node.next[i] = this.update[i].next[i];
       this.update[i].next[i] = node;
     }
+    this.nodes.set(key, node);
     this.count++;
     return undefined;
   }
 
   /** Removes the key; answers its value. */
   delete(key: K): V | undefined {
+    const node = this.nodes.get(key);
+    if (node === undefined) return undefined;
     this.findPredecessors(key);
-    const node = this.update[0].next[0];
-    if (node === null || this.comparator(node.key, key) !== 0) return undefined;
+    this.nodes.delete(key);
     const top = node.next.length - 1;
     for (let i = 0; i <= top; i++) {
       if (this.update[i].next[i] === node) this.update[i].next[i] = node.next[i];

@@ -1,7 +1,7 @@
 import type { FileHandle, FileLock, FileStorage } from '../platform/file_storage_api';
 import { BinaryReaderImpl } from './binary_reader';
 import { BinaryWriterImpl } from './binary_writer';
-import { BufferedFileReader, BufferedFileWriter, compactionBufferSize } from './compaction';
+import { BufferedFileReader, BufferedFileWriter } from './compaction';
 import { Frame } from './frame';
 import { Keystore } from './keystore';
 import { ReadWriteSync } from './read_write_sync';
@@ -116,7 +116,7 @@ export class StorageBackendVm {
     if (!this.registry) throw new VessaError('The storage backend has not been initialized.');
     const writer = new BinaryWriterImpl(this.registry, 4096);
     for (const frame of frames) frame.length = writer.writeFrame(frame);
-    return writer.toBytes();
+    return writer.bytesView();
   }
 
   /** Appends the frames in one write and gives them their offsets. */
@@ -151,15 +151,9 @@ export class StorageBackendVm {
       const reader = new BufferedFileReader(this.readRaf!, 0);
       const writer = new BufferedFileWriter(out);
       for (const frame of sorted) {
-        let distance = frame.offset - reader.offset;
-        if (distance < 0) throw new VessaError('Could not compact box: Frames overlap.');
-        while (distance > 0) {
-          const held = reader.remainingInBuffer || (await reader.loadBytes(Math.min(distance, compactionBufferSize)));
-          if (held === 0) throw new VessaError('Could not compact box: Unexpected EOF.');
-          const step = Math.min(held, distance);
-          reader.skip(step);
-          distance -= step;
-        }
+        if (frame.offset < reader.offset) throw new VessaError('Could not compact box: Frames overlap.');
+        // Dead frames between live ones are stepped over without being read.
+        reader.seek(frame.offset);
         if ((await reader.loadBytes(frame.length)) < frame.length) {
           throw new VessaError('Could not compact box: Unexpected EOF.');
         }
