@@ -1,7 +1,7 @@
 import { ServerFailure, UnexpectedFailure } from '../../backend/error/failures';
 import { startPipeline, type Pipeline } from '../../backend/testing/pipeline_fixture';
 import { MemoryPreferences } from '../../platform/preferences_double';
-import { preferences as asyncStoragePreferences } from '../../platform/preferences';
+import { preferences as asyncStoragePreferences, type Preferences } from '../../platform/preferences';
 import { CountryListController } from './country_list_controller';
 import { RegisterFieldsController } from './register_fields_controller';
 import { SettingsController } from './settings_controller';
@@ -14,7 +14,7 @@ afterAll(() => p.close());
 beforeEach(() => p.reset());
 
 const settingsRequests = () => p.requests.filter((r) => r.path === '/get-settings').length;
-const make = (prefs = new MemoryPreferences()) => new SettingsController({ appRepository: () => p.repos.app, preferences: prefs });
+const make = (prefs: Preferences = new MemoryPreferences()) => new SettingsController({ appRepository: () => p.repos.app, preferences: prefs });
 const reply = (data: unknown, status: unknown = true) => ({ kind: 'body' as const, body: { status, message: 'ok', data } });
 
 describe('SettingsController', () => {
