@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { accountState } from '../../../tools/shop-server/routes/account';
 import { UnexpectedFailure } from '../error/failures';
+import { AuthData } from '../local/auth_persist_data';
 import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { lastSegment, type FilePartReader } from './file_part';
 
@@ -149,4 +150,23 @@ describe('review submission', () => {
     expect(p.requests).toHaveLength(0);
     expect(p.toasts.shown).toEqual([]);
   });
+});
+
+test('a token stored at login is used by the very next request, and none goes once it is deleted', async () => {
+  p.setToken(null);
+  const login = await p.repos.auth.login({ email: 'demo@pelmora.test', password: 'password123' });
+  expect(login.status).toBe(true);
+  await p.auth.setAuthData(new AuthData(login.data!.token!));
+  expect((await p.repos.user.getUser()).data?.email).toBe('demo@pelmora.test');
+  await p.repos.auth.logOut();
+  await p.auth.deleteAuthData();
+  await expect(p.repos.user.getUser()).rejects.toBeDefined();
+  expect(p.requests[p.requests.length - 1].headers.authorization).toBeUndefined();
+});
+
+test('wrong credentials are a reply with "status" false, and a missing field a validation failure with details', async () => {
+  await expect(p.repos.auth.login({ email: 'demo@pelmora.test', password: 'nope' })).resolves.toMatchObject({ status: false });
+  const failure = await p.repos.auth.login({ email: '', password: '' }).catch((e: unknown) => e);
+  expect(failure).toMatchObject({ details: { email: [expect.any(String)], password: [expect.any(String)] }, hasServerMessage: true });
+  expect(p.toasts.shown.map((t) => t.message)).toEqual(['The email field is required.']);
 });
