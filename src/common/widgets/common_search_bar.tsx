@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Palette } from '../../app/utils/colors';
+import { Fonts } from '../../app/utils/fonts';
+import { sp } from '../../app/utils/scaling';
+import type { SearchFilterController } from '../../presentation/search_filter/controller/search_filter_controller';
+import { openFilterScreen, openSearchScreen } from '../../presentation/search_filter/view/search_navigation';
+import { AiSearchButton } from '../../presentation/search_filter/widgets/ai_search_button';
+import { FilterIcon, SearchIcon } from '../../presentation/search_filter/widgets/search_icons';
+import { trns } from './extension/translation_extension';
+
+export type CommonSearchBarProps = {
+  controller: SearchFilterController;
+  /** Placeholder form: only the hint; a tap opens the search screen. */
+  tapToOpen?: boolean;
+  autofocus?: boolean;
+  onFilterTap?: () => void;
+};
+
+/** The product search bar: the search box with its AI toggle and, to its right, the filter button. */
+export const CommonSearchBar = observer(function CommonSearchBar({
+  controller,
+  tapToOpen = false,
+  autofocus = false,
+  onFilterTap,
+}: CommonSearchBarProps) {
+  const focused = controller.isFocused.value;
+  const ai = controller.isAiSearchMode.value;
+  const hint = trns(ai ? 'home.searchAiProduct' : 'home.searchProduct');
+  const [focusAnim] = useState(() => new Animated.Value(focused ? 1 : 0));
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    const a = Animated.timing(focusAnim, { toValue: focused ? 1 : 0, duration: 250, useNativeDriver: false });
+    a.start();
+    return () => a.stop();
+  }, [focused, focusAnim]);
+
+  useEffect(() => {
+    if (tapToOpen || !input.current) return;
+    const node = input.current;
+    return controller.searchFocusNode.attach({ focus: () => node.focus(), blur: () => node.blur() });
+  }, [controller, tapToOpen]);
+
+  const onAiTap = () => {
+    controller.activateAiSearchMode();
+    if (tapToOpen) openSearchScreen();
+    else controller.searchFocusNode.requestFocus();
+  };
+  const onBoxTap = () => {
+    if (tapToOpen) {
+      controller.activateNormalSearchMode();
+      openSearchScreen();
+    } else {
+      controller.searchFocusNode.requestFocus();
+    }
+  };
+  const onFilter = () => (onFilterTap ? onFilterTap() : openFilterScreen(controller, false));
+
+  const borderColor = focusAnim.interpolate({ inputRange: [0, 1], outputRange: ['rgba(68,241,166,0)', Palette.green] });
+  const shadowOpacity = focusAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] });
+
+  return (
+    <View style={styles.row} testID={tapToOpen ? 'search-bar-placeholder' : 'search-bar'}>
+      <Pressable style={styles.boxPress} onPress={onBoxTap} testID="search-box" accessibilityRole={tapToOpen ? 'button' : undefined}>
+        <Animated.View style={[styles.box, { borderColor, shadowOpacity }]}>
+          <SearchIcon size={22} color={focused ? Palette.green : Palette.dark} testID={focused ? 'search-icon-focused' : 'search-icon'} />
+          <View style={styles.textPart}>
+            {tapToOpen ? (
+              <Text style={styles.hint} numberOfLines={1} ellipsizeMode="tail" testID="search-hint">
+                {hint}
+              </Text>
+            ) : (
+              <TextInput
+                ref={input}
+                testID="search-input"
+                style={[styles.input, Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null]}
+                value={controller.searchController.text}
+                placeholder={hint}
+                placeholderTextColor={Palette.hint}
+                autoFocus={autofocus}
+                numberOfLines={1}
+                returnKeyType="search"
+                autoCorrect={false}
+                onFocus={() => controller.searchFocusNode.setFocused(true)}
+                onBlur={() => controller.searchFocusNode.setFocused(false)}
+                onChangeText={(text) => {
+                  controller.searchController.setText(text);
+                  controller.onSearchChanged(text);
+                }}
+              />
+            )}
+          </View>
+          <Pressable onPress={onAiTap} hitSlop={6} testID="ai-search-toggle" accessibilityRole="button" accessibilityLabel="AI">
+            <AiSearchButton controller={controller} />
+          </Pressable>
+        </Animated.View>
+      </Pressable>
+      <Pressable style={styles.filter} onPress={onFilter} testID="filter-button" accessibilityRole="button" accessibilityLabel={trns('home.filter')}>
+        <FilterIcon size={22} color={Palette.dark} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  boxPress: { flex: 1 },
+  box: {
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    borderWidth: 1.5,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 14,
+    paddingRight: 8,
+    shadowColor: Palette.green,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  textPart: { flex: 1, marginHorizontal: 10, justifyContent: 'center' },
+  hint: { color: Palette.hint, fontSize: sp(14), fontFamily: Fonts.regular },
+  input: { color: Palette.dark, fontSize: sp(14), fontFamily: Fonts.regular, padding: 0, height: 44 },
+  filter: {
+    marginLeft: 10,
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: Palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

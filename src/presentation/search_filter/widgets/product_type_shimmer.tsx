@@ -1,0 +1,38 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Palette } from '../../../app/utils/colors';
+import { Shimmer } from '../../../common/widgets/shimmer';
+
+const HIGHLIGHT = 'rgba(255,255,255,0.9)';
+const BASE = '#E6E9E9';
+
+/** The loading skeleton of a two-column product grid, optionally with a row of chips above. */
+export function ProductTypeShimmer({ showChips = true, noTopGap = false }: { showChips?: boolean; noTopGap?: boolean }) {
+  return (
+    <View testID="product-type-shimmer" style={[styles.page, { paddingTop: !showChips && noTopGap ? 0 : 15 }]}>
+      {showChips ? (
+        <View style={styles.chips}>
+          {[0, 1, 2, 3, 4].map((i) => (
+            <Shimmer key={i} base={BASE} highlight={HIGHLIGHT} style={styles.chip} />
+          ))}
+        </View>
+      ) : null}
+      <View style={styles.grid}>
+        {[0, 1, 2, 3, 4, 5].map((i) => (
+          <View key={i} style={styles.cell}>
+            <Shimmer base={BASE} highlight={HIGHLIGHT} style={styles.card} />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingHorizontal: 18, backgroundColor: 'transparent' },
+  chips: { flexDirection: 'row', gap: 10, marginBottom: 15 },
+  chip: { width: 60, height: 32, borderRadius: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 18 },
+  cell: { width: '47%', aspectRatio: 0.7 },
+  card: { flex: 1, borderRadius: 20, backgroundColor: Palette.white },
+});
