@@ -11,7 +11,12 @@ import {
 
 export * from './web_view_types';
 
-type Pending = { resolve: (text: string) => void; reject: (e: Error) => void; origin: string; timer: ReturnType<typeof setTimeout> };
+type Pending = {
+  resolve: (text: string) => void;
+  reject: (e: Error) => void;
+  origin: string;
+  timer: ReturnType<typeof setTimeout>;
+};
 
 function nonce(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;

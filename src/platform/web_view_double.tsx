@@ -10,7 +10,7 @@ export class WebViewDouble {
   /** The body text of the page now shown, or an error to throw. */
   body: string | Error = '';
   /** Set to hold reads until `release` is called. */
-  private held: Array<() => void> | undefined;
+  private held: (() => void)[] | undefined;
 
   hold(): void {
     this.held = [];
@@ -22,21 +22,28 @@ export class WebViewDouble {
     for (const go of list) go();
   }
 
-  readonly Component = forwardRef<WebViewHandle, EmbeddedWebViewProps>((props, ref) => {
-    this.reports = props;
-    this.url = props.url;
-    useImperativeHandle(ref, () => ({
-      readBodyText: (origin: string) =>
-        new Promise<string>((resolve, reject) => {
-          this.reads.push(origin);
-          const answer = this.body;
-          const go = () => (answer instanceof Error ? reject(answer) : resolve(answer));
-          if (this.held) this.held.push(go);
-          else go();
-        }),
-    }));
-    return <View testID={props.testID ?? 'web-view'} />;
-  });
+  readonly Component: React.ForwardRefExoticComponent<EmbeddedWebViewProps & React.RefAttributes<WebViewHandle>>;
+
+  constructor() {
+    const self = this;
+    const Double = forwardRef<WebViewHandle, EmbeddedWebViewProps>((props, ref) => {
+      self.reports = props;
+      self.url = props.url;
+      useImperativeHandle(ref, () => ({
+        readBodyText: (origin: string) =>
+          new Promise<string>((resolve, reject) => {
+            self.reads.push(origin);
+            const answer = self.body;
+            const go = () => (answer instanceof Error ? reject(answer) : resolve(answer));
+            if (self.held) self.held.push(go);
+            else go();
+          }),
+      }));
+      return <View testID={props.testID ?? 'web-view'} />;
+    });
+    Double.displayName = 'WebViewDouble';
+    this.Component = Double;
+  }
 
   started(url?: string): void {
     this.reports?.onPageStarted(url);

@@ -10,9 +10,19 @@ export function parseIsoDate(text: string): Date | undefined {
   if (!m) return undefined;
   const [, day, time, fraction, zone] = m;
   const ms = fraction ? '.' + fraction.padEnd(3, '0').slice(0, 3) : '';
-  const offset = zone ? (zone.toUpperCase() === 'Z' ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone.length === 3 ? `${zone}:00` : zone) : '';
+  const offset = zone
+    ? zone.toUpperCase() === 'Z'
+      ? 'Z'
+      : zone.length === 5
+        ? `${zone.slice(0, 3)}:${zone.slice(3)}`
+        : zone.length === 3
+          ? `${zone}:00`
+          : zone
+    : '';
   // Without a zone the time is local, as the server's own texts mean it.
-  const d = new Date(time ? `${day}T${time.length === 5 ? time + ':00' : time}${ms}${offset}` : `${day}T00:00:00${offset}`);
+  const d = new Date(
+    time ? `${day}T${time.length === 5 ? time + ':00' : time}${ms}${offset}` : `${day}T00:00:00${offset}`,
+  );
   return Number.isNaN(d.getTime()) ? undefined : d;
 }
 
@@ -178,7 +188,10 @@ export class AddMoneyMethod {
 }
 
 const replySchema = z.object({
-  status: z.boolean().nullish().transform((v) => v ?? undefined),
+  status: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? undefined),
   message: jText,
   data: jList(addMoneyMethodSchema),
   meta: jKept,
@@ -199,7 +212,12 @@ export class AddMoneyMethodResponseModel {
   }
 
   toJson(): JsonMap {
-    return { status: n(this.status), message: n(this.message), data: this.data.map((d) => d.toJson()), meta: n(this.meta) };
+    return {
+      status: n(this.status),
+      message: n(this.message),
+      data: this.data.map((d) => d.toJson()),
+      meta: n(this.meta),
+    };
   }
 }
 

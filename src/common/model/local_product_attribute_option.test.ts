@@ -21,14 +21,27 @@ describe('local attribute options', () => {
   test('the stored form keeps group and option order and reads back the same', () => {
     const map = M.fromProductAttributes(
       new Map([
-        ['Size', [{ id: 1, name: 'S', qty: 3 }, { id: 2, name: 'M', hasDiscount: true, finalPrice: '9.50' }]],
+        [
+          'Size',
+          [
+            { id: 1, name: 'S', qty: 3 },
+            { id: 2, name: 'M', hasDiscount: true, finalPrice: '9.50' },
+          ],
+        ],
         ['Color', []],
       ]),
     );
     const json = M.toJsonMap(map);
     expect(Object.keys(json)).toEqual(['Size', 'Color']);
     expect(Object.keys((json.Size as object[])[0])).toEqual([
-      'id', 'name', 'price', 'discountType', 'discountAmount', 'hasDiscount', 'finalPrice', 'qty',
+      'id',
+      'name',
+      'price',
+      'discountType',
+      'discountAmount',
+      'hasDiscount',
+      'finalPrice',
+      'qty',
     ]);
     const back = M.fromJsonMap(JSON.parse(JSON.stringify(json)));
     expect([...back.keys()]).toEqual(['Size', 'Color']);

@@ -106,7 +106,10 @@ export class LocalProductAttributeMapper {
   ): LocalAttributeMap {
     const out: LocalAttributeMap = new Map();
     for (const [group, options] of attributes) {
-      out.set(group, options.map((o) => LocalProductAttributeOption.fromProductAttribute(o)));
+      out.set(
+        group,
+        options.map((o) => LocalProductAttributeOption.fromProductAttribute(o)),
+      );
     }
     return out;
   }

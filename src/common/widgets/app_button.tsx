@@ -1,5 +1,14 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Fonts } from '../../app/utils/fonts';
 import { Palette } from '../../app/utils/colors';
 import { h, sp, w } from '../../app/utils/scaling';
@@ -36,7 +45,8 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const disabled = isLoading || !onPressed;
-  const pad = typeof padding === 'object' && padding !== null ? padding : padding !== undefined ? { padding } : undefined;
+  const pad =
+    typeof padding === 'object' && padding !== null ? padding : padding !== undefined ? { padding } : undefined;
   return (
     <Pressable
       testID={testID}
@@ -46,12 +56,22 @@ export function AppButton({
       onPress={disabled ? undefined : onPressed}
       style={[
         styles.button,
-        { height: h(height), borderRadius, backgroundColor, borderColor, width: width === undefined ? '100%' : w(width) },
+        {
+          height: h(height),
+          borderRadius,
+          backgroundColor,
+          borderColor,
+          width: width === undefined ? '100%' : w(width),
+        },
         pad as ViewStyle,
       ]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={testID ? `${testID}-loading` : 'app-button-loading'} size="small" color={Palette.green} />
+        <ActivityIndicator
+          testID={testID ? `${testID}-loading` : 'app-button-loading'}
+          size="small"
+          color={Palette.green}
+        />
       ) : (
         <View style={styles.row}>
           {icon ? <View style={styles.icon}>{icon}</View> : null}

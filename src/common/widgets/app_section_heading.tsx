@@ -6,7 +6,15 @@ import { sp, w } from '../../app/utils/scaling';
 import { trns } from './extension/translation_extension';
 
 /** The title row of home and list sections, with an optional "see all" link. */
-export function AppSectionHeading({ title, onSeeAll, leftPadding = 18 }: { title: string; onSeeAll?: () => void; leftPadding?: number }) {
+export function AppSectionHeading({
+  title,
+  onSeeAll,
+  leftPadding = 18,
+}: {
+  title: string;
+  onSeeAll?: () => void;
+  leftPadding?: number;
+}) {
   return (
     <View style={[styles.row, { paddingLeft: w(leftPadding), paddingRight: w(18) }]}>
       <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">

@@ -25,7 +25,18 @@ export type AuthCommonPageProps = {
 };
 
 /** The layout of the sign-in and sign-up screens: logo, title, form, submit button, footer. */
-export function AuthCommonPage({ title, body, buttonText, onSubmit, isLoading, footer, showBack = false, onBack, topAction, onRefresh }: AuthCommonPageProps) {
+export function AuthCommonPage({
+  title,
+  body,
+  buttonText,
+  onSubmit,
+  isLoading,
+  footer,
+  showBack = false,
+  onBack,
+  topAction,
+  onRefresh,
+}: AuthCommonPageProps) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = async () => {
     if (!onRefresh) return;
@@ -41,11 +52,24 @@ export function AuthCommonPage({ title, body, buttonText, onSubmit, isLoading, f
       <ScrollView
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[Palette.green]}
+            tintColor={Palette.green}
+          />
+        }
       >
         <View style={styles.top}>
           {showBack ? (
-            <Pressable testID="auth-back" accessibilityRole="button" onPress={onBack ?? NavActions.back} style={styles.chip} hitSlop={8}>
+            <Pressable
+              testID="auth-back"
+              accessibilityRole="button"
+              onPress={onBack ?? NavActions.back}
+              style={styles.chip}
+              hitSlop={8}
+            >
               <ChevronLeftIcon color={Palette.dark} size={20} />
             </Pressable>
           ) : (
@@ -57,7 +81,13 @@ export function AuthCommonPage({ title, body, buttonText, onSubmit, isLoading, f
         <Text style={styles.title}>{title}</Text>
         <View>{body}</View>
         <View style={styles.submit}>
-          <AppButton testID="auth-submit" text={buttonText} onPressed={onSubmit} isLoading={isLoading} borderColor="transparent" />
+          <AppButton
+            testID="auth-submit"
+            text={buttonText}
+            onPressed={onSubmit}
+            isLoading={isLoading}
+            borderColor="transparent"
+          />
         </View>
         {footer ?? null}
       </ScrollView>
@@ -69,8 +99,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.white },
   content: { paddingHorizontal: w(18), paddingBottom: h(24), flexGrow: 1 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 40, marginTop: h(8) },
-  chip: { width: 36, height: 36, borderRadius: 10, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.textfieldColor },
+  chip: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.textfieldColor,
+  },
   logo: { alignSelf: 'center', width: w(72), height: w(72), marginTop: h(16) },
-  title: { textAlign: 'center', fontSize: sp(24), fontFamily: Fonts.semiBold, color: Palette.dark, marginTop: h(20), marginBottom: h(24) },
+  title: {
+    textAlign: 'center',
+    fontSize: sp(24),
+    fontFamily: Fonts.semiBold,
+    color: Palette.dark,
+    marginTop: h(20),
+    marginBottom: h(24),
+  },
   submit: { marginTop: h(24), marginBottom: h(16) },
 });

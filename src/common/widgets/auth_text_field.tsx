@@ -1,8 +1,15 @@
-
 import { EyeIcon, EyeOffIcon } from './icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { AppColors, Palette } from '../../app/utils/colors';
 import { Fonts } from '../../app/utils/fonts';
 import { h, sp } from '../../app/utils/scaling';
@@ -113,12 +120,22 @@ export const AuthTextField = observer(function AuthTextField({
             textAlign={textAlign}
             style={[
               styles.input,
-              { paddingHorizontal: horizontalPadding, paddingVertical: h(16), minHeight: multiline ? h(16) * 2 + sp(20) * maxLines : undefined },
+              {
+                paddingHorizontal: horizontalPadding,
+                paddingVertical: h(16),
+                minHeight: multiline ? h(16) * 2 + sp(20) * maxLines : undefined,
+              },
               multiline ? styles.multiline : null,
             ]}
           />
           {isPassword ? (
-            <Pressable testID={testID ? `${testID}-eye` : 'password-eye'} onPress={onToggleVisibility} hitSlop={8} style={styles.eye} accessibilityRole="button">
+            <Pressable
+              testID={testID ? `${testID}-eye` : 'password-eye'}
+              onPress={onToggleVisibility}
+              hitSlop={8}
+              style={styles.eye}
+              accessibilityRole="button"
+            >
               {isPasswordVisible ? (
                 <EyeOffIcon testID="eye-off" color={AppColors.textPrimary60} size={20} />
               ) : (

@@ -52,14 +52,28 @@ export function CommonHeader({
       style={[styles.bar, { height: toolbarHeight !== undefined ? h(toolbarHeight) : PLATFORM_BAR, elevation }]}
     >
       {/* Dark icons on a light page; both system bars are see-through. */}
-      <StatusBar style={statusBarIconBrightness === "dark" ? "dark" : "light"} />
+      <StatusBar style={statusBarIconBrightness === 'dark' ? 'dark' : 'light'} />
       {showBack ? (
-        <Pressable testID="header-back" accessibilityRole="button" accessibilityLabel="back" onPress={back} hitSlop={12} style={styles.back}>
+        <Pressable
+          testID="header-back"
+          accessibilityRole="button"
+          accessibilityLabel="back"
+          onPress={back}
+          hitSlop={12}
+          style={styles.back}
+        >
           <ArrowLeftIcon color={tint} size={22} />
         </Pressable>
       ) : null}
-      <View style={[styles.titleBox, centred ? styles.centred : showBack ? styles.afterBack : styles.start]} pointerEvents="none">
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.title, { color: tint, textAlign: centred ? 'center' : 'left' }]}>
+      <View
+        style={[styles.titleBox, centred ? styles.centred : showBack ? styles.afterBack : styles.start]}
+        pointerEvents="none"
+      >
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.title, { color: tint, textAlign: centred ? 'center' : 'left' }]}
+        >
           {title}
         </Text>
       </View>

@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import { BrokenImageIcon } from './icons';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { AppColors, Palette } from '../../app/utils/colors';
 import { Shimmer } from './shimmer';
@@ -39,18 +39,27 @@ export function CommonNetworkImage({
   errorBorderRadius,
   testID = 'network-image',
 }: CommonNetworkImageProps) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(imageUrl ? 'loading' : 'failed');
-  useEffect(() => setState(imageUrl ? 'loading' : 'failed'), [imageUrl]);
+  // The outcome belongs to the address it was reported for; a new address starts loading again.
+  const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' }>();
+  const state = !imageUrl ? 'failed' : outcome?.url === imageUrl ? outcome.state : 'loading';
   const vector = isVectorUrl(imageUrl);
   const boxW: DimensionValue = width ?? '100%';
   const boxH: DimensionValue = height ?? '100%';
 
   if (state === 'failed') {
     return (
-      <View style={{ borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }} testID={`${testID}-error`}>
+      <View
+        style={{ borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}
+        testID={`${testID}-error`}
+      >
         {errorView ?? (
           <View style={[styles.errorBox, { height: boxH, borderRadius: errorBorderRadius ?? 15 }]}>
-            <BrokenImageIcon testID={`${testID}-error-icon-${errorIconSize(height)}`} size={errorIconSize(height)} color={Palette.grey} opacity={0.4} />
+            <BrokenImageIcon
+              testID={`${testID}-error-icon-${errorIconSize(height)}`}
+              size={errorIconSize(height)}
+              color={Palette.grey}
+              opacity={0.4}
+            />
           </View>
         )}
       </View>
@@ -58,7 +67,9 @@ export function CommonNetworkImage({
   }
 
   return (
-    <View style={{ width: boxW, height: boxH, borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}>
+    <View
+      style={{ width: boxW, height: boxH, borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}
+    >
       <Image
         testID={testID}
         source={{ uri: imageUrl }}
@@ -68,8 +79,8 @@ export function CommonNetworkImage({
         transition={vector ? 0 : 250}
         cachePolicy="memory-disk"
         accessibilityLabel={vector ? 'vector picture' : 'picture'}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
+        onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
       />
       {state === 'loading' ? (
         <Shimmer
@@ -84,5 +95,11 @@ export function CommonNetworkImage({
 
 const styles = StyleSheet.create({
   // The default error box spans the screen's width, whatever `width` says.
-  errorBox: { width: '100%', alignSelf: 'stretch', backgroundColor: AppColors.textfieldColor, alignItems: 'center', justifyContent: 'center' },
+  errorBox: {
+    width: '100%',
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.textfieldColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

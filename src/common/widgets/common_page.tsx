@@ -6,7 +6,13 @@ import { h } from '../../app/utils/scaling';
 export const commonBgImage = require('../../../assets/others/commonBg.png');
 
 /** The page shell: page colour with the header picture across the top, content drawn under the bar. */
-export function CommonPage({ child, backgroundColor = Palette.page }: { child: React.ReactNode; backgroundColor?: string }) {
+export function CommonPage({
+  child,
+  backgroundColor = Palette.page,
+}: {
+  child: React.ReactNode;
+  backgroundColor?: string;
+}) {
   return (
     <View style={[styles.page, { backgroundColor }]} testID="common-page">
       <Image source={commonBgImage} style={styles.topPicture} resizeMode="cover" />

@@ -22,9 +22,24 @@ export type CommonProductCardProps = {
 };
 
 /** The product tile of every grid and row. Price texts are shown exactly as given, after "$". */
-export function CommonProductCard({ name, imageUrl, finalPrice, price, hasDiscount, discountText, isFavorite, onTap, onFavorite, width }: CommonProductCardProps) {
+export function CommonProductCard({
+  name,
+  imageUrl,
+  finalPrice,
+  price,
+  hasDiscount,
+  discountText,
+  isFavorite,
+  onTap,
+  onFavorite,
+  width,
+}: CommonProductCardProps) {
   return (
-    <Pressable testID="product-card" onPress={onTap} style={[styles.card, width !== undefined ? { width: w(width) } : null]}>
+    <Pressable
+      testID="product-card"
+      onPress={onTap}
+      style={[styles.card, width !== undefined ? { width: w(width) } : null]}
+    >
       <View style={styles.picture}>
         <CommonNetworkImage imageUrl={imageUrl} fit="cover" borderRadius={16} />
       </View>
@@ -48,7 +63,12 @@ export function CommonProductCard({ name, imageUrl, finalPrice, price, hasDiscou
         hitSlop={6}
         style={styles.heartButton}
       >
-        <Image source={heart} style={styles.heart} tintColor={isFavorite ? Palette.red : Palette.hint} testID={isFavorite ? 'heart-on' : 'heart-off'} />
+        <Image
+          source={heart}
+          style={styles.heart}
+          tintColor={isFavorite ? Palette.red : Palette.hint}
+          testID={isFavorite ? 'heart-on' : 'heart-off'}
+        />
       </Pressable>
     </Pressable>
   );
@@ -61,7 +81,15 @@ const styles = StyleSheet.create({
   prices: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', marginTop: 4 },
   price: { fontSize: sp(15), fontFamily: Fonts.semiBold, color: Palette.dark, marginRight: 6 },
   oldPrice: { fontSize: sp(12), fontFamily: Fonts.regular, color: Palette.grey, textDecorationLine: 'line-through' },
-  badge: { position: 'absolute', top: 12, left: 12, backgroundColor: Palette.dark, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 3 },
+  badge: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    backgroundColor: Palette.dark,
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
   badgeText: { color: Palette.white, fontSize: sp(11), fontFamily: Fonts.medium },
   heartButton: {
     position: 'absolute',

@@ -30,14 +30,25 @@ export type CommonSelectorFieldProps<T> = {
 
 type SheetProps<T> = CommonSelectorFieldProps<T> & { onClose: () => void };
 
-const SheetContent = observer(function SheetContent<T>({ items, selected, isLoading, itemLabel, itemKey, onSelected, emptyText, onClose }: SheetProps<T>) {
+const SheetContent = observer(function SheetContent<T>({
+  items,
+  selected,
+  isLoading,
+  itemLabel,
+  itemKey,
+  onSelected,
+  emptyText,
+  onClose,
+}: SheetProps<T>) {
   const loading = isLoading.value;
   const list = items.value;
   const kind = loading ? 'loading' : list.length > 0 ? 'list' : 'empty';
   const previous = useRef(kind);
   if (previous.current !== kind) {
     // Loading to list and back: the sheet eases to its new height.
-    LayoutAnimation.configureNext(LayoutAnimation.create(300, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity));
+    LayoutAnimation.configureNext(
+      LayoutAnimation.create(300, LayoutAnimation.Types.easeInEaseOut, LayoutAnimation.Properties.opacity),
+    );
     previous.current = kind;
   }
   if (kind === 'loading') return <View style={styles.loader}>{SpinLoader.loader()}</View>;
@@ -119,11 +130,30 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: Palette.dark, fontSize: sp(14), fontFamily: Fonts.medium },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { backgroundColor: Palette.page, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24 },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.textPrimary30, marginTop: 10 },
-  sheetTitle: { fontSize: sp(16), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center', marginVertical: 12 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: AppColors.textPrimary30,
+    marginTop: 10,
+  },
+  sheetTitle: {
+    fontSize: sp(16),
+    fontFamily: Fonts.semiBold,
+    color: Palette.dark,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.textPrimary30 },
   loader: { height: 200 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 18, paddingVertical: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
   rowMarked: { backgroundColor: Palette.green7 },
   rowText: { fontSize: sp(14), fontFamily: Fonts.regular, color: AppColors.textPrimary80 },
   rowTextMarked: { fontFamily: Fonts.semiBold, color: Palette.dark },

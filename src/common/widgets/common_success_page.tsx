@@ -27,16 +27,26 @@ export function CommonSuccessPage({ message, subMessage, status, onDone }: Commo
     <CommonPage
       child={
         <View style={styles.fill} testID={pending ? 'success-page-pending' : 'success-page-success'}>
-          {!pending ? <Image source={successBg} style={styles.topPicture} resizeMode="cover" testID="success-bg" /> : null}
+          {!pending ? (
+            <Image source={successBg} style={styles.topPicture} resizeMode="cover" testID="success-bg" />
+          ) : null}
           <View style={styles.centre}>
-            <Image source={pending ? pendingIcon : successIcon} style={styles.icon} testID={pending ? 'pending-icon' : 'success-icon'} />
+            <Image
+              source={pending ? pendingIcon : successIcon}
+              style={styles.icon}
+              testID={pending ? 'pending-icon' : 'success-icon'}
+            />
             <Text style={styles.message}>{message}</Text>
             <Text style={styles.subMessage}>{subMessage}</Text>
           </View>
           <View style={styles.bottom}>
             <Image source={commonBgImage} style={styles.bottomPicture} resizeMode="cover" />
             <View style={styles.button}>
-              <AppButton testID="success-done" text={trns('commonSuccess.done')} onPressed={onDone ?? NavActions.toDashboard} />
+              <AppButton
+                testID="success-done"
+                text={trns('commonSuccess.done')}
+                onPressed={onDone ?? NavActions.toDashboard}
+              />
             </View>
           </View>
         </View>
@@ -51,8 +61,22 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: w(24) },
   icon: { width: r(120), height: r(120), marginBottom: h(24) },
   message: { fontSize: sp(24), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center' },
-  subMessage: { marginTop: h(8), fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.grey, textAlign: 'center' },
+  subMessage: {
+    marginTop: h(8),
+    fontSize: sp(14),
+    fontFamily: Fonts.regular,
+    color: Palette.grey,
+    textAlign: 'center',
+  },
   bottom: { height: h(180), justifyContent: 'flex-end' },
-  bottomPicture: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: h(180), transform: [{ rotate: '180deg' }] },
+  bottomPicture: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: h(180),
+    transform: [{ rotate: '180deg' }],
+  },
   button: { paddingHorizontal: w(18), paddingBottom: h(32) },
 });

@@ -25,5 +25,11 @@ export const EmptyScreen = {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center', padding: 16 },
-  title: { marginTop: 12, color: Palette.emptyTitle, fontFamily: Fonts.semiBold, fontSize: sp(15), textAlign: 'center' },
+  title: {
+    marginTop: 12,
+    color: Palette.emptyTitle,
+    fontFamily: Fonts.semiBold,
+    fontSize: sp(15),
+    textAlign: 'center',
+  },
 });

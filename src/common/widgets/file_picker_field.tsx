@@ -42,7 +42,16 @@ export type FilePickerFieldProps = {
 };
 
 /** The upload box of server-defined forms. */
-export const FilePickerField = observer(function FilePickerField({ label, isRequired, fieldName, file, onTap, errorText, form, testID = 'file-picker' }: FilePickerFieldProps) {
+export const FilePickerField = observer(function FilePickerField({
+  label,
+  isRequired,
+  fieldName,
+  file,
+  onTap,
+  errorText,
+  form,
+  testID = 'file-picker',
+}: FilePickerFieldProps) {
   const [lastFailed, setLastFailed] = useState(false);
   const latest = useRef(errorText);
   latest.current = errorText;
@@ -60,11 +69,19 @@ export const FilePickerField = observer(function FilePickerField({ label, isRequ
     <View>
       <RequiredLabel label={label} isRequired={isRequired} style={styles.label} />
       <Pressable onPress={onTap} testID={testID} accessibilityRole="button">
-        <DashedBorder testID={`${testID}-border`} color={red ? Palette.red : AppColors.textPrimary30} radius={14} style={styles.box}>
+        <DashedBorder
+          testID={`${testID}-border`}
+          color={red ? Palette.red : AppColors.textPrimary30}
+          radius={14}
+          style={styles.box}
+        >
           {!file ? (
             <View style={styles.empty}>
               <Image source={uploadIcon} style={styles.uploadIcon} contentFit="contain" />
-              <Text style={[styles.emptyText, { color: lastFailed ? Palette.red : Palette.grey }]} testID={`${testID}-text`}>
+              <Text
+                style={[styles.emptyText, { color: lastFailed ? Palette.red : Palette.grey }]}
+                testID={`${testID}-text`}
+              >
                 {lastFailed && errorText ? errorText : `${trns('addMoney.upload')} ${fieldName}`}
               </Text>
             </View>

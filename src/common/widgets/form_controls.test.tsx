@@ -41,7 +41,7 @@ describe('AppButton', () => {
 });
 
 describe('CommonHeader', () => {
-  test('the caller\'s back action wins over going to the dashboard', async () => {
+  test("the caller's back action wins over going to the dashboard", async () => {
     const onBack = jest.fn();
     await render(<CommonHeader title="Orders" onBack={onBack} backToDashboard />);
     await fireEvent.press(screen.getByTestId('header-back'));
@@ -79,7 +79,16 @@ describe('AuthTextField', () => {
   test('the message shows from the first change on, or after the form is validated', async () => {
     const form = new FormKey();
     const c = new TextController();
-    await render(<AuthTextField testID="f" form={form} label="Email" hint="" controller={c} validator={FormValidation.validateEmail} />);
+    await render(
+      <AuthTextField
+        testID="f"
+        form={form}
+        label="Email"
+        hint=""
+        controller={c}
+        validator={FormValidation.validateEmail}
+      />,
+    );
     expect(screen.queryByText('formValidation.enterEmail')).toBeNull();
     let ok = true;
     await act(() => {
@@ -107,7 +116,11 @@ describe('CommonSelectorField', () => {
 
   async function setup(opts: { selected?: Country | null; loading?: boolean; list?: Country[]; label?: string } = {}) {
     const onSelected = jest.fn();
-    const state = { items: rx<readonly Country[]>(opts.list ?? items), selected: rx<Country | null>(opts.selected ?? null), loading: rx(opts.loading ?? false) };
+    const state = {
+      items: rx<readonly Country[]>(opts.list ?? items),
+      selected: rx<Country | null>(opts.selected ?? null),
+      loading: rx(opts.loading ?? false),
+    };
     await render(
       <CommonSelectorField<Country>
         label={opts.label ?? 'Country'}
@@ -235,15 +248,41 @@ describe('FilePickerField', () => {
   });
 
   test('a picture file is shown; another file shows its name', async () => {
-    const { rerender } = await render(<FilePickerField label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} file={{ uri: 'file:///cache/photo.JPG' }} />);
+    const { rerender } = await render(
+      <FilePickerField
+        label="Receipt"
+        isRequired
+        fieldName="receipt"
+        onTap={jest.fn()}
+        file={{ uri: 'file:///cache/photo.JPG' }}
+      />,
+    );
     expect(screen.getByTestId('file-picker-preview')).toBeTruthy();
-    await rerender(<FilePickerField label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} file={{ uri: 'file:///cache/docs/scan.pdf' }} />);
+    await rerender(
+      <FilePickerField
+        label="Receipt"
+        isRequired
+        fieldName="receipt"
+        onTap={jest.fn()}
+        file={{ uri: 'file:///cache/docs/scan.pdf' }}
+      />,
+    );
     expect(screen.getByTestId('file-picker-name').props.children).toBe('scan.pdf');
   });
 
   test('an error text keeps the border red even with a file, and the form fails', async () => {
     const form = new FormKey();
-    await render(<FilePickerField form={form} label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} file={{ uri: 'file:///x/photo.png' }} errorText="Upload your receipt" />);
+    await render(
+      <FilePickerField
+        form={form}
+        label="Receipt"
+        isRequired
+        fieldName="receipt"
+        onTap={jest.fn()}
+        file={{ uri: 'file:///x/photo.png' }}
+        errorText="Upload your receipt"
+      />,
+    );
     await fireEvent(screen.getByTestId('file-picker-border'), 'layout', layout);
     expect(outlineIsRed()).toBe(true);
     expect(screen.getByText('Upload your receipt')).toBeTruthy();
@@ -256,7 +295,16 @@ describe('FilePickerField', () => {
 
   test('after a failed validation the empty box shows the message in red', async () => {
     const form = new FormKey();
-    await render(<FilePickerField form={form} label="Receipt" isRequired fieldName="receipt" onTap={jest.fn()} errorText="Required" />);
+    await render(
+      <FilePickerField
+        form={form}
+        label="Receipt"
+        isRequired
+        fieldName="receipt"
+        onTap={jest.fn()}
+        errorText="Required"
+      />,
+    );
     await act(() => {
       form.validate();
     });

@@ -7,7 +7,18 @@ export type IconProps = { size?: number; color?: string; opacity?: number; testI
 function line(children: React.ReactNode) {
   return function Icon({ size = 24, color = '#072126', opacity = 1, testID }: IconProps) {
     return (
-      <Svg testID={testID} width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeOpacity={opacity} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Svg
+        testID={testID}
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        fill="none"
+        stroke={color}
+        strokeOpacity={opacity}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      >
         {children}
       </Svg>
     );

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '../../app/utils/colors';
 
@@ -6,7 +6,7 @@ const useNative = Platform.OS !== 'web';
 
 /** One clock for all placeholders of a screen: they pulse together. */
 function usePulse(): Animated.Value {
-  const v = useRef(new Animated.Value(0)).current;
+  const [v] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([

@@ -4,7 +4,11 @@ import { Palette } from '../../app/utils/colors';
 import { h, w } from '../../app/utils/scaling';
 import { Shimmer } from './shimmer';
 
-const bar = (width: number | `${number}%`, height: number, radius = 6): ViewStyle => ({ width, height, borderRadius: radius });
+const bar = (width: number | `${number}%`, height: number, radius = 6): ViewStyle => ({
+  width,
+  height,
+  borderRadius: radius,
+});
 
 /** The loading skeleton of transaction lists: rows shaped like transaction rows. */
 export function TransactionShimmer({ itemCount = 10, padding }: { itemCount?: number; padding?: number | ViewStyle }) {
@@ -29,7 +33,14 @@ export function TransactionShimmer({ itemCount = 10, padding }: { itemCount?: nu
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Palette.green7, borderRadius: 14, padding: 12, marginBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.green7,
+    borderRadius: 14,
+    padding: 12,
+    marginBottom: 10,
+  },
   icon: { width: 42, height: 42, borderRadius: 21 },
   texts: { flex: 1, marginLeft: 12 },
   right: { alignItems: 'flex-end' },

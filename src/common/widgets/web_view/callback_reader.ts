@@ -42,13 +42,15 @@ export type CallbackObject = Record<string, unknown>;
 export function readCallbackText(raw: string | null | undefined): CallbackObject {
   const text = (raw ?? '').trim();
   if (text === '') throw new CallbackReadError('Empty response from server');
-  if (isHtmlResponse(text)) throw new CallbackReadError('Payment callback returned an HTML security page instead of JSON');
+  if (isHtmlResponse(text))
+    throw new CallbackReadError('Payment callback returned an HTML security page instead of JSON');
   let value: unknown;
   try {
     value = JSON.parse(text);
     if (typeof value === 'string') {
       const inner = value.trim();
-      if (isHtmlResponse(inner)) throw new CallbackReadError('Payment callback returned an HTML security page instead of JSON');
+      if (isHtmlResponse(inner))
+        throw new CallbackReadError('Payment callback returned an HTML security page instead of JSON');
       value = JSON.parse(inner);
     }
   } catch (e) {

@@ -1,5 +1,5 @@
 import { CloseIcon } from '../icons';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Palette } from '../../../app/utils/colors';
@@ -33,39 +33,44 @@ export type WebViewScreenProps = {
 };
 
 /** The in-app web page: payment gateways (no title) and plain links (with one). */
-export function WebViewScreen({ url, title, onClose, webView: View_ = EmbeddedWebView, shopOrigin }: WebViewScreenProps) {
+export function WebViewScreen({
+  url,
+  title,
+  onClose,
+  webView: View_ = EmbeddedWebView,
+  shopOrigin,
+}: WebViewScreenProps) {
   const handle = useRef<WebViewHandle>(null);
-  const [isLoading, setLoading] = useState(true);
+  const loadable = isWebAddress(url);
+  const [isLoading, setLoading] = useState(loadable);
   const mounted = useRef(true);
-  const origin = shopOrigin ?? originOf(apiBaseUrl());
   const latestClose = useRef(onClose);
-  latestClose.current = onClose;
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
 
-  const session = useMemo(
-    () =>
-      new WebViewSession({
-        title,
-        shopOrigin: origin,
-        close: (result) => (latestClose.current ? latestClose.current(result) : Nav.back(result)),
-        showError: (m) => ToastService.showError(m),
-        showSuccess: (m) => ToastService.showSuccess(m),
-        readBody: () => {
-          if (!handle.current || !origin) return Promise.reject(new Error('No page'));
-          return handle.current.readBodyText(origin);
-        },
-      }),
-    // One session for the life of the page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
+  // One session for the life of the page. Its callbacks read the refs only when the page reports,
+  // never while rendering.
+  // eslint-disable-next-line react-hooks/refs
+  const [session] = useState(() => {
+    const origin = shopOrigin ?? originOf(apiBaseUrl());
+    return new WebViewSession({
+      title,
+      shopOrigin: origin,
+      close: (result) => (latestClose.current ? latestClose.current(result) : Nav.back(result)),
+      showError: (m) => ToastService.showError(m),
+      showSuccess: (m) => ToastService.showSuccess(m),
+      readBody: () => {
+        if (!handle.current || !origin) return Promise.reject(new Error('No page'));
+        return handle.current.readBodyText(origin);
+      },
+    });
+  });
 
   useEffect(() => {
     mounted.current = true;
     // An address the page cannot load gets the load error's toast; the user closes the page.
-    if (!isWebAddress(url)) {
-      setLoading(false);
-      session.loadError(url === '' ? 'no address' : 'unsupported address');
-    }
+    if (!isWebAddress(url)) session.loadError(url === '' ? 'no address' : 'unsupported address');
     return () => {
       mounted.current = false;
       session.dispose();
@@ -80,7 +85,14 @@ export function WebViewScreen({ url, title, onClose, webView: View_ = EmbeddedWe
   return (
     <SafeAreaView style={styles.page} testID="web-view-screen">
       <View style={styles.bar}>
-        <Pressable testID="web-view-close" accessibilityRole="button" accessibilityLabel="close" onPress={() => session.closeButton()} hitSlop={12} style={styles.close}>
+        <Pressable
+          testID="web-view-close"
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={() => session.closeButton()}
+          hitSlop={12}
+          style={styles.close}
+        >
           <CloseIcon color={Palette.dark} size={22} />
         </Pressable>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -88,7 +100,7 @@ export function WebViewScreen({ url, title, onClose, webView: View_ = EmbeddedWe
         </Text>
       </View>
       <View style={styles.body}>
-        {isWebAddress(url) ? (
+        {loadable ? (
           <View_
             ref={handle}
             url={url}
@@ -127,5 +139,13 @@ const styles = StyleSheet.create({
   close: { paddingHorizontal: 16, height: '100%', justifyContent: 'center' },
   title: { flex: 1, fontSize: sp(18), fontFamily: Fonts.semiBold, color: Palette.dark },
   body: { flex: 1 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -5,7 +5,7 @@ import { WebViewSession, type SessionDeps, type WebViewResult } from './web_view
 const SHOP = 'https://shop.test';
 
 function session(title?: string, body: () => Promise<string> = async () => '') {
-  const closed: Array<WebViewResult | undefined> = [];
+  const closed: (WebViewResult | undefined)[] = [];
   const toasts: string[] = [];
   const deps: SessionDeps = {
     title,
@@ -53,7 +53,11 @@ describe('reading the callback text', () => {
     // The old clean-up (dropping "\n", unescaping quotes) broke these valid bodies.
     ['escaped line break inside a text', '{"message":"line\\nbreak"}', { message: 'line\nbreak' }],
     ['escaped quote inside a text', '{"message":"say \\"hi\\""}', { message: 'say "hi"' }],
-    ['a JSON-encoded text is unwrapped once', JSON.stringify(JSON.stringify({ status: true, url: 'a/b' })), { status: true, url: 'a/b' }],
+    [
+      'a JSON-encoded text is unwrapped once',
+      JSON.stringify(JSON.stringify({ status: true, url: 'a/b' })),
+      { status: true, url: 'a/b' },
+    ],
   ])('%s', (_name, text, value) => {
     expect(readCallbackText(text)).toEqual(value);
   });
@@ -78,13 +82,43 @@ describe('reading the callback text', () => {
 
 describe('success handling', () => {
   test.each<[string, unknown, WebViewResult, string]>([
-    ['status true, no message', { status: true }, { status: true, data: { status: true }, message: 'webview.paymentSuccess' }, 'success: webview.paymentSuccess'],
-    ['status "true"', { status: 'true', message: 'Paid' }, { status: true, data: { status: 'true', message: 'Paid' }, message: 'Paid' }, 'success: Paid'],
-    ['success true', { success: true }, { status: true, data: { success: true }, message: 'webview.paymentSuccess' }, 'success: webview.paymentSuccess'],
-    ['a number message', { status: true, message: 7 }, { status: true, data: { status: true, message: 7 }, message: 7 }, 'success: 7'],
+    [
+      'status true, no message',
+      { status: true },
+      { status: true, data: { status: true }, message: 'webview.paymentSuccess' },
+      'success: webview.paymentSuccess',
+    ],
+    [
+      'status "true"',
+      { status: 'true', message: 'Paid' },
+      { status: true, data: { status: 'true', message: 'Paid' }, message: 'Paid' },
+      'success: Paid',
+    ],
+    [
+      'success true',
+      { success: true },
+      { status: true, data: { success: true }, message: 'webview.paymentSuccess' },
+      'success: webview.paymentSuccess',
+    ],
+    [
+      'a number message',
+      { status: true, message: 7 },
+      { status: true, data: { status: true, message: 7 }, message: 7 },
+      'success: 7',
+    ],
     ['status 1', { status: 1 }, { status: false, message: 'webview.paymentFailed' }, 'error: webview.paymentFailed'],
-    ['status "success" with a message', { status: 'success', message: 'Nope' }, { status: false, message: 'Nope' }, 'error: Nope'],
-    ['success as text', { success: 'true' }, { status: false, message: 'webview.paymentFailed' }, 'error: webview.paymentFailed'],
+    [
+      'status "success" with a message',
+      { status: 'success', message: 'Nope' },
+      { status: false, message: 'Nope' },
+      'error: Nope',
+    ],
+    [
+      'success as text',
+      { success: 'true' },
+      { status: false, message: 'webview.paymentFailed' },
+      'error: webview.paymentFailed',
+    ],
   ])('%s', async (_name, body, result, toast) => {
     const { s, closed, toasts } = session(undefined, async () => JSON.stringify(body));
     await s.pageFinished(`${SHOP}/api/success`);
@@ -148,10 +182,30 @@ describe('success handling', () => {
 
 describe('cancel handling', () => {
   test.each<[string, unknown, WebViewResult | undefined, string | undefined]>([
-    ['status false with a message', { status: false, message: 'Cancelled by you' }, { status: false, message: 'Cancelled by you' }, 'error: Cancelled by you'],
-    ['status "false"', { status: 'false' }, { status: false, message: 'webview.paymentCancel' }, 'error: webview.paymentCancel'],
-    ['success "failed"', { success: 'failed' }, { status: false, message: 'webview.paymentCancel' }, 'error: webview.paymentCancel'],
-    ['success false', { success: false }, { status: false, message: 'webview.paymentCancel' }, 'error: webview.paymentCancel'],
+    [
+      'status false with a message',
+      { status: false, message: 'Cancelled by you' },
+      { status: false, message: 'Cancelled by you' },
+      'error: Cancelled by you',
+    ],
+    [
+      'status "false"',
+      { status: 'false' },
+      { status: false, message: 'webview.paymentCancel' },
+      'error: webview.paymentCancel',
+    ],
+    [
+      'success "failed"',
+      { success: 'failed' },
+      { status: false, message: 'webview.paymentCancel' },
+      'error: webview.paymentCancel',
+    ],
+    [
+      'success false',
+      { success: false },
+      { status: false, message: 'webview.paymentCancel' },
+      'error: webview.paymentCancel',
+    ],
     ['status true keeps the page open', { status: true }, undefined, undefined],
   ])('%s', async (_name, body, result, toast) => {
     const { s, closed, toasts } = session(undefined, async () => JSON.stringify(body));
@@ -214,7 +268,10 @@ describe('back and close', () => {
     const { s, closed, toasts } = session();
     s.loadError('net::ERR_NAME_NOT_RESOLVED');
     s.loadError('timeout');
-    expect(toasts).toEqual(['error: webview.errorPrefix: net::ERR_NAME_NOT_RESOLVED', 'error: webview.errorPrefix: timeout']);
+    expect(toasts).toEqual([
+      'error: webview.errorPrefix: net::ERR_NAME_NOT_RESOLVED',
+      'error: webview.errorPrefix: timeout',
+    ]);
     expect(closed).toEqual([]);
   });
 });

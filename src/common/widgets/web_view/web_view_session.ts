@@ -10,8 +10,7 @@ import {
 
 /** The value the page closes with: status, data, message for a success; status, message otherwise. */
 export type WebViewResult =
-  | { status: true; data: CallbackObject; message: unknown }
-  | { status: false; message: unknown };
+  { status: true; data: CallbackObject; message: unknown } | { status: false; message: unknown };
 
 export interface SessionDeps {
   /** Closes the page, handing `result` to its opener (undefined: closed with nothing). */
