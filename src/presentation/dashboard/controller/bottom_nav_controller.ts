@@ -1,0 +1,36 @@
+import { Controller, rx } from '../../../kernel';
+
+export const LOGIN_REQUIRED_ROUTE = '/loginOrSignUpRequired';
+
+export interface BottomNavDeps {
+  /** Loads the user when not loaded yet; true when signed in. */
+  hasAuthorizedAccess: () => Promise<boolean>;
+  push: (route: string) => unknown;
+}
+
+/** The selected dashboard tab: 0 home, 1 wallet, 2 card, 3 menu. */
+export class BottomNavController extends Controller {
+  readonly currentIndex = rx(0);
+
+  constructor(private readonly deps: BottomNavDeps) {
+    super();
+  }
+
+  /** The bar's switch: guests may use only the home tab. Other screens set `currentIndex` directly. */
+  async changeIndex(index: number): Promise<void> {
+    if (index === this.currentIndex.peek()) return;
+    if (index !== 0) {
+      let allowed = false;
+      try {
+        allowed = await this.deps.hasAuthorizedAccess();
+      } catch {
+        allowed = false;
+      }
+      if (!allowed) {
+        this.deps.push(LOGIN_REQUIRED_ROUTE);
+        return;
+      }
+    }
+    this.currentIndex.value = index;
+  }
+}

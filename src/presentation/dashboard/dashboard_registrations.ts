@@ -1,0 +1,40 @@
+import { NetworkService } from '../../backend/core/network_service';
+import { OrderRepository } from '../../backend/repository/order_repository';
+import { ProductRepository } from '../../backend/repository/product_repository';
+import { AppRepository } from '../../backend/repository/app_repository';
+import { CountryListController } from '../../common/controller/country_list_controller';
+import { UserController } from '../../common/controller/user_controller';
+import { Get, Nav } from '../../kernel';
+import { SearchFilterController } from '../search_filter/controller/search_filter_controller';
+import { BottomNavController } from './controller/bottom_nav_controller';
+import { MenuController } from './controller/menu_controller';
+
+/** What "/dashboard" registers when it opens; types already registered stay as they are. */
+export function registerDashboardControllers(): void {
+  // The user controller is permanent (initial bindings), so it is never missing here.
+  const network = Get.find(NetworkService);
+  if (!Get.isRegistered(OrderRepository)) {
+    Get.lazyPut(OrderRepository, () => new OrderRepository(network.secureClient), { fenix: true });
+  }
+  Get.lazyPut(ProductRepository, () => new ProductRepository(network.publicClient, network.secureClient), {
+    fenix: true,
+  });
+  Get.lazyPut(
+    BottomNavController,
+    () =>
+      new BottomNavController({
+        hasAuthorizedAccess: () => Get.find(UserController).hasAuthorizedAccess(),
+        push: (route) => void Nav.push(route),
+      }),
+  );
+  Get.lazyPut(SearchFilterController, () => new SearchFilterController(Get.find(ProductRepository)), { fenix: true });
+  // TODO(catalogue): HomeController; TODO(wallet): WalletController, VirtualCardController.
+  if (!Get.isRegistered(CountryListController)) {
+    Get.lazyPut(CountryListController, () => new CountryListController(() => Get.find(AppRepository)), { fenix: true });
+  }
+  // TODO(account): AppSettingsController (lazy, re-created).
+}
+
+export function registerMenuController(): void {
+  Get.lazyPut(MenuController, () => new MenuController());
+}

@@ -1,0 +1,79 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { Palette } from '../../../app/utils/colors';
+import { SettingsController } from '../../../common/controller/settings_controller';
+import { UserController } from '../../../common/controller/user_controller';
+import { showExitDialog } from '../../../common/widgets/exit_dialog';
+import { trns } from '../../../common/widgets/extension/translation_extension';
+import { Get, Nav } from '../../../kernel';
+import { useBackInterceptor, useFind } from '../../../kernel/react';
+import { ToastService } from '../../../service/toast_service';
+import { BottomNavController } from '../controller/bottom_nav_controller';
+import { MenuScreen } from '../menu/menu_screen';
+import type { DepositState, MenuAction } from '../menu/menu_rows';
+import { CustomBottomNav } from '../widgets/custom_bottom_nav';
+import { TabPlaceholder } from './tab_placeholder';
+
+/** Read at the moment of the tap. */
+export function currentDepositState(): DepositState {
+  const settings = Get.find(SettingsController);
+  const user = Get.find(UserController).user.peek();
+  return {
+    buyerDeposit: settings.buyerDeposit.peek(),
+    kycBuyerDeposit: settings.kycBuyerDeposit.peek(),
+    kycNotVerified: settings.kycVerification.peek() && user?.kyc !== 1,
+  };
+}
+
+export function runMenuAction(action: MenuAction, nav: BottomNavController): void {
+  switch (action.kind) {
+    case 'tab':
+      nav.currentIndex.value = action.index;
+      return;
+    case 'push':
+      void Nav.push(action.route);
+      return;
+    case 'error':
+      ToastService.showError(trns(action.key));
+  }
+}
+
+const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController }) {
+  // Only the selected tab is built; switching builds it again.
+  switch (nav.currentIndex.value) {
+    case 1:
+      return <TabPlaceholder key="wallet" titleKey="bottomNavigation.wallet" testID="tab-wallet" />;
+    case 2:
+      return <TabPlaceholder key="card" titleKey="bottomNavigation.card" testID="tab-card" />;
+    case 3:
+      return <MenuScreen key="menu" depositState={currentDepositState} run={(a) => runMenuAction(a, nav)} />;
+    default:
+      return <TabPlaceholder key="home" titleKey="bottomNavigation.home" testID="tab-home" />;
+  }
+});
+
+/** "/dashboard": the four tabs over the bottom bar. */
+export const DashboardScreen = observer(function DashboardScreen() {
+  const nav = useFind(BottomNavController);
+  // The back button never closes the dashboard: home asks to leave the app, other tabs go home.
+  useBackInterceptor(() => {
+    if (nav.currentIndex.peek() === 0) void showExitDialog();
+    else nav.currentIndex.value = 0;
+    return true;
+  });
+  return (
+    <View style={styles.page} testID="dashboard">
+      <View style={styles.fill}>
+        <TabPage nav={nav} />
+      </View>
+      <CustomBottomNav controller={nav} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CreditCard, House, Menu, Wallet, type LucideIcon } from 'lucide-react-native';
+import { observer } from 'mobx-react-lite';
+
+import { AppColors, Palette } from '../../../app/utils/colors';
+import { Fonts } from '../../../app/utils/fonts';
+import { h, r, sp } from '../../../app/utils/scaling';
+import { trns } from '../../../common/widgets/extension/translation_extension';
+import type { BottomNavController } from '../controller/bottom_nav_controller';
+
+/** One bar item: the label key and the picture when not selected and when selected. */
+export interface BottomNavItem {
+  label: string;
+  icon: LucideIcon;
+  selectedIcon: LucideIcon;
+  testID: string;
+}
+
+export const BOTTOM_NAV_ITEMS: readonly BottomNavItem[] = [
+  { label: 'bottomNavigation.home', icon: House, selectedIcon: House, testID: 'nav-home' },
+  { label: 'bottomNavigation.wallet', icon: Wallet, selectedIcon: Wallet, testID: 'nav-wallet' },
+  { label: 'bottomNavigation.card', icon: CreditCard, selectedIcon: CreditCard, testID: 'nav-card' },
+  { label: 'bottomNavigation.menu', icon: Menu, selectedIcon: Menu, testID: 'nav-menu' },
+];
+
+function NavItem({ item, selected, onTap }: { item: BottomNavItem; selected: boolean; onTap: () => void }) {
+  const Icon = selected ? item.selectedIcon : item.icon;
+  const color = selected ? Palette.dark : AppColors.textPrimary40;
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      testID={item.testID}
+      onPress={onTap}
+      style={styles.item}
+    >
+      <Icon size={r(20)} color={color} strokeWidth={selected ? 2.4 : 1.8} fill={selected ? Palette.green : 'none'} />
+      <Text style={[styles.label, { fontSize: sp(13), color, fontFamily: selected ? Fonts.medium : Fonts.regular }]}>
+        {trns(item.label)}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The dashboard's bottom bar; labels are looked up at every render, so a language change shows. */
+export const CustomBottomNav = observer(function CustomBottomNav({ controller }: { controller: BottomNavController }) {
+  const current = controller.currentIndex.value;
+  return (
+    <View style={[styles.bar, { paddingVertical: h(10) }]} testID="bottom-nav" accessibilityRole="tablist">
+      {BOTTOM_NAV_ITEMS.map((item, index) => (
+        <NavItem
+          key={item.label}
+          item={item}
+          selected={index === current}
+          onTap={() => void controller.changeIndex(index)}
+        />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: Palette.white,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -4 },
+    elevation: 12,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  label: {},
+});
