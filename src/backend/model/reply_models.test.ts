@@ -1,6 +1,6 @@
 import { baseUser, seedGateways } from '../../../tools/shop-server/seed/account';
 import { seedCountries, seedFilterData, seedLanguages, seedOnboarding, seedRegisterFields, seedSettings } from '../../../tools/shop-server/seed/core';
-import { AddMoneyMethodResponseModel } from '../../common/model/add_money_method_response_model';
+import { AddMoneyMethodResponseModel } from '../../common/model/add_money_method';
 import { CommonFilterResponseModel } from '../../common/model/common_filter_response_model';
 import { CommonSuccessModel } from '../../common/model/common_success_model';
 import { CountryModelResponse } from '../../common/model/country_model_response';
@@ -151,12 +151,12 @@ describe('field rules', () => {
     expect(SettingResponseModel.fromJson({ status: true, data: null })).toMatchObject({ data: [] });
     expect(CountryModelResponse.fromJson({ status: true })).toEqual({ status: true, data: [] });
     expect(UserResponseModel.fromJson({ status: true, data: null }).data).toBeUndefined();
-    expect(AddMoneyMethodResponseModel.fromJson({ data: [{ id: 1 }] }).data[0].field_options).toEqual([]);
+    expect(AddMoneyMethodResponseModel.fromJson({ data: [{ id: 1 }] }).data[0].fieldOptions).toEqual([]);
   });
 
   test('gateway dates are ISO 8601 texts', () => {
     const m = AddMoneyMethodResponseModel.fromJson({ data: [{ created_at: '2025-01-01T10:00:00.000000Z' }] });
-    expect(m.data[0].created_at?.toISOString()).toBe('2025-01-01T10:00:00.000Z');
+    expect(m.data[0].createdAt?.toISOString()).toBe('2025-01-01T10:00:00.000Z');
     expect(read(AddMoneyMethodResponseModel.fromJson, { data: [{ updated_at: 'yesterday' }] })).toBeInstanceOf(UnexpectedFailure);
   });
 
