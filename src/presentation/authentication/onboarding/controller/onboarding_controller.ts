@@ -15,8 +15,11 @@ export class PageController {
     };
   }
 
-  animateToPage(index: number): void {
-    this.scroller?.(index);
+  /** False when no page view is attached to move. */
+  animateToPage(index: number): boolean {
+    if (!this.scroller) return false;
+    this.scroller(index);
+    return true;
   }
 
   dispose(): void {
@@ -70,8 +73,8 @@ export class OnboardingController extends Controller {
       return;
     }
     if (current + 1 >= count) return; // no pages: nothing to move to
-    this.pageController.animateToPage(current + 1);
-    this.onPageChanged(current + 1);
+    // The page view reports the page once it settles; without one, the index moves at once.
+    if (!this.pageController.animateToPage(current + 1)) this.onPageChanged(current + 1);
   }
 
   skip(): void {

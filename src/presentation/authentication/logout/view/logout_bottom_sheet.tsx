@@ -1,0 +1,60 @@
+import { LogOut } from 'lucide-react-native';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { View } from 'react-native';
+import { Palette } from '../../../../app/utils/colors';
+import { AppButton } from '../../../../common/widgets/app_button';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { Get, Nav } from '../../../../kernel';
+import { LogOutController } from '../controller/log_out_controller';
+import { AccountSheet, SheetHeading, sheetStyles } from './account_sheet';
+
+function logOutController(): LogOutController {
+  if (!Get.isRegistered(LogOutController)) Get.lazyPut(LogOutController, () => new LogOutController());
+  return Get.find(LogOutController);
+}
+
+// Only the confirm button follows the loading state.
+const ConfirmButton = observer(function ConfirmButton({ c }: { c: LogOutController }) {
+  return (
+    <AppButton
+      testID="logout-confirm"
+      text={trns('logout.confirm')}
+      onPressed={() => void c.logOut()}
+      isLoading={c.isLoading.value}
+      backgroundColor={Palette.red}
+      textStyle={sheetStyles.confirmText}
+    />
+  );
+});
+
+function LogoutSheetUI() {
+  const [c] = React.useState(logOutController);
+  return (
+    <AccountSheet testID="logout-sheet">
+      <SheetHeading icon={<LogOut color={Palette.red} size={28} />} title={trns('logout.title')} message={trns('logout.message')} />
+      <View style={sheetStyles.buttons}>
+        <View style={sheetStyles.half}>
+          <AppButton
+            testID="logout-cancel"
+            text={trns('logout.cancel')}
+            onPressed={() => Nav.closeDialog()}
+            backgroundColor="transparent"
+            borderColor={Palette.grey}
+            textStyle={sheetStyles.cancelText}
+          />
+        </View>
+        <View style={sheetStyles.half}>
+          <ConfirmButton c={c} />
+        </View>
+      </View>
+    </AccountSheet>
+  );
+}
+
+/** The logout confirmation, opened from the settings and profile screens. */
+export const LogoutBottomSheet = {
+  show(): Promise<unknown> {
+    return Nav.showDialog(<LogoutSheetUI />);
+  },
+};
