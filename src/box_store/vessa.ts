@@ -39,10 +39,9 @@ export class VessaImpl extends TypeRegistryImpl {
   }
 
   /** Sets up the engine in the app documents folder and registers the app's adapters. */
-  async initForApp(platform: VessaPlatform, subDir?: string): Promise<void> {
+  async initForApp(platform: VessaPlatform): Promise<void> {
     const dir = await platform.documentsDirectory();
-    const base = dir.endsWith('/') ? dir.slice(0, -1) : dir;
-    this.init(subDir ? `${base}/${subDir}` : base, platform.storage);
+    this.init(dir.endsWith('/') ? dir.slice(0, -1) : dir, platform.storage);
     if (!this.isAdapterRegistered(200)) this.registerAdapter(new ColorAdapter());
     if (!this.isAdapterRegistered(201)) this.registerAdapter(new TimeOfDayAdapter());
   }
@@ -88,7 +87,8 @@ export class VessaImpl extends TypeRegistryImpl {
       this.boxes.set(name, box);
       return box;
     } catch (err) {
-      if (box) void box.close().catch(() => undefined);
+      // Release the handles and the lock before failing, so that a retry can open the box.
+      if (box) await box.close().catch(() => undefined);
       throw err;
     }
   }
