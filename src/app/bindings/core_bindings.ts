@@ -1,4 +1,5 @@
 import { Get, type Binding } from '../../kernel';
+import { registerDashboardControllers, registerMenuController } from '../../presentation/dashboard/dashboard_registrations';
 import { createSplashController } from '../../presentation/splash/controller/create_splash_controller';
 import { SplashController } from '../../presentation/splash/controller/splash_controller';
 
@@ -12,15 +13,13 @@ export class SplashBinding implements Binding {
 // "/dashboard": the tab controllers and the shared search-and-filter controller.
 export class DashboardBindings implements Binding {
   dependencies(): void {
-    // TODO(dashboard): UserController if missing, OrderRepository if missing, ProductRepository,
-    // BottomNavController (lazy), SearchFilterController, HomeController, WalletController,
-    // CountryListController if missing, VirtualCardController, AppSettingsController (lazy, re-created)
+    registerDashboardControllers();
   }
 }
 
 // "/menu"
 export class MenuBinding implements Binding {
   dependencies(): void {
-    // TODO(dashboard): Get.lazyPut(MenuController, () => new MenuController())
+    registerMenuController();
   }
 }
