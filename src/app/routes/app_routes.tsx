@@ -7,6 +7,7 @@ import * as core from '../bindings/core_bindings';
 import * as orders from '../bindings/order_bindings';
 import * as support from '../bindings/support_bindings';
 import * as wallet from '../bindings/wallet_bindings';
+import { DashboardScreen } from '../../presentation/dashboard/view/dashboard_screen';
 import { SplashScreen } from '../../presentation/splash/view/splash_screen';
 import { PlaceholderPage } from './placeholder_page';
 
@@ -84,8 +85,7 @@ function entry(name: RouteName, screen: string, transition: Transition, binding?
 export const RoutesConfig = {
   _dashboard: undefined as PageNode | undefined,
   get dashboard(): PageNode {
-    // TODO(dashboard): the dashboard screen replaces this placeholder.
-    return (this._dashboard ??= <PlaceholderPage route={Routes.dashboard} screen="DashboardScreen" />);
+    return (this._dashboard ??= <DashboardScreen />);
   },
 };
 
