@@ -1,11 +1,12 @@
 import type { Context, Hono } from 'hono';
-import { fail, formBody, type ShopContext } from '../context';
+import { fail, formBody, jsonBody, type ShopContext } from '../context';
 import { translationTables } from '../seed/core';
 import { TWO_FA_ISSUER, profileTranslations } from '../seed/profile';
 import { signedIn } from './account';
 
 // Registered before the account routes: this file answers the profile upload (keeping the
-// picture and serving it back) and the two-factor key with a code an authenticator can scan.
+// picture and serving it back), the two-factor key with a code an authenticator can scan, and
+// the two-factor switch-off, which takes the account password.
 
 type Avatar = { bytes: ArrayBuffer; type: string };
 type ProfileState = { avatars: Map<string, Avatar>; uploads: number };
@@ -97,5 +98,15 @@ export function register(api: Hono, ctx: ShopContext): void {
     const label = encodeURIComponent(`${TWO_FA_ISSUER}:${String(account.user.email)}`);
     const svg = await qrcode.toString(`otpauth://totp/${label}?secret=${secret}&issuer=${TWO_FA_ISSUER}`, { type: 'svg', margin: 1 });
     return c.json({ status: true, message: 'Secret generated.', data: { qr_code: svg, secret } });
+  });
+
+  // Turning two-factor checking off takes the account password, not a code.
+  api.post('/user/settings/2fa/disable', async (c) => {
+    const account = signedIn(c, ctx);
+    if (!account) return fail(c, 401, 'Unauthenticated.');
+    const body = await jsonBody(c);
+    if (body.one_time_password !== account.password) return c.json({ status: false, message: 'The password is incorrect.', data: null });
+    account.user.two_fa = false;
+    return c.json({ status: true, message: 'Two-factor authentication disabled.', data: null });
   });
 }
