@@ -9,6 +9,11 @@ import * as support from '../bindings/support_bindings';
 import * as wallet from '../bindings/wallet_bindings';
 import { DashboardScreen } from '../../presentation/dashboard/view/dashboard_screen';
 import { SplashScreen } from '../../presentation/splash/view/splash_screen';
+import { EmailVerificationOtp } from '../../presentation/authentication/email_verification/view/email_verification_otp';
+import { LoginScreen } from '../../presentation/authentication/login/view/login_screen';
+import { LoginOrSignUpRequiredScreen } from '../../presentation/authentication/login_required/view/login_or_sign_up_required_screen';
+import { OnboardingScreen } from '../../presentation/authentication/onboarding/view/onboarding_screen';
+import { TwoFaVerifyOtp } from '../../presentation/authentication/two_fa_verification/view/two_fa_verify_otp';
 import { PlaceholderPage } from './placeholder_page';
 
 /** The route names: the contract between the features. */
@@ -93,16 +98,16 @@ function build(): AppRoute[] {
   const R = Routes;
   return [
     entry(R.splash, 'SplashScreen', 'fade', new core.SplashBinding(), constant(() => <SplashScreen />)),
-    entry(R.onboarding, 'OnboardingScreen', 'fade', new auth.OnboardingBinding()),
-    entry(R.login, 'LoginScreen', 'fade', new auth.LoginBinding()),
-    entry(R.loginOrSignUpRequired, 'LoginOrSignUpRequiredScreen', 'fade'),
+    entry(R.onboarding, 'OnboardingScreen', 'fade', new auth.OnboardingBinding(), constant(() => <OnboardingScreen />)),
+    entry(R.login, 'LoginScreen', 'fade', new auth.LoginBinding(), constant(() => <LoginScreen />)),
+    entry(R.loginOrSignUpRequired, 'LoginOrSignUpRequiredScreen', 'fade', undefined, constant(() => <LoginOrSignUpRequiredScreen />)),
     entry(R.forgotPassword, 'ForgotPasswordScreen', 'fade', new auth.ForgotPasswordBinding()),
     entry(R.verifyOtp, 'VerifyOtpScreen', 'fade', new auth.VerifyOtpBinding()),
     entry(R.changePassword, 'AddNewPasswordScreen', 'fade', new auth.AddNewPasswordBinding()),
     entry(R.addMobileNumber, 'AddMobileNumberScreen', 'fade', new auth.AddMobileNumberBinding()),
     entry(R.verifyMobileNumber, 'VerifyPhoneOtpScreen', 'fade', new auth.VerifyPhoneOtpBinding()),
     entry(R.verifyPersonalInfo, 'PersonalInfoScreen', 'fade', new auth.PersonalInfoBinding()),
-    entry(R.emailVerificationOtp, 'EmailVerificationOtp', 'fade', new auth.EmailVerificationOtpBinding()),
+    entry(R.emailVerificationOtp, 'EmailVerificationOtp', 'fade', new auth.EmailVerificationOtpBinding(), constant(() => <EmailVerificationOtp />)),
     entry(R.dashboard, 'DashboardScreen', 'fade', new core.DashboardBindings(), () => RoutesConfig.dashboard),
     entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding()),
     entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding()),
@@ -135,7 +140,7 @@ function build(): AppRoute[] {
     entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding()),
     entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding()),
     entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding()),
-    entry(R.twoFaVerificationOtp, 'TwoFaVerifyOtp', 'fade', new auth.TwoFaVerificationOtpBinding()),
+    entry(R.twoFaVerificationOtp, 'TwoFaVerifyOtp', 'fade', new auth.TwoFaVerificationOtpBinding(), constant(() => <TwoFaVerifyOtp />)),
     entry(R.profileSettings, 'ProfileSettingsScreen', 'fade', new auth.ProfileSettingBinding()),
   ];
 }
