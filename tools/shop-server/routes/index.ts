@@ -5,5 +5,6 @@ import * as core from './core';
 import * as account from './account';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
+import * as push from './push';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, push];
