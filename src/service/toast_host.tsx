@@ -1,6 +1,6 @@
-import { CircleAlert, CircleCheck } from 'lucide-react-native';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { ToastService } from './toast_service';
@@ -43,11 +43,20 @@ class QueuedToastSink implements ToastSink {
   }
 }
 
+/** An exclamation mark or a check in a circle, white on the toast. */
+function ToastIcon({ kind }: { kind: ToastRequest['kind'] }) {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Circle cx={12} cy={12} r={10} />
+      <Path d={kind === 'error' ? 'M12 7v6M12 16.5v.5' : 'M8 12.5l3 3 5-6'} />
+    </Svg>
+  );
+}
+
 function AppToast({ toast }: { toast: ToastRequest }) {
-  const Icon = toast.kind === 'error' ? CircleAlert : CircleCheck;
   return (
     <View style={[styles.box, { backgroundColor: argb(toast.color) }]}>
-      <Icon color="#FFFFFF" size={22} />
+      <ToastIcon kind={toast.kind} />
       <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
         {toast.message}
       </Text>
