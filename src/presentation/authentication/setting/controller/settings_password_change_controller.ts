@@ -1,0 +1,93 @@
+import type { UserRepository } from '../../../../backend/repository/user_repository';
+import { AppDeviceUtils } from '../../../../app/utils/device_utils';
+import { FormValidation } from '../../../../app/utils/form_validation';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { FormKey } from '../../../../common/widgets/form';
+import { TextController } from '../../../../common/widgets/text_controller';
+import { Controller, rx } from '../../../../kernel';
+import { ToastService } from '../../../../service/toast_service';
+
+export interface SettingsPasswordChangeDeps {
+  userRepository: () => Pick<UserRepository, 'settingsPasswordChange'>;
+  /** Closes the page. */
+  back: () => void;
+  hideKeyboard?: () => void;
+}
+
+export type PasswordField = 'current' | 'password' | 'confirmation';
+
+/** Changing the password of the signed-in account; the sign-in token is left as it is. */
+export class SettingsPasswordChangeController extends Controller {
+  currentPasswordController = new TextController();
+  passwordController = new TextController();
+  confirmPasswordController = new TextController();
+  readonly formKey = new FormKey();
+  readonly isCurrentPasswordVisible = rx(false);
+  readonly isPasswordVisible = rx(false);
+  readonly isConfirmPasswordVisible = rx(false);
+  readonly isLoading = rx(false);
+
+  constructor(private readonly deps: SettingsPasswordChangeDeps) {
+    super();
+  }
+
+  /** The three checks; the screen's fields use the same ones. */
+  validator(field: PasswordField): (text: string) => string | undefined {
+    switch (field) {
+      case 'current':
+      case 'password':
+        return (t) => FormValidation.validatePassword(t);
+      case 'confirmation':
+        return (t) => FormValidation.validateRegisterConfirmPassword(this.passwordController.text, t);
+    }
+  }
+
+  formErrors(): Partial<Record<PasswordField, string>> {
+    const errors: Partial<Record<PasswordField, string>> = {};
+    const fields: [PasswordField, TextController][] = [
+      ['current', this.currentPasswordController],
+      ['password', this.passwordController],
+      ['confirmation', this.confirmPasswordController],
+    ];
+    for (const [field, input] of fields) {
+      const message = this.validator(field)(input.text);
+      if (message !== undefined) errors[field] = message;
+    }
+    return errors;
+  }
+
+  async postSettingsPasswordChange(): Promise<void> {
+    if (this.isLoading.peek()) return;
+    (this.deps.hideKeyboard ?? AppDeviceUtils.hideKeyboard)();
+    this.formKey.validate();
+    if (Object.keys(this.formErrors()).length > 0) return;
+    this.isLoading.value = true;
+    try {
+      const reply = await this.deps
+        .userRepository()
+        .settingsPasswordChange(this.currentPasswordController.text.trim(), this.passwordController.text.trim(), this.confirmPasswordController.text.trim());
+      if (reply.status === true) {
+        ToastService.showSuccess(reply.message || trns('settingsPasswordChange.passwordChangeSuccess'));
+        this.deps.back();
+      } else {
+        ToastService.showError(reply.message || trns('settingsPasswordChange.somethingWentWrong'));
+      }
+    } catch {
+      // Reported by the global error handling; the page stays filled.
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  toggleCurrentPasswordVisibility(): void {
+    this.isCurrentPasswordVisible.value = !this.isCurrentPasswordVisible.peek();
+  }
+
+  togglePasswordVisibility(): void {
+    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
+  }
+
+  toggleConfirmPasswordVisibility(): void {
+    this.isConfirmPasswordVisible.value = !this.isConfirmPasswordVisible.peek();
+  }
+}
