@@ -1,0 +1,257 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
+import { CommonSearchBar } from '../../../common/widgets/common_search_bar';
+import { AppNavigator, Get, installNavigator, type AppNav, type PageNode } from '../../../kernel';
+import { TranslationService } from '../../../service/translation_service';
+import { SearchFilterController, type Clock } from '../controller/search_filter_controller';
+import { priceRangeLabel } from '../widgets/filter_price_range';
+import { FilterScreen } from './filter_screen';
+import { FILTER_PAGE, SEARCH_PAGE } from './search_navigation';
+import { SearchScreen } from './search_screen';
+
+/** Timers that fire only when the test says so. */
+class ManualClock implements Clock {
+  private timers: { cb: () => void; handle: number }[] = [];
+  private seq = 0;
+  setTimeout(cb: () => void): unknown {
+    const handle = ++this.seq;
+    this.timers.push({ cb, handle });
+    return handle;
+  }
+  clearTimeout(handle: unknown): void {
+    this.timers = this.timers.filter((t) => t.handle !== handle);
+  }
+  fireAll(): void {
+    const due = this.timers;
+    this.timers = [];
+    for (const t of due) t.cb();
+  }
+}
+
+let p: Pipeline;
+let nav: AppNav;
+let controller: SearchFilterController;
+let clock: ManualClock;
+
+beforeAll(async () => {
+  p = await startPipeline();
+  TranslationService.instance.setTranslations({
+    home: {
+      search: 'Search',
+      searchProduct: 'Search products',
+      searchAiProduct: 'Describe it',
+      aiSearchMode: 'AI search mode',
+      filter: 'Filter',
+      clear: 'Clear',
+      category: 'Category',
+      subcategory: 'Sub-category',
+      brand: 'Brand',
+      provider: 'Provider',
+      priceRange: 'Price range',
+    },
+    filterScreen: { all: 'All' },
+    empty: { productEmpty: 'No products found' },
+  });
+});
+afterAll(async () => {
+  TranslationService.instance.resetForTests();
+  await p.close();
+});
+
+async function settle(): Promise<void> {
+  const end = Date.now() + 5000;
+  // Wait until no request of the controller is running.
+  while (controller.isSearching.peek() || controller.isLoadingMore.peek() || controller.isDefaultLoading.peek() || (await pendingFilter())) {
+    if (Date.now() > end) throw new Error('requests did not end');
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+  }
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+}
+
+let filterRequests = 0;
+let filterReplies = 0;
+async function pendingFilter(): Promise<boolean> {
+  return filterReplies < filterRequests;
+}
+
+beforeEach(() => {
+  p.reset();
+  Get.clear();
+  clock = new ManualClock();
+  filterRequests = 0;
+  filterReplies = 0;
+  const repo = {
+    getProduct: p.repos.product.getProduct.bind(p.repos.product),
+    getFilterData: (m: Parameters<typeof p.repos.product.getFilterData>[0]) => {
+      filterRequests++;
+      return p.repos.product.getFilterData(m).finally(() => filterReplies++);
+    },
+  };
+  nav = new AppNavigator<PageNode>([{ name: '/dashboard', page: () => <></>, transition: 'fade' }], Get);
+  installNavigator(nav);
+  void nav.replaceAll('/dashboard');
+  Get.lazyPut(SearchFilterController, () => new SearchFilterController(repo, { clock }), { fenix: true });
+  controller = Get.find(SearchFilterController);
+});
+
+afterEach(() => {
+  installNavigator(undefined);
+});
+
+const top = () => nav.current?.name;
+
+describe('CommonSearchBar in its placeholder form', () => {
+  test('the AI button switches the mode on and opens the search screen; the box switches it off', async () => {
+    await render(<CommonSearchBar controller={controller} tapToOpen />);
+    await settle();
+    expect(screen.getByTestId('search-hint').props.children).toBe('Search products');
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    await fireEvent.press(screen.getByTestId('ai-search-toggle'));
+    expect(controller.isAiSearchMode.peek()).toBe(true);
+    expect(top()).toBe(SEARCH_PAGE);
+    expect(screen.getByTestId('search-hint').props.children).toBe('Describe it');
+    nav.back();
+    await fireEvent.press(screen.getByTestId('search-box'));
+    expect(controller.isAiSearchMode.peek()).toBe(false);
+    expect(top()).toBe(SEARCH_PAGE);
+  });
+
+  test('the filter button opens the filter screen, or does what the caller asks', async () => {
+    const onFilterTap = jest.fn();
+    const { rerender } = await render(<CommonSearchBar controller={controller} tapToOpen />);
+    await fireEvent.press(screen.getByTestId('filter-button'));
+    expect(top()).toBe(FILTER_PAGE);
+    nav.back();
+    await rerender(<CommonSearchBar controller={controller} tapToOpen onFilterTap={onFilterTap} />);
+    await fireEvent.press(screen.getByTestId('filter-button'));
+    expect(onFilterTap).toHaveBeenCalledTimes(1);
+    expect(top()).toBe('/dashboard');
+    await settle();
+  });
+});
+
+describe('SearchScreen', () => {
+  test('skeleton, then default products; typing searches, a scroll near the end loads the next page', async () => {
+    await render(<SearchScreen />);
+    await settle();
+    expect(screen.getAllByTestId('product-card')).toHaveLength(10);
+    expect(screen.queryByTestId('ai-search-badge')).toBeNull();
+
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'Aurora');
+    expect(controller.query.peek()).toBe('Aurora');
+    expect(screen.getByTestId('product-type-shimmer')).toBeTruthy();
+    await act(async () => clock.fireAll());
+    await settle();
+    expect(screen.getAllByText(/^Aurora /).length).toBeGreaterThan(0);
+    expect(controller.searchResults.peek()).toHaveLength(20);
+
+    const list = screen.getByTestId('search-results');
+    // Far from the end: nothing more.
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+    expect(controller.isLoadingMore.peek()).toBe(false);
+    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 2100 }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+    expect(controller.isLoadingMore.peek()).toBe(true);
+    expect(screen.getByTestId('spin-loader')).toBeTruthy();
+    await settle();
+    expect(controller.searchResults.peek()).toHaveLength(27);
+    expect(screen.queryByTestId('spin-loader')).toBeNull();
+  });
+
+  test('an empty result shows the empty state, which can still be pulled to refresh', async () => {
+    await render(<SearchScreen />);
+    await settle();
+    await fireEvent.changeText(screen.getByTestId('search-input'), 'nothing like this');
+    await act(async () => clock.fireAll());
+    await settle();
+    expect(screen.getByText('No products found')).toBeTruthy();
+    const before = p.requests.filter((r) => r.path === '/products').length;
+    const scroll = screen.getByTestId('search-results-empty');
+    await act(async () => scroll.props.refreshControl.props.onRefresh());
+    await settle();
+    expect(p.requests.filter((r) => r.path === '/products').length).toBe(before + 1);
+    expect(screen.getByText('No products found')).toBeTruthy();
+  });
+
+  test('the AI badge follows the mode; the back arrow and closing the page reset everything', async () => {
+    void nav.pushPage(SEARCH_PAGE, () => <></>);
+    const { unmount } = await render(<SearchScreen />);
+    await settle();
+    await fireEvent.press(screen.getByTestId('ai-search-toggle'));
+    expect(screen.getByTestId('ai-search-badge')).toBeTruthy();
+    expect(screen.getByText('AI search mode')).toBeTruthy();
+    controller.selectCategory(1);
+    await fireEvent.press(screen.getByTestId('header-back'));
+    expect(top()).toBe('/dashboard');
+    expect(controller.isAiSearchMode.peek()).toBe(false);
+    expect(controller.selectedCategoryId.peek()).toBe(0);
+    controller.selectBrand(101);
+    await unmount();
+    expect(controller.selectedBrandId.peek()).toBe(0);
+    await settle();
+  });
+});
+
+describe('FilterScreen', () => {
+  test('chips select, sub-categories appear, "search" replaces the filter screen by the search screen', async () => {
+    void nav.pushPage(FILTER_PAGE, () => <></>);
+    await render(<FilterScreen controller={controller} fromSearchScreen={false} />);
+    await settle();
+    expect(screen.getByTestId('chip-category-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.queryByText('Sub-category')).toBeNull();
+    await fireEvent.press(screen.getByTestId('chip-category-2'));
+    expect(screen.getByTestId('chip-category-2').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByText('Sub-category')).toBeTruthy();
+    expect(screen.getByText('Kitchen')).toBeTruthy();
+    await settle();
+    expect(screen.getByTestId('price-range-label').props.children).toBe('$34 - $65');
+    const filterCalls = () => p.requests.filter((r) => r.path === '/filter-data').length;
+    const calls = filterCalls();
+    await fireEvent.press(screen.getByTestId('chip-category-2')); // already selected
+    expect(filterCalls()).toBe(calls);
+    await fireEvent.press(screen.getByTestId('filter-search'));
+    expect(top()).toBe(SEARCH_PAGE);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', SEARCH_PAGE]);
+    await settle();
+    const sent = new URLSearchParams(p.requests.filter((r) => r.path === '/products').pop()!.query);
+    expect([sent.get('search'), sent.get('category_id'), sent.get('min_price')]).toEqual(['', '2', '34.0']);
+  });
+
+  test('from the search screen, "search" goes back; "clear" empties the search and closes the screen', async () => {
+    void nav.pushPage(SEARCH_PAGE, () => <></>);
+    void nav.pushPage(FILTER_PAGE, () => <></>);
+    await render(<FilterScreen controller={controller} fromSearchScreen />);
+    await settle();
+    await fireEvent.press(screen.getByTestId('chip-brand-101'));
+    await fireEvent.press(screen.getByTestId('filter-search'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', SEARCH_PAGE]);
+    await settle();
+    void nav.pushPage(FILTER_PAGE, () => <></>);
+    controller.onSearchChanged('lamp');
+    await fireEvent.press(screen.getByTestId('filter-clear'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', SEARCH_PAGE]);
+    expect(controller.query.peek()).toBe('');
+    expect(controller.isSearchActive.peek()).toBe(false);
+    expect(screen.getByTestId('chip-brand-0').props.accessibilityState.selected).toBe(true);
+    await settle();
+  });
+
+  test('the price slider moves the range within the bounds', async () => {
+    await render(<FilterScreen controller={controller} fromSearchScreen />);
+    await settle();
+    const [lo, hi] = [controller.minPriceBound.peek(), controller.maxPriceBound.peek()];
+    await fireEvent(screen.getByTestId('price-slider-end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(controller.priceRange.peek().end).toBeCloseTo(hi - (hi - lo) / 20);
+    await fireEvent(screen.getByTestId('price-slider-start'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(controller.priceRange.peek().start).toBe(lo);
+    expect(screen.getByTestId('price-range-label').props.children).toBe(priceRangeLabel(lo, hi - (hi - lo) / 20));
+  });
+});
+
+test.each([
+  [1, 500000, '$1 - $500000'],
+  [1, 99.9, '$1 - $99'],
+  [1000.5, 250000.99, '$1000 - $250000'],
+])('priceRangeLabel(%p, %p) is %p', (start, end, text) => {
+  expect(priceRangeLabel(start, end)).toBe(text);
+});
