@@ -71,8 +71,11 @@ function Page({ nav, routeKey }: { nav: AppNav; routeKey: string }) {
 
 /** The dialogs of the navigator, above the pages. */
 export function DialogLayer({ nav }: { nav: AppNav }) {
-  useStack(nav);
-  const dialogs = nav.dialogs;
+  const dialogs = useSyncExternalStore(
+    (cb) => nav.subscribe(cb),
+    () => nav.dialogs,
+    () => nav.dialogs,
+  );
   if (dialogs.length === 0) return null;
   return (
     <>

@@ -5,6 +5,7 @@ import { AuthRepository } from '../../backend/repository/auth_repository';
 import { UserRepository } from '../../backend/repository/user_repository';
 import { WalletRepository } from '../../backend/repository/wallet_repository';
 import { ConnectivityController } from '../../common/controller/connectivity_controller';
+import { apiBaseUrl } from '../../config/build_settings';
 import { InitialController } from '../../common/controller/initial_controller';
 import { SettingsController } from '../../common/controller/settings_controller';
 import { LOGIN_REQUIRED_ROUTE, UserController } from '../../common/controller/user_controller';
@@ -13,6 +14,8 @@ import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
 import { LanguageController } from '../../presentation/language/controller/language_controller';
 import { GlobalErrorService } from '../../service/global_error_service';
+import { VessaCartStorageService } from '../../service/box_store/vessa_cart_storage_service';
+import { VessaWishlistStorageService } from '../../service/box_store/vessa_wishlist_storage_service';
 
 /**
  * Everything that lives above the routes. Runs once, before the first route exists, so every
@@ -29,7 +32,7 @@ export class InitialBindings implements Binding {
 
   private _initCoreServices(): void {
     Get.put(ConnectivityController, () => new ConnectivityController());
-    const isOffline = () => Get.find(ConnectivityController).isOffline.value;
+    const isOffline = () => Get.find(ConnectivityController).isOffline.peek();
     Get.putPermanent(
       GlobalErrorService,
       () =>
@@ -47,6 +50,7 @@ export class InitialBindings implements Binding {
       NetworkService,
       () =>
         new NetworkService({
+          baseUrl: apiBaseUrl(),
           isOffline,
           reportError: (event) => Get.find(GlobalErrorService).handleError(event),
           // Looked up per request: the token store is registered after the network service.
@@ -98,7 +102,7 @@ export class InitialBindings implements Binding {
 
   private _initLocalStorage(): void {
     Get.lazyPut(AuthPersistData, () => new AuthPersistData(secureStore), { fenix: true });
-    // TODO(box store): Get.lazyPut(VessaWishlistStorageService, ..., { fenix: true })
-    // TODO(box store): Get.lazyPut(VessaCartStorageService, ..., { fenix: true })
+    Get.lazyPut(VessaWishlistStorageService, () => new VessaWishlistStorageService(), { fenix: true });
+    Get.lazyPut(VessaCartStorageService, () => new VessaCartStorageService(), { fenix: true });
   }
 }

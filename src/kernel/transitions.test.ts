@@ -1,0 +1,27 @@
+import { transitionOptions } from './transitions';
+
+describe('route transitions', () => {
+  test('fade: 300 ms both ways, opacity only', () => {
+    const o = transitionOptions('fade');
+    expect(o.transitionSpec?.open).toMatchObject({ animation: 'timing', config: { duration: 300 } });
+    expect(o.transitionSpec?.close).toMatchObject({ config: { duration: 300 } });
+    const style = o.cardStyleInterpolator!({ current: { progress: 0.5 } } as never);
+    expect(style.cardStyle).toEqual({ opacity: 0.5 });
+  });
+
+  test('slide: 250 ms from the left, and the page underneath stays painted', () => {
+    const o = transitionOptions('slide');
+    expect(o.transitionSpec?.open).toMatchObject({ config: { duration: 250 } });
+    expect(o.detachPreviousScreen).toBe(false);
+    expect(o.cardStyle).toEqual({ backgroundColor: 'transparent' });
+    const progress = { interpolate: jest.fn(() => 'x') };
+    o.cardStyleInterpolator!({ current: { progress }, layouts: { screen: { width: 375 } } } as never);
+    expect(progress.interpolate).toHaveBeenCalledWith({ inputRange: [0, 1], outputRange: [-375, 0] });
+  });
+
+  test('no header and no swipe-back on any route', () => {
+    for (const t of ['fade', 'slide', 'platform'] as const) {
+      expect(transitionOptions(t)).toMatchObject({ headerShown: false, gestureEnabled: false });
+    }
+  });
+});
