@@ -1,13 +1,13 @@
 import type { AppErrorEvent } from '../error/app_error_event';
 import type { AuthPersistData } from '../local/auth_persist_data';
-import { apiBaseUrl } from './api_config';
 import { DioClient, type DioClientOptions } from './dio_client';
 
 export interface NetworkServiceDeps {
   isOffline: () => boolean;
   reportError: (event: AppErrorEvent) => void;
   authPersistData: Pick<AuthPersistData, 'getAuthData'>;
-  baseUrl?: string;
+  /** The API base URL, a build setting. */
+  baseUrl: string;
   adapter?: DioClientOptions['adapter'];
 }
 
@@ -36,7 +36,7 @@ export class NetworkService {
   init(): void {
     if (this._public) throw new Error('NetworkService is already initialised');
     const base = {
-      baseUrl: this.deps.baseUrl ?? apiBaseUrl(),
+      baseUrl: this.deps.baseUrl,
       isOffline: this.deps.isOffline,
       reportError: this.deps.reportError,
       adapter: this.deps.adapter,
