@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../../../app/utils/colors';
+import { Fonts } from '../../../../app/utils/fonts';
+import { FormValidation } from '../../../../app/utils/form_validation';
+import { h, sp, w } from '../../../../app/utils/scaling';
+import { AppButton } from '../../../../common/widgets/app_button';
+import { AuthTextField } from '../../../../common/widgets/auth_text_field';
+import { CommonHeader } from '../../../../common/widgets/common_header';
+import { CommonPage } from '../../../../common/widgets/common_page';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { Shimmer } from '../../../../common/widgets/shimmer';
+import { useFind } from '../../../../kernel/react';
+import { TwoFaVerificationController } from '../controller/two_fa_verification_controller';
+import { QrPictureView } from '../widgets/qr_picture_view';
+
+/** The first set-up step: a key is issued only when the user asks. */
+const Generate2FaScreen = observer(function Generate2FaScreen({ c }: { c: TwoFaVerificationController }) {
+  return (
+    <View style={styles.section} testID="two-fa-generate">
+      <Text style={styles.centreText}>{trns('twoFaVerificationPage.generate2fa.description')}</Text>
+      <AppButton testID="two-fa-generate-button" text={trns('twoFaVerificationPage.generate2fa.buttonText')} onPressed={() => void c.loadGenerate2Fa().catch(() => undefined)} />
+    </View>
+  );
+});
+
+const EnableSection = observer(function EnableSection({ c }: { c: TwoFaVerificationController }) {
+  const qr = c.qrCode.value;
+  return (
+    <View style={styles.section} testID="two-fa-enable">
+      <Text style={styles.instruction}>{trns('twoFaVerificationPage.twoFactorSecurity.enableText')}</Text>
+      {qr !== '' ? (
+        <View style={styles.qrPanel} testID="two-fa-qr">
+          <QrPictureView text={qr} />
+        </View>
+      ) : null}
+      <AuthTextField
+        testID="two-fa-code"
+        label={trns('twoFaVerificationPage.twoFactorSecurity.authLabel')}
+        hint={trns('twoFaVerificationPage.twoFactorSecurity.authHint')}
+        isRequired
+        controller={c.codeController}
+        keyboardType="number-pad"
+        validator={(t) => FormValidation.validateCustomField(t, trns('common.pin'))}
+      />
+      <AppButton
+        testID="two-fa-enable-button"
+        text={trns('twoFaVerificationPage.twoFactorSecurity.enable2fa')}
+        isLoading={c.isEnabling.value}
+        onPressed={() => void c.submitEnable2Fa()}
+      />
+    </View>
+  );
+});
+
+const DisableSection = observer(function DisableSection({ c }: { c: TwoFaVerificationController }) {
+  return (
+    <View style={styles.section} testID="two-fa-disable">
+      <Text style={styles.centreText}>{trns('twoFaVerificationPage.twoFactorSecurity.disableText')}</Text>
+      <AuthTextField
+        testID="two-fa-password"
+        label={trns('twoFaVerificationPage.twoFactorSecurity.passwordLabel')}
+        hint={trns('twoFaVerificationPage.twoFactorSecurity.passwordHint')}
+        isRequired
+        controller={c.codeController}
+        isPassword
+        isPasswordVisible={c.isPasswordVisible.value}
+        onToggleVisibility={() => c.togglePasswordVisibility()}
+        validator={(t) => FormValidation.validateCustomField(t, trns('common.password'))}
+      />
+      <AppButton
+        testID="two-fa-disable-button"
+        text={trns('twoFaVerificationPage.twoFactorSecurity.disable2fa')}
+        isLoading={c.isDisabling.value}
+        onPressed={() => void c.submitDisable2Fa()}
+      />
+    </View>
+  );
+});
+
+/** The disable section while two-factor checking is on, else the enable section. */
+const TwoFactorSecurityScreen = observer(function TwoFactorSecurityScreen({ c }: { c: TwoFaVerificationController }) {
+  return c.user.value?.two_fa === true ? <DisableSection c={c} /> : <EnableSection c={c} />;
+});
+
+export function TwoFaVerificationShimmer({ showGenerateLayout }: { showGenerateLayout: boolean }) {
+  const bar = (width: number | `${number}%`, height: number) => <Shimmer style={{ width, height: h(height), borderRadius: 8 }} highlight={Palette.green10} />;
+  return (
+    <View style={styles.section} testID="two-fa-shimmer">
+      {bar('90%', 14)}
+      {bar('70%', 14)}
+      {showGenerateLayout ? null : (
+        <>
+          <View style={styles.tinted}>{bar('80%', 12)}</View>
+          <View style={styles.tinted}>
+            <Shimmer style={{ width: w(220), height: w(220), borderRadius: 10 }} highlight={Palette.green10} />
+          </View>
+          {bar('40%', 12)}
+          {bar('100%', 72)}
+        </>
+      )}
+      {bar('100%', 52)}
+    </View>
+  );
+}
+
+/** Two-factor authentication settings: the set-up QR code, enabling with a code, disabling with the password. */
+export const TwoFaVerification = observer(function TwoFaVerification() {
+  const c = useFind(TwoFaVerificationController);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    setRefreshing(true);
+    void c
+      .initializePage()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+  return (
+    <CommonPage
+      child={
+        <View style={styles.fill} testID="two-fa-settings">
+          <CommonHeader title={trns('twoFaVerificationPage.title')} />
+          {c.isLoading.value && !refreshing ? (
+            <View style={styles.body}>
+              <TwoFaVerificationShimmer showGenerateLayout={c.shouldShowGenerateScreen} />
+            </View>
+          ) : (
+            <ScrollView
+              contentContainerStyle={styles.body}
+              alwaysBounceVertical
+              keyboardShouldPersistTaps="handled"
+              refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Palette.green]} />}
+            >
+              {c.shouldShowGenerateScreen ? <Generate2FaScreen c={c} /> : <TwoFactorSecurityScreen c={c} />}
+            </ScrollView>
+          )}
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flexGrow: 1, paddingHorizontal: w(18), paddingTop: h(16), paddingBottom: h(32) },
+  section: { gap: h(20) },
+  centreText: { textAlign: 'center', fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.labelGrey, lineHeight: sp(21) },
+  instruction: { textAlign: 'center', fontSize: sp(13), fontFamily: Fonts.medium, color: Palette.dark, lineHeight: sp(13) * 1.5 },
+  qrPanel: { alignSelf: 'center', backgroundColor: '#1A1717', borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  tinted: { backgroundColor: Palette.green7, borderRadius: 10, padding: 12, alignItems: 'center' },
+});

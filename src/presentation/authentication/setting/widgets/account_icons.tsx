@@ -1,0 +1,23 @@
+import { ChevronRight, IdCard, KeyRound, Languages, LogOut, ShieldCheck, UserCog, UserX, type LucideIcon } from 'lucide-react-native';
+import React from 'react';
+import { Palette } from '../../../../app/utils/colors';
+
+const ICONS: Record<string, LucideIcon> = {
+  profileSetting: UserCog,
+  changePass: KeyRound,
+  twoFa: ShieldCheck,
+  idVerify: IdCard,
+  languageIcon: Languages,
+  accountDelete: UserX,
+  logOut: LogOut,
+};
+
+/** The account rows' icons, drawn as vectors at 20 by 20. */
+export function AccountIcon({ name, color = Palette.dark, size = 20 }: { name: string; color?: string; size?: number }) {
+  const Icon = ICONS[name] ?? UserCog;
+  return <Icon size={size} color={color} strokeWidth={1.8} />;
+}
+
+export function ForwardArrow({ color = Palette.grey, size = 18 }: { color?: string; size?: number }) {
+  return <ChevronRight size={size} color={color} strokeWidth={2} />;
+}
