@@ -54,8 +54,18 @@ test('request bodies, forms and the bearer token are masked', async () => {
 });
 
 test.each([
-  ['an error reply', { kind: 'status' as const, status: 422, body: { message: 'no', data: { token: 'tok-leak', google2fa_secret: 'GSECRET' } } }],
-  ['an unreadable reply', { kind: 'body' as const, body: { status: 'x', data: { token: 'tok-leak', google2fa_secret: 'GSECRET' } } }],
+  [
+    'an error reply',
+    {
+      kind: 'status' as const,
+      status: 422,
+      body: { message: 'no', data: { token: 'tok-leak', google2fa_secret: 'GSECRET' } },
+    },
+  ],
+  [
+    'an unreadable reply',
+    { kind: 'body' as const, body: { status: 'x', data: { token: 'tok-leak', google2fa_secret: 'GSECRET' } } },
+  ],
 ])('tokens and two-factor secrets in %s are masked', async (_n, fault) => {
   p.server.setFault({ path: '/login', ...fault });
   await p.repos.auth.login({ email: 'a@b.c', password: 'pw' }).catch(() => undefined);
@@ -75,7 +85,13 @@ test('an error record has the status, the URL and the message', async () => {
 });
 
 test('the stack preview keeps our own frames, at most four, else the first three lines', () => {
-  const ours = ['Error: x', '    at a (node_modules/x.js:1)', ...[1, 2, 3, 4, 5].map((i) => `    at UserRepository.getUser (src/x.ts:${i})   `)].join('\n');
-  expect(stackPreview(ours).split('\n')).toEqual([1, 2, 3, 4].map((i) => `    at UserRepository.getUser (src/x.ts:${i})`));
+  const ours = [
+    'Error: x',
+    '    at a (node_modules/x.js:1)',
+    ...[1, 2, 3, 4, 5].map((i) => `    at UserRepository.getUser (src/x.ts:${i})   `),
+  ].join('\n');
+  expect(stackPreview(ours).split('\n')).toEqual(
+    [1, 2, 3, 4].map((i) => `    at UserRepository.getUser (src/x.ts:${i})`),
+  );
   expect(stackPreview('a\n\n b\nc\nd').split('\n')).toEqual(['a', ' b', 'c']);
 });

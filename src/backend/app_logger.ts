@@ -2,7 +2,14 @@
 
 declare const __DEV__: boolean | undefined;
 
-const REQUEST_SECRETS = new Set(['password', 'password_confirmation', 'current_password', 'otp', 'code', 'one_time_password']);
+const REQUEST_SECRETS = new Set([
+  'password',
+  'password_confirmation',
+  'current_password',
+  'otp',
+  'code',
+  'one_time_password',
+]);
 const REPLY_SECRETS = new Set(['token', 'google2fa_secret']);
 const MASK = '***';
 
@@ -167,7 +174,8 @@ export class AppLogger {
 
   static exception(a: { failure: unknown; where: string; responseData?: unknown; stack?: string }): void {
     if (!AppLogger.enabled) return;
-    const where = a.responseData === undefined ? a.where : `${a.where}\nResponse Data: ${pretty(shownReply(a.responseData))}`;
+    const where =
+      a.responseData === undefined ? a.where : `${a.where}\nResponse Data: ${pretty(shownReply(a.responseData))}`;
     AppLogger.sink({ lines: [`Where: ${where}`, 'Stack:\n' + indent(stackPreview(a.stack))] });
   }
 }

@@ -20,16 +20,30 @@ beforeEach(() => {
   offline = false;
 });
 
-const event = (failure: ConstructorParameters<typeof AppErrorEvent>[1], showToast = true, hide = false, fieldErrors = false) =>
-  new AppErrorEvent(failure.message, failure, showToast, hide, fieldErrors);
+const event = (
+  failure: ConstructorParameters<typeof AppErrorEvent>[1],
+  showToast = true,
+  hide = false,
+  fieldErrors = false,
+) => new AppErrorEvent(failure.message, failure, showToast, hide, fieldErrors);
 
 test.each([
   ['a server failure', event(new ServerFailure('boom')), ['boom'], []],
   ['a network failure while online', event(new NetworkFailure('errors.network')), ['errors.network'], []],
   ['a failure with the show-toast flag off', event(new ServerFailure('boom'), false), [], []],
   ['a validation failure with details', event(new ValidationFailure('bad', { a: ['x'] }, true)), ['bad'], []],
-  ['the same, left to a screen that shows the details', event(new ValidationFailure('bad', { a: ['x'] }, true), true, false, true), [], []],
-  ['a validation failure with empty details, even for such a screen', event(new ValidationFailure('bad', {}, true), true, false, true), ['bad'], []],
+  [
+    'the same, left to a screen that shows the details',
+    event(new ValidationFailure('bad', { a: ['x'] }, true), true, false, true),
+    [],
+    [],
+  ],
+  [
+    'a validation failure with empty details, even for such a screen',
+    event(new ValidationFailure('bad', {}, true), true, false, true),
+    ['bad'],
+    [],
+  ],
   ['a 401', event(new UnauthorizedFailure('expired'), false), ['expired'], ['clear', 'open']],
   ['a silent 401', event(new UnauthorizedFailure('expired'), true, true), [], ['clear']],
 ])('%s', (_n, e, shown, effects) => {

@@ -46,7 +46,16 @@ class QueuedToastSink implements ToastSink {
 /** An exclamation mark or a check in a circle, white on the toast. */
 function ToastIcon({ kind }: { kind: ToastRequest['kind'] }) {
   return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+    <Svg
+      width={22}
+      height={22}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#FFFFFF"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    >
       <Circle cx={12} cy={12} r={10} />
       <Path d={kind === 'error' ? 'M12 7v6M12 16.5v.5' : 'M8 12.5l3 3 5-6'} />
     </Svg>

@@ -1,4 +1,10 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type AxiosResponseHeaders, type RawAxiosResponseHeaders } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosResponse,
+  type AxiosResponseHeaders,
+  type RawAxiosResponseHeaders,
+} from 'axios';
 
 import { ApiErrorHandler } from '../error/api_error_handler';
 import { ReplyTypeError, type JsonMap } from '../model/json_reader';
@@ -28,7 +34,10 @@ export interface RequestOptions {
 
 function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
   const h = headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
-  const value = typeof h?.get === 'function' ? (h as { get: (n: string) => unknown }).get('content-type') : (h as Record<string, unknown> | undefined)?.['content-type'];
+  const value =
+    typeof h?.get === 'function'
+      ? (h as { get: (n: string) => unknown }).get('content-type')
+      : (h as Record<string, unknown> | undefined)?.['content-type'];
   return typeof value === 'string' && /[/+]json\b/i.test(value);
 }
 

@@ -45,24 +45,143 @@ type Case = [
 
 // Toast texts are translation keys: no table is loaded in these tests.
 const cases: Case[] = [
-  ['400 with message and field errors', { kind: 'status', status: 400, body: fieldErrors }, settings, ValidationFailure, 'The email is taken.', 'The email is taken.'],
-  ['422 with message and field errors', { kind: 'status', status: 422, body: fieldErrors }, settings, ValidationFailure, 'The email is taken.', 'The email is taken.'],
-  ['422 with empty errors', { kind: 'status', status: 422, body: { message: 'Bad input', errors: {} } }, settings, ValidationFailure, 'Bad input', 'Bad input'],
-  ['400 with a null message', { kind: 'status', status: 400, body: { message: null, errors: { a: ['x'] } } }, settings, ValidationFailure, 'errors.validation', 'errors.validation'],
-  ['401 on a secure request', { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } }, addMoney, UnauthorizedFailure, 'Unauthenticated.', 'Unauthenticated.'],
-  ['401 without a message', { kind: 'status', status: 401, body: {} }, addMoney, UnauthorizedFailure, 'errors.sessionExpired', 'errors.sessionExpired'],
-  ['401 on the silent user reload', { kind: 'status', status: 401, path: '/user' }, reloadUser, UnauthorizedFailure, 'Test fault 401', null],
-  ['403', { kind: 'status', status: 403, body: { status: false } }, settings, ForbiddenFailure, 'errors.forbidden', 'errors.forbidden'],
-  ['404 with a message', { kind: 'status', status: 404, body: { message: 'Gone' } }, settings, NotFoundFailure, 'Gone', 'Gone'],
-  ['500 with message and data', { kind: 'status', status: 500, body: { message: 'Boom', data: { a: 1 } } }, settings, ServerFailure, 'Boom', 'Boom'],
-  ['503 with an "error" key', { kind: 'status', status: 503, body: { error: 'Down for maintenance' } }, settings, ServerFailure, 'Down for maintenance', 'Down for maintenance'],
-  ['429 without a message', { kind: 'status', status: 429, body: { status: false } }, settings, UnexpectedFailure, 'errors.unexpected', 'errors.unexpected'],
-  ['405 with a message', { kind: 'status', status: 405, body: { message: 'Method not allowed' } }, settings, UnexpectedFailure, 'Method not allowed', 'Method not allowed'],
+  [
+    '400 with message and field errors',
+    { kind: 'status', status: 400, body: fieldErrors },
+    settings,
+    ValidationFailure,
+    'The email is taken.',
+    'The email is taken.',
+  ],
+  [
+    '422 with message and field errors',
+    { kind: 'status', status: 422, body: fieldErrors },
+    settings,
+    ValidationFailure,
+    'The email is taken.',
+    'The email is taken.',
+  ],
+  [
+    '422 with empty errors',
+    { kind: 'status', status: 422, body: { message: 'Bad input', errors: {} } },
+    settings,
+    ValidationFailure,
+    'Bad input',
+    'Bad input',
+  ],
+  [
+    '400 with a null message',
+    { kind: 'status', status: 400, body: { message: null, errors: { a: ['x'] } } },
+    settings,
+    ValidationFailure,
+    'errors.validation',
+    'errors.validation',
+  ],
+  [
+    '401 on a secure request',
+    { kind: 'status', status: 401, body: { message: 'Unauthenticated.' } },
+    addMoney,
+    UnauthorizedFailure,
+    'Unauthenticated.',
+    'Unauthenticated.',
+  ],
+  [
+    '401 without a message',
+    { kind: 'status', status: 401, body: {} },
+    addMoney,
+    UnauthorizedFailure,
+    'errors.sessionExpired',
+    'errors.sessionExpired',
+  ],
+  [
+    '401 on the silent user reload',
+    { kind: 'status', status: 401, path: '/user' },
+    reloadUser,
+    UnauthorizedFailure,
+    'Test fault 401',
+    null,
+  ],
+  [
+    '403',
+    { kind: 'status', status: 403, body: { status: false } },
+    settings,
+    ForbiddenFailure,
+    'errors.forbidden',
+    'errors.forbidden',
+  ],
+  [
+    '404 with a message',
+    { kind: 'status', status: 404, body: { message: 'Gone' } },
+    settings,
+    NotFoundFailure,
+    'Gone',
+    'Gone',
+  ],
+  [
+    '500 with message and data',
+    { kind: 'status', status: 500, body: { message: 'Boom', data: { a: 1 } } },
+    settings,
+    ServerFailure,
+    'Boom',
+    'Boom',
+  ],
+  [
+    '503 with an "error" key',
+    { kind: 'status', status: 503, body: { error: 'Down for maintenance' } },
+    settings,
+    ServerFailure,
+    'Down for maintenance',
+    'Down for maintenance',
+  ],
+  [
+    '429 without a message',
+    { kind: 'status', status: 429, body: { status: false } },
+    settings,
+    UnexpectedFailure,
+    'errors.unexpected',
+    'errors.unexpected',
+  ],
+  [
+    '405 with a message',
+    { kind: 'status', status: 405, body: { message: 'Method not allowed' } },
+    settings,
+    UnexpectedFailure,
+    'Method not allowed',
+    'Method not allowed',
+  ],
   ['a dropped connection', { kind: 'drop' }, settings, NetworkFailure, 'errors.network', 'errors.network'],
-  ['malformed JSON', { kind: 'malformed' }, settings, UnexpectedFailure, 'Type Mismatch: expected a JSON object, received text', 'Type Mismatch: expected a JSON object, received text'],
-  ['a wrong JSON type', { kind: 'body', body: { status: 'yes', data: [] } }, settings, UnexpectedFailure, 'Type Mismatch: "status": expected boolean, received text', 'Type Mismatch: "status": expected boolean, received text'],
-  ['a wrong type deep in a list', { kind: 'body', body: { status: true, data: [{ name: 'buyer_deposit', value: 1 }] } }, settings, UnexpectedFailure, 'Type Mismatch: "data".[0]."value": expected string, received an integer', 'Type Mismatch: "data".[0]."value": expected string, received an integer'],
-  ['a JSON list as the whole body', { kind: 'body', body: [1, 2] }, settings, UnexpectedFailure, 'Type Mismatch: expected a JSON object, received a JSON list', 'Type Mismatch: expected a JSON object, received a JSON list'],
+  [
+    'malformed JSON',
+    { kind: 'malformed' },
+    settings,
+    UnexpectedFailure,
+    'Type Mismatch: expected a JSON object, received text',
+    'Type Mismatch: expected a JSON object, received text',
+  ],
+  [
+    'a wrong JSON type',
+    { kind: 'body', body: { status: 'yes', data: [] } },
+    settings,
+    UnexpectedFailure,
+    'Type Mismatch: "status": expected boolean, received text',
+    'Type Mismatch: "status": expected boolean, received text',
+  ],
+  [
+    'a wrong type deep in a list',
+    { kind: 'body', body: { status: true, data: [{ name: 'buyer_deposit', value: 1 }] } },
+    settings,
+    UnexpectedFailure,
+    'Type Mismatch: "data".[0]."value": expected string, received an integer',
+    'Type Mismatch: "data".[0]."value": expected string, received an integer',
+  ],
+  [
+    'a JSON list as the whole body',
+    { kind: 'body', body: [1, 2] },
+    settings,
+    UnexpectedFailure,
+    'Type Mismatch: expected a JSON object, received a JSON list',
+    'Type Mismatch: expected a JSON object, received a JSON list',
+  ],
 ];
 
 describe('request road over real HTTP', () => {
@@ -132,7 +251,9 @@ describe('request road over real HTTP', () => {
     p.server.setFault({ path: '/get-settings', kind: 'status', status: 422, body: fieldErrors });
     const client = p.network.publicClient;
     const read = (j: object) => j;
-    const shown = await failureOf(() => client.request(MethodType.get, read, '/get-settings', { showsFieldErrors: true }));
+    const shown = await failureOf(() =>
+      client.request(MethodType.get, read, '/get-settings', { showsFieldErrors: true }),
+    );
     expect(shown).toBeInstanceOf(ValidationFailure);
     expect(shown.details).toEqual({ email: ['The email is taken.'] });
     expect(shown.shouldShowToast).toBe(false);
@@ -183,7 +304,14 @@ describe('headers and query', () => {
 
   test('a query value of nothing goes out as the bare name', async () => {
     await p.repos.product.getFilterData({
-      toJson: () => ({ category_id: 3, brand_id: null, min_price: 1.5, max_price: undefined, subcategory_id: 'a&b', provider_id: null }),
+      toJson: () => ({
+        category_id: 3,
+        brand_id: null,
+        min_price: 1.5,
+        max_price: undefined,
+        subcategory_id: 'a&b',
+        provider_id: null,
+      }),
     });
     expect(last().query).toBe('category_id=3&brand_id&min_price=1.5&max_price&subcategory_id=a%26b&provider_id');
   });

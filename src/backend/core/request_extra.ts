@@ -20,7 +20,13 @@ declare module 'axios' {
 export class PipelineError extends AxiosError {
   readonly failure: Failures;
 
-  constructor(failure: Failures, code: string | undefined, config?: AxiosRequestConfig, request?: unknown, response?: AxiosResponse) {
+  constructor(
+    failure: Failures,
+    code: string | undefined,
+    config?: AxiosRequestConfig,
+    request?: unknown,
+    response?: AxiosResponse,
+  ) {
     super(failure.message, code, config as never, request, response);
     this.name = 'PipelineError';
     this.failure = failure;

@@ -71,7 +71,8 @@ export const DioExceptionHandler = {
     }
     if (code === AxiosError.ERR_CANCELED) return new UnexpectedFailure(trns('errors.requestCancelled'));
     if (TIMEOUT_CODES.has(code) || TIMEOUT_CODES.has(inner)) return new TimeoutFailure(trns('errors.timeout'));
-    if (CERTIFICATE_CODES.has(code) || CERTIFICATE_CODES.has(inner)) return new UnexpectedFailure(trns('errors.unexpected'));
+    if (CERTIFICATE_CODES.has(code) || CERTIFICATE_CODES.has(inner))
+      return new UnexpectedFailure(trns('errors.unexpected'));
     return new NetworkFailure(trns('errors.network'));
   },
 };

@@ -30,7 +30,12 @@ export class ValidationFailure extends Failures {
     super(message, hasServerMessage, details);
   }
 
-  static withDebug(message: string | null | undefined, details: unknown, hasServerMessage: boolean, fallback: string): ValidationFailure {
+  static withDebug(
+    message: string | null | undefined,
+    details: unknown,
+    hasServerMessage: boolean,
+    fallback: string,
+  ): ValidationFailure {
     return new ValidationFailure(message ?? fallback, details, hasServerMessage);
   }
 }

@@ -49,7 +49,10 @@ export function reader<S extends z.ZodType>(schema: S): (json: JsonMap) => z.out
 }
 
 // Field types: each key has one JSON type; absent and null read as nothing.
-export const jText = z.string().nullish().transform((v) => v ?? undefined);
+export const jText = z
+  .string()
+  .nullish()
+  .transform((v) => v ?? undefined);
 export const jInt = z
   .number()
   .int()
@@ -60,7 +63,10 @@ export const jNum = z
   .number()
   .nullish()
   .transform((v) => v ?? undefined);
-export const jBool = z.boolean().nullish().transform((v) => v ?? undefined);
+export const jBool = z
+  .boolean()
+  .nullish()
+  .transform((v) => v ?? undefined);
 export const jAny = z
   .unknown()
   .nullish()

@@ -1,5 +1,12 @@
 import { baseUser, seedGateways } from '../../../tools/shop-server/seed/account';
-import { seedCountries, seedFilterData, seedLanguages, seedOnboarding, seedRegisterFields, seedSettings } from '../../../tools/shop-server/seed/core';
+import {
+  seedCountries,
+  seedFilterData,
+  seedLanguages,
+  seedOnboarding,
+  seedRegisterFields,
+  seedSettings,
+} from '../../../tools/shop-server/seed/core';
 import { AddMoneyMethodResponseModel } from '../../common/model/add_money_method';
 import { CommonFilterResponseModel } from '../../common/model/common_filter_response_model';
 import { CommonSuccessModel } from '../../common/model/common_success_model';
@@ -85,24 +92,69 @@ const models: ModelCase[] = [
     'UserResponseModel',
     UserResponseModel.fromJson,
     envelope(user, { status_code: 200, meta: null }),
-    ['plan_id', 'validity_at', 'date_of_birth', 'city', 'zip_code', 'address', 'close_reason', 'ref_id', 'otp', 'current_plan_id', 'portfolio_id', 'portfolios', 'about', 'phone_verified_at', 'current_credit_limit_id', 'meta'],
+    [
+      'plan_id',
+      'validity_at',
+      'date_of_birth',
+      'city',
+      'zip_code',
+      'address',
+      'close_reason',
+      'ref_id',
+      'otp',
+      'current_plan_id',
+      'portfolio_id',
+      'portfolios',
+      'about',
+      'phone_verified_at',
+      'current_credit_limit_id',
+      'meta',
+    ],
   ],
   ['SettingResponseModel', SettingResponseModel.fromJson, envelope(seedSettings(), { meta: { a: 1 } }), ['meta']],
   ['CountryModelResponse', CountryModelResponse.fromJson, envelope(seedCountries(), { meta: null }), ['meta']],
   ['RegisterFieldResponseModel', RegisterFieldResponseModel.fromJson, { status: true, data: seedRegisterFields() }, []],
-  ['LanguageListResponseModel', LanguageListResponseModel.fromJson, envelope(seedLanguages().map((l) => ({ ...l, flag: 'x' })), { meta: 1 }), ['flag', 'meta']],
+  [
+    'LanguageListResponseModel',
+    LanguageListResponseModel.fromJson,
+    envelope(
+      seedLanguages().map((l) => ({ ...l, flag: 'x' })),
+      { meta: 1 },
+    ),
+    ['flag', 'meta'],
+  ],
   [
     'ChangeLanguageListResponseModel',
     ChangeLanguageListResponseModel.fromJson,
     envelope({ locale: 'de', translations_keys: { errors: { network: 'x' } } }, { meta: null }),
     ['meta', 'errors', 'network'],
   ],
-  ['AddMoneyMethodResponseModel', AddMoneyMethodResponseModel.fromJson, envelope(seedGateways().reverse(), { meta: null }), ['gateway_id', 'meta']],
-  ['CommonFilterResponseModel', CommonFilterResponseModel.fromJson, envelope(seedFilterData(), { meta: null }), ['cover_image', 'meta']],
+  [
+    'AddMoneyMethodResponseModel',
+    AddMoneyMethodResponseModel.fromJson,
+    envelope(seedGateways().reverse(), { meta: null }),
+    ['gateway_id', 'meta'],
+  ],
+  [
+    'CommonFilterResponseModel',
+    CommonFilterResponseModel.fromJson,
+    envelope(seedFilterData(), { meta: null }),
+    ['cover_image', 'meta'],
+  ],
   ['LoginResponseModel', LoginResponseModel.fromJson, envelope({ token: 't' }), []],
   ['OnboardingResponseModel', OnboardingResponseModel.fromJson, { status: true, data: seedOnboarding() }, []],
-  ['AddMobileNumberResponseModel', AddMobileNumberResponseModel.fromJson, envelope({ otp: '123456' }, { meta: null }), ['otp', 'meta']],
-  ['VerifyResgisterFieldResponseModel', VerifyResgisterFieldResponseModel.fromJson, envelope({ otp_id: 3 }, { meta: null }), ['meta']],
+  [
+    'AddMobileNumberResponseModel',
+    AddMobileNumberResponseModel.fromJson,
+    envelope({ otp: '123456' }, { meta: null }),
+    ['otp', 'meta'],
+  ],
+  [
+    'VerifyResgisterFieldResponseModel',
+    VerifyResgisterFieldResponseModel.fromJson,
+    envelope({ otp_id: 3 }, { meta: null }),
+    ['meta'],
+  ],
   ['RegisterResponseModel', RegisterResponseModel.fromJson, envelope({ token: 't' }), []],
   ['GenerateTwoFaResponseModel', GenerateTwoFaResponseModel.fromJson, envelope({ qr_code: '<svg/>', secret: 'S' }), []],
 ];
@@ -118,20 +170,22 @@ describe.each(models)('%s', (_name, fromJson, sample, untyped) => {
     expect(read(fromJson, sample)).not.toBeInstanceOf(Failures);
   });
 
-  test.each(typed.filter(({ value }) => value !== null).map(({ path, value }) => [path.join('.'), path, value] as const))(
-    'a swapped type at %s makes the whole reply unreadable',
-    (_p, path, value) => {
-      const result = read(fromJson, setAt(sample, path, swapped(value)));
-      expect(result).toBeInstanceOf(UnexpectedFailure);
-      expect((result as Failures).message).toMatch(/^Type Mismatch: /);
-      expect(toasts.shown.map((t) => t.message)).toEqual([(result as Failures).message]);
+  test.each(
+    typed.filter(({ value }) => value !== null).map(({ path, value }) => [path.join('.'), path, value] as const),
+  )('a swapped type at %s makes the whole reply unreadable', (_p, path, value) => {
+    const result = read(fromJson, setAt(sample, path, swapped(value)));
+    expect(result).toBeInstanceOf(UnexpectedFailure);
+    expect((result as Failures).message).toMatch(/^Type Mismatch: /);
+    expect(toasts.shown.map((t) => t.message)).toEqual([(result as Failures).message]);
+  });
+
+  test.each(keyPaths(sample).map(({ path }) => [path.join('.'), path] as const))(
+    '%s missing or null still reads',
+    (_p, path) => {
+      expect(read(fromJson, setAt(sample, path, undefined, true))).not.toBeInstanceOf(Failures);
+      expect(read(fromJson, setAt(sample, path, null))).not.toBeInstanceOf(Failures);
     },
   );
-
-  test.each(keyPaths(sample).map(({ path }) => [path.join('.'), path] as const))('%s missing or null still reads', (_p, path) => {
-    expect(read(fromJson, setAt(sample, path, undefined, true))).not.toBeInstanceOf(Failures);
-    expect(read(fromJson, setAt(sample, path, null))).not.toBeInstanceOf(Failures);
-  });
 
   test.each([
     ['an empty object', {}],
@@ -157,12 +211,16 @@ describe('field rules', () => {
   test('gateway dates are ISO 8601 texts', () => {
     const m = AddMoneyMethodResponseModel.fromJson({ data: [{ created_at: '2025-01-01T10:00:00.000000Z' }] });
     expect(m.data[0].createdAt?.toISOString()).toBe('2025-01-01T10:00:00.000Z');
-    expect(read(AddMoneyMethodResponseModel.fromJson, { data: [{ updated_at: 'yesterday' }] })).toBeInstanceOf(UnexpectedFailure);
+    expect(read(AddMoneyMethodResponseModel.fromJson, { data: [{ updated_at: 'yesterday' }] })).toBeInstanceOf(
+      UnexpectedFailure,
+    );
   });
 
   test('brands are read to any depth', () => {
     const deep = { id: 1, children: [{ id: 2, children: [{ id: 3, children: [{ id: 'x' }] }] }] };
-    expect(read(CommonFilterResponseModel.fromJson, { data: { categories: [deep] } })).toBeInstanceOf(UnexpectedFailure);
+    expect(read(CommonFilterResponseModel.fromJson, { data: { categories: [deep] } })).toBeInstanceOf(
+      UnexpectedFailure,
+    );
   });
 
   test.each([

@@ -19,11 +19,19 @@ export class AppRepository {
   }
 
   changeLanguage(locale: string): Promise<ChangeLanguageListResponseModel> {
-    return this.publicClient.request(MethodType.get, ChangeLanguageListResponseModel.fromJson, `/change-language/${seg(locale)}`);
+    return this.publicClient.request(
+      MethodType.get,
+      ChangeLanguageListResponseModel.fromJson,
+      `/change-language/${seg(locale)}`,
+    );
   }
 
   getOnboardingData(): Promise<OnboardingResponseModel> {
-    return this.publicClient.request(MethodType.get, OnboardingResponseModel.fromJson, '/get-app-splash-onboarding-screen');
+    return this.publicClient.request(
+      MethodType.get,
+      OnboardingResponseModel.fromJson,
+      '/get-app-splash-onboarding-screen',
+    );
   }
 
   getCountry(): Promise<CountryModelResponse> {

@@ -57,9 +57,14 @@ export class AuthRepository {
   }
 
   verifyRegisterOtp(countryId: number, otp: string, phone: string): Promise<VerifyResgisterFieldResponseModel> {
-    return this.publicClient.request(MethodType.post, VerifyResgisterFieldResponseModel.fromJson, '/register/otp/verify', {
-      payload: { country_id: countryId, phone, otp },
-    });
+    return this.publicClient.request(
+      MethodType.post,
+      VerifyResgisterFieldResponseModel.fromJson,
+      '/register/otp/verify',
+      {
+        payload: { country_id: countryId, phone, otp },
+      },
+    );
   }
 
   register(request: RegisterRequestModel): Promise<RegisterResponseModel> {
@@ -81,9 +86,14 @@ export class AuthRepository {
   }
 
   generate2fa(action: TwoFaAction, options: { password?: string } = {}): Promise<GenerateTwoFaResponseModel> {
-    return this.secureClient.request(MethodType.post, GenerateTwoFaResponseModel.fromJson, `/user/settings/2fa/${seg(action)}`, {
-      payload: { one_time_password: options.password ?? null },
-    });
+    return this.secureClient.request(
+      MethodType.post,
+      GenerateTwoFaResponseModel.fromJson,
+      `/user/settings/2fa/${seg(action)}`,
+      {
+        payload: { one_time_password: options.password ?? null },
+      },
+    );
   }
 
   verify2Fa(code: string): Promise<GenerateTwoFaResponseModel> {

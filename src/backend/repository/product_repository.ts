@@ -50,8 +50,13 @@ export class ProductRepository {
     form.append('rating', String(Math.trunc(rating)));
     form.append('review', review);
     for (const file of files) appendFile(form, 'attachments[]', file);
-    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, Links.giveProductReview(orderNumber), {
-      payload: form,
-    });
+    return this.secureClient.request(
+      MethodType.post,
+      CommonSuccessModel.fromJson,
+      Links.giveProductReview(orderNumber),
+      {
+        payload: form,
+      },
+    );
   }
 }

@@ -12,12 +12,21 @@ export class TicketRepository {
   }
 
   replyTicket(ticketUid: string, form: FormData): Promise<CommonSuccessModel> {
-    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, `/user/ticket/reply/${seg(ticketUid)}`, {
-      payload: form,
-    });
+    return this.secureClient.request(
+      MethodType.post,
+      CommonSuccessModel.fromJson,
+      `/user/ticket/reply/${seg(ticketUid)}`,
+      {
+        payload: form,
+      },
+    );
   }
 
   markAsComplete(ticketUid: string): Promise<CommonSuccessModel> {
-    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, `/user/ticket/close/${seg(ticketUid)}`);
+    return this.secureClient.request(
+      MethodType.post,
+      CommonSuccessModel.fromJson,
+      `/user/ticket/close/${seg(ticketUid)}`,
+    );
   }
 }

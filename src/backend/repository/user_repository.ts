@@ -22,7 +22,11 @@ export class UserRepository {
   }
 
   getMarkAllAsRead(notificationId: string): Promise<CommonSuccessModel> {
-    return this.secureClient.request(MethodType.get, CommonSuccessModel.fromJson, `/mark-as-read-notification/${seg(notificationId)}`);
+    return this.secureClient.request(
+      MethodType.get,
+      CommonSuccessModel.fromJson,
+      `/mark-as-read-notification/${seg(notificationId)}`,
+    );
   }
 
   addShippingAddress(address: JsonBody): Promise<CommonSuccessModel> {
@@ -45,14 +49,20 @@ export class UserRepository {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/kyc', { payload: form });
   }
 
-  settingsPasswordChange(currentPassword: string, password: string, passwordConfirmation: string): Promise<CommonSuccessModel> {
+  settingsPasswordChange(
+    currentPassword: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/settings/change-password', {
       payload: { current_password: currentPassword, password, password_confirmation: passwordConfirmation },
     });
   }
 
   updateUserSetting(form: FormData): Promise<CommonSuccessModel> {
-    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/settings/profile', { payload: form });
+    return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/settings/profile', {
+      payload: form,
+    });
   }
 
   deleteUserAccount(reason: string): Promise<CommonSuccessModel> {

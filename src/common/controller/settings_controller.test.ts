@@ -14,8 +14,12 @@ afterAll(() => p.close());
 beforeEach(() => p.reset());
 
 const settingsRequests = () => p.requests.filter((r) => r.path === '/get-settings').length;
-const make = (prefs: Preferences = new MemoryPreferences()) => new SettingsController({ appRepository: () => p.repos.app, preferences: prefs });
-const reply = (data: unknown, status: unknown = true) => ({ kind: 'body' as const, body: { status, message: 'ok', data } });
+const make = (prefs: Preferences = new MemoryPreferences()) =>
+  new SettingsController({ appRepository: () => p.repos.app, preferences: prefs });
+const reply = (data: unknown, status: unknown = true) => ({
+  kind: 'body' as const,
+  body: { status, message: 'ok', data },
+});
 
 describe('SettingsController', () => {
   test('maps the seeded list onto its values', async () => {
@@ -81,7 +85,10 @@ describe('SettingsController', () => {
     p.server.setFault({ path: '/get-settings', ...fault });
     const c = make();
     const results = await Promise.allSettled([c.fetchSettings(), c.fetchSettings({ forceRefresh: true })]);
-    expect(results.map((r) => (r.status === 'rejected' ? r.reason : undefined))).toEqual([expect.any(kind), expect.any(kind)]);
+    expect(results.map((r) => (r.status === 'rejected' ? r.reason : undefined))).toEqual([
+      expect.any(kind),
+      expect.any(kind),
+    ]);
     expect(settingsRequests()).toBe(1);
     expect(c.isLoaded.value).toBe(false);
     expect(c.buyerDeposit.value).toBe(false);
@@ -163,7 +170,12 @@ describe('RegisterFieldsController', () => {
     });
     const c = make();
     await c.loadRegisterFields();
-    expect([c.genderShow.value, c.usernameShow.value, c.firstNameShow.value, c.lastNameShow.value]).toEqual([false, true, false, false]);
+    expect([c.genderShow.value, c.usernameShow.value, c.firstNameShow.value, c.lastNameShow.value]).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(c.isLoading.value).toBe(false);
   });
 

@@ -76,7 +76,8 @@ export class SettingsController extends Controller {
       const name = entry.name;
       if (name === undefined) continue;
       if (Object.prototype.hasOwnProperty.call(this.texts, name)) this.texts[name].value = entry.value ?? '';
-      else if (Object.prototype.hasOwnProperty.call(this.switches, name)) this.switches[name].value = entry.value === '1';
+      else if (Object.prototype.hasOwnProperty.call(this.switches, name))
+        this.switches[name].value = entry.value === '1';
     }
   }
 

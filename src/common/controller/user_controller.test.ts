@@ -38,7 +38,12 @@ describe('UserController', () => {
 
   test.each([
     ['"status" true without "status_code" signs in', { status: true, data: { id: 9 } }, 200, 9],
-    ['"status_code" 403 does not, even with "status" true', { status: true, status_code: 403, data: { id: 9 } }, 403, undefined],
+    [
+      '"status_code" 403 does not, even with "status" true',
+      { status: true, status_code: 403, data: { id: 9 } },
+      403,
+      undefined,
+    ],
     ['"status" false without "status_code" does not', { status: false }, 401, undefined],
     ['"status_code" 200 without data signs in with no user', { status_code: 200 }, 200, undefined],
   ])('%s', async (_n, body, code, id) => {
@@ -53,7 +58,11 @@ describe('UserController', () => {
   test.each([
     ['a 401', { kind: 'status', status: 401 } as const, []],
     ['a dropped connection', { kind: 'drop' } as const, ['errors.network']],
-    ['an unreadable reply', { kind: 'body', body: { status: true, data: { id: 'x' } } } as const, ['Type Mismatch: "data"."id": expected number, received text']],
+    [
+      'an unreadable reply',
+      { kind: 'body', body: { status: true, data: { id: 'x' } } } as const,
+      ['Type Mismatch: "data"."id": expected number, received text'],
+    ],
   ])('%s during the load leaves the user signed out, never throws', async (_n, fault, toasts) => {
     p.setToken('demo-token');
     await p.user.loadUser();
@@ -73,7 +82,12 @@ describe('UserController', () => {
     p.user.clearUserState();
     p.server.setFault({ path: '/user', kind: 'delay', delayMs: 50 });
     const first = p.user.loadUser();
-    await Promise.all([first, p.user.loadUser(), p.user.loadUser({ forceRefresh: true }), p.user.loadUser({ forceRefresh: true })]);
+    await Promise.all([
+      first,
+      p.user.loadUser(),
+      p.user.loadUser({ forceRefresh: true }),
+      p.user.loadUser({ forceRefresh: true }),
+    ]);
     expect(userRequests()).toBe(3);
   });
 

@@ -75,26 +75,26 @@ const unauthenticated = (c: Context) => fail(c, 401, 'Unauthenticated.');
 export function register(api: Hono, ctx: ShopContext): void {
   const s = () => accountState(ctx);
   /** Secure endpoints: 401 without a known bearer token. */
-  const secure =
-    (handler: (c: Context, account: AccountRow) => Response | Promise<Response>) =>
-    (c: Context) => {
-      const account = signedIn(c, ctx);
-      return account ? handler(c, account) : unauthenticated(c);
-    };
+  const secure = (handler: (c: Context, account: AccountRow) => Response | Promise<Response>) => (c: Context) => {
+    const account = signedIn(c, ctx);
+    return account ? handler(c, account) : unauthenticated(c);
+  };
 
   api.post('/login', async (c) => {
     const body = await jsonBody(c);
     const errors = required(body, ['email', 'password']);
     if (errors) return invalid(c, errors);
     const account = s().accounts.get(text(body.email).toLowerCase());
-    if (!account || account.password !== body.password) return c.json({ status: false, message: 'These credentials do not match our records.' });
+    if (!account || account.password !== body.password)
+      return c.json({ status: false, message: 'These credentials do not match our records.' });
     return c.json({ status: true, message: 'Logged in', data: { token: newToken(s(), account.user.email as string) } });
   });
 
   api.post('/forgot-password', async (c) => {
     const email = text((await jsonBody(c)).email).toLowerCase();
     if (!email) return invalid(c, { email: ['The email field is required.'] });
-    if (!s().accounts.has(email)) return c.json({ status: false, message: 'We can not find a user with that e-mail address.' });
+    if (!s().accounts.has(email))
+      return c.json({ status: false, message: 'We can not find a user with that e-mail address.' });
     s().resetCodes.set(email, DEMO_CODE);
     return ok(c, 'A reset code has been sent to your e-mail.', { otp: DEMO_CODE });
   });
@@ -111,9 +111,11 @@ export function register(api: Hono, ctx: ShopContext): void {
     const email = text(body.email).toLowerCase();
     const errors = required(body, ['email', 'otp', 'password', 'password_confirmation']);
     if (errors) return invalid(c, errors);
-    if (body.password !== body.password_confirmation) return invalid(c, { password: ['The password confirmation does not match.'] });
+    if (body.password !== body.password_confirmation)
+      return invalid(c, { password: ['The password confirmation does not match.'] });
     const account = s().accounts.get(email);
-    if (!account || s().resetCodes.get(email) !== text(body.otp)) return c.json({ status: false, message: 'The code is invalid.' });
+    if (!account || s().resetCodes.get(email) !== text(body.otp))
+      return c.json({ status: false, message: 'The code is invalid.' });
     account.password = String(body.password);
     s().resetCodes.delete(email);
     return ok(c, 'Your password has been reset.');
@@ -125,13 +127,19 @@ export function register(api: Hono, ctx: ShopContext): void {
     const phone = text(body.phone);
     if (!/^\d{5,15}$/.test(phone)) return invalid(c, { phone: ['The phone must be 5 to 15 digits.'] });
     s().phoneCodes.set(`${body.country_id}:${phone}`, DEMO_CODE);
-    return c.json({ status: true, message: 'A code has been sent to your phone.', data: { otp: DEMO_CODE }, meta: null });
+    return c.json({
+      status: true,
+      message: 'A code has been sent to your phone.',
+      data: { otp: DEMO_CODE },
+      meta: null,
+    });
   });
 
   api.post('/register/otp/verify', async (c) => {
     const body = await jsonBody(c);
     const key = `${body.country_id}:${text(body.phone)}`;
-    if (s().phoneCodes.get(key) !== text(body.otp)) return c.json({ status: false, message: 'The code is invalid.', data: null, meta: null });
+    if (s().phoneCodes.get(key) !== text(body.otp))
+      return c.json({ status: false, message: 'The code is invalid.', data: null, meta: null });
     const id = s().nextOtpId++;
     s().otpIds.set(id, text(body.phone));
     return c.json({ status: true, message: 'Phone verified.', data: { otp_id: id }, meta: null });
@@ -177,15 +185,17 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.post(
     '/user/settings/2fa/:action',
     secure(async (c, account) => {
-      const action = (c.req.param('action') ?? '');
+      const action = c.req.param('action') ?? '';
       const body = await jsonBody(c);
       if (action === 'generate') {
         account.user.google2fa_secret = 'JBSWY3DPEHPK3PXP';
-        const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
+        const svg =
+          '<svg xmlns="http://www.w3.org/2000/svg" width="10" height="10"><rect width="10" height="10"/></svg>';
         return ok(c, 'Secret generated.', { qr_code: svg, secret: 'JBSWY3DPEHPK3PXP' });
       }
       if (action !== 'enable' && action !== 'disable') return fail(c, 404, 'Route not found');
-      if (text(body.one_time_password) !== DEMO_TWO_FA_CODE) return c.json({ status: false, message: 'The code is invalid.', data: null });
+      if (text(body.one_time_password) !== DEMO_TWO_FA_CODE)
+        return c.json({ status: false, message: 'The code is invalid.', data: null });
       account.user.two_fa = action === 'enable';
       return ok(c, action === 'enable' ? 'Two-factor authentication enabled.' : 'Two-factor authentication disabled.');
     }),
@@ -195,7 +205,8 @@ export function register(api: Hono, ctx: ShopContext): void {
     '/2fa/verify',
     secure(async (c) => {
       const body = await jsonBody(c);
-      if (text(body.code) !== DEMO_TWO_FA_CODE) return c.json({ status: false, message: 'The code is invalid.', data: null });
+      if (text(body.code) !== DEMO_TWO_FA_CODE)
+        return c.json({ status: false, message: 'The code is invalid.', data: null });
       return ok(c, 'Code verified.');
     }),
   );
@@ -209,21 +220,27 @@ export function register(api: Hono, ctx: ShopContext): void {
 
   api.get(
     '/user',
-    secure((c, account) => c.json({ status: true, message: 'User fetched', data: account.user, status_code: 200, meta: null })),
+    secure((c, account) =>
+      c.json({ status: true, message: 'User fetched', data: account.user, status_code: 200, meta: null }),
+    ),
   );
 
   api.post(
     '/setup-fcm',
     secure(async (c) => {
       const body = await jsonBody(c);
-      s().fcm.push({ device_id: text(body.device_id), fcm_token: text(body.fcm_token), device_type: text(body.device_type) });
+      s().fcm.push({
+        device_id: text(body.device_id),
+        fcm_token: text(body.fcm_token),
+        device_type: text(body.device_type),
+      });
       return ok(c, 'Device registered.');
     }),
   );
 
   api.get(
     '/mark-as-read-notification/:id',
-    secure((c) => ok(c, `Notification ${(c.req.param('id') ?? '')} marked as read.`)),
+    secure((c) => ok(c, `Notification ${c.req.param('id') ?? ''} marked as read.`)),
   );
 
   api.post(
@@ -241,7 +258,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.patch(
     '/user/shipping-addresses/:id',
     secure(async (c) => {
-      const id = Number((c.req.param('id') ?? ''));
+      const id = Number(c.req.param('id') ?? '');
       if (!s().addresses.has(id)) return fail(c, 404, 'Address not found.');
       s().addresses.set(id, { ...(await jsonBody(c)), id });
       return ok(c, 'Address updated.');
@@ -251,7 +268,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.delete(
     '/user/shipping-addresses/:id',
     secure((c) => {
-      const id = Number((c.req.param('id') ?? ''));
+      const id = Number(c.req.param('id') ?? '');
       if (!s().addresses.delete(id)) return fail(c, 404, 'Address not found.');
       return ok(c, 'Address deleted.');
     }),
@@ -272,8 +289,10 @@ export function register(api: Hono, ctx: ShopContext): void {
       const body = await jsonBody(c);
       const errors = required(body, ['current_password', 'password', 'password_confirmation']);
       if (errors) return invalid(c, errors);
-      if (body.current_password !== account.password) return invalid(c, { current_password: ['The current password is incorrect.'] });
-      if (body.password !== body.password_confirmation) return invalid(c, { password: ['The password confirmation does not match.'] });
+      if (body.current_password !== account.password)
+        return invalid(c, { current_password: ['The current password is incorrect.'] });
+      if (body.password !== body.password_confirmation)
+        return invalid(c, { password: ['The password confirmation does not match.'] });
       account.password = String(body.password);
       return ok(c, 'Password changed.');
     }),
@@ -284,7 +303,16 @@ export function register(api: Hono, ctx: ShopContext): void {
     secure(async (c, account) => {
       const form = await formBody(c);
       if (form === null) return fail(c, 400, 'Malformed form.');
-      for (const key of ['first_name', 'last_name', 'username', 'gender', 'phone', 'city', 'address', 'date_of_birth']) {
+      for (const key of [
+        'first_name',
+        'last_name',
+        'username',
+        'gender',
+        'phone',
+        'city',
+        'address',
+        'date_of_birth',
+      ]) {
         if (typeof form[key] === 'string') account.user[key] = form[key];
       }
       if (form.avatar instanceof File) account.user.avatar = `/assets/avatars/${account.user.id}-${form.avatar.name}`;
@@ -327,7 +355,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.post(
     '/user/orders/:orderNumber/cancel',
     secure((c) => {
-      const n = (c.req.param('orderNumber') ?? '');
+      const n = c.req.param('orderNumber') ?? '';
       if (s().cancelledOrders.has(n)) return c.json({ status: false, message: 'The order is already cancelled.' });
       s().cancelledOrders.add(n);
       return ok(c, 'Order cancelled.');
@@ -348,7 +376,7 @@ export function register(api: Hono, ctx: ShopContext): void {
         }
       }
       if (!fields.rating) return invalid(c, { rating: ['The rating field is required.'] });
-      s().reviews.push({ order: (c.req.param('orderNumber') ?? ''), fields, files });
+      s().reviews.push({ order: c.req.param('orderNumber') ?? '', fields, files });
       return ok(c, 'Thank you for your review.');
     }),
   );
@@ -366,7 +394,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.post(
     '/user/ticket/reply/:uid',
     secure(async (c) => {
-      const t = s().tickets.get((c.req.param('uid') ?? ''));
+      const t = s().tickets.get(c.req.param('uid') ?? '');
       if (!t) return fail(c, 404, 'Ticket not found.');
       if ((await formBody(c)) === null) return fail(c, 400, 'Malformed form.');
       t.replies++;
@@ -377,7 +405,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.post(
     '/user/ticket/close/:uid',
     secure((c) => {
-      const t = s().tickets.get((c.req.param('uid') ?? ''));
+      const t = s().tickets.get(c.req.param('uid') ?? '');
       if (!t) return fail(c, 404, 'Ticket not found.');
       t.closed = true;
       return ok(c, 'Ticket closed.');

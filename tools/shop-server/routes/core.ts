@@ -29,5 +29,7 @@ export function register(api: Hono, ctx: ShopContext): void {
 
   api.get('/get-app-splash-onboarding-screen', (c) => c.json({ status: true, data: coreState(ctx).onboarding }));
 
-  api.get('/filter-data', (c) => c.json({ status: true, message: 'Filter data', data: coreState(ctx).filterData, meta: null }));
+  api.get('/filter-data', (c) =>
+    c.json({ status: true, message: 'Filter data', data: coreState(ctx).filterData, meta: null }),
+  );
 }

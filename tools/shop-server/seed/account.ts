@@ -66,11 +66,21 @@ export function seedAccounts(): Map<string, AccountRow> {
     ['demo@pelmora.test', { password: 'password123', user: baseUser(1, 'demo@pelmora.test', 'Dana', 'Demo') }],
     [
       'unverified@pelmora.test',
-      { password: 'password123', user: { ...baseUser(2, 'unverified@pelmora.test', 'Uma', 'Unverified'), is_email_verified: false } },
+      {
+        password: 'password123',
+        user: { ...baseUser(2, 'unverified@pelmora.test', 'Uma', 'Unverified'), is_email_verified: false },
+      },
     ],
     [
       'twofa@pelmora.test',
-      { password: 'password123', user: { ...baseUser(3, 'twofa@pelmora.test', 'Theo', 'Twofa'), two_fa: true, google2fa_secret: 'JBSWY3DPEHPK3PXP' } },
+      {
+        password: 'password123',
+        user: {
+          ...baseUser(3, 'twofa@pelmora.test', 'Theo', 'Twofa'),
+          two_fa: true,
+          google2fa_secret: 'JBSWY3DPEHPK3PXP',
+        },
+      },
     ],
   ]);
 }
@@ -78,7 +88,16 @@ export function seedAccounts(): Map<string, AccountRow> {
 /** Gateways of GET /user/add-money; "kycKey" = "kyc_purchase" gives the checkout ones. */
 export function seedGateways() {
   const at = '2025-01-01T00:00:00.000000Z';
-  const common = { gateway_id: null, type: 'automatic', rate: 1.0, currency_symbol: '$', payment_details: null, status: 1, created_at: at, updated_at: at };
+  const common = {
+    gateway_id: null,
+    type: 'automatic',
+    rate: 1.0,
+    currency_symbol: '$',
+    payment_details: null,
+    status: 1,
+    created_at: at,
+    updated_at: at,
+  };
   return [
     {
       ...common,

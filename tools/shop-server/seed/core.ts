@@ -79,7 +79,11 @@ const de: Table = {
     sessionExpired: 'Sitzung abgelaufen. Bitte erneut anmelden.',
     requestCancelled: 'Die Anfrage wurde abgebrochen.',
   },
-  noInternet: { title: 'Keine Internetverbindung', message: 'Verbindung prüfen und erneut versuchen.', retry: 'Erneut' },
+  noInternet: {
+    title: 'Keine Internetverbindung',
+    message: 'Verbindung prüfen und erneut versuchen.',
+    retry: 'Erneut',
+  },
   home: { search: 'Produkte suchen', title: 'Start' },
   bottomNav: { home: 'Start', wallet: 'Geldbörse', card: 'Karte', menu: 'Menü' },
   setting: { selectLanguage: 'Sprache wählen', settings: 'Einstellungen', language: 'Sprache' },
@@ -122,20 +126,52 @@ export function seedRegisterFields(): { key: string; value: string }[] {
 
 export function seedOnboarding() {
   return [
-    { screen: 'welcome', title: 'Shop everything', description: 'Thousands of products from stores you trust.', image: '/assets/onboarding/1.png' },
-    { screen: 'split', title: 'Pay your way', description: 'Pay at once, from your wallet, or in instalments.', image: '/assets/onboarding/2.png' },
-    { screen: 'track', title: 'Follow your orders', description: 'See every step from checkout to your door.', image: '/assets/onboarding/3.png' },
+    {
+      screen: 'welcome',
+      title: 'Shop everything',
+      description: 'Thousands of products from stores you trust.',
+      image: '/assets/onboarding/1.png',
+    },
+    {
+      screen: 'split',
+      title: 'Pay your way',
+      description: 'Pay at once, from your wallet, or in instalments.',
+      image: '/assets/onboarding/2.png',
+    },
+    {
+      screen: 'track',
+      title: 'Follow your orders',
+      description: 'See every step from checkout to your door.',
+      image: '/assets/onboarding/3.png',
+    },
   ];
 }
 
 export function seedFilterData() {
   return {
     categories: [
-      { id: 1, name: 'Electronics', slug: 'electronics', image: null, description: null, children: [{ id: 11, name: 'Phones', slug: 'phones', image: null, description: null, children: [] }] },
+      {
+        id: 1,
+        name: 'Electronics',
+        slug: 'electronics',
+        image: null,
+        description: null,
+        children: [{ id: 11, name: 'Phones', slug: 'phones', image: null, description: null, children: [] }],
+      },
       { id: 2, name: 'Home', slug: 'home', image: null, description: null, children: [] },
     ],
     brands: [{ id: 5, name: 'Acme', slug: 'acme', image: null, description: null, children: [] }],
-    providers: [{ id: 7, name: 'Corner Store', slug: 'corner-store', image: null, cover_image: null, website_url: null, description: null }],
+    providers: [
+      {
+        id: 7,
+        name: 'Corner Store',
+        slug: 'corner-store',
+        image: null,
+        cover_image: null,
+        website_url: null,
+        description: null,
+      },
+    ],
     price_range: { min_price: '1.00', max_price: '999.00' },
   };
 }
