@@ -1,16 +1,19 @@
-import { seeText, type Flow } from '../harness';
+import type { Flow } from '../harness';
 
 export const flows: Flow[] = [
   {
-    name: 'the app boots through the splash route',
-    async run({ page, open, screenshot }) {
+    name: 'the app boots through the splash route to its first screen',
+    async run({ page, open, screenshot, setFault }) {
+      // Hold the settings back a moment so the splash can be seen before it decides.
+      setFault({ path: '/get-settings', kind: 'delay', delayMs: 1500, times: 1 });
       await open('/');
-      await page.getByTestId('placeholder-/').waitFor({ state: 'visible', timeout: 20_000 });
-      await seeText(page, 'SplashScreen');
-      if ((await page.title()) !== 'pelmora') throw new Error(`title is "${await page.title()}"`);
-      // Online from the start: the offline page never shows.
-      if (await page.getByTestId('no-internet').count()) throw new Error('offline page shown while online');
+      await page.getByTestId('splash-screen').waitFor({ state: 'visible', timeout: 20_000 });
       await screenshot('splash');
+      if ((await page.title()) !== 'pelmora') throw new Error(`title is "${await page.title()}"`);
+      // The splash decides once the languages and settings are in, and replaces itself.
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
+      // Online from the start: the offline page never showed.
+      if (await page.getByTestId('no-internet').count()) throw new Error('offline page shown while online');
     },
   },
 ];

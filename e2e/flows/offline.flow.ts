@@ -3,9 +3,12 @@ import type { Flow } from '../harness';
 export const flows: Flow[] = [
   {
     name: 'the no-internet page covers the screen while offline and goes when the connection returns',
+    // The browser itself reports the loads it could not make while the network was off.
+    allowConsoleErrors: ['net::ERR_INTERNET_DISCONNECTED'],
     async run({ page, context, open, screenshot }) {
       await open('/');
-      await page.getByTestId('placeholder-/').waitFor({ state: 'visible', timeout: 20_000 });
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
+      const underneath = await page.locator('#root').innerText();
       await context.setOffline(true);
       const overlay = page.getByTestId('no-internet');
       await overlay.waitFor({ state: 'visible', timeout: 10_000 });
@@ -27,7 +30,8 @@ export const flows: Flow[] = [
       if (!(await overlay.isVisible())) throw new Error('retry hid the offline page while still offline');
       await context.setOffline(false);
       await overlay.waitFor({ state: 'detached', timeout: 10_000 });
-      await page.getByTestId('placeholder-/').waitFor({ state: 'visible' });
+      // The page underneath is back as it was.
+      if ((await page.locator('#root').innerText()) !== underneath) throw new Error('the page underneath changed');
     },
   },
 ];
