@@ -5,6 +5,7 @@ import * as core from './core';
 import * as account from './account';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
+import * as gateway from './gateway';
 import * as push from './push';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, push];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push];

@@ -1,0 +1,14 @@
+/** Demo payments the gateway pages know, by reference. */
+export type DemoPayment = { ref: string; amount: string; gateway: string };
+
+export function seedPayments(): DemoPayment[] {
+  return [
+    { ref: 'DEP-1001', amount: '25.00', gateway: 'Demo card' },
+    { ref: 'ORD-2001', amount: '149.90', gateway: 'Demo card' },
+  ];
+}
+
+/** What a callback page's body may be: the shop's JSON, or the faults the app must survive. */
+export type CallbackMode = 'json' | 'quoted' | 'text' | 'html' | 'empty';
+
+export const CALLBACK_MODES: readonly CallbackMode[] = ['json', 'quoted', 'text', 'html', 'empty'];
