@@ -56,31 +56,22 @@ async function benchPuts(dir: string): Promise<{ put: number; raw: number }> {
   const frameBytes = w.toBytes();
   const raw = await fsp.open(join(dir, 'raw.bin'), 'w');
 
+  // Single puts and single raw appends alternate, so that both see the same
+  // machine state; each round sums 124 of each (two compaction cycles).
   const putTimes: number[] = [];
   const rawTimes: number[] = [];
-  const rawRound = async () => {
-    const t = performance.now();
-    for (let i = 0; i < PUTS_PER_ROUND; i++) await raw.write(frameBytes, 0, frameBytes.length, null);
-    const ms = performance.now() - t;
-    await raw.truncate(0);
-    return ms;
-  };
-  const putRound = async () => {
-    const t = performance.now();
-    for (let i = 0; i < PUTS_PER_ROUND; i++) await box.put('cart_items', texts);
-    return performance.now() - t;
-  };
   for (let round = 0; round < ROUNDS + 1; round++) {
-    // Alternate the order so that neither side always runs first.
-    let rawMs: number;
-    let putMs: number;
-    if (round % 2 === 0) {
-      rawMs = await rawRound();
-      putMs = await putRound();
-    } else {
-      putMs = await putRound();
-      rawMs = await rawRound();
+    let rawMs = 0;
+    let putMs = 0;
+    for (let i = 0; i < PUTS_PER_ROUND; i++) {
+      let t = performance.now();
+      await raw.write(frameBytes, 0, frameBytes.length, null);
+      rawMs += performance.now() - t;
+      t = performance.now();
+      await box.put('cart_items', texts);
+      putMs += performance.now() - t;
     }
+    await raw.truncate(0);
     // The first round warms up the JIT and the file cache.
     if (round > 0) {
       rawTimes.push(rawMs);
@@ -97,7 +88,7 @@ async function benchOpen(
   dir: string,
   linesPerFrame: number,
   keys: number,
-): Promise<{ open: number; read: number; bytes: number }> {
+): Promise<{ open: number; read: number; readFile: number; bytes: number }> {
   // 10,000 frames as the cart store writes them: each a text list of cart-line
   // JSON texts, spread over `keys` keys (the later frames replace the earlier).
   const v = new VessaImpl();
@@ -114,11 +105,23 @@ async function benchOpen(
 
   const openTimes: number[] = [];
   const readTimes: number[] = [];
+  const readFileTimes: number[] = [];
   for (let round = 0; round < OPEN_ROUNDS + 2; round++) {
+    // The floor is the faster of two whole-file reads: readFile, and one read
+    // into a buffer of the file's size (what the engine's node adapter does).
     let t = performance.now();
     const whole = await fsp.readFile(path);
-    const readMs = performance.now() - t;
-    if (whole.length !== bytes.length) throw new Error('short read');
+    const readFileMs = performance.now() - t;
+    t = performance.now();
+    const fh = await fsp.open(path, 'r');
+    const size = (await fh.stat()).size;
+    const one = new Uint8Array(size);
+    const { bytesRead } = await fh.read(one, 0, size, 0);
+    await fh.close();
+    const oneReadMs = performance.now() - t;
+    if (whole.length !== bytes.length || bytesRead !== bytes.length) throw new Error('short read');
+    const readMs = Math.min(readFileMs, oneReadMs);
+    readFileTimes.push(readFileMs);
 
     const engine = new VessaImpl();
     engine.init(dir, nodeFileStorage);
@@ -133,7 +136,12 @@ async function benchOpen(
       openTimes.push(openMs);
     }
   }
-  return { open: median(openTimes), read: median(readTimes), bytes: bytes.length };
+  return {
+    open: median(openTimes),
+    read: median(readTimes),
+    readFile: median(readFileTimes.slice(2)),
+    bytes: bytes.length,
+  };
 }
 
 async function main(): Promise<void> {
@@ -152,7 +160,7 @@ async function main(): Promise<void> {
     const open = await benchOpen(dir, 10, 100);
     const openRatio = open.open / open.read;
     console.log(`  file: ${(open.bytes / 1024 / 1024).toFixed(1)} MiB`);
-    console.log(`  raw node:fs read of the whole file: ${open.read.toFixed(2)} ms`);
+    console.log(`  raw node:fs read of the whole file: ${open.read.toFixed(2)} ms (readFile alone: ${open.readFile.toFixed(2)} ms)`);
     console.log(`  open with replay:                  ${open.open.toFixed(2)} ms`);
     console.log(`  ratio open/read: ${openRatio.toFixed(2)}x (target <= 3x) ${openRatio <= 3 ? 'OK' : 'MISSED'}`);
     ok &&= openRatio <= 3;

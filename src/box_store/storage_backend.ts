@@ -41,13 +41,9 @@ export const FrameHelper = {
 };
 
 export const FrameIoHelper = {
-  async framesFromFile(
-    storage: FileStorage,
-    path: string,
-    keystore: Keystore,
-    registry: TypeRegistry,
-  ): Promise<number> {
-    const bytes = await storage.readFile(path);
+  /** Reads the whole file through an open handle and replays it (see FrameHelper). */
+  async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry): Promise<number> {
+    const bytes = await handle.read(0, await handle.size());
     return FrameHelper.framesFromBytes(bytes, keystore, registry);
   },
 };
@@ -100,7 +96,7 @@ export class StorageBackendVm {
     await this.lockRaf.write(utf8Encode(lockText), 0);
     this.lock = await this.storage.lock(this.lockPath);
 
-    const end = await FrameIoHelper.framesFromFile(this.storage, this.path, keystore, registry);
+    const end = await FrameIoHelper.framesFromFile(this.readRaf!, keystore, registry);
     if (end !== -1) {
       console.log(recoveringNotice);
       await this.writeRaf!.truncate(end);
@@ -205,7 +201,7 @@ export class BackendManager {
       throw new VessaError('You need to initialize Vessa or provide a path to store the box.');
     }
     const dir = folder.endsWith('/') ? folder.slice(0, -1) : folder;
-    if (!(await storage.exists(dir))) await storage.ensureDirectory(dir);
+    await storage.ensureDirectory(dir);
     const file = await this.findVessaFileAndCleanUp(storage, name, dir);
     const backend = new StorageBackendVm(
       storage,
