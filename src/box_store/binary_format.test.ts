@@ -57,7 +57,7 @@ describe('frame bytes', () => {
     expect(back.offset).toBe(0);
   });
 
-  test('CRC-32 check value of "123456789" is 0xCBF43926, also split in pieces', () => {
+  test('CRC-32 check value of "123456789" is 0xCBF43926, also computed in two steps', () => {
     const bytes = new TextEncoder().encode('123456789');
     expect(Crc32.compute(bytes, 0, bytes.length, 0)).toBe(0xcbf43926);
     const first = Crc32.compute(bytes, 0, 4);

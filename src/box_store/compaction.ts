@@ -77,7 +77,7 @@ export class BufferedFileReader {
   }
 }
 
-/** Collects bytes and writes them out in large pieces (compaction output). */
+/** Collects bytes and writes them out in large chunks (compaction output). */
 export class BufferedFileWriter {
   private pending: Uint8Array[] = [];
   private pendingBytes = 0;

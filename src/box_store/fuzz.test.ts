@@ -66,7 +66,7 @@ function replay(frames: Frame[]): Map<VessaKey, unknown> {
   return m;
 }
 
-test('random truncations and byte flips never raise unspecified errors nor lose an intact frame', async () => {
+test('random truncations and byte flips raise only the reader's own errors and never lose an intact frame', async () => {
   const dir = tempDir();
   const con = captureConsole();
   try {
@@ -116,9 +116,9 @@ test('random truncations and byte flips never raise unspecified errors nor lose 
       } catch (err) {
         // A damaged frame whose checksum still matches is the only way here.
         refused++;
-        const specified =
+        const readerError =
           err instanceof VessaError || (err instanceof RangeError && err.message === 'Not enough bytes available.');
-        if (!specified) throw err;
+        if (!readerError) throw err;
       }
     }
     expect(opened).toBeGreaterThan(350);
