@@ -5,6 +5,10 @@ module.exports = {
   setupFiles: ['./jest.setup.early.js', './node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   resolver: path.join(__dirname, 'jest.resolver.js'),
+  // Its react-native entry is .mjs, which the preset does not transform: use the CommonJS build.
+  moduleNameMapper: {
+    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/e2e/artifacts'],
   transformIgnorePatterns: [
