@@ -31,6 +31,7 @@ function NavItem({ item, selected, onTap }: { item: BottomNavItem; selected: boo
     <Pressable
       accessibilityRole="tab"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={item.testID}
       onPress={onTap}
       style={styles.item}
