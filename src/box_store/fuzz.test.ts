@@ -66,7 +66,7 @@ function replay(frames: Frame[]): Map<VessaKey, unknown> {
   return m;
 }
 
-test('random truncations and byte flips raise only the reader's own errors and never lose an intact frame', async () => {
+test("random truncations and byte flips raise only the reader's own errors and never lose an intact frame", async () => {
   const dir = tempDir();
   const con = captureConsole();
   try {
