@@ -1,4 +1,11 @@
 import { Get, type Binding } from '../../kernel';
+import {
+  registerAppSettingsController,
+  registerSettingsPasswordChange,
+  registerTwoFaSettings,
+} from '../../presentation/authentication/setting/account_registrations';
+import { registerProfileController } from '../../presentation/profile/profile_registrations';
+import { registerProfileSettings } from '../../presentation/profile_settings/profile_settings_registrations';
 import { EmailVerificationOtpController } from '../../presentation/authentication/email_verification/controller/email_verification_otp_controller';
 import { LoginController } from '../../presentation/authentication/login/controller/login_controller';
 import { OnboardingController } from '../../presentation/authentication/onboarding/controller/onboarding_controller';
@@ -63,25 +70,25 @@ export class EmailVerificationOtpBinding implements Binding {
 
 export class ProfileScreenBinding implements Binding {
   dependencies(): void {
-    // TODO(account): ProfileController
+    registerProfileController();
   }
 }
 
 export class SettingBinding implements Binding {
   dependencies(): void {
-    // TODO(account): AppSettingsController
+    registerAppSettingsController();
   }
 }
 
 export class SettingsPasswordChangeBinding implements Binding {
   dependencies(): void {
-    // TODO(account): SettingsPasswordChangeController
+    registerSettingsPasswordChange();
   }
 }
 
 export class TwoFaVerificationBinding implements Binding {
   dependencies(): void {
-    // TODO(account): UserController if missing (lazy, re-created); TwoFaVerificationController
+    registerTwoFaSettings();
   }
 }
 
@@ -93,7 +100,6 @@ export class TwoFaVerificationOtpBinding implements Binding {
 
 export class ProfileSettingBinding implements Binding {
   dependencies(): void {
-    // TODO(account): UserController if missing; CountryListController, RegisterFieldsController
-    // (lazy, re-created); ProfileSettingsController
+    registerProfileSettings();
   }
 }

@@ -14,6 +14,11 @@ import { LoginScreen } from '../../presentation/authentication/login/view/login_
 import { LoginOrSignUpRequiredScreen } from '../../presentation/authentication/login_required/view/login_or_sign_up_required_screen';
 import { OnboardingScreen } from '../../presentation/authentication/onboarding/view/onboarding_screen';
 import { TwoFaVerifyOtp } from '../../presentation/authentication/two_fa_verification/view/two_fa_verify_otp';
+import { SettingsPasswordChangeScreen } from '../../presentation/authentication/setting/view/settings_password_change_screen';
+import { SettingsScreen } from '../../presentation/authentication/setting/view/settings_screen';
+import { TwoFaVerification } from '../../presentation/authentication/setting/view/two_fa_verification';
+import { ProfileScreen } from '../../presentation/profile/view/profile_screen';
+import { ProfileSettingsScreen } from '../../presentation/profile_settings/view/profile_settings_screen';
 import { PlaceholderPage } from './placeholder_page';
 
 /** The route names: the contract between the features. */
@@ -111,7 +116,7 @@ function build(): AppRoute[] {
     entry(R.dashboard, 'DashboardScreen', 'fade', new core.DashboardBindings(), () => RoutesConfig.dashboard),
     entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding()),
     entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding()),
-    entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding()),
+    entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding(), constant(() => <ProfileScreen />)),
     entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding()),
     entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
@@ -129,9 +134,9 @@ function build(): AppRoute[] {
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding()),
     entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
     entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
-    entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding()),
+    entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
     entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding()),
-    entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding()),
+    entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),
     entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding()),
     entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding()),
     entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
@@ -139,9 +144,9 @@ function build(): AppRoute[] {
     entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),
     entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding()),
     entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding()),
-    entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding()),
+    entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding(), constant(() => <TwoFaVerification />)),
     entry(R.twoFaVerificationOtp, 'TwoFaVerifyOtp', 'fade', new auth.TwoFaVerificationOtpBinding(), constant(() => <TwoFaVerifyOtp />)),
-    entry(R.profileSettings, 'ProfileSettingsScreen', 'fade', new auth.ProfileSettingBinding()),
+    entry(R.profileSettings, 'ProfileSettingsScreen', 'fade', new auth.ProfileSettingBinding(), constant(() => <ProfileSettingsScreen />)),
   ];
 }
 
