@@ -28,7 +28,8 @@ export const OtpCodeField = observer(function OtpCodeField({
   testID = 'otp-code-field',
 }: OtpCodeFieldProps) {
   const value = controller.text;
-  const setValue = (text: string) => controller.setText(text);
+  // An autofill or paste may carry more than the cells hold.
+  const setValue = (text: string) => controller.setText(text.slice(0, cellCount));
   const ref = useBlurOnFulfill({ value, cellCount });
   const [clearProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue });
   return (

@@ -1,0 +1,43 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { DialogLayer } from '../../../../kernel/react';
+import { DeleteAccountBottomSheet } from '../../delete_account/view/delete_account_bottom_sheet';
+import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { LogoutBottomSheet } from './logout_bottom_sheet';
+
+jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
+
+let f: SignInFixture;
+beforeAll(async () => {
+  f = await startSignInFixture();
+});
+afterAll(() => f.close());
+beforeEach(async () => {
+  await f.reset(['/dashboard', '/settings']);
+  f.p.setToken('demo-token');
+  await render(<DialogLayer nav={f.nav} />);
+});
+
+test('logout: cancel closes the sheet; confirm signs out and leaves the dashboard alone', async () => {
+  await act(async () => void LogoutBottomSheet.show());
+  await fireEvent.press(screen.getByTestId('logout-cancel'));
+  expect(screen.queryByTestId('logout-sheet')).toBeNull();
+  await act(async () => void LogoutBottomSheet.show());
+  await fireEvent.press(screen.getByTestId('logout-confirm'));
+  await act(() => settle(10));
+  expect(f.token()).toBeUndefined();
+  expect(f.stack()).toEqual(['/dashboard']);
+  expect(screen.queryByTestId('logout-sheet')).toBeNull();
+});
+
+test('deletion: an empty reason shows its message and sends nothing; cancel empties the field for next time', async () => {
+  await act(async () => void DeleteAccountBottomSheet.show());
+  await fireEvent.press(screen.getByTestId('delete-account-confirm'));
+  await act(() => settle());
+  expect(screen.getByText('formValidation.enterYourdeleteAccount.deleteReasonHint')).toBeTruthy();
+  expect(f.p.requests.filter((r) => r.path === '/user/settings/account-close')).toHaveLength(0);
+  await fireEvent.changeText(screen.getByTestId('delete-account-reason'), 'moving');
+  await fireEvent.press(screen.getByTestId('delete-account-cancel'));
+  await act(async () => void DeleteAccountBottomSheet.show());
+  expect(screen.getByTestId('delete-account-reason').props.value).toBe('');
+});
