@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { FileHandle, FileStorage, OpenMode } from '../platform/file_storage_api';
 import { nodeFileStorage } from '../platform/file_storage.node';
 import { VessaImpl } from './vessa';
 
@@ -40,7 +41,6 @@ export function fromHex(text: string): Uint8Array {
   return Uint8Array.from(text.replace(/·/g, ' ').trim().split(/\s+/), (h) => parseInt(h, 16));
 }
 
-import type { FileHandle, FileStorage, OpenMode } from '../platform/file_storage_api';
 
 /** Node files with switchable faults: failing writes to box files, failing renames. */
 export class FaultyStorage implements FileStorage {

@@ -13,7 +13,6 @@ export interface AdapterKind {
   readonly takesAny?: boolean;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function classKind(ctor: abstract new (...args: any[]) => unknown): AdapterKind {
   return {
     name: ctor.name,
@@ -29,7 +28,6 @@ function kindKey(kind: AdapterKind): unknown {
 
 const classKinds = new Map<unknown, AdapterKind>();
 /** One shared kind object per class, so adapters for the same class compare equal. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function kindOfClass(ctor: abstract new (...args: any[]) => unknown): AdapterKind {
   let k = classKinds.get(ctor);
   if (!k) {

@@ -11,6 +11,7 @@ function withoutCodecs(): Utf8 {
   try {
     let mod!: Utf8;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       mod = require('./utf8');
     });
     return mod;
