@@ -7,5 +7,6 @@ import * as profile from './profile';
 import * as catalogue from './catalogue';
 import * as gateway from './gateway';
 import * as push from './push';
+import * as signin from './signin';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin];
