@@ -11,6 +11,7 @@ import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { AppNavigator, Get, installNavigator, type AppNav, type Binding, type DependencyRegistry, type PageNode } from '../kernel';
 import { DialogLayer, NavigatorHost } from '../kernel/react';
+import { ToastHost } from '../service/toast_host';
 import { AppBuilder } from './app_builder';
 import { AppColors, FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
 import { InitialBindings } from './bindings/initial_bindings';
@@ -80,6 +81,7 @@ export function AppRoot({ nav }: { nav: AppNav }) {
           <BottomSheetModalProvider>
             <NavigatorHost nav={nav} theme={theme} />
             <DialogLayer nav={nav} />
+            <ToastHost />
           </BottomSheetModalProvider>
         </AppBuilder>
       </SafeAreaProvider>
