@@ -81,3 +81,18 @@ describe('start-up', () => {
     ).rejects.toThrow('no ui');
   });
 });
+
+describe('start-up with the real steps', () => {
+  test('runs through on this platform and registers the push-token store for the next step', async () => {
+    const { Get } = jest.requireActual('../kernel') as typeof import('../kernel');
+    const { FcmTokenStoredService } = jest.requireActual(
+      '../service/push/fcm_token_stored_service',
+    ) as typeof import('../service/push/fcm_token_stored_service');
+    Get.clear();
+    const log = jest.fn();
+    await _initializeServices(startupSteps(), log, 5_000);
+    expect(Get.isRegistered(FcmTokenStoredService)).toBe(true);
+    expect(Get.kindOf(FcmTokenStoredService)).toBe('fenix');
+    Get.clear();
+  });
+});
