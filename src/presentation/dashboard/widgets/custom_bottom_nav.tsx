@@ -24,7 +24,16 @@ export const BOTTOM_NAV_ITEMS: readonly BottomNavItem[] = [
   { label: 'bottomNavigation.menu', icon: Menu, selectedIcon: Menu, testID: 'nav-menu' },
 ];
 
-function NavItem({ item, selected, onTap }: { item: BottomNavItem; selected: boolean; onTap: () => void }) {
+// An observer of its own: it looks its label up, so a new table must re-render it.
+const NavItem = observer(function NavItem({
+  item,
+  selected,
+  onTap,
+}: {
+  item: BottomNavItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const Icon = selected ? item.selectedIcon : item.icon;
   const color = selected ? Palette.dark : AppColors.textPrimary40;
   return (
@@ -42,7 +51,7 @@ function NavItem({ item, selected, onTap }: { item: BottomNavItem; selected: boo
       </Text>
     </Pressable>
   );
-}
+});
 
 /** The dashboard's bottom bar; labels are looked up at every render, so a language change shows. */
 export const CustomBottomNav = observer(function CustomBottomNav({ controller }: { controller: BottomNavController }) {

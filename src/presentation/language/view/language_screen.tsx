@@ -58,7 +58,11 @@ export const LanguageList = observer(function LanguageList({
             <Text style={[styles.rowText, { fontSize: sp(15) }, marked ? styles.rowTextMarked : null]}>
               {language.name ?? ''}
             </Text>
-            {marked ? <CircleCheck size={r(20)} color={Palette.green} testID="language-check" /> : null}
+            {marked ? (
+              <View testID="language-check">
+                <CircleCheck size={r(20)} color={Palette.green} />
+              </View>
+            ) : null}
           </Pressable>
         );
       })}
@@ -91,7 +95,7 @@ export const LanguageSheet = observer(function LanguageSheet({
   );
   return (
     <View style={StyleSheet.absoluteFill} testID="language-sheet">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="language-sheet-backdrop" accessibilityLabel="close" />
+      <Pressable style={styles.backdrop} onPress={onClose} testID="language-sheet-backdrop" accessibilityLabel={trns('common.close')} />
       <View style={[styles.panel, { height: screen * share, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
         <View {...pan.panHandlers} style={{ paddingTop: h(10), paddingBottom: h(8) }}>
           <View style={[styles.handle, { width: w(40), height: h(4) }]} />

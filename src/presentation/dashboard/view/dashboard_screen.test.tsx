@@ -1,0 +1,79 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SettingsController } from '../../../common/controller/settings_controller';
+import { UserController } from '../../../common/controller/user_controller';
+import { Get } from '../../../kernel';
+import { MemoryPreferences } from '../../../platform/preferences_double';
+import { ToastService } from '../../../service/toast_service';
+import { RecordingToastSink } from '../../../service/toast_sink';
+import { TranslationService } from '../../../service/translation_service';
+import { BottomNavController } from '../controller/bottom_nav_controller';
+import { DashboardScreen, currentDepositState } from './dashboard_screen';
+
+function setup(signedIn: boolean) {
+  const pushed: string[] = [];
+  Get.put(BottomNavController, () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }));
+  return { pushed, nav: Get.find(BottomNavController) };
+}
+
+afterEach(() => {
+  Get.clear();
+  TranslationService.instance.resetForTests();
+});
+
+describe('DashboardScreen', () => {
+  it('a guest stays on home and is sent to the login-required page', async () => {
+    const { pushed } = setup(false);
+    await render(<DashboardScreen />);
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+    for (const tab of ['nav-wallet', 'nav-card', 'nav-menu']) {
+      await act(async () => fireEvent.press(screen.getByTestId(tab)));
+    }
+    expect(pushed).toEqual(['/loginOrSignUpRequired', '/loginOrSignUpRequired', '/loginOrSignUpRequired']);
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+    expect(screen.getByTestId('nav-home').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('a signed-in user switches tabs; the menu shows its eleven rows and its home row goes back', async () => {
+    setup(true);
+    await render(<DashboardScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('nav-wallet')));
+    expect(screen.getByTestId('tab-wallet')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('nav-menu')));
+    expect(screen.getAllByTestId(/^menu-row-/)).toHaveLength(11);
+    await act(async () => fireEvent.press(screen.getByTestId('menu-row-home')));
+    expect(screen.getByTestId('tab-home')).toBeTruthy();
+  });
+
+  it('shows the keys before the table, and the texts as soon as a table is set', async () => {
+    setup(false);
+    await render(<DashboardScreen />);
+    expect(screen.getByText('bottomNavigation.wallet')).toBeTruthy();
+    await act(async () => TranslationService.instance.setTranslations({ bottomNavigation: { wallet: 'Wallet' } }));
+    expect(screen.getByText('Wallet')).toBeTruthy();
+    await act(async () => TranslationService.instance.setTranslations({ bottomNavigation: { wallet: 'Geldbörse' } }));
+    expect(screen.getByText('Geldbörse')).toBeTruthy();
+  });
+
+  it('the deposit row shows the server-off message as an error toast', async () => {
+    const toasts = new RecordingToastSink();
+    ToastService.bind(toasts, true);
+    const { nav } = setup(true);
+    const settings = new SettingsController({
+      appRepository: () => ({ getSettings: async () => ({ status: false }) as never }),
+      preferences: new MemoryPreferences(),
+    });
+    Get.put(SettingsController, () => settings);
+    Get.put(UserController, () => ({ user: { peek: () => ({ kyc: 0 }) } }) as unknown as UserController);
+    TranslationService.instance.setTranslations({ empty: { depositInactive: 'Deposits are off' } });
+    await render(<DashboardScreen />);
+    nav.currentIndex.value = 3;
+    await act(async () => fireEvent.press(await screen.findByTestId('menu-row-deposit')));
+    expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', 'Deposits are off']]);
+    settings.buyerDeposit.value = true;
+    settings.kycVerification.value = true;
+    expect(currentDepositState()).toEqual({ buyerDeposit: true, kycBuyerDeposit: false, kycNotVerified: true });
+    ToastService.unbindForTests();
+  });
+});
