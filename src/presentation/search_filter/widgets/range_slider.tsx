@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, StyleSheet, View, type AccessibilityActionEvent, type LayoutChangeEvent } from 'react-native';
 
 const THUMB = 24;
@@ -38,8 +38,11 @@ type Props = {
 /** A two-thumb range slider without steps. Each thumb is also adjustable by accessibility actions. */
 export function RangeSlider({ min, max, values, onChange, activeColor, inactiveColor, testID = 'range-slider' }: Props) {
   const [width, setWidth] = useState(0);
-  const latest = useRef({ min, max, values, onChange, width });
-  latest.current = { min, max, values, onChange, width };
+  // Read by the gesture handlers at event time; kept current after every render.
+  const latest: Latest = useRef({ min, max, values, onChange, width });
+  useLayoutEffect(() => {
+    latest.current = { min, max, values, onChange, width };
+  });
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(Math.max(0, e.nativeEvent.layout.width - THUMB));
 
@@ -63,7 +66,7 @@ export function RangeSlider({ min, max, values, onChange, activeColor, inactiveC
   );
 }
 
-type Latest = React.RefObject<{ min: number; max: number; values: RangeValues; onChange: (v: RangeValues) => void; width: number }>;
+type Latest = { current: { min: number; max: number; values: RangeValues; onChange: (v: RangeValues) => void; width: number } };
 
 function Thumb({
   thumb,
@@ -80,22 +83,23 @@ function Thumb({
   testID: string;
   color: string;
 }) {
-  const grabbedAt = useRef(0);
-  const [responder] = useState(() =>
-    PanResponder.create({
+  // The handlers read `latest` when a gesture event arrives, never while rendering.
+  const [responder] = useState(() => {
+    let grabbedAt = 0;
+    return PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
       onPanResponderTerminationRequest: () => false,
       onPanResponderGrant: () => {
-        const { values, width, min, max } = latest.current!;
-        grabbedAt.current = positionOf(values[thumb], width, min, max);
+        const { values, width, min, max } = latest.current;
+        grabbedAt = positionOf(values[thumb], width, min, max);
       },
       onPanResponderMove: (_, g) => {
-        const { values, width, min, max, onChange } = latest.current!;
-        onChange(moveThumb(values, thumb, valueAt(grabbedAt.current + g.dx, width, min, max)));
+        const { values, width, min, max, onChange } = latest.current;
+        onChange(moveThumb(values, thumb, valueAt(grabbedAt + g.dx, width, min, max)));
       },
-    }),
-  );
+    });
+  });
   return (
     <View
       testID={testID}
