@@ -62,14 +62,22 @@ describe('frame bytes', () => {
     expect(Crc32.compute(bytes, 0, bytes.length, 0)).toBe(0xcbf43926);
     const first = Crc32.compute(bytes, 0, 4);
     expect(Crc32.compute(bytes, 4, 5, first)).toBe(0xcbf43926);
-    // Long input runs through the eight-byte loop and the tail.
-    const long = new Uint8Array(1037).map((_, i) => (i * 31 + 7) & 0xff);
-    let bytewise = 0xffffffff;
-    for (const b of long) {
-      bytewise ^= b;
-      for (let k = 0; k < 8; k++) bytewise = bytewise & 1 ? 0xedb88320 ^ (bytewise >>> 1) : bytewise >>> 1;
+    // Long inputs run through the word loop; every alignment and tail length.
+    const data = new Uint8Array(1100).map((_, i) => (i * 31 + 7) & 0xff);
+    const bytewise = (b: Uint8Array, from: number, n: number) => {
+      let c = 0xffffffff;
+      for (let i = from; i < from + n; i++) {
+        c ^= b[i];
+        for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+      }
+      return (c ^ 0xffffffff) >>> 0;
+    };
+    const view = data.subarray(3); // a view whose byteOffset is not a multiple of 4
+    for (const from of [0, 1, 2, 3, 5]) {
+      for (const n of [0, 7, 63, 64, 65, 79, 80, 81, 1000]) {
+        expect(Crc32.compute(view, from, n)).toBe(bytewise(view, from, n));
+      }
     }
-    expect(Crc32.compute(long)).toBe((bytewise ^ 0xffffffff) >>> 0);
   });
 
   test('an empty text key is 01 00 and reads back as the empty text', () => {

@@ -2,6 +2,8 @@
 // Table-driven, one lookup per byte: sixteen 256-entry tables in one Int32Array
 // (signed entries keep the arithmetic in small integers) let the loop take
 // sixteen bytes a round (slicing-by-16), with the same result as the bytewise loop.
+// The words are read through an Int32Array, so that path needs a little-endian
+// machine (every phone and PC we ship to); elsewhere the bytewise loop runs.
 
 const T: Int32Array = (() => {
   const t = new Int32Array(16 * 256);
@@ -19,17 +21,7 @@ const T: Int32Array = (() => {
   return t;
 })();
 
-// The view of the last array seen: the reader checks many frames of one array.
-let lastBytes: Uint8Array | null = null;
-let lastView: DataView | null = null;
-
-function viewOf(bytes: Uint8Array): DataView {
-  if (bytes !== lastBytes) {
-    lastBytes = bytes;
-    lastView = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  }
-  return lastView!;
-}
+const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 export const Crc32 = {
   /** The CRC-32 of `length` bytes of `bytes` from `offset`, started from `crc`. */
@@ -38,14 +30,21 @@ export const Crc32 = {
     let c = ~crc;
     let i = offset;
     const end = offset + length;
-    if (length >= 64) {
-      const dv = viewOf(bytes);
-      const end16 = end - 15;
-      while (i < end16) {
-        const a = c ^ dv.getInt32(i, true);
-        const x = dv.getInt32(i + 4, true);
-        const y = dv.getInt32(i + 8, true);
-        const z = dv.getInt32(i + 12, true);
+    if (length >= 64 && littleEndian) {
+      // Bytewise up to a 4-byte boundary of the buffer, then four aligned words a round.
+      const base = bytes.byteOffset;
+      while (((base + i) & 3) !== 0) {
+        c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+        i++;
+      }
+      const w32 = new Int32Array(bytes.buffer, 0, (base + end) >> 2);
+      let w = (base + i) >> 2;
+      const wEnd = (base + end - 15) >> 2;
+      while (w < wEnd) {
+        const a = c ^ w32[w];
+        const x = w32[w + 1];
+        const y = w32[w + 2];
+        const z = w32[w + 3];
         c =
           t[3840 + (a & 0xff)] ^
           t[3584 + ((a >>> 8) & 0xff)] ^
@@ -63,8 +62,9 @@ export const Crc32 = {
           t[512 + ((z >>> 8) & 0xff)] ^
           t[256 + ((z >>> 16) & 0xff)] ^
           t[z >>> 24];
-        i += 16;
+        w += 4;
       }
+      i = (w << 2) - base;
     }
     while (i < end) {
       c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
