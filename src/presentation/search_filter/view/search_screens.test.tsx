@@ -136,6 +136,12 @@ describe('SearchScreen', () => {
     await render(<SearchScreen />);
     await settle();
     expect(screen.getAllByTestId('product-card')).toHaveLength(10);
+    // The box follows the focus of its field.
+    await fireEvent(screen.getByTestId('search-input'), 'focus');
+    expect(controller.isFocused.peek()).toBe(true);
+    expect(screen.getByTestId('search-icon-focused')).toBeTruthy();
+    await fireEvent(screen.getByTestId('search-input'), 'blur');
+    expect(screen.getByTestId('search-icon')).toBeTruthy();
     expect(screen.queryByTestId('ai-search-badge')).toBeNull();
 
     await fireEvent.changeText(screen.getByTestId('search-input'), 'Aurora');
