@@ -1,0 +1,201 @@
+import { Failures } from '../../../../backend/error/failures';
+import { AuthData, AuthPersistData } from '../../../../backend/local/auth_persist_data';
+import { AuthRepository } from '../../../../backend/repository/auth_repository';
+import { readPersonalInfoArgs } from '../../../../app/routes/route_arguments';
+import { AppDeviceUtils } from '../../../../app/utils/device_utils';
+import { RegisterFieldsController } from '../../../../common/controller/register_fields_controller';
+import { SettingsController } from '../../../../common/controller/settings_controller';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { FormKey } from '../../../../common/widgets/form';
+import { TextController } from '../../../../common/widgets/text_controller';
+import { Controller, Get, Nav, rx } from '../../../../kernel';
+import { ToastService } from '../../../../service/toast_service';
+import {
+  EmailVerificationController,
+  findUserController,
+  type PostSignInOutcome,
+} from '../../email_verification/controller/email_verification_controller';
+import { notificationApiService } from '../../login/controller/login_controller';
+import { type RegisterRequestModel } from '../model/sign_up_models';
+import { firstInvalidField, personalInfoRules, type PersonalInfoRule, type PersonalInfoValues } from '../model/personal_info_rules';
+import { LOGIN_ROUTE } from './add_mobile_number_controller';
+
+export const GENDERS = ['male', 'female', 'other'] as const;
+
+export type SignUpOutcome = 'busy' | 'invalidForm' | 'notAgreed' | 'refused' | 'failed' | 'noToken' | PostSignInOutcome;
+
+/** Sign-up step 3: the personal information, the password and the terms; then the sign-in. */
+export class PersonalInfoController extends Controller {
+  readonly firstNameController = new TextController();
+  readonly lastNameController = new TextController();
+  readonly emailController = new TextController();
+  readonly usernameController = new TextController();
+  readonly referralCodeController = new TextController();
+  readonly passwordController = new TextController();
+  readonly confirmPasswordController = new TextController();
+  readonly formKey = new FormKey();
+  readonly agreeToTerms = rx(false);
+  readonly isPasswordVisible = rx(false);
+  readonly isConfirmPasswordVisible = rx(false);
+  readonly isLoading = rx(false);
+  readonly genderList = rx<string[]>([...GENDERS]);
+  readonly selectedGender = rx('male');
+  readonly otpId = rx(0);
+  readonly phoneNumber = rx('');
+
+  get registerFieldsController(): RegisterFieldsController {
+    return Get.find(RegisterFieldsController);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.loadRegisterFields();
+    const args = readPersonalInfoArgs(Nav.isInstalled ? Nav.arguments : undefined);
+    this.phoneNumber.value = args.phoneNumber;
+    this.otpId.value = args.otpId;
+  }
+
+  override onClose(): void {
+    for (const input of this.inputs()) input.clear();
+    super.onClose();
+  }
+
+  private inputs(): TextController[] {
+    return [
+      this.firstNameController,
+      this.lastNameController,
+      this.emailController,
+      this.usernameController,
+      this.referralCodeController,
+      this.passwordController,
+      this.confirmPasswordController,
+    ];
+  }
+
+  loadRegisterFields(): Promise<void> {
+    return this.registerFieldsController.loadRegisterFields();
+  }
+
+  /** The form's fields as the current switches make them. */
+  rules(): PersonalInfoRule[] {
+    const f = this.registerFieldsController;
+    return personalInfoRules({
+      firstNameShow: f.firstNameShow.value,
+      firstNameValidation: f.firstNameValidation.value,
+      lastNameShow: f.lastNameShow.value,
+      lastNameValidation: f.lastNameValidation.value,
+      usernameShow: f.usernameShow.value,
+      usernameValidation: f.usernameValidation.value,
+      genderShow: f.genderShow.value,
+      genderValidation: f.genderValidation.value,
+      referralCodeShow: f.referralCodeShow.value,
+      referralCodeValidation: f.referralCodeValidation.value,
+    });
+  }
+
+  values(): PersonalInfoValues {
+    return {
+      firstName: this.firstNameController.text,
+      lastName: this.lastNameController.text,
+      username: this.usernameController.text,
+      email: this.emailController.text,
+      referralCode: this.referralCodeController.text,
+      password: this.passwordController.text,
+      confirmPassword: this.confirmPasswordController.text,
+    };
+  }
+
+  /** The body of the sign-up request: every key, hidden fields as "". */
+  registerRequest(): RegisterRequestModel {
+    const v = this.values();
+    return {
+      first_name: v.firstName.trim(),
+      last_name: v.lastName.trim(),
+      username: v.username.trim(),
+      email: v.email.trim(),
+      otp_id: String(this.otpId.peek()),
+      gender: this.selectedGender.peek().toLowerCase(),
+      password: v.password.trim(),
+      password_confirmation: v.confirmPassword.trim(),
+      invite: v.referralCode.trim(),
+      phone: this.phoneNumber.peek(),
+      i_agree: this.agreeToTerms.peek(),
+    };
+  }
+
+  togglePasswordVisibility(): void {
+    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
+  }
+
+  toggleConfirmPasswordVisibility(): void {
+    this.isConfirmPasswordVisible.value = !this.isConfirmPasswordVisible.peek();
+  }
+
+  toggleAgreeToTerms(value: boolean | null | undefined): void {
+    this.agreeToTerms.value = value ?? false;
+  }
+
+  selectGender(value: string): void {
+    this.selectedGender.value = value;
+  }
+
+  /** The back of steps 2 and 3: the sign-up is left for the login screen alone. */
+  gotoSignIn(): boolean {
+    void Nav.replaceAll(LOGIN_ROUTE);
+    return true;
+  }
+
+  async signup(): Promise<SignUpOutcome> {
+    if (this.isLoading.peek()) return 'busy';
+    AppDeviceUtils.hideKeyboard();
+    // The drawn fields show their messages; the rules decide also when nothing is drawn.
+    const drawnValid = this.formKey.validate();
+    if (!drawnValid || firstInvalidField(this.rules(), this.values()) !== undefined) return 'invalidForm';
+    if (!this.agreeToTerms.peek()) {
+      ToastService.showError(trns('signUp.signUpController.agreementError'));
+      return 'notAgreed';
+    }
+    this.isLoading.value = true;
+    try {
+      return await this.createAccount(this.registerRequest());
+    } catch (e) {
+      // A request failure has had its toast from the global error service; anything else has not.
+      if (!(e instanceof Failures)) {
+        console.warn('Sign-up failed', e);
+        ToastService.showError(trns('errors.unexpected'));
+      }
+      return 'failed';
+    } finally {
+      if (!this.isClosed) this.isLoading.value = false;
+    }
+  }
+
+  private async createAccount(request: RegisterRequestModel): Promise<SignUpOutcome> {
+    const reply = await Get.find(AuthRepository).register(request);
+    if (reply.status !== true) {
+      ToastService.showError(reply.message || trns('signUp.signUpController.signUpFailed'));
+      return 'refused';
+    }
+    await Get.find(SettingsController)
+      .deleteLoggedInUserEmail()
+      .catch((e: unknown) => console.warn('Could not forget the remembered e-mail', e));
+    const token = reply.data?.token;
+    if (!token) {
+      // The account exists: sending the form again would only be refused, so the user signs in.
+      ToastService.showSuccess(reply.message || trns('signUp.signUpController.signUpSuccess'));
+      void Nav.replaceAll(LOGIN_ROUTE);
+      return 'noToken';
+    }
+    await Get.find(AuthPersistData).setAuthData(new AuthData(token));
+    await notificationApiService().postFcmToken();
+    const users = findUserController();
+    users.clearUserState();
+    await users.loadUser({ forceRefresh: true });
+    return this.checkEmailVerification();
+  }
+
+  async checkEmailVerification(): Promise<PostSignInOutcome> {
+    Get.put(EmailVerificationController, () => new EmailVerificationController());
+    return Get.find(EmailVerificationController).checkIsEmailVerified(this.emailController, { isSignUp: true });
+  }
+}
