@@ -6,6 +6,16 @@ import {
 } from '../../presentation/authentication/setting/account_registrations';
 import { registerProfileController } from '../../presentation/profile/profile_registrations';
 import { registerProfileSettings } from '../../presentation/profile_settings/profile_settings_registrations';
+import {
+  registerAddNewPassword,
+  registerForgotPassword,
+  registerVerifyOtp,
+} from '../../presentation/authentication/forgot_password/forgot_password_registrations';
+import {
+  registerAddMobileNumber,
+  registerPersonalInfo,
+  registerVerifyPhoneOtp,
+} from '../../presentation/authentication/sign_up/sign_up_registrations';
 import { EmailVerificationOtpController } from '../../presentation/authentication/email_verification/controller/email_verification_otp_controller';
 import { LoginController } from '../../presentation/authentication/login/controller/login_controller';
 import { OnboardingController } from '../../presentation/authentication/onboarding/controller/onboarding_controller';
@@ -28,37 +38,37 @@ export class LoginBinding implements Binding {
 
 export class ForgotPasswordBinding implements Binding {
   dependencies(): void {
-    // TODO(account): ForgotPasswordController
+    registerForgotPassword();
   }
 }
 
 export class VerifyOtpBinding implements Binding {
   dependencies(): void {
-    // TODO(account): VerifyOtpController
+    registerVerifyOtp();
   }
 }
 
 export class AddNewPasswordBinding implements Binding {
   dependencies(): void {
-    // TODO(account): AddNewPasswordController
+    registerAddNewPassword();
   }
 }
 
 export class AddMobileNumberBinding implements Binding {
   dependencies(): void {
-    // TODO(account): CountryListController (lazy, re-created); AddMobileNumberController
+    registerAddMobileNumber();
   }
 }
 
 export class VerifyPhoneOtpBinding implements Binding {
   dependencies(): void {
-    // TODO(account): VerifyPhoneOtpController
+    registerVerifyPhoneOtp();
   }
 }
 
 export class PersonalInfoBinding implements Binding {
   dependencies(): void {
-    // TODO(account): CountryListController, RegisterFieldsController (lazy, re-created); PersonalInfoController
+    registerPersonalInfo();
   }
 }
 
