@@ -38,7 +38,7 @@ describe('the offline page over every route', () => {
     await act(() => platform.answer(['none']));
     const overlay = screen.getByTestId('no-internet');
     // Drawn after (so above) the content that holds the routes and their dialogs.
-    const root = screen.toJSON() as { children: Array<{ props: { testID?: string }; children: unknown }> };
+    const root = screen.toJSON() as { children: { props: { testID?: string }; children: unknown }[] };
     expect(root.children[root.children.length - 1].props.testID).toBe('no-internet');
     expect(overlay).toBeTruthy();
     // Still mounted underneath, but out of reach while covered.

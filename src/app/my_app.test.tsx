@@ -10,7 +10,9 @@ import { InitialBindings } from './bindings/initial_bindings';
 import { AppRoot, MyApp } from './my_app';
 
 // jest does not transform the icon library's ES module build; its CommonJS build is the same icons.
-jest.mock('lucide-react-native', () => jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'));
+jest.mock('lucide-react-native', () =>
+  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
+);
 
 let server: ShopServer;
 beforeAll(async () => {
@@ -63,7 +65,7 @@ describe('MyApp', () => {
   test('the initial bindings run before any route exists, then "/" opens', () => {
     const app = MyApp.build();
     const real = app.initialBinding;
-    const seen: Array<string | null> = [];
+    const seen: (string | null)[] = [];
     app.initialBinding = { dependencies: () => (seen.push(Get.currentRoute), real.dependencies()) };
     const nav = MyApp.start(app);
     expect(seen).toEqual([null]);
@@ -84,10 +86,13 @@ describe('MyApp', () => {
   // A small app of its own: the drawing of the stack, not the screens, is under test here.
   function smallApp() {
     const app = MyApp.build();
-    const page = (name: string) => () => <Text>{`page ${name}`}</Text>;
+    const page = (name: string) =>
+      function TestPage() {
+        return <Text>{`page ${name}`}</Text>;
+      };
     app.routes = [
-      { name: '/', screen: 'Home', transition: 'fade', page: page('/') },
-      { name: '/next', screen: 'Next', transition: 'slide', page: page('/next') },
+      { name: '/', screen: 'Home', transition: 'fade', page: () => React.createElement(page('/')) },
+      { name: '/next', screen: 'Next', transition: 'slide', page: () => React.createElement(page('/next')) },
     ];
     app.initialBinding = {
       dependencies: () => Get.put(ConnectivityController, () => new ConnectivityController(new FakeConnectivity())),

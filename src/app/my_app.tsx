@@ -9,7 +9,15 @@ import { Outfit_400Regular } from '@expo-google-fonts/outfit/400Regular';
 import { Outfit_500Medium } from '@expo-google-fonts/outfit/500Medium';
 import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
-import { AppNavigator, Get, installNavigator, type AppNav, type Binding, type DependencyRegistry, type PageNode } from '../kernel';
+import {
+  AppNavigator,
+  Get,
+  installNavigator,
+  type AppNav,
+  type Binding,
+  type DependencyRegistry,
+  type PageNode,
+} from '../kernel';
 import { DialogLayer, NavigatorHost } from '../kernel/react';
 import { ToastHost } from '../service/toast_host';
 import { AppBuilder } from './app_builder';

@@ -33,10 +33,14 @@ describe('start-up', () => {
       const log = jest.fn();
       const ran: string[] = [];
       const steps = startupSteps().map((s) =>
-        step(s.name, () => {
-          ran.push(s.name);
-          if (s.name === failing) throw new Error(`${s.name} broke`);
-        }, s.guarded),
+        step(
+          s.name,
+          () => {
+            ran.push(s.name);
+            if (s.name === failing) throw new Error(`${s.name} broke`);
+          },
+          s.guarded,
+        ),
       );
       await expect(_initializeServices(steps, log)).resolves.toBeUndefined();
       expect(ran).toHaveLength(6);
@@ -75,9 +79,18 @@ describe('start-up', () => {
 
   test('an unguarded step that fails stops start-up', async () => {
     await expect(
-      _initializeServices([step('ui binding', () => {
-        throw new Error('no ui');
-      }, false)], () => {}),
+      _initializeServices(
+        [
+          step(
+            'ui binding',
+            () => {
+              throw new Error('no ui');
+            },
+            false,
+          ),
+        ],
+        () => {},
+      ),
     ).rejects.toThrow('no ui');
   });
 });

@@ -36,7 +36,9 @@ export function useBackInterceptor(handler: () => boolean): void {
   const nav = useContext(NavContext);
   const routeKey = useRouteKey();
   const latest = useRef(handler);
-  latest.current = handler;
+  useEffect(() => {
+    latest.current = handler;
+  });
   useEffect(() => {
     if (!nav || !routeKey) return;
     return nav.addBackInterceptor(routeKey, () => latest.current());

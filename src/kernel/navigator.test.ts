@@ -53,9 +53,16 @@ describe('opening routes', () => {
 
   test('the binding runs with the new route current, before anyone sees the new stack', () => {
     const reg = new DependencyRegistry(() => {});
-    const seen: Array<[string | null, number]> = [];
+    const seen: [string | null, number][] = [];
     const nav: AppNavigator<string> = new AppNavigator<string>(
-      [{ name: '/x', page: () => 'x', transition: 'fade', binding: { dependencies: () => seen.push([reg.currentRoute, nav.stack.length]) } }],
+      [
+        {
+          name: '/x',
+          page: () => 'x',
+          transition: 'fade',
+          binding: { dependencies: () => seen.push([reg.currentRoute, nav.stack.length]) },
+        },
+      ],
       reg,
     );
     void nav.push('/x');

@@ -55,7 +55,7 @@ export class AppNavigator<P = unknown> {
   private dialogList: DialogEntry<P>[] = [];
   private readonly settles = new Map<string, Settle>();
   private readonly listeners = new Set<() => void>();
-  private readonly interceptors = new Map<string, Array<() => boolean>>();
+  private readonly interceptors = new Map<string, (() => boolean)[]>();
   private counter = 0;
 
   constructor(
@@ -217,7 +217,11 @@ export class AppNavigator<P = unknown> {
     return { key: `r${++this.counter}`, name, named, args, transition, opaque: transition !== 'slide', page };
   }
 
-  private commit<R>(entry: StackEntry<P>, how: 'push' | 'replace' | 'replaceAll', binding?: Binding): Promise<R | undefined> {
+  private commit<R>(
+    entry: StackEntry<P>,
+    how: 'push' | 'replace' | 'replaceAll',
+    binding?: Binding,
+  ): Promise<R | undefined> {
     const leaving = how === 'push' ? [] : how === 'replace' ? this.entries.slice(-1) : [...this.entries];
     const leavingKeys = leaving.map((e) => e.key);
     const previous = this.registry.currentRoute;

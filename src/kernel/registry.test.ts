@@ -47,7 +47,7 @@ describe('registry lifetimes', () => {
   };
 
   // kind, event, closed, still registered, next lookup builds a fresh one
-  const cases: Array<[RegistrationKind, Event, boolean, boolean, boolean]> = [
+  const cases: [RegistrationKind, Event, boolean, boolean, boolean][] = [
     ['once', 'pop owner', true, false, false],
     ['once', 'replace owner', true, false, false],
     ['once', 'replace all', true, false, false],
@@ -64,24 +64,27 @@ describe('registry lifetimes', () => {
     ['permanent', 'replace all', false, true, false],
   ];
 
-  test.each(cases)('%s built on its route, then %s: closed=%s registered=%s fresh=%s', (kind, event, closed, registered, fresh) => {
-    const { reg, nav, onA } = setup();
-    void nav.push('/b');
-    onA(() => register(reg, kind));
-    void nav.push('/a');
-    const first = reg.find(Probe);
-    expect(first.inits).toBe(1);
-    expect(reg.ownerOf(Probe)).toBe(nav.current!.key);
-    act(nav, event);
-    expect(first.closes).toBe(closed ? 1 : 0);
-    expect(reg.isRegistered(Probe)).toBe(registered);
-    if (registered) {
-      const next = reg.find(Probe);
-      expect(next === first).toBe(!fresh);
-    } else {
-      expect(() => reg.find(Probe)).toThrow(NotRegisteredError);
-    }
-  });
+  test.each(cases)(
+    '%s built on its route, then %s: closed=%s registered=%s fresh=%s',
+    (kind, event, closed, registered, fresh) => {
+      const { reg, nav, onA } = setup();
+      void nav.push('/b');
+      onA(() => register(reg, kind));
+      void nav.push('/a');
+      const first = reg.find(Probe);
+      expect(first.inits).toBe(1);
+      expect(reg.ownerOf(Probe)).toBe(nav.current!.key);
+      act(nav, event);
+      expect(first.closes).toBe(closed ? 1 : 0);
+      expect(reg.isRegistered(Probe)).toBe(registered);
+      if (registered) {
+        const next = reg.find(Probe);
+        expect(next === first).toBe(!fresh);
+      } else {
+        expect(() => reg.find(Probe)).toThrow(NotRegisteredError);
+      }
+    },
+  );
 
   test.each<RegistrationKind>(['once', 'lazy', 'fenix', 'permanent'])(
     '%s built before any route exists stays for the run',
@@ -249,7 +252,14 @@ describe('take-over while the owner leaves', () => {
     }
     let n = 0;
     const nav = new AppNavigator<string>(
-      [{ name: '/', page: () => '', transition: 'fade', binding: { dependencies: () => reg.put(Splash, () => new Splash(++n)) } }],
+      [
+        {
+          name: '/',
+          page: () => '',
+          transition: 'fade',
+          binding: { dependencies: () => reg.put(Splash, () => new Splash(++n)) },
+        },
+      ],
       reg,
     );
     void nav.replaceAll('/');
@@ -262,7 +272,12 @@ describe('take-over while the owner leaves', () => {
     const reg = new DependencyRegistry(() => {});
     const nav = new AppNavigator<string>(
       [
-        { name: '/a', page: () => '', transition: 'fade', binding: { dependencies: () => reg.lazyPut(Probe, () => new Probe()) } },
+        {
+          name: '/a',
+          page: () => '',
+          transition: 'fade',
+          binding: { dependencies: () => reg.lazyPut(Probe, () => new Probe()) },
+        },
         {
           name: '/broken',
           page: () => '',

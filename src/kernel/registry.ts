@@ -12,7 +12,6 @@ export class Token<T> {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
 export type Key<T> = Ctor<T> | Token<T>;
 

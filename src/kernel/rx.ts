@@ -11,7 +11,7 @@ export type Equals<T> = (a: T, b: T) => boolean;
 export class Rx<T> {
   // MobX is told about every accepted assignment; the "did it change" rule is ours.
   private readonly box: IObservableValue<T>;
-  private readonly listeners: Array<{ cb: (value: T) => void }> = [];
+  private readonly listeners: { cb: (value: T) => void }[] = [];
   private assigned = false;
   private readonly equals: Equals<T>;
 

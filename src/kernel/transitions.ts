@@ -1,8 +1,8 @@
 import { Easing } from 'react-native';
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+import { TRANSITION_MS, type Transition } from './navigator';
 
 type TransitionSpec = NonNullable<StackNavigationOptions['transitionSpec']>['open'];
-import { TRANSITION_MS, type Transition } from './navigator';
 
 function timing(duration: number): TransitionSpec {
   return { animation: 'timing', config: { duration, easing: Easing.out(Easing.poly(3)) } };
@@ -25,7 +25,12 @@ export function transitionOptions(transition: Transition): StackNavigationOption
   const base: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
   if (transition === 'fade') {
     const spec = timing(TRANSITION_MS.fade!);
-    return { ...base, cardStyleInterpolator: fade, transitionSpec: { open: spec, close: spec }, cardOverlayEnabled: false };
+    return {
+      ...base,
+      cardStyleInterpolator: fade,
+      transitionSpec: { open: spec, close: spec },
+      cardOverlayEnabled: false,
+    };
   }
   if (transition === 'slide') {
     const spec = timing(TRANSITION_MS.slide!);

@@ -2,8 +2,8 @@ import type { ConnectionKind, ConnectivityPlatform } from './connectivity_types'
 
 /** Test double: the test answers the first check and emits changes by hand. */
 export class FakeConnectivity implements ConnectivityPlatform {
-  private listeners: Array<(kinds: ConnectionKind[]) => void> = [];
-  private pendingChecks: Array<{ resolve: (k: ConnectionKind[]) => void; reject: (e: unknown) => void }> = [];
+  private listeners: ((kinds: ConnectionKind[]) => void)[] = [];
+  private pendingChecks: { resolve: (k: ConnectionKind[]) => void; reject: (e: unknown) => void }[] = [];
   checks = 0;
 
   check(): Promise<ConnectionKind[]> {

@@ -40,7 +40,12 @@ function app() {
           },
         },
       },
-      { name: '/bnplPayment', page: () => null as unknown as PageNode, transition: 'fade', binding: new BnplPaymentBinding(types) },
+      {
+        name: '/bnplPayment',
+        page: () => null as unknown as PageNode,
+        transition: 'fade',
+        binding: new BnplPaymentBinding(types),
+      },
     ],
     Get,
   );
@@ -81,7 +86,10 @@ describe('BnplPaymentBinding', () => {
 
   test('a wrong instance under the checkout type fails clearly', () => {
     Get.clear();
-    const broken = new BnplPaymentBinding({ ...types, buildBnplPaymentController: () => new PaymentOptionsController() as BnplPaymentController });
+    const broken = new BnplPaymentBinding({
+      ...types,
+      buildBnplPaymentController: () => new PaymentOptionsController() as BnplPaymentController,
+    });
     broken.dependencies();
     expect(() => Get.find(BnplPaymentController)).toThrow(/not an instalment controller/);
   });

@@ -1,4 +1,3 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { AppNavigator, DependencyRegistry, installNavigator, type PageNode } from '../../kernel';
 import { ProductBinding } from '../bindings/catalogue_bindings';
@@ -7,7 +6,9 @@ import { Routes, RoutesConfig, routesHandler } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 
 // jest does not transform the icon library's ES module build; its CommonJS build is the same icons.
-jest.mock('lucide-react-native', () => jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'));
+jest.mock('lucide-react-native', () =>
+  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
+);
 
 const SLIDE = new Set(['/profileScreen', '/menu', '/product', '/productType']);
 
@@ -45,12 +46,15 @@ describe('the route table', () => {
 
   const placeholders = routes.filter((r) => r.page().type === PlaceholderPage);
 
-  test.each(placeholders.map((r) => [r.name, r] as const))('%s shows a placeholder until its screen is built', async (name, r) => {
-    const nav = new AppNavigator<PageNode>([{ ...r, binding: undefined }], new DependencyRegistry(() => {}));
-    installNavigator(nav);
-    void nav.push(name);
-    await render(nav.current!.page());
-    expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
-    installNavigator(undefined);
-  });
+  test.each(placeholders.map((r) => [r.name, r] as const))(
+    '%s shows a placeholder until its screen is built',
+    async (name, r) => {
+      const nav = new AppNavigator<PageNode>([{ ...r, binding: undefined }], new DependencyRegistry(() => {}));
+      installNavigator(nav);
+      void nav.push(name);
+      await render(nav.current!.page());
+      expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
+      installNavigator(undefined);
+    },
+  );
 });

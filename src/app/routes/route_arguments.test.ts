@@ -34,7 +34,12 @@ describe('"/productDetail"', () => {
   });
 
   test('the cart edit map carries the line, the chosen attributes and a positive quantity', () => {
-    const a = readProductDetailArgs({ id: 3, cart_item_id: '3_Size:M', selected_attributes: { Size: 'M' }, quantity: 2 });
+    const a = readProductDetailArgs({
+      id: 3,
+      cart_item_id: '3_Size:M',
+      selected_attributes: { Size: 'M' },
+      quantity: 2,
+    });
     expect(a).toEqual({ id: 3, cartItemId: '3_Size:M', selectedAttributes: new Map([['Size', 'M']]), quantity: 2 });
   });
 
