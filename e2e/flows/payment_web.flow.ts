@@ -58,8 +58,9 @@ function expectEqual(actual: unknown, expected: unknown, what: string): void {
 export const flows: Flow[] = [
   {
     name: 'a success page closes the page with the paid result and a success toast',
-    async run({ page, server }) {
+    async run({ page, server, screenshot }) {
       const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
+      await screenshot('gateway-page');
       await frame.click('#pay');
       expectEqual(
         await result(page),
