@@ -52,11 +52,7 @@ describe('demo gateway pages', () => {
       '/gateway/success?ref=DEP-1001&mode=quoted',
       {
         status: true,
-        data: {
-          status: true,
-          message: 'Payment completed',
-          data: { ref: 'DEP-1001', amount: '25.00', gateway: 'Demo card' },
-        },
+        data: PAID,
         message: 'Payment completed',
       },
     ],
