@@ -1,0 +1,167 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { deflateSync } from 'node:zlib';
+import type { BrowserContext, Page } from 'playwright-core';
+import { DEMO_TWO_FA_CODE } from '../../tools/shop-server/seed/account';
+import { accountState } from '../../tools/shop-server/routes/account';
+import { startupState } from '../../tools/shop-server/routes/startup';
+import type { ShopServer } from '../../tools/shop-server/server';
+import type { Flow } from '../harness';
+
+async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+}
+
+async function signedIn(context: BrowserContext, page: Page, server: ShopServer): Promise<void> {
+  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
+  if (!token) throw new Error('demo login failed');
+  await context.addInitScript((t) => {
+    window.localStorage.setItem('has_seen_onboarding', 'true');
+    window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
+  }, token);
+}
+
+/** From the start page through the menu tab to the settings page. */
+async function openSettings(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
+  await open('/');
+  await see(page, '[data-testid="dashboard"]');
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-setting').click();
+  await see(page, '[data-testid="settings-screen"]');
+}
+
+async function fill(page: Page, testID: string, text: string): Promise<void> {
+  // The shared field sits in a press area marked disabled, which Playwright reads as a disabled input.
+  await page.getByTestId(testID).fill(text, { force: true });
+}
+
+/** A small PNG of one colour, written to a temp folder. */
+function pngFile(name: string, size: number, rgb: [number, number, number]): string {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  const file = path.join(mkdtempSync(path.join(tmpdir(), 'pelmora-avatar-')), name);
+  writeFileSync(file, png);
+  return file;
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'change the password: a wrong current password shows the server message, the right one closes the page',
+    allowConsoleErrors: ['422'],
+    async run({ page, context, open, server, screenshot }) {
+      await signedIn(context, page, server);
+      await openSettings(page, open);
+      await page.getByTestId('settings-row-changePassword').click();
+      await see(page, '[data-testid="password-change-screen"]');
+      await fill(page, 'password-current', 'wrongpass');
+      await fill(page, 'password-new', 'newpass1');
+      await fill(page, 'password-confirm', 'newpass1');
+      await page.getByTestId('password-save').click();
+      await page.getByText('The current password is incorrect.').first().waitFor({ timeout: 10_000 });
+      await screenshot('wrong-current');
+      if ((await page.getByTestId('password-current').inputValue()) !== 'wrongpass') throw new Error('the form was cleared after a refusal');
+      await fill(page, 'password-current', 'password123');
+      await page.getByTestId('password-save').click();
+      await page.getByText('Password changed.').first().waitFor({ timeout: 10_000 });
+      await see(page, '[data-testid="settings-screen"]');
+      if (accountState(server.ctx).accounts.get('demo@pelmora.test')?.password !== 'newpass1') throw new Error('the server kept the old password');
+    },
+  },
+  {
+    name: 'enable two-factor with the QR code and a code, then disable it with the password',
+    async run({ page, context, open, server, screenshot }) {
+      const fa = startupState(server.ctx).settings.find((s) => s.name === 'fa_verification');
+      if (!fa) throw new Error('no two-factor switch in the settings');
+      fa.value = '1';
+      await signedIn(context, page, server);
+      await openSettings(page, open);
+      await page.getByTestId('settings-row-twoFa').click();
+      await see(page, '[data-testid="two-fa-generate"]');
+      await page.getByTestId('two-fa-generate-button').click();
+      await see(page, '[data-testid="two-fa-enable"]');
+      await see(page, '[data-testid="qr-svg"] svg');
+      const box = await page.locator('[data-testid="qr-svg"] svg').first().boundingBox();
+      if (!box || box.width < 150) throw new Error(`QR picture drawn at ${box?.width ?? 0} px`);
+      await screenshot('qr');
+      await fill(page, 'two-fa-code', DEMO_TWO_FA_CODE);
+      await page.getByTestId('two-fa-enable-button').click();
+      await see(page, '[data-testid="two-fa-disable"]');
+      await page.getByText('Two-factor authentication enabled.').first().waitFor();
+      if (accountState(server.ctx).accounts.get('demo@pelmora.test')?.user.two_fa !== true) throw new Error('the server did not turn two-factor on');
+      await fill(page, 'two-fa-password', 'password123');
+      await page.getByTestId('two-fa-disable-button').click();
+      await see(page, '[data-testid="two-fa-enable"]');
+      await page.getByText('Two-factor authentication disabled.').first().waitFor();
+      await see(page, '[data-testid="qr-svg"] svg');
+      if (accountState(server.ctx).accounts.get('demo@pelmora.test')?.user.two_fa !== false) throw new Error('the server did not turn two-factor off');
+      await screenshot('disabled');
+    },
+  },
+  {
+    name: 'edit the profile with a new avatar picked from a file and see the new picture after the save',
+    async run({ page, context, open, server, screenshot }) {
+      await signedIn(context, page, server);
+      await openSettings(page, open);
+      await page.getByTestId('settings-row-profileSettings').click();
+      await see(page, '[data-testid="profile-settings-firstName"]');
+      if ((await page.getByTestId('profile-settings-firstName').inputValue()) !== 'Dana') throw new Error('the form was not filled');
+      await fill(page, 'profile-settings-firstName', 'Daria');
+      await page.getByTestId('profile-settings-gender').click();
+      await page.getByTestId('gender-option-female').click();
+      await page.getByTestId('gender-sheet').waitFor({ state: 'detached' });
+      const file = pngFile('Avatar.PNG', 24, [220, 40, 90]);
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('profile-settings-camera').click()]);
+      await chooser.setFiles(file);
+      await see(page, '[data-testid="profile-settings-picked"]');
+      await page.getByTestId('profile-settings-update').click();
+      await page.getByText('Profile updated.').first().waitFor({ timeout: 10_000 });
+      await see(page, '[data-testid="profile-settings-firstName"]');
+      const user = accountState(server.ctx).accounts.get('demo@pelmora.test')!.user;
+      if (user.first_name !== 'Daria' || user.gender !== 'female') throw new Error(`saved ${String(user.first_name)} / ${String(user.gender)}`);
+      const avatar = String(user.avatar ?? '');
+      if (!avatar.includes('/avatars/')) throw new Error('no avatar kept on the server');
+      await screenshot('saved');
+
+      // A fresh start shows the server's copy of the picture on the form.
+      await openSettings(page, open);
+      await page.getByTestId('settings-row-profileSettings').click();
+      const img = page.locator('[data-testid="profile-settings-avatar"] img, img[data-testid="profile-settings-avatar"]').first();
+      await img.waitFor({ state: 'attached', timeout: 15_000 });
+      await page.waitForFunction(
+        (src) => [...document.images].some((i) => i.currentSrc.startsWith(src) && i.complete && i.naturalWidth === 24),
+        avatar,
+        { timeout: 15_000 },
+      );
+      await page.getByTestId('profile-settings-avatar-placeholder').waitFor({ state: 'detached', timeout: 10_000 });
+      // Past the picture's fade-in.
+      await page.waitForTimeout(400);
+      await screenshot('reloaded');
+    },
+  },
+];
