@@ -22,7 +22,8 @@ function channelInput(c: NotificationChannelSpec): Notifications.NotificationCha
     showBadge: c.badge,
     bypassDnd: c.bypassDnd,
     audioAttributes: {
-      usage: (Notifications.AndroidAudioUsage?.NOTIFICATION ?? AUDIO_USAGE_NOTIFICATION) as Notifications.AndroidAudioUsage,
+      usage: (Notifications.AndroidAudioUsage?.NOTIFICATION ??
+        AUDIO_USAGE_NOTIFICATION) as Notifications.AndroidAudioUsage,
     },
   };
 }

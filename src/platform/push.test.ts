@@ -22,10 +22,26 @@ describe('push adapter over expo-notifications', () => {
         remoteMessage: { data: { b: '2', a: '1' }, notification: { title: 'Hi', body: 'There' } },
       },
     });
-    deliver({ identifier: 'y', content: { title: 'Own', body: 'local', data: {} }, trigger: { channelId: 'channel_id' } });
-    deliver({ identifier: 'z', content: { title: null, body: null, data: {} }, trigger: { type: 'push', remoteMessage: { data: { k: 'v' }, notification: null } } });
+    deliver({
+      identifier: 'y',
+      content: { title: 'Own', body: 'local', data: {} },
+      trigger: { channelId: 'channel_id' },
+    });
+    deliver({
+      identifier: 'z',
+      content: { title: null, body: null, data: {} },
+      trigger: { type: 'push', remoteMessage: { data: { k: 'v' }, notification: null } },
+    });
     expect(got).toEqual([
-      { hasNotification: true, title: 'Hi', body: 'There', data: [['b', '2'], ['a', '1']] },
+      {
+        hasNotification: true,
+        title: 'Hi',
+        body: 'There',
+        data: [
+          ['b', '2'],
+          ['a', '1'],
+        ],
+      },
       { hasNotification: false, title: null, body: null, data: [['k', 'v']] },
     ]);
   });

@@ -7,9 +7,12 @@ export type { PushMessage, PushPlatform } from './push_types';
 
 type Received = Notifications.Notification;
 
-function entries(data: unknown): Array<[string, string]> {
+function entries(data: unknown): [string, string][] {
   if (!data || typeof data !== 'object') return [];
-  return Object.entries(data as Record<string, unknown>).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)]);
+  return Object.entries(data as Record<string, unknown>).map(([k, v]) => [
+    k,
+    typeof v === 'string' ? v : JSON.stringify(v),
+  ]);
 }
 
 /** Only messages from the push service; our own local notifications come through the same events. */
@@ -26,7 +29,12 @@ function fromPush(n: Received): PushMessage | null {
     };
   }
   const { title, body, data } = n.request.content;
-  return { hasNotification: title != null || body != null, title: title ?? null, body: body ?? null, data: entries(data) };
+  return {
+    hasNotification: title != null || body != null,
+    title: title ?? null,
+    body: body ?? null,
+    data: entries(data),
+  };
 }
 
 export const push: PushPlatform = {

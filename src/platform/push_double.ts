@@ -2,7 +2,7 @@ import type { PushMessage, PushPlatform } from './push_types';
 
 /** Test double: tokens are scripted, messages and refreshes are sent by the test. */
 export class PushDouble implements PushPlatform {
-  tokens: Array<string | null | Error> = [];
+  tokens: (string | null | Error)[] = [];
   tokenRequests = 0;
   permissionRequests = 0;
   permissionError: Error | undefined;
@@ -10,9 +10,9 @@ export class PushDouble implements PushPlatform {
   backgroundHandler: ((m: PushMessage) => Promise<void>) | undefined;
   buildId: string | Error = 'TP1A.220624.014';
   readonly log: string[] = [];
-  private refresh: Array<{ listener: (t: string) => void; onError?: (e: unknown) => void }> = [];
-  private foreground: Array<(m: PushMessage) => void> = [];
-  private opened: Array<(m: PushMessage) => void> = [];
+  private refresh: { listener: (t: string) => void; onError?: (e: unknown) => void }[] = [];
+  private foreground: ((m: PushMessage) => void)[] = [];
+  private opened: ((m: PushMessage) => void)[] = [];
 
   async initialize(): Promise<void> {
     this.log.push('initialize');

@@ -7,7 +7,7 @@ export interface PushMessage {
   title: string | null;
   body: string | null;
   /** The data entries in the order the message carried them. */
-  data: ReadonlyArray<readonly [string, string]>;
+  data: readonly (readonly [string, string])[];
 }
 
 /** The push-message client: device token, refreshes, permission and the message events. */

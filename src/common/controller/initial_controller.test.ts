@@ -4,7 +4,7 @@ import { InitialController } from './initial_controller';
 /** A load whose every call is held until the test settles it. */
 class HeldLoad {
   calls = 0;
-  private pending: Array<{ resolve: () => void; reject: (e: unknown) => void }> = [];
+  private pending: { resolve: () => void; reject: (e: unknown) => void }[] = [];
   start = (): Promise<void> => {
     this.calls++;
     return new Promise((resolve, reject) => this.pending.push({ resolve, reject }));

@@ -64,10 +64,7 @@ export class InitialController extends Controller {
     try {
       const languages = this.deps.languages();
       const settings = this.deps.settings();
-      const results = await Promise.allSettled([
-        languages.loadLanguagesAndTranslations(),
-        settings.fetchSettings(),
-      ]);
+      const results = await Promise.allSettled([languages.loadLanguagesAndTranslations(), settings.fetchSettings()]);
       ok = results.every((r) => r.status === 'fulfilled');
     } catch {
       ok = false;

@@ -38,7 +38,7 @@ function app(options: { offline?: boolean; seen?: boolean } = {}) {
     isOffline,
     retryDelaysMs: [],
   });
-  const opened: Array<[string, unknown]> = [];
+  const opened: [string, unknown][] = [];
   const splash = new SplashController({
     initial,
     readOnboardingFlag: () => prefs.getString('has_seen_onboarding'),
@@ -48,7 +48,10 @@ function app(options: { offline?: boolean; seen?: boolean } = {}) {
       const u = p.user.user.value;
       return u ? { isEmailVerified: u.is_email_verified, twoFa: u.two_fa, email: u.email } : undefined;
     },
-    switches: () => ({ emailVerification: settings.emailVerification.value, faVerification: settings.faVerification.value }),
+    switches: () => ({
+      emailVerification: settings.emailVerification.value,
+      faVerification: settings.faVerification.value,
+    }),
     sendEmailCode: (email) => p.repos.auth.emailVerification(email),
     replace: (route, args) => opened.push([route, args]),
   });
@@ -125,7 +128,14 @@ describe('the splash decision over HTTP', () => {
   it.each([
     ['a guest', null, '0', '0', ['/dashboard', undefined], 0],
     ['a verified user', 'demo-token', '1', '1', ['/dashboard', undefined], 0],
-    ['an unverified user with the switch on', 'unv-token', '1', '0', ['/emailVerificationOtp', { email: 'unverified@pelmora.test' }], 1],
+    [
+      'an unverified user with the switch on',
+      'unv-token',
+      '1',
+      '0',
+      ['/emailVerificationOtp', { email: 'unverified@pelmora.test' }],
+      1,
+    ],
     ['an unverified user with the switch off', 'unv-token', '0', '0', ['/dashboard', undefined], 0],
     ['a two-factor user', 'tfa-token', '0', '1', ['/twoFaVerificationOtp', undefined], 0],
     ['a two-factor user with two-factor checking off', 'tfa-token', '1', '0', ['/dashboard', undefined], 0],
@@ -155,7 +165,11 @@ describe('registering the push token over HTTP', () => {
     p.setToken('demo-token');
     const tokens = new FcmTokenStoredService(new MemoryPreferences());
     if (stored) await tokens.saveFcmToken(stored);
-    const api = new NotificationApiService({ tokens, push: new PushDouble(), setupFcm: (d, t) => p.repos.user.setupFcm(d, t) });
+    const api = new NotificationApiService({
+      tokens,
+      push: new PushDouble(),
+      setupFcm: (d, t) => p.repos.user.setupFcm(d, t),
+    });
     await api.postFcmToken();
     const req = p.requests.find((r) => r.path === '/setup-fcm');
     expect(req?.body).toEqual({ fcm_token: sent, device_id: 'TP1A.220624.014', device_type: 'android' });
@@ -165,7 +179,11 @@ describe('registering the push token over HTTP', () => {
   it('ends normally when the server rejects it', async () => {
     p.setToken('not-known');
     const tokens = new FcmTokenStoredService(new MemoryPreferences());
-    const api = new NotificationApiService({ tokens, push: new PushDouble(), setupFcm: (d, t) => p.repos.user.setupFcm(d, t) });
+    const api = new NotificationApiService({
+      tokens,
+      push: new PushDouble(),
+      setupFcm: (d, t) => p.repos.user.setupFcm(d, t),
+    });
     await expect(api.postFcmToken()).resolves.toBeUndefined();
     expect(count('/setup-fcm')).toBe(1);
   });

@@ -49,7 +49,11 @@ export class FirebaseMessagingService {
     if (token !== null) await store.saveFcmToken(token);
     // Refreshed tokens are kept for the next sign-in; nothing is sent now.
     this.push.onTokenRefresh(
-      (fresh) => void this.deps.tokens().saveFcmToken(fresh).catch(() => undefined),
+      (fresh) =>
+        void this.deps
+          .tokens()
+          .saveFcmToken(fresh)
+          .catch(() => undefined),
       () => undefined,
     );
   }

@@ -25,7 +25,7 @@ export function notificationChannel(): NotificationChannelSpec {
 }
 
 /** "{k1: v1, k2: v2}" in the message's order; "{}" for no data. */
-export function payloadText(data: ReadonlyArray<readonly [string, string]>): string {
+export function payloadText(data: readonly (readonly [string, string])[]): string {
   return '{' + data.map(([k, v]) => `${k}: ${v}`).join(', ') + '}';
 }
 
@@ -56,7 +56,11 @@ export class LocalNotificationsService {
     return `${this.runId}-${this.seq}`;
   }
 
-  async showNotification(title: string | null | undefined, body: string | null | undefined, payload: string): Promise<void> {
+  async showNotification(
+    title: string | null | undefined,
+    body: string | null | undefined,
+    payload: string,
+  ): Promise<void> {
     const plugin = this.plugin;
     if (!plugin) throw new Error('LocalNotificationsService.init has not run');
     const channel = notificationChannel();

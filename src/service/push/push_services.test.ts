@@ -19,7 +19,11 @@ function setup() {
   const plugin = new LocalNotificationsDouble();
   const local = new LocalNotificationsService(plugin);
   const waits: number[] = [];
-  const messaging = new FirebaseMessagingService({ push, tokens: () => tokens, wait: async (ms) => void waits.push(ms) });
+  const messaging = new FirebaseMessagingService({
+    push,
+    tokens: () => tokens,
+    wait: async (ms) => void waits.push(ms),
+  });
   return { prefs, tokens, push, plugin, local, messaging, waits };
 }
 
@@ -63,7 +67,13 @@ describe('LocalNotificationsService', () => {
     TranslationService.instance.setTranslations({ common: { notificationChannelName: 'Orders' } });
     await local.showNotification('T', null, '{}');
     expect(plugin.channelCreations).toBe(1);
-    expect(plugin.shown[0]).toMatchObject({ title: 'T', body: null, smallIcon: 'ic_notification', priority: 'high', autoCancel: true });
+    expect(plugin.shown[0]).toMatchObject({
+      title: 'T',
+      body: null,
+      smallIcon: 'ic_notification',
+      priority: 'high',
+      autoCancel: true,
+    });
     expect(plugin.shown[0].channel.name).toBe('Orders');
     plugin.channels.clear();
     await local.showNotification('T', 'B', '{}');
@@ -82,8 +92,14 @@ describe('LocalNotificationsService', () => {
   it.each([
     [[], '{}'],
     [[['id', '7']], '{id: 7}'],
-    [[['type', 'order'], ['id', '7']], '{type: order, id: 7}'],
-  ] as Array<[Array<[string, string]>, string]>)('payload of %p is %p', (data, text) => {
+    [
+      [
+        ['type', 'order'],
+        ['id', '7'],
+      ],
+      '{type: order, id: 7}',
+    ],
+  ] as [[string, string][], string][])('payload of %p is %p', (data, text) => {
     expect(payloadText(data)).toBe(text);
   });
 });
@@ -144,7 +160,14 @@ describe('FirebaseMessagingService.init', () => {
     await local.init();
     await messaging.init(local);
     push.emitForeground(message({ hasNotification: false, title: null, body: null, data: [['a', '1']] }));
-    push.emitForeground(message({ data: [['order', '12'], ['kind', 'ship']] }));
+    push.emitForeground(
+      message({
+        data: [
+          ['order', '12'],
+          ['kind', 'ship'],
+        ],
+      }),
+    );
     push.emitForeground(message({ title: null, body: 'Only a body' }));
     await flush();
     expect(plugin.shown.map((n) => [n.title, n.body, n.payload])).toEqual([
@@ -185,7 +208,7 @@ describe('NotificationApiService.postFcmToken', () => {
   ])('sends %s with the build id and device type', async (_name, stored, sent) => {
     const { tokens, push } = setup();
     if (stored) await tokens.saveFcmToken(stored);
-    const calls: Array<[string, string]> = [];
+    const calls: [string, string][] = [];
     const api = new NotificationApiService({ tokens, push, setupFcm: async (d, t) => void calls.push([d, t]) });
     await api.postFcmToken();
     expect(calls).toEqual([['TP1A.220624.014', sent]]);

@@ -13,7 +13,10 @@ import { DashboardScreen, currentDepositState } from './dashboard_screen';
 
 function setup(signedIn: boolean) {
   const pushed: string[] = [];
-  Get.put(BottomNavController, () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }));
+  Get.put(
+    BottomNavController,
+    () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }),
+  );
   return { pushed, nav: Get.find(BottomNavController) };
 }
 

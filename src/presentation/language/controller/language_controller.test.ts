@@ -7,7 +7,11 @@ import {
 } from '../../../common/model/language_models';
 import { LanguageController, chooseLanguage, type LanguageRepository, type LocaleStore } from './language_controller';
 
-const lang = (locale: string | undefined, isDefault = false, name: string | undefined = locale?.toUpperCase()): Language => ({
+const lang = (
+  locale: string | undefined,
+  isDefault = false,
+  name: string | undefined = locale?.toUpperCase(),
+): Language => ({
   id: undefined,
   flag: undefined,
   name,
@@ -50,7 +54,10 @@ class ScriptedRepository implements LanguageRepository {
   async changeLanguage(locale: string): Promise<ChangeLanguageListResponseModel> {
     this.calls.push(`change-language/${locale}`);
     if (this.failChange) throw this.failChange;
-    return ChangeLanguageListResponseModel.fromJson({ meta: null, ...(this.changeJson(locale) as Record<string, unknown>) });
+    return ChangeLanguageListResponseModel.fromJson({
+      meta: null,
+      ...(this.changeJson(locale) as Record<string, unknown>),
+    });
   }
 }
 
@@ -81,7 +88,12 @@ describe('chooseLanguage', () => {
     ['the default when the stored one is not listed', [lang('en'), lang('de', true)], 'fr', 'de'],
     ['the default when nothing is stored', [lang('en'), lang('de', true)], null, 'de'],
     ['the first one without stored locale or default', [lang('en'), lang('de')], null, 'en'],
-    ['never a language without locale for an absent stored value', [lang(undefined), lang('de', true)], undefined, 'de'],
+    [
+      'never a language without locale for an absent stored value',
+      [lang(undefined), lang('de', true)],
+      undefined,
+      'de',
+    ],
   ])('%s', (_name, list, stored, expected) => {
     expect(chooseLanguage(list, stored).locale).toBe(expected);
   });

@@ -7,7 +7,13 @@ import { LanguageController, type LanguageRepository } from '../controller/langu
 import { LanguageSheet, clampSheetShare } from './language_screen';
 
 const row = (name: string, locale: string, isDefault = false) => ({
-  id: 1, flag: null, name, locale, is_rtl: false, is_default: isDefault, status: true,
+  id: 1,
+  flag: null,
+  name,
+  locale,
+  is_rtl: false,
+  is_default: isDefault,
+  status: true,
 });
 
 function held() {
@@ -20,20 +26,33 @@ function setup() {
   let changeGate: Promise<boolean> | undefined;
   const repository: LanguageRepository = {
     getLanguage: async () =>
-      LanguageListResponseModel.fromJson({ status: true, message: '', meta: null, data: [row('English', 'en', true), row('Deutsch', 'de')] }),
+      LanguageListResponseModel.fromJson({
+        status: true,
+        message: '',
+        meta: null,
+        data: [row('English', 'en', true), row('Deutsch', 'de')],
+      }),
     changeLanguage: async (locale) => {
       const ok = changeGate ? await changeGate : true;
       if (!ok) throw new Error('server error');
       return ChangeLanguageListResponseModel.fromJson({
-        status: true, message: '', meta: null,
-        data: { locale, translations_keys: { setting: { selectLanguage: locale === 'de' ? 'Sprache wählen' : 'Select language' } } },
+        status: true,
+        message: '',
+        meta: null,
+        data: {
+          locale,
+          translations_keys: { setting: { selectLanguage: locale === 'de' ? 'Sprache wählen' : 'Select language' } },
+        },
       });
     },
   };
   const stored: string[] = [];
   const controller = new LanguageController({
     repository,
-    settings: { getLanguageLocaleCurrentState: async () => undefined, saveLanguageLocaleCurrentState: async (l) => stored.push(l) },
+    settings: {
+      getLanguageLocaleCurrentState: async () => undefined,
+      saveLanguageLocaleCurrentState: async (l) => stored.push(l),
+    },
   });
   return { controller, stored, hold: (g: Promise<boolean>) => (changeGate = g) };
 }

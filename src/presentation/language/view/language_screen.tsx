@@ -95,7 +95,12 @@ export const LanguageSheet = observer(function LanguageSheet({
   );
   return (
     <View style={StyleSheet.absoluteFill} testID="language-sheet">
-      <Pressable style={styles.backdrop} onPress={onClose} testID="language-sheet-backdrop" accessibilityLabel={trns('common.close')} />
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        testID="language-sheet-backdrop"
+        accessibilityLabel={trns('common.close')}
+      />
       <View style={[styles.panel, { height: screen * share, borderTopLeftRadius: r(20), borderTopRightRadius: r(20) }]}>
         <View {...pan.panHandlers} style={{ paddingTop: h(10), paddingBottom: h(8) }}>
           <View style={[styles.handle, { width: w(40), height: h(4) }]} />

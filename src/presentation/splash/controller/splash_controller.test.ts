@@ -27,7 +27,7 @@ function run(c: Case, loadFirst: boolean) {
     isOffline: rx(false),
     retryDelaysMs: [],
   });
-  const opened: Array<[string, unknown]> = [];
+  const opened: [string, unknown][] = [];
   const calls = { reload: 0, email: [] as string[] };
   const user: SplashUser = { isEmailVerified: c.verified, twoFa: c.twoFa, email: c.email };
   const splash = new SplashController({
@@ -66,12 +66,35 @@ const cases: Case[] = [
   { ...base, seen: true, token: '', emailSwitch: true, route: '/dashboard' },
   { ...base, seen: true, route: '/dashboard' },
   { ...base, seen: true, emailSwitch: true, route: '/emailVerificationOtp', args: { email: 'a@b.c' } },
-  { ...base, seen: true, emailSwitch: true, email: '  a@b.c ', route: '/emailVerificationOtp', args: { email: 'a@b.c' } },
+  {
+    ...base,
+    seen: true,
+    emailSwitch: true,
+    email: '  a@b.c ',
+    route: '/emailVerificationOtp',
+    args: { email: 'a@b.c' },
+  },
   { ...base, seen: true, emailSwitch: true, verified: true, route: '/dashboard' },
   { ...base, seen: true, emailSwitch: true, email: '   ', route: '/dashboard' },
   { ...base, seen: true, emailSwitch: true, email: '', faSwitch: true, twoFa: true, route: '/twoFaVerificationOtp' },
-  { ...base, seen: true, emailSwitch: true, faSwitch: true, twoFa: true, route: '/emailVerificationOtp', args: { email: 'a@b.c' } },
-  { ...base, seen: true, emailSwitch: true, verified: true, faSwitch: true, twoFa: true, route: '/twoFaVerificationOtp' },
+  {
+    ...base,
+    seen: true,
+    emailSwitch: true,
+    faSwitch: true,
+    twoFa: true,
+    route: '/emailVerificationOtp',
+    args: { email: 'a@b.c' },
+  },
+  {
+    ...base,
+    seen: true,
+    emailSwitch: true,
+    verified: true,
+    faSwitch: true,
+    twoFa: true,
+    route: '/twoFaVerificationOtp',
+  },
   { ...base, seen: true, faSwitch: true, twoFa: true, route: '/twoFaVerificationOtp' },
   { ...base, seen: true, faSwitch: true, twoFa: false, route: '/dashboard' },
   { ...base, seen: true, faSwitch: false, twoFa: true, route: '/dashboard' },
@@ -110,7 +133,9 @@ describe('the splash decision', () => {
     let fail = true;
     const isOffline = rx(true);
     const initial = new InitialController({
-      languages: () => ({ loadLanguagesAndTranslations: async () => (fail ? Promise.reject(new Error('offline')) : undefined) }),
+      languages: () => ({
+        loadLanguagesAndTranslations: async () => (fail ? Promise.reject(new Error('offline')) : undefined),
+      }),
       settings: () => ({ fetchSettings: async () => undefined }),
       isOffline,
       retryDelaysMs: [],
