@@ -73,7 +73,8 @@ export const EmbeddedWebView = forwardRef<WebViewHandle, EmbeddedWebViewProps>(f
     onLoad,
     'data-testid': props.testID,
     title: 'web page',
-    // No top navigation, no plain pop-ups, no downloads; scripts and forms of gateway pages work.
+    // Scripts and forms of gateway pages work; a page of another origin that the frame reaches can
+    // neither navigate the app nor open windows. (Same-origin pages are the shop's own.)
     sandbox: 'allow-scripts allow-forms allow-same-origin',
     referrerPolicy: 'no-referrer',
     style: { border: 'none', flex: 1, width: '100%', height: '100%' },
