@@ -20,7 +20,8 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10
 async function scrollResultsToEnd(page: Page): Promise<void> {
   await page.getByTestId('search-results').evaluate((el) => {
     // The grid's scrolling element is the test id's element or the first scrollable inside it.
-    const scroller = [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
+    const scroller =
+      [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
   });
@@ -49,7 +50,8 @@ export const flows: Flow[] = [
       await page.getByTestId('search-input').fill('Aurora');
       await page.getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
       let searches = (await productCalls(page, server.origin)).filter((q) => q.get('search') === 'Aurora');
-      if (searches.length !== 1 || searches[0].get('page') !== '1') throw new Error(`expected one page-1 search, saw ${searches.length}`);
+      if (searches.length !== 1 || searches[0].get('page') !== '1')
+        throw new Error(`expected one page-1 search, saw ${searches.length}`);
       await screenshot('results');
 
       // Scroll to the end: the next page is asked for and its products show.
@@ -87,12 +89,16 @@ export const flows: Flow[] = [
       // Back on the search screen: the search with the query, the category and the range.
       await page.getByTestId('search-screen').waitFor({ state: 'visible' });
       await waitFor('the filtered search', async () =>
-        (await productCalls(page, server.origin)).some((q) => q.get('search') === 'Aurora' && q.get('category_id') === '2'),
+        (await productCalls(page, server.origin)).some(
+          (q) => q.get('search') === 'Aurora' && q.get('category_id') === '2',
+        ),
       );
       const filtered = (await productCalls(page, server.origin)).filter((q) => q.get('category_id') === '2').pop()!;
-      if (Number(filtered.get('max_price')) > ceiling + 1) throw new Error(`max_price ${filtered.get('max_price')} above ${ceiling}`);
+      if (Number(filtered.get('max_price')) > ceiling + 1)
+        throw new Error(`max_price ${filtered.get('max_price')} above ${ceiling}`);
       await page.getByText('Aurora Kettle', { exact: true }).waitFor({ state: 'visible' });
-      if (await page.getByText('Aurora Phone', { exact: true }).isVisible()) throw new Error('a product of another category is shown');
+      if (await page.getByText('Aurora Phone', { exact: true }).isVisible())
+        throw new Error('a product of another category is shown');
       await screenshot('filtered');
 
       // Clear: the filter screen closes, the search field empties, the default products return.
@@ -102,7 +108,8 @@ export const flows: Flow[] = [
       await page.getByTestId('filter-screen').waitFor({ state: 'detached' });
       await waitFor('an empty search field', async () => (await page.getByTestId('search-input').inputValue()) === '');
       await page.getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible' });
-      if (await page.getByText('Aurora Kettle', { exact: true }).isVisible()) throw new Error('the filtered results are still shown');
+      if (await page.getByText('Aurora Kettle', { exact: true }).isVisible())
+        throw new Error('the filtered results are still shown');
     },
   },
 ];

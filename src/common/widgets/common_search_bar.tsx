@@ -63,9 +63,18 @@ export const CommonSearchBar = observer(function CommonSearchBar({
 
   return (
     <View style={styles.row} testID={tapToOpen ? 'search-bar-placeholder' : 'search-bar'}>
-      <Pressable style={styles.boxPress} onPress={onBoxTap} testID="search-box" accessibilityRole={tapToOpen ? 'button' : undefined}>
+      <Pressable
+        style={styles.boxPress}
+        onPress={onBoxTap}
+        testID="search-box"
+        accessibilityRole={tapToOpen ? 'button' : undefined}
+      >
         <Animated.View style={[styles.box, { borderColor, shadowOpacity }]}>
-          <SearchIcon size={22} color={focused ? Palette.green : Palette.dark} testID={focused ? 'search-icon-focused' : 'search-icon'} />
+          <SearchIcon
+            size={22}
+            color={focused ? Palette.green : Palette.dark}
+            testID={focused ? 'search-icon-focused' : 'search-icon'}
+          />
           <View style={styles.textPart}>
             {tapToOpen ? (
               <Text style={styles.hint} numberOfLines={1} ellipsizeMode="tail" testID="search-hint">
@@ -92,12 +101,24 @@ export const CommonSearchBar = observer(function CommonSearchBar({
               />
             )}
           </View>
-          <Pressable onPress={onAiTap} hitSlop={6} testID="ai-search-toggle" accessibilityRole="button" accessibilityLabel="AI">
+          <Pressable
+            onPress={onAiTap}
+            hitSlop={6}
+            testID="ai-search-toggle"
+            accessibilityRole="button"
+            accessibilityLabel="AI"
+          >
             <AiSearchButton controller={controller} />
           </Pressable>
         </Animated.View>
       </Pressable>
-      <Pressable style={styles.filter} onPress={onFilter} testID="filter-button" accessibilityRole="button" accessibilityLabel={trns('home.filter')}>
+      <Pressable
+        style={styles.filter}
+        onPress={onFilter}
+        testID="filter-button"
+        accessibilityRole="button"
+        accessibilityLabel={trns('home.filter')}
+      >
         <FilterIcon size={22} color={Palette.dark} />
       </Pressable>
     </View>

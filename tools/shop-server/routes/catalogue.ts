@@ -110,7 +110,9 @@ export function register(api: Hono, ctx: ShopContext): void {
     const total = rows.length;
     const lastPage = Math.max(1, Math.ceil(total / perPage));
     const origin = new URL(c.req.url).origin;
-    const listings = rows.slice((page - 1) * perPage, page * perPage).map((p) => listingOf(p, `${origin}/api/demo-images`));
+    const listings = rows
+      .slice((page - 1) * perPage, page * perPage)
+      .map((p) => listingOf(p, `${origin}/api/demo-images`));
     return c.json({
       status: true,
       message: 'Products fetched',
@@ -138,7 +140,10 @@ export function register(api: Hono, ctx: ShopContext): void {
         price_range:
           priced.length === 0
             ? null
-            : { min_price: `$${grouped(Math.floor(Math.min(...priced)))}`, max_price: `$${grouped(Math.ceil(Math.max(...priced)))}` },
+            : {
+                min_price: `$${grouped(Math.floor(Math.min(...priced)))}`,
+                max_price: `$${grouped(Math.ceil(Math.max(...priced)))}`,
+              },
       },
       meta: null,
     });

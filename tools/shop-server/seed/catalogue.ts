@@ -1,7 +1,14 @@
 /** Demo catalogue: categories with sub-categories, brands, providers and products. */
 import { addTranslations } from './core';
 
-export type CategoryRow = { id: number; name: string; slug: string; image: null; description: string | null; children: CategoryRow[] };
+export type CategoryRow = {
+  id: number;
+  name: string;
+  slug: string;
+  image: null;
+  description: string | null;
+  children: CategoryRow[];
+};
 export type BrandRow = { id: number; name: string; slug: string; image: null; description: string | null };
 export type ProviderRow = {
   id: number;
@@ -51,16 +58,36 @@ function category(id: number, name: string, children: [number, string][]): Categ
     slug: slug(name),
     image: null,
     description: null,
-    children: children.map(([cid, cname]) => ({ id: cid, name: cname, slug: slug(cname), image: null, description: null, children: [] })),
+    children: children.map(([cid, cname]) => ({
+      id: cid,
+      name: cname,
+      slug: slug(cname),
+      image: null,
+      description: null,
+      children: [],
+    })),
   };
 }
 
 export function seedCategories(): CategoryRow[] {
   return [
-    category(1, 'Electronics', [[11, 'Phones'], [12, 'Laptops'], [13, 'Audio']]),
-    category(2, 'Home', [[21, 'Kitchen'], [22, 'Lighting']]),
-    category(3, 'Garden', [[31, 'Tools'], [32, 'Plants']]),
-    category(4, 'Sports', [[41, 'Fitness'], [42, 'Cycling']]),
+    category(1, 'Electronics', [
+      [11, 'Phones'],
+      [12, 'Laptops'],
+      [13, 'Audio'],
+    ]),
+    category(2, 'Home', [
+      [21, 'Kitchen'],
+      [22, 'Lighting'],
+    ]),
+    category(3, 'Garden', [
+      [31, 'Tools'],
+      [32, 'Plants'],
+    ]),
+    category(4, 'Sports', [
+      [41, 'Fitness'],
+      [42, 'Cycling'],
+    ]),
   ];
 }
 
@@ -125,8 +152,26 @@ export function seedProducts(): ProductRow[] {
           attributes: hasColours
             ? {
                 Color: [
-                  { id: id * 10 + 1, name: 'Black', price: '0.00', discount_type: null, discount_amount: null, has_discount: false, final_price: '0.00', qty: 4 },
-                  { id: id * 10 + 2, name: 'White', price: '2.00', discount_type: 'fixed', discount_amount: '1.00', has_discount: true, final_price: '1.00', qty: 2 },
+                  {
+                    id: id * 10 + 1,
+                    name: 'Black',
+                    price: '0.00',
+                    discount_type: null,
+                    discount_amount: null,
+                    has_discount: false,
+                    final_price: '0.00',
+                    qty: 4,
+                  },
+                  {
+                    id: id * 10 + 2,
+                    name: 'White',
+                    price: '2.00',
+                    discount_type: 'fixed',
+                    discount_amount: '1.00',
+                    has_discount: true,
+                    final_price: '1.00',
+                    qty: 2,
+                  },
                 ],
               }
             : {},
@@ -204,6 +249,9 @@ const de = {
   empty: { productEmpty: 'Keine Produkte gefunden' },
 };
 
-for (const [locale, table] of [['en', en], ['de', de]] as const) {
+for (const [locale, table] of [
+  ['en', en],
+  ['de', de],
+] as const) {
   for (const [section, keys] of Object.entries(table)) addTranslations(locale, section, keys);
 }

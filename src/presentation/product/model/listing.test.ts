@@ -2,7 +2,16 @@ import { ReplyTypeError } from '../../../backend/model/json_reader';
 import { Listing, ProductAttributeOption } from './listing';
 import { ProductResponseModel } from './product_response_model';
 
-const option = { id: 3, name: 'Red', price: '1.00', discount_type: null, discount_amount: null, has_discount: false, final_price: '1.00', qty: 2 };
+const option = {
+  id: 3,
+  name: 'Red',
+  price: '1.00',
+  discount_type: null,
+  discount_amount: null,
+  has_discount: false,
+  final_price: '1.00',
+  qty: 2,
+};
 
 describe('Listing.fromJson', () => {
   test.each([
@@ -21,7 +30,16 @@ describe('Listing.fromJson', () => {
   test('an option keeps every field', () => {
     const l = Listing.fromJson({ id: 1, attributes: { Color: [option] } });
     expect(l.attributes.get('Color')).toEqual([
-      { id: 3, name: 'Red', price: '1.00', discountType: undefined, discountAmount: undefined, hasDiscount: false, finalPrice: '1.00', qty: 2 },
+      {
+        id: 3,
+        name: 'Red',
+        price: '1.00',
+        discountType: undefined,
+        discountAmount: undefined,
+        hasDiscount: false,
+        finalPrice: '1.00',
+        qty: 2,
+      },
     ]);
   });
 
@@ -42,8 +60,18 @@ describe('Listing.fromJson', () => {
   test('a record with only an id writes all twelve keys back', () => {
     const json = Listing.toJson(Listing.fromJson({ id: 4 }));
     expect(Object.keys(json)).toEqual([
-      'id', 'product_name', 'redirect_url', 'thumbnail', 'price', 'final_price',
-      'has_discount', 'discount_text', 'quantity', 'type', 'attributes', 'shipping_info',
+      'id',
+      'product_name',
+      'redirect_url',
+      'thumbnail',
+      'price',
+      'final_price',
+      'has_discount',
+      'discount_text',
+      'quantity',
+      'type',
+      'attributes',
+      'shipping_info',
     ]);
     expect(json).toMatchObject({ id: 4, product_name: null, attributes: {}, shipping_info: null });
     expect(Listing.key(Listing.fromJson({}))).toBe('');
@@ -52,9 +80,18 @@ describe('Listing.fromJson', () => {
 
   test('a full record reads back to the same JSON', () => {
     const full = {
-      id: 9, product_name: 'Lamp', redirect_url: null, thumbnail: 'x.png', price: '10.00', final_price: '9.00',
-      has_discount: true, discount_text: '10% off', quantity: 3, type: 'physical',
-      attributes: { Color: [option] }, shipping_info: { charge: '2.00', charge_type: 'fixed' },
+      id: 9,
+      product_name: 'Lamp',
+      redirect_url: null,
+      thumbnail: 'x.png',
+      price: '10.00',
+      final_price: '9.00',
+      has_discount: true,
+      discount_text: '10% off',
+      quantity: 3,
+      type: 'physical',
+      attributes: { Color: [option] },
+      shipping_info: { charge: '2.00', charge_type: 'fixed' },
     };
     expect(Listing.toJson(Listing.fromJson(full))).toEqual(full);
     expect(ProductAttributeOption.toJson(ProductAttributeOption.fromJson(option))).toEqual(option);
@@ -65,7 +102,12 @@ describe('ProductResponseModel.fromJson', () => {
   test.each([
     ['no data and no meta', { status: true }, 0, undefined],
     ['null listings', { status: true, data: { listings: null }, meta: null }, 0, undefined],
-    ['listings and paging', { status: true, data: { listings: [{ id: 1 }], categories: [{}] }, meta: { current_page: 2, last_page: 3 } }, 1, 3],
+    [
+      'listings and paging',
+      { status: true, data: { listings: [{ id: 1 }], categories: [{}] }, meta: { current_page: 2, last_page: 3 } },
+      1,
+      3,
+    ],
   ])('%s', (_, json, count, lastPage) => {
     const m = ProductResponseModel.fromJson(json);
     expect(m.data?.listings ?? []).toHaveLength(count);

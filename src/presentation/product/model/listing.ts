@@ -65,7 +65,10 @@ export const shippingInfoSchema = z
   .transform((s): ShippingInfo | undefined => (s ? { charge: s.charge, chargeType: s.charge_type } : undefined));
 
 export const ShippingInfo = {
-  toJson: (s: ShippingInfo): Record<string, unknown> => ({ charge: s.charge ?? null, charge_type: s.chargeType ?? null }),
+  toJson: (s: ShippingInfo): Record<string, unknown> => ({
+    charge: s.charge ?? null,
+    charge_type: s.chargeType ?? null,
+  }),
 };
 
 export type AttributeMap = Map<string, ProductAttributeOption[]>;
@@ -74,26 +77,29 @@ export type AttributeMap = Map<string, ProductAttributeOption[]>;
  * Attribute groups in the reply's order. Only members holding a list become groups; anything
  * that is not an object gives no groups. A bad option inside a list rejects the whole record.
  */
-export const attributesSchema = z.unknown().optional().transform((value, ctx): AttributeMap => {
-  const out: AttributeMap = new Map();
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
-  for (const [group, list] of Object.entries(value as Record<string, unknown>)) {
-    if (!Array.isArray(list)) continue;
-    const options: ProductAttributeOption[] = [];
-    for (let i = 0; i < list.length; i++) {
-      const r = productAttributeOptionSchema.safeParse(list[i]);
-      if (!r.success) {
-        for (const issue of r.error.issues) {
-          ctx.issues.push({ ...issue, path: [group, i, ...issue.path] } as never);
+export const attributesSchema = z
+  .unknown()
+  .optional()
+  .transform((value, ctx): AttributeMap => {
+    const out: AttributeMap = new Map();
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+    for (const [group, list] of Object.entries(value as Record<string, unknown>)) {
+      if (!Array.isArray(list)) continue;
+      const options: ProductAttributeOption[] = [];
+      for (let i = 0; i < list.length; i++) {
+        const r = productAttributeOptionSchema.safeParse(list[i]);
+        if (!r.success) {
+          for (const issue of r.error.issues) {
+            ctx.issues.push({ ...issue, path: [group, i, ...issue.path] } as never);
+          }
+          return z.NEVER;
         }
-        return z.NEVER;
+        options.push(r.data);
       }
-      options.push(r.data);
+      out.set(group, options);
     }
-    out.set(group, options);
-  }
-  return out;
-});
+    return out;
+  });
 
 const listingRaw = z.object({
   id: jInt,
@@ -126,22 +132,20 @@ export interface Listing {
   shippingInfo?: ShippingInfo;
 }
 
-export const listingSchema = listingRaw.transform(
-  (r): Listing => ({
-    id: r.id,
-    productName: r.product_name,
-    redirectUrl: r.redirect_url,
-    thumbnail: r.thumbnail,
-    price: r.price,
-    finalPrice: r.final_price,
-    hasDiscount: r.has_discount,
-    discountText: r.discount_text,
-    quantity: r.quantity,
-    type: r.type,
-    attributes: r.attributes,
-    shippingInfo: r.shipping_info,
-  }),
-);
+export const listingSchema = listingRaw.transform((r): Listing => ({
+  id: r.id,
+  productName: r.product_name,
+  redirectUrl: r.redirect_url,
+  thumbnail: r.thumbnail,
+  price: r.price,
+  finalPrice: r.final_price,
+  hasDiscount: r.has_discount,
+  discountText: r.discount_text,
+  quantity: r.quantity,
+  type: r.type,
+  attributes: r.attributes,
+  shippingInfo: r.shipping_info,
+}));
 
 export const Listing = {
   fromJson: (json: JsonMap): Listing => readJson(listingSchema, json),

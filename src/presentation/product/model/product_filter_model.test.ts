@@ -11,7 +11,17 @@ describe('ProductFilterModel.toJson', () => {
     ],
     [
       'a normal search with selections',
-      { perPage: 20, categoryId: 1, subcategoryId: 11, brandId: 101, providerId: 201, search: '', minPrice: 1, maxPrice: 500000, page: 2 },
+      {
+        perPage: 20,
+        categoryId: 1,
+        subcategoryId: 11,
+        brandId: 101,
+        providerId: 201,
+        search: '',
+        minPrice: 1,
+        maxPrice: 500000,
+        page: 2,
+      },
       'per_page=20&category_id=1&subcategory_id=11&brand_id=101&provider_id=201&search=&min_price=1.0&max_price=500000.0&type&page=2&with_categories&ai_search',
     ],
     [
@@ -27,8 +37,18 @@ describe('ProductFilterModel.toJson', () => {
   ])('%s', (_, fields, query) => {
     const json = new ProductFilterModel(fields).toJson();
     expect(Object.keys(json)).toEqual([
-      'per_page', 'category_id', 'subcategory_id', 'brand_id', 'provider_id', 'search',
-      'min_price', 'max_price', 'type', 'page', 'with_categories', 'ai_search',
+      'per_page',
+      'category_id',
+      'subcategory_id',
+      'brand_id',
+      'provider_id',
+      'search',
+      'min_price',
+      'max_price',
+      'type',
+      'page',
+      'with_categories',
+      'ai_search',
     ]);
     expect(encodeQuery(json)).toBe(query);
   });

@@ -106,10 +106,47 @@ afterEach(() => {
 
 describe('debounce', () => {
   test.each([
-    { name: 'a word typed letter by letter', steps: [['l', 0], ['la', 400], ['lam', 1199], ['lamp', 800]] as const, ai: false, searches: ['lamp'] },
-    { name: 'the same in AI mode', steps: [['l', 0], ['la', 400], ['lam', 1199], ['lamp', 800]] as const, ai: true, searches: ['lamp'] },
-    { name: 'two bursts with a pause', steps: [['la', 0], ['lam', 300], ['kettle', 1300]] as const, ai: false, searches: ['lam', 'kettle'] },
-    { name: 'blanked before the pause ends', steps: [['lamp', 0], ['   ', 1000]] as const, ai: false, searches: [] },
+    {
+      name: 'a word typed letter by letter',
+      steps: [
+        ['l', 0],
+        ['la', 400],
+        ['lam', 1199],
+        ['lamp', 800],
+      ] as const,
+      ai: false,
+      searches: ['lamp'],
+    },
+    {
+      name: 'the same in AI mode',
+      steps: [
+        ['l', 0],
+        ['la', 400],
+        ['lam', 1199],
+        ['lamp', 800],
+      ] as const,
+      ai: true,
+      searches: ['lamp'],
+    },
+    {
+      name: 'two bursts with a pause',
+      steps: [
+        ['la', 0],
+        ['lam', 300],
+        ['kettle', 1300],
+      ] as const,
+      ai: false,
+      searches: ['lam', 'kettle'],
+    },
+    {
+      name: 'blanked before the pause ends',
+      steps: [
+        ['lamp', 0],
+        ['   ', 1000],
+      ] as const,
+      ai: false,
+      searches: [],
+    },
   ])('$name', async ({ steps, ai, searches }) => {
     const { c, clock, calls } = await setup();
     c.isAiSearchMode.value = ai;
@@ -196,7 +233,11 @@ describe('paging', () => {
 
   test('a reply without paging asks for no further page', async () => {
     const { c, calls } = await setup();
-    p.server.setFault({ path: '/products', kind: 'body', body: { status: true, data: { listings: [{ id: 1 }, { id: 2 }] } } });
+    p.server.setFault({
+      path: '/products',
+      kind: 'body',
+      body: { status: true, data: { listings: [{ id: 1 }, { id: 2 }] } },
+    });
     c.startSearch();
     await settle(calls);
     c.loadMoreSearch();
@@ -212,7 +253,12 @@ describe('paging', () => {
     p.server.setFault({ path: '/products', kind: 'body', body: { status: false, message: 'no' }, times: 1 });
     c.loadMoreSearch();
     await settle(calls);
-    p.server.setFault({ path: '/products', kind: 'body', body: { status: true, data: { listings: [{ id: '3' }] } }, times: 1 });
+    p.server.setFault({
+      path: '/products',
+      kind: 'body',
+      body: { status: true, data: { listings: [{ id: '3' }] } },
+      times: 1,
+    });
     c.loadMoreSearch();
     await settle(calls);
     expect(c.searchResults.peek()).toHaveLength(20);
@@ -326,7 +372,11 @@ describe('filter choices and price range', () => {
   });
 
   test.each([
-    { name: 'a grouped price with a symbol', range: { min_price: '$1,000.50', max_price: null }, expected: [1000.5, 500000] },
+    {
+      name: 'a grouped price with a symbol',
+      range: { min_price: '$1,000.50', max_price: null },
+      expected: [1000.5, 500000],
+    },
     { name: 'no range at all', range: null, expected: [1, 500000] },
     { name: 'a lower bound above the upper one', range: { min_price: '900', max_price: '100' }, expected: [1, 500000] },
     { name: 'equal bounds', range: { min_price: '5', max_price: '5.00' }, expected: [1, 500000] },
@@ -377,11 +427,15 @@ describe('filter choices and price range', () => {
     await settle(calls);
     c.selectProvider(202);
     await settle(calls);
-    const last3 = filterCalls().slice(-3).map((r) => r.query);
+    const last3 = filterCalls()
+      .slice(-3)
+      .map((r) => r.query);
     expect(last3).toEqual([
       'category_id&brand_id&min_price&max_price&subcategory_id&provider_id',
       'category_id&brand_id&min_price&max_price&subcategory_id&provider_id=201',
-      expect.stringMatching(/^category_id&brand_id&min_price=\d+\.\d+&max_price=\d+\.\d+&subcategory_id&provider_id=202$/),
+      expect.stringMatching(
+        /^category_id&brand_id&min_price=\d+\.\d+&max_price=\d+\.\d+&subcategory_id&provider_id=202$/,
+      ),
     ]);
   });
 
@@ -407,7 +461,9 @@ describe('AI mode', () => {
     await settle(calls);
     c.activateAiSearchMode(); // on again: AI search again
     await settle(calls);
-    const sent = searchCalls().map((r) => (params(r).get('ai_search') ? `ai:${params(r).get('ai_search')}` : `n:${params(r).get('search')}`));
+    const sent = searchCalls().map((r) =>
+      params(r).get('ai_search') ? `ai:${params(r).get('ai_search')}` : `n:${params(r).get('search')}`,
+    );
     expect(sent).toEqual(['n:bike', 'ai:bike', 'n:bike', 'ai:bike']);
     expect(c.isAiSearchMode.peek()).toBe(true);
   });

@@ -1,4 +1,7 @@
-import { LocalProductAttributeMapper, type LocalAttributeMap } from '../../../common/model/local_product_attribute_option';
+import {
+  LocalProductAttributeMapper,
+  type LocalAttributeMap,
+} from '../../../common/model/local_product_attribute_option';
 import { Listing } from '../../product/model/listing';
 
 /** What the wishlist takes from a product card record when its heart is tapped. */

@@ -28,7 +28,10 @@ const ChipGroup = function ChipGroup({
   selectedId: number;
   onSelect: (id: number) => void;
 }) {
-  const chips = [{ key: 'all', id: 0, label: trns('filterScreen.all') }, ...items.map((c, i) => ({ key: `${c.id ?? 'x'}-${i}`, id: c.id ?? 0, label: c.name ?? '' }))];
+  const chips = [
+    { key: 'all', id: 0, label: trns('filterScreen.all') },
+    ...items.map((c, i) => ({ key: `${c.id ?? 'x'}-${i}`, id: c.id ?? 0, label: c.name ?? '' })),
+  ];
   return (
     <View style={styles.chips} testID={`chips-${group}`}>
       {chips.map((chip) => {
@@ -80,7 +83,12 @@ export const FilterScreen = observer(function FilterScreen({
           <CommonHeader
             title={trns('home.filter')}
             action={
-              <Pressable onPress={() => controller.clearAll()} hitSlop={8} testID="filter-clear" accessibilityRole="button">
+              <Pressable
+                onPress={() => controller.clearAll()}
+                hitSlop={8}
+                testID="filter-clear"
+                accessibilityRole="button"
+              >
                 <Text style={styles.clear}>{trns('home.clear')}</Text>
               </Pressable>
             }

@@ -100,14 +100,22 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
     setPulling(true);
     void controller.refreshCurrentResults().finally(() => setPulling(false));
   };
-  const refreshControl = <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />;
+  const refreshControl = (
+    <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />
+  );
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
   if (list.length === 0) {
     // Full height, so that the pull works on the skeleton and the empty state too.
     const full = { minHeight: height > 0 ? height : 500 };
     return (
-      <ScrollView style={styles.fill} onLayout={onLayout} refreshControl={refreshControl} alwaysBounceVertical testID="search-results-empty">
+      <ScrollView
+        style={styles.fill}
+        onLayout={onLayout}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        testID="search-results-empty"
+      >
         <View style={full}>
           {loading ? (
             <ProductTypeShimmer showChips={false} noTopGap />

@@ -62,7 +62,12 @@ afterAll(async () => {
 async function settle(): Promise<void> {
   const end = Date.now() + 5000;
   // Wait until no request of the controller is running.
-  while (controller.isSearching.peek() || controller.isLoadingMore.peek() || controller.isDefaultLoading.peek() || (await pendingFilter())) {
+  while (
+    controller.isSearching.peek() ||
+    controller.isLoadingMore.peek() ||
+    controller.isDefaultLoading.peek() ||
+    (await pendingFilter())
+  ) {
     if (Date.now() > end) throw new Error('requests did not end');
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
@@ -154,9 +159,21 @@ describe('SearchScreen', () => {
 
     const list = screen.getByTestId('search-results');
     // Far from the end: nothing more.
-    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 375, height: 3000 },
+        layoutMeasurement: { width: 375, height: 700 },
+      },
+    });
     expect(controller.isLoadingMore.peek()).toBe(false);
-    await fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 2100 }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } } });
+    await fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 2100 },
+        contentSize: { width: 375, height: 3000 },
+        layoutMeasurement: { width: 375, height: 700 },
+      },
+    });
     expect(controller.isLoadingMore.peek()).toBe(true);
     expect(screen.getByTestId('spin-loader')).toBeTruthy();
     await settle();
@@ -246,9 +263,13 @@ describe('FilterScreen', () => {
     await render(<FilterScreen controller={controller} fromSearchScreen />);
     await settle();
     const [lo, hi] = [controller.minPriceBound.peek(), controller.maxPriceBound.peek()];
-    await fireEvent(screen.getByTestId('price-slider-end'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(screen.getByTestId('price-slider-end'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     expect(controller.priceRange.peek().end).toBeCloseTo(hi - (hi - lo) / 20);
-    await fireEvent(screen.getByTestId('price-slider-start'), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    await fireEvent(screen.getByTestId('price-slider-start'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'decrement' },
+    });
     expect(controller.priceRange.peek().start).toBe(lo);
     expect(screen.getByTestId('price-range-label').props.children).toBe(priceRangeLabel(lo, hi - (hi - lo) / 20));
   });

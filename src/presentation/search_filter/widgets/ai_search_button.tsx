@@ -26,7 +26,9 @@ function useAiAnimation(on: boolean) {
     moves.start();
     let ring: Animated.CompositeAnimation | undefined;
     if (on) {
-      ring = Animated.loop(Animated.timing(spin, { toValue: 1, duration: 2200, easing: Easing.linear, useNativeDriver }));
+      ring = Animated.loop(
+        Animated.timing(spin, { toValue: 1, duration: 2200, easing: Easing.linear, useNativeDriver }),
+      );
       ring.start();
     } else {
       spin.stopAnimation();
@@ -84,5 +86,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
   },
   picture: { width: 24, height: 24 },
-  pictureFill: { flex: 1, borderRadius: 8, backgroundColor: 'rgba(139,92,246,0.12)', alignItems: 'center', justifyContent: 'center' },
+  pictureFill: {
+    flex: 1,
+    borderRadius: 8,
+    backgroundColor: 'rgba(139,92,246,0.12)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -14,7 +14,11 @@ export function priceRangeLabel(start: number, end: number): string {
 }
 
 /** The price section of the filter screen. */
-export const FilterPriceRange = observer(function FilterPriceRange({ controller }: { controller: SearchFilterController }) {
+export const FilterPriceRange = observer(function FilterPriceRange({
+  controller,
+}: {
+  controller: SearchFilterController;
+}) {
   const range = controller.priceRange.value;
   return (
     <View testID="filter-price-range">

@@ -7,7 +7,13 @@ const HIGHLIGHT = 'rgba(255,255,255,0.9)';
 const BASE = '#E6E9E9';
 
 /** The loading skeleton of a two-column product grid, optionally with a row of chips above. */
-export function ProductTypeShimmer({ showChips = true, noTopGap = false }: { showChips?: boolean; noTopGap?: boolean }) {
+export function ProductTypeShimmer({
+  showChips = true,
+  noTopGap = false,
+}: {
+  showChips?: boolean;
+  noTopGap?: boolean;
+}) {
   return (
     <View testID="product-type-shimmer" style={[styles.page, { paddingTop: !showChips && noTopGap ? 0 : 15 }]}>
       {showChips ? (

@@ -17,12 +17,14 @@ export function valueAt(x: number, width: number, min: number, max: number): num
 
 export function positionOf(value: number, width: number, min: number, max: number): number {
   if (width <= 0 || !(max > min)) return 0;
-  return (Math.min(max, Math.max(min, value)) - min) / (max - min) * width;
+  return ((Math.min(max, Math.max(min, value)) - min) / (max - min)) * width;
 }
 
 /** Moves one end; the ends never cross. */
 export function moveThumb(range: RangeValues, thumb: 'start' | 'end', value: number): RangeValues {
-  return thumb === 'start' ? { start: Math.min(value, range.end), end: range.end } : { start: range.start, end: Math.max(value, range.start) };
+  return thumb === 'start'
+    ? { start: Math.min(value, range.end), end: range.end }
+    : { start: range.start, end: Math.max(value, range.start) };
 }
 
 type Props = {
@@ -36,7 +38,15 @@ type Props = {
 };
 
 /** A two-thumb range slider without steps. Each thumb is also adjustable by accessibility actions. */
-export function RangeSlider({ min, max, values, onChange, activeColor, inactiveColor, testID = 'range-slider' }: Props) {
+export function RangeSlider({
+  min,
+  max,
+  values,
+  onChange,
+  activeColor,
+  inactiveColor,
+  testID = 'range-slider',
+}: Props) {
   const [width, setWidth] = useState(0);
   // Read by the gesture handlers at event time; kept current after every render.
   const latest: Latest = useRef({ min, max, values, onChange, width });
@@ -59,14 +69,21 @@ export function RangeSlider({ min, max, values, onChange, activeColor, inactiveC
   return (
     <View testID={testID} style={styles.box} onLayout={onLayout}>
       <View style={[styles.track, { backgroundColor: inactiveColor }]} />
-      <View style={[styles.track, { backgroundColor: activeColor, left: THUMB / 2 + startX, width: Math.max(0, endX - startX) }]} />
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: activeColor, left: THUMB / 2 + startX, width: Math.max(0, endX - startX) },
+        ]}
+      />
       <Thumb thumb="start" x={startX} latest={latest} onAction={step} testID={`${testID}-start`} color={activeColor} />
       <Thumb thumb="end" x={endX} latest={latest} onAction={step} testID={`${testID}-end`} color={activeColor} />
     </View>
   );
 }
 
-type Latest = { current: { min: number; max: number; values: RangeValues; onChange: (v: RangeValues) => void; width: number } };
+type Latest = {
+  current: { min: number; max: number; values: RangeValues; onChange: (v: RangeValues) => void; width: number };
+};
 
 function Thumb({
   thumb,
