@@ -19,6 +19,12 @@ import { SettingsScreen } from '../../presentation/authentication/setting/view/s
 import { TwoFaVerification } from '../../presentation/authentication/setting/view/two_fa_verification';
 import { ProfileScreen } from '../../presentation/profile/view/profile_screen';
 import { ProfileSettingsScreen } from '../../presentation/profile_settings/view/profile_settings_screen';
+import { AddNewPasswordScreen } from '../../presentation/authentication/forgot_password/view/add_new_password_screen';
+import { ForgotPasswordScreen } from '../../presentation/authentication/forgot_password/view/forgot_password_screen';
+import { VerifyOtpScreen } from '../../presentation/authentication/forgot_password/view/verify_otp_screen';
+import { AddMobileNumberScreen } from '../../presentation/authentication/sign_up/view/add_mobile_number_screen';
+import { PersonalInfoScreen } from '../../presentation/authentication/sign_up/view/personal_info_screen';
+import { VerifyPhoneOtpScreen } from '../../presentation/authentication/sign_up/view/verify_phone_otp_screen';
 import { PlaceholderPage } from './placeholder_page';
 
 /** The route names: the contract between the features. */
@@ -106,12 +112,12 @@ function build(): AppRoute[] {
     entry(R.onboarding, 'OnboardingScreen', 'fade', new auth.OnboardingBinding(), constant(() => <OnboardingScreen />)),
     entry(R.login, 'LoginScreen', 'fade', new auth.LoginBinding(), constant(() => <LoginScreen />)),
     entry(R.loginOrSignUpRequired, 'LoginOrSignUpRequiredScreen', 'fade', undefined, constant(() => <LoginOrSignUpRequiredScreen />)),
-    entry(R.forgotPassword, 'ForgotPasswordScreen', 'fade', new auth.ForgotPasswordBinding()),
-    entry(R.verifyOtp, 'VerifyOtpScreen', 'fade', new auth.VerifyOtpBinding()),
-    entry(R.changePassword, 'AddNewPasswordScreen', 'fade', new auth.AddNewPasswordBinding()),
-    entry(R.addMobileNumber, 'AddMobileNumberScreen', 'fade', new auth.AddMobileNumberBinding()),
-    entry(R.verifyMobileNumber, 'VerifyPhoneOtpScreen', 'fade', new auth.VerifyPhoneOtpBinding()),
-    entry(R.verifyPersonalInfo, 'PersonalInfoScreen', 'fade', new auth.PersonalInfoBinding()),
+    entry(R.forgotPassword, 'ForgotPasswordScreen', 'fade', new auth.ForgotPasswordBinding(), constant(() => <ForgotPasswordScreen />)),
+    entry(R.verifyOtp, 'VerifyOtpScreen', 'fade', new auth.VerifyOtpBinding(), constant(() => <VerifyOtpScreen />)),
+    entry(R.changePassword, 'AddNewPasswordScreen', 'fade', new auth.AddNewPasswordBinding(), constant(() => <AddNewPasswordScreen />)),
+    entry(R.addMobileNumber, 'AddMobileNumberScreen', 'fade', new auth.AddMobileNumberBinding(), constant(() => <AddMobileNumberScreen />)),
+    entry(R.verifyMobileNumber, 'VerifyPhoneOtpScreen', 'fade', new auth.VerifyPhoneOtpBinding(), constant(() => <VerifyPhoneOtpScreen />)),
+    entry(R.verifyPersonalInfo, 'PersonalInfoScreen', 'fade', new auth.PersonalInfoBinding(), constant(() => <PersonalInfoScreen />)),
     entry(R.emailVerificationOtp, 'EmailVerificationOtp', 'fade', new auth.EmailVerificationOtpBinding(), constant(() => <EmailVerificationOtp />)),
     entry(R.dashboard, 'DashboardScreen', 'fade', new core.DashboardBindings(), () => RoutesConfig.dashboard),
     entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding()),
