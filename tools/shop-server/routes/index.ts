@@ -7,6 +7,7 @@ import * as profile from './profile';
 import * as catalogue from './catalogue';
 import * as gateway from './gateway';
 import * as push from './push';
+import * as signup from './signup';
 import * as signin from './signin';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup];

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '../../../../app/utils/colors';
+import { Fonts } from '../../../../app/utils/fonts';
+import { sp } from '../../../../app/utils/scaling';
+import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
+import { AuthTextField } from '../../../../common/widgets/auth_text_field';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { useFind } from '../../../../kernel/react';
+import { AddMobileNumberController } from '../controller/add_mobile_number_controller';
+import { CountryFlag } from '../widgets/country_flag';
+import { openCountryPicker } from '../widgets/country_picker_bottom_sheet';
+import { AddMobileNumberShimmer } from '../widgets/sign_up_shimmers';
+
+/** The dial code (a tap opens the picker) beside the phone number. */
+export const PhoneInputView = observer(function PhoneInputView({ controller: c }: { controller: AddMobileNumberController }) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.dial}>
+        <Pressable testID="dial-code" accessibilityRole="button" onPress={() => void openCountryPicker(c)}>
+          <View pointerEvents="none">
+            <AuthTextField label={trns('signUp.number')} isRequired hint="" controller={c.dialCodeController} readOnly textAlign="center" horizontalPadding={4} />
+          </View>
+        </Pressable>
+      </View>
+      <View style={styles.phone}>
+        <AuthTextField testID="sign-up-phone" label=" " hint={trns('signUp.enterNumber')} controller={c.phoneController} keyboardType="number-pad" />
+      </View>
+    </View>
+  );
+});
+
+/** Sign-up step 1: country and phone number. */
+export const AddMobileNumberScreen = observer(function AddMobileNumberScreen() {
+  const c = useFind(AddMobileNumberController);
+  if (c.isLoadingCountries.value) return <AddMobileNumberShimmer />;
+  return (
+    <AuthCommonPage
+      title={trns('signUp.enterMobileNumber')}
+      buttonText={trns('signUp.getCode')}
+      onSubmit={() => void c.onSubmit()}
+      isLoading={c.isSubmitting.value}
+      topAction={
+        <Pressable testID="sign-up-flag" accessibilityRole="button" onPress={() => void openCountryPicker(c)} hitSlop={8}>
+          <CountryFlag isoCode={c.selectedCountryCode.value.toUpperCase()} size={32} testID="sign-up-flag-image" />
+        </Pressable>
+      }
+      body={<PhoneInputView controller={c} />}
+      footer={
+        <View>
+          <View style={{ height: Dimensions.get('window').height * 0.35 }} />
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
+            <Pressable testID="sign-up-sign-in" accessibilityRole="link" onPress={() => c.gotoSignIn()} hitSlop={8}>
+              <Text style={styles.link}>{trns('signUp.signIn')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      }
+    />
+  );
+});
+
+export const footerStyles = StyleSheet.create({
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  footerText: { fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.grey },
+  link: { fontSize: sp(14), fontFamily: Fonts.semiBold, color: Palette.green },
+});
+
+const styles = StyleSheet.create({
+  ...footerStyles,
+  row: { flexDirection: 'row', gap: 10 },
+  dial: { flex: 2 },
+  phone: { flex: 7 },
+});

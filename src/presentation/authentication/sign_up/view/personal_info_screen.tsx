@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { h } from '../../../../app/utils/scaling';
+import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
+import { AuthTextField } from '../../../../common/widgets/auth_text_field';
+import { CommonSelectorField } from '../../../../common/widgets/common_selector_field';
+import { trns } from '../../../../common/widgets/extension/translation_extension';
+import type { TextController } from '../../../../common/widgets/text_controller';
+import { rx } from '../../../../kernel';
+import { useBackInterceptor, useFind } from '../../../../kernel/react';
+import { PersonalInfoController } from '../controller/personal_info_controller';
+import type { PersonalInfoField, PersonalInfoRule } from '../model/personal_info_rules';
+import { PersonalInfoShimmer } from '../widgets/sign_up_shimmers';
+import { TeamsCondition } from '../widgets/teams_condition';
+import { footerStyles } from './add_mobile_number_screen';
+
+const NOT_LOADING = rx(false);
+
+export function genderLabel(value: string): string {
+  if (value === 'male') return trns('profile_settings.genderMale');
+  if (value === 'female') return trns('profile_settings.genderFemale');
+  return trns('profile_settings.genderOther');
+}
+
+function inputOf(c: PersonalInfoController, field: Exclude<PersonalInfoField, 'gender'>): TextController {
+  switch (field) {
+    case 'firstName':
+      return c.firstNameController;
+    case 'lastName':
+      return c.lastNameController;
+    case 'username':
+      return c.usernameController;
+    case 'email':
+      return c.emailController;
+    case 'referralCode':
+      return c.referralCodeController;
+    case 'password':
+      return c.passwordController;
+    case 'confirmPassword':
+      return c.confirmPasswordController;
+  }
+}
+
+const FieldView = observer(function FieldView({ c, rule }: { c: PersonalInfoController; rule: PersonalInfoRule }) {
+  if (rule.field === 'gender') {
+    return (
+      <CommonSelectorField<string>
+        testID="sign-up-gender"
+        label={trns('signUp.gender')}
+        hint={trns('signUp.genderHint')}
+        isRequired={rule.required}
+        sheetTitle={trns('signUp.genderList')}
+        items={c.genderList}
+        selected={c.selectedGender}
+        itemLabel={genderLabel}
+        itemKey={(g) => g}
+        onSelected={(g) => c.selectGender(g)}
+        isLoading={NOT_LOADING}
+        emptyText=""
+        maxSheetHeight={Dimensions.get('window').height * 0.32}
+      />
+    );
+  }
+  const field = rule.field;
+  const password = field === 'password';
+  const confirm = field === 'confirmPassword';
+  const validate = rule.validate;
+  return (
+    <AuthTextField
+      testID={`sign-up-${field}`}
+      form={c.formKey}
+      label={trns(rule.labelKey)}
+      hint={trns(rule.hintKey)}
+      isRequired={rule.required}
+      controller={inputOf(c, field)}
+      validator={validate ? () => validate(c.values()) : undefined}
+      keyboardType={field === 'email' ? 'email-address' : undefined}
+      autofillHints={field === 'email' ? 'email' : undefined}
+      isPassword={password || confirm}
+      isPasswordVisible={password ? c.isPasswordVisible.value : confirm ? c.isConfirmPasswordVisible.value : false}
+      onToggleVisibility={
+        password ? () => c.togglePasswordVisibility() : confirm ? () => c.toggleConfirmPasswordVisibility() : undefined
+      }
+    />
+  );
+});
+
+/** Sign-up step 3: the fields the server asks for, the password and the terms. */
+export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
+  const c = useFind(PersonalInfoController);
+  // Back leaves the sign-up for the login screen alone.
+  useBackInterceptor(() => c.gotoSignIn());
+  if (c.registerFieldsController.isLoading.value) return <PersonalInfoShimmer />;
+  const rules = c.rules().filter((r) => r.shown);
+  return (
+    <AuthCommonPage
+      title={trns('signUp.personalInfo')}
+      buttonText={trns('signUp.createAccount')}
+      onSubmit={() => void c.signup()}
+      isLoading={c.isLoading.value}
+      onRefresh={() => c.loadRegisterFields()}
+      body={
+        <View>
+          <View style={styles.fields}>
+            {rules.map((rule) => (
+              <FieldView key={rule.field} c={c} rule={rule} />
+            ))}
+          </View>
+          <TeamsCondition controller={c} />
+        </View>
+      }
+      footer={
+        <View style={footerStyles.footer}>
+          <Text style={footerStyles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
+          <Pressable testID="sign-up-sign-in" accessibilityRole="link" onPress={() => c.gotoSignIn()} hitSlop={8}>
+            <Text style={footerStyles.link}>{trns('signUp.signIn')}</Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({ fields: { gap: h(16) } });
