@@ -76,6 +76,18 @@ describe('gateway list reply', () => {
     expect(new AddMoneyMethod({ charge: 2.5, charge_type: chargeType }).chargeFor(40)).toBeCloseTo(expected);
   });
 
+  test.each<[string | undefined, string | undefined]>([
+    ['text', 'text'],
+    ['textarea', 'textarea'],
+    ['file', 'file'],
+    ['select', undefined],
+    ['number', undefined],
+    ['Text', undefined],
+    [undefined, undefined],
+  ])('a field of kind %p draws %p', (type, kind) => {
+    expect(new FieldOption('f', type).inputKind).toBe(kind);
+  });
+
   test('field options round-trip', () => {
     const f = FieldOption.fromJson({ name: 'iban', type: 'select', validation: null, id: 9 });
     expect(f.toJson()).toEqual({ name: 'iban', type: 'select', validation: null, id: 9 });

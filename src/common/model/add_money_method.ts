@@ -62,6 +62,11 @@ export class FieldOption {
     readonly id?: number,
   ) {}
 
+  /** The input the gateway forms draw: a one-line field, a three-line field, an upload box, or none. */
+  get inputKind(): 'text' | 'textarea' | 'file' | undefined {
+    return this.type === 'text' || this.type === 'textarea' || this.type === 'file' ? this.type : undefined;
+  }
+
   /** Only the exact text "required" makes the input mandatory. */
   get isRequired(): boolean {
     return this.validation === 'required';
