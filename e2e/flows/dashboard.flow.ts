@@ -79,7 +79,7 @@ export const flows: Flow[] = [
       await page.getByTestId('language-row-de').click();
       await page.getByTestId('language-sheet').waitFor({ state: 'detached', timeout: 10_000 });
       // Texts already on screen change without leaving the page.
-      await page.getByText('Sprache wählen').count();
+      await page.getByTestId('settings-row-language').getByText('Sprache').waitFor({ timeout: 10_000 });
       const stored = await page.evaluate(() => window.localStorage.getItem('current_locale'));
       if (stored !== 'de') throw new Error(`current_locale is ${stored}`);
       await inAppBack(page);
