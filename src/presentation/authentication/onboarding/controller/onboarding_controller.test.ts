@@ -39,21 +39,20 @@ test.each([
 ])('%i pages: the button leads through them and ends on the last', async (count, labels) => {
   const { c, prefs } = await open(count);
   const scrolled: number[] = [];
-  // The page view settles on each page it is moved to.
-  c.pageController.attach((i) => {
-    scrolled.push(i);
-    c.onPageChanged(i);
-  });
+  c.pageController.attach((i) => scrolled.push(i));
   expect(pressThrough(c)).toEqual(labels);
   expect(scrolled).toEqual(Array.from({ length: count - 1 }, (_, i) => i + 1));
   expect(f.stack()).toEqual(['/dashboard']);
   expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
 });
 
-test('without a page view attached the index still moves', async () => {
+test('two quick presses move two pages, before the page view has settled', async () => {
   const { c } = await open(3);
+  c.pageController.attach(() => undefined);
   c.nextPage();
-  expect(c.currentPage.value).toBe(1);
+  c.nextPage();
+  expect(c.currentPage.value).toBe(2);
+  expect(c.isLastPage).toBe(true);
 });
 
 test('swiping to the last page and pressing the button ends it the same way', async () => {

@@ -73,8 +73,9 @@ export class OnboardingController extends Controller {
       return;
     }
     if (current + 1 >= count) return; // no pages: nothing to move to
-    // The page view reports the page once it settles; without one, the index moves at once.
-    if (!this.pageController.animateToPage(current + 1)) this.onPageChanged(current + 1);
+    // The index moves at once, so a quick second press goes on from the new page.
+    this.pageController.animateToPage(current + 1);
+    this.onPageChanged(current + 1);
   }
 
   skip(): void {

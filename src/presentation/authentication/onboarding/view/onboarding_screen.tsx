@@ -34,8 +34,14 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
   const pages = c.pages.value;
   const current = c.currentPage.value;
 
+  // While the button moves the pages, the positions passed on the way are not reported.
+  const target = useRef<number | null>(null);
   useEffect(
-    () => c.pageController.attach((index) => list.current?.scrollToIndex({ index, animated: true })),
+    () =>
+      c.pageController.attach((index) => {
+        target.current = index;
+        list.current?.scrollToIndex({ index, animated: true });
+      }),
     [c],
   );
 
@@ -43,8 +49,13 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
     if (pageWidth <= 0) return;
     const position = e.nativeEvent.contentOffset.x / pageWidth;
     const index = Math.round(position);
-    // Only a settled page counts; positions passed on the way are not reported.
-    if (Math.abs(position - index) < 0.02 && index >= 0 && index < pages.length) c.onPageChanged(index);
+    // Only a settled page counts.
+    if (Math.abs(position - index) >= 0.02 || index < 0 || index >= pages.length) return;
+    if (target.current !== null) {
+      if (index === target.current) target.current = null;
+      return;
+    }
+    c.onPageChanged(index);
   };
 
   return (
@@ -66,6 +77,7 @@ export const OnboardingScreen = observer(function OnboardingScreen() {
               keyExtractor={(_, i) => String(i)}
               getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
               onScroll={onScroll}
+              onScrollBeginDrag={() => (target.current = null)}
               scrollEventThrottle={32}
               renderItem={({ item }) => (
                 <OnboardingPage width={pageWidth} image={item.image ?? ''} title={item.title ?? ''} description={item.description ?? ''} />
