@@ -131,7 +131,6 @@ describe('step 1: country and phone', () => {
 
 describe('step 2: the phone code', () => {
   test('a short code is refused on the device; an accepted one opens step 3 with the check id', async () => {
-    await f.p.repos.auth.addMobileNumber(1, '5550001111');
     const c = await openStep2({ countryId: 1, phoneNumber: '5550001111', otp: CODE });
     await f.p.repos.auth.addMobileNumber(1, '5550001111');
     c.otpController.setText('12345');
@@ -276,6 +275,7 @@ describe('step 3: personal information', () => {
 
   test('a full sign-up stores the token, registers the device and opens the dashboard', async () => {
     const c = await openStep3({ phoneNumber: '5550008888' });
+    f.prefs.entries.set('current_email', 'old@pelmora.test');
     f.prefs.entries.set('current_email', 'old@pelmora.test');
     fill(c, { first: 'Nina', last: 'New', user: 'ninanew', email: 'nina@pelmora.test', password: 'secret1' });
     c.selectGender('female');
