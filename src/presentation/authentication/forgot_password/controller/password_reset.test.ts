@@ -1,0 +1,163 @@
+import { Get } from '../../../../kernel';
+import { startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { AddNewPasswordController } from './add_new_password_controller';
+import { ForgotPasswordController } from './forgot_password_controller';
+import { VerifyOtpController } from './verify_otp_controller';
+
+const CODE = '123456';
+const EMAIL = 'demo@pelmora.test';
+
+let f: SignInFixture;
+beforeAll(async () => {
+  f = await startSignInFixture();
+});
+afterAll(() => f.close());
+
+const sent = (path: string) => f.p.requests.filter((r) => r.path === path);
+const argsOf = (route: string) => f.nav.stack.find((e) => e.name === route)?.args;
+
+// The fixed pause is kept short here; it is the same code path.
+const WAIT_MS = 20;
+
+async function openStep1(): Promise<ForgotPasswordController> {
+  await f.reset(['/login']);
+  Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
+  void f.nav.push('/forgotPassword');
+  return Get.find(ForgotPasswordController);
+}
+
+async function openStep2(args: unknown): Promise<VerifyOtpController> {
+  await f.reset(['/login', '/forgotPassword']);
+  Get.lazyPut(VerifyOtpController, () => new VerifyOtpController(WAIT_MS));
+  void f.nav.push('/verifyOtp', args);
+  return Get.find(VerifyOtpController);
+}
+
+function openStep3(args: unknown): AddNewPasswordController {
+  Get.lazyPut(AddNewPasswordController, () => new AddNewPasswordController(WAIT_MS));
+  void f.nav.replaceAll('/changePassword', args);
+  return Get.find(AddNewPasswordController);
+}
+
+describe('step 1: the address', () => {
+  test('a known address gets the code; the echoed code stays out of the next page and the toasts', async () => {
+    const c = await openStep1();
+    c.emailController.setText(`  ${EMAIL} `);
+    expect(await c.onSubmit()).toBe('sent');
+    expect(sent('/forgot-password').map((r) => r.body)).toEqual([{ email: EMAIL }]);
+    expect(argsOf('/verifyOtp')).toEqual({ email: EMAIL });
+    for (const t of f.toastTexts()) expect(t).not.toContain(CODE);
+    expect(c.emailController.text).toBe('');
+  });
+
+  test.each([
+    ['a refusal', 'nobody@pelmora.test', 'refused'],
+    ['an empty address stays on the device', '', 'invalidForm'],
+  ])('%s', async (_n, email, outcome) => {
+    const c = await openStep1();
+    c.emailController.setText(email);
+    expect(await c.onSubmit()).toBe(outcome);
+    expect(f.stack()).toEqual(['/login', '/forgotPassword']);
+  });
+
+  test('an address the server rejects is emptied after the global toast', async () => {
+    const c = await openStep1();
+    f.p.server.setFault({ path: '/forgot-password', kind: 'status', status: 422, body: { message: 'The email is invalid.' } });
+    c.emailController.setText('odd@pelmora.test');
+    expect(await c.onSubmit()).toBe('failed');
+    expect(f.toastTexts('error')).toEqual(['The email is invalid.']);
+    expect(c.emailController.text).toBe('');
+    expect(c.isLoading.value).toBe(false);
+  });
+
+  test('a second press while the request runs sends nothing', async () => {
+    const c = await openStep1();
+    c.emailController.setText(EMAIL);
+    expect(await Promise.all([c.onSubmit(), c.onSubmit()])).toEqual(['sent', 'busy']);
+    expect(sent('/forgot-password')).toHaveLength(1);
+  });
+});
+
+describe('step 2: the code', () => {
+  test('busy from the press to the reply: a second press sends nothing twice', async () => {
+    const c = await openStep2({ email: EMAIL, otp: CODE });
+    await f.p.repos.auth.forgotPassword(EMAIL);
+    f.p.server.setFault({ path: '/reset-verify-otp', kind: 'delay', delayMs: 150 });
+    c.otpController.setText(CODE);
+    const first = c.verifyOtp();
+    expect(c.isLoading.value).toBe(true);
+    // Pressed again while the request itself runs, after the fixed pause.
+    await new Promise((r) => setTimeout(r, WAIT_MS + 5));
+    expect(c.isLoading.value).toBe(true);
+    expect(await c.verifyOtp()).toBe('busy');
+    expect(await first).toBe('accepted');
+    expect(sent('/reset-verify-otp').map((r) => r.body)).toEqual([{ email: EMAIL, otp: CODE }]);
+    expect(f.stack()).toEqual(['/changePassword']);
+    expect(argsOf('/changePassword')).toEqual({ email: EMAIL, otp: CODE });
+  });
+
+  test.each([
+    ['five digits stay on the device', '12345', 'tooShort', 0],
+    ['six characters of any kind go to the server', 'ab12cd', 'refused', 1],
+  ])('%s', async (_n, code, outcome, requests) => {
+    const c = await openStep2({ email: EMAIL });
+    c.otpController.setText(code);
+    expect(await c.verifyOtp()).toBe(outcome);
+    expect(sent('/reset-verify-otp')).toHaveLength(requests);
+    expect(c.otpCode.value).toBe(code);
+    expect(c.isLoading.value).toBe(false);
+  });
+
+  test('opened without an address, the resend asks for ""; a refused resend leaves the link enabled', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      const c = await openStep2(undefined);
+      await jest.advanceTimersByTimeAsync(45_000);
+      expect(c.countdown.canResend).toBe(true);
+      f.p.server.setFault({ path: '/forgot-password', kind: 'body', status: 200, body: { status: false, message: 'no' } });
+      await c.resendOtp();
+      expect(sent('/forgot-password').map((r) => r.body)).toEqual([{ email: '' }]);
+      expect(c.countdown.canResend).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('step 3: the new password', () => {
+  test('a mismatch sends nothing; a second press while busy sends nothing; success leaves for the login alone', async () => {
+    await f.reset(['/login']);
+    await f.p.repos.auth.forgotPassword(EMAIL);
+    const c = openStep3({ email: EMAIL, otp: CODE });
+    c.passwordController.setText('newpass1');
+    c.confirmPasswordController.setText('newpass2');
+    expect(await c.changePassword()).toBe('invalidForm');
+
+    c.confirmPasswordController.setText(' newpass1 ');
+    f.p.server.setFault({ path: '/reset-password', kind: 'delay', delayMs: 100 });
+    const first = c.changePassword();
+    await new Promise((r) => setTimeout(r, WAIT_MS + 20));
+    expect(await c.changePassword()).toBe('busy');
+    expect(await first).toBe('changed');
+    expect(sent('/reset-password').map((r) => r.body)).toEqual([
+      { email: EMAIL, otp: CODE, password: 'newpass1', password_confirmation: 'newpass1' },
+    ]);
+    expect(f.stack()).toEqual(['/login']);
+    expect(f.toastTexts('success')).toEqual(['forgotPassword.changePassword.passwordChangeSuccess']);
+
+    // The new password signs in; the old one no longer does.
+    expect((await f.p.repos.auth.login({ email: EMAIL, password: 'newpass1' })).status).toBe(true);
+    expect((await f.p.repos.auth.login({ email: EMAIL, password: 'password123' })).status).toBe(false);
+  });
+
+  test('a wrong code is refused quietly and the typed values stay', async () => {
+    await f.reset(['/login']);
+    const c = openStep3({ email: EMAIL, otp: '000000' });
+    c.passwordController.setText('newpass1');
+    c.confirmPasswordController.setText('newpass1');
+    expect(await c.changePassword()).toBe('refused');
+    expect(f.toastTexts()).toEqual([]);
+    expect(c.passwordController.text).toBe('newpass1');
+    expect(f.stack()).toEqual(['/changePassword']);
+  });
+});
