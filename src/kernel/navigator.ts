@@ -6,7 +6,10 @@ export interface Binding {
   dependencies(): void;
 }
 
-/** fade: 300 ms fade-in; slide: 250 ms from the left, not opaque; platform: the system default. */
+/**
+ * fade: 300 ms fade-in; slide: 250 ms from the left, not opaque; platform: the app theme's page
+ * transition (a horizontal slide from the right), for sub-pages pushed directly.
+ */
 export type Transition = 'fade' | 'slide' | 'platform';
 
 export const TRANSITION_MS: Record<Transition, number | undefined> = { fade: 300, slide: 250, platform: undefined };

@@ -45,5 +45,5 @@ export function transitionOptions(transition: Transition): StackNavigationOption
       cardStyle: { backgroundColor: 'transparent' },
     };
   }
-  return { ...base, animation: 'default' };
+  return { ...base, animation: 'slide_from_right' };
 }
