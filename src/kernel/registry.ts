@@ -87,6 +87,11 @@ export class DependencyRegistry {
     this.register(key, options.fenix ? 'fenix' : 'lazy', build);
   }
 
+  /** The registered types, in the order they were registered. */
+  registeredKeys(): Key<unknown>[] {
+    return [...this.regs.keys()];
+  }
+
   isRegistered(key: Key<unknown>): boolean {
     return this.regs.has(key);
   }
