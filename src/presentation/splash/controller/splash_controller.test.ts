@@ -170,4 +170,14 @@ describe('the splash decision', () => {
     t.splash.onClose();
     expect(t.initial.isInitialized.listenerCount).toBe(0);
   });
+
+  it('a splash closed while the user reloads opens nothing', async () => {
+    const t = run({ ...base, seen: true, route: '' }, true);
+    await t.initial.ensureInitialized();
+    t.splash.onInit();
+    t.splash.markClosed();
+    t.splash.onClose();
+    await flush();
+    expect(t.opened).toEqual([]);
+  });
 });

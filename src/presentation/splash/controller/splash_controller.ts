@@ -38,7 +38,9 @@ export class SplashController extends Controller {
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    this.replace = deps.replace ?? ((route, args) => void Nav.replace(route, args));
+    const open = deps.replace ?? ((route, args) => void Nav.replace(route, args));
+    // A splash that was closed meanwhile opens nothing.
+    this.replace = (route, args) => (this.isClosed ? undefined : open(route, args));
   }
 
   override onInit(): void {
