@@ -5,7 +5,6 @@ import { settle, startSignInFixture, type SignInFixture } from '../../testing/si
 import { EmailVerificationOtpController } from '../controller/email_verification_otp_controller';
 import { EmailVerificationOtp } from './email_verification_otp';
 
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 
 let f: SignInFixture;
 beforeAll(async () => {

@@ -3,8 +3,6 @@ import React from 'react';
 import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
 import { LoginScreen } from './login_screen';
 
-// The icon library's ES build is not transformed under jest; its CommonJS build is the same icons.
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 
 let f: SignInFixture;
 beforeAll(async () => {

@@ -5,7 +5,6 @@ import { DeleteAccountBottomSheet } from '../../delete_account/view/delete_accou
 import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
 import { LogoutBottomSheet } from './logout_bottom_sheet';
 
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 
 let f: SignInFixture;
 beforeAll(async () => {
