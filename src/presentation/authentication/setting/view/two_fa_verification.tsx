@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../../app/utils/colors';
 import { Fonts } from '../../../../app/utils/fonts';
@@ -9,6 +9,8 @@ import { AppButton } from '../../../../common/widgets/app_button';
 import { AuthTextField } from '../../../../common/widgets/auth_text_field';
 import { CommonHeader } from '../../../../common/widgets/common_header';
 import { CommonPage } from '../../../../common/widgets/common_page';
+import { OtpCodeField } from '../../../../common/widgets/otp_code_field';
+import { RequiredLabel } from '../../../../common/widgets/required_label';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
 import { Shimmer } from '../../../../common/widgets/shimmer';
 import { useFind } from '../../../../kernel/react';
@@ -25,6 +27,23 @@ const Generate2FaScreen = observer(function Generate2FaScreen({ c }: { c: TwoFaV
   );
 });
 
+/** The authenticator code in six cells; an emptied field says what is missing. */
+const CodeEntry = observer(function CodeEntry({ c }: { c: TwoFaVerificationController }) {
+  const text = c.codeController.text;
+  const [touched, setTouched] = useState(false);
+  useEffect(() => {
+    if (text !== '') setTouched(true);
+  }, [text]);
+  const message = touched ? FormValidation.validateCustomField(text, trns('common.pin')) : undefined;
+  return (
+    <View>
+      <RequiredLabel label={trns('twoFaVerificationPage.twoFactorSecurity.authLabel')} isRequired style={styles.label} />
+      <OtpCodeField controller={c.codeController} testID="two-fa-code" />
+      <Text style={message ? styles.error : styles.hint}>{message ?? trns('twoFaVerificationPage.twoFactorSecurity.authHint')}</Text>
+    </View>
+  );
+});
+
 const EnableSection = observer(function EnableSection({ c }: { c: TwoFaVerificationController }) {
   const qr = c.qrCode.value;
   return (
@@ -35,15 +54,7 @@ const EnableSection = observer(function EnableSection({ c }: { c: TwoFaVerificat
           <QrPictureView text={qr} />
         </View>
       ) : null}
-      <AuthTextField
-        testID="two-fa-code"
-        label={trns('twoFaVerificationPage.twoFactorSecurity.authLabel')}
-        hint={trns('twoFaVerificationPage.twoFactorSecurity.authHint')}
-        isRequired
-        controller={c.codeController}
-        keyboardType="number-pad"
-        validator={(t) => FormValidation.validateCustomField(t, trns('common.pin'))}
-      />
+      <CodeEntry c={c} />
       <AppButton
         testID="two-fa-enable-button"
         text={trns('twoFaVerificationPage.twoFactorSecurity.enable2fa')}
@@ -148,5 +159,8 @@ const styles = StyleSheet.create({
   centreText: { textAlign: 'center', fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.labelGrey, lineHeight: sp(21) },
   instruction: { textAlign: 'center', fontSize: sp(13), fontFamily: Fonts.medium, color: Palette.dark, lineHeight: sp(13) * 1.5 },
   qrPanel: { alignSelf: 'center', backgroundColor: '#1A1717', borderRadius: 10, padding: 8, alignItems: 'center', justifyContent: 'center' },
+  label: { fontFamily: Fonts.medium, fontSize: sp(12), color: Palette.dark, marginBottom: 8 },
+  hint: { marginTop: 6, fontSize: sp(12), fontFamily: Fonts.regular, color: Palette.grey },
+  error: { marginTop: 6, marginLeft: 4, fontSize: sp(12), fontFamily: Fonts.regular, color: Palette.red },
   tinted: { backgroundColor: Palette.green7, borderRadius: 10, padding: 12, alignItems: 'center' },
 });
