@@ -38,6 +38,8 @@ function fromPush(n: Received): PushMessage | null {
 }
 
 export const push: PushPlatform = {
+  supported: true,
+
   // The Android project reads its push configuration from google-services.json at build time.
   async initialize() {},
 

@@ -4,6 +4,7 @@ export type { PushMessage, PushPlatform } from './push_types';
 
 // The browser build has no push service: no token, no messages.
 export const push: PushPlatform = {
+  supported: false,
   async initialize() {},
   async getDeviceToken() {
     return null;

@@ -2,6 +2,7 @@ import type { PushMessage, PushPlatform } from './push_types';
 
 /** Test double: tokens are scripted, messages and refreshes are sent by the test. */
 export class PushDouble implements PushPlatform {
+  supported = true;
   tokens: (string | null | Error)[] = [];
   tokenRequests = 0;
   permissionRequests = 0;

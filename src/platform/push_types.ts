@@ -12,6 +12,8 @@ export interface PushMessage {
 
 /** The push-message client: device token, refreshes, permission and the message events. */
 export interface PushPlatform {
+  /** False where there is no push service at all (the browser build). */
+  readonly supported: boolean;
   initialize(config: PushConfig): Promise<void>;
   /** The device token, or null when the device gives none. */
   getDeviceToken(): Promise<string | null>;

@@ -40,7 +40,8 @@ export class FirebaseMessagingService {
 
   private async _handleToken(): Promise<void> {
     let token = await this.push.getDeviceToken();
-    if (token === null) {
+    // Without a push service a second ask cannot help; the first screen would only wait.
+    if (token === null && this.push.supported) {
       await this.wait(1000);
       token = await this.push.getDeviceToken();
     }

@@ -127,6 +127,14 @@ describe('FirebaseMessagingService.init', () => {
     expect(prefs.entries.get(CURRENT_FCM_TOKEN_KEY)).toBe('late');
   });
 
+  it('does not wait for a second ask where there is no push service', async () => {
+    const { messaging, local, push, waits } = setup();
+    push.supported = false;
+    await messaging.init(local);
+    expect(waits).toEqual([]);
+    expect(push.tokenRequests).toBe(1);
+  });
+
   it('removes the stored token when both tries give none, and goes on', async () => {
     const { messaging, local, push, prefs } = setup();
     push.tokens = [null, null, 'never asked'];
