@@ -8,11 +8,15 @@ import { MemoryPreferences } from '../../../platform/preferences_double';
 import { ToastService } from '../../../service/toast_service';
 import { RecordingToastSink } from '../../../service/toast_sink';
 import { TranslationService } from '../../../service/translation_service';
+import { SearchFilterController } from '../../search_filter/controller/search_filter_controller';
 import { BottomNavController } from '../controller/bottom_nav_controller';
 import { DashboardScreen, currentDepositState } from './dashboard_screen';
 
 function setup(signedIn: boolean) {
   const pushed: string[] = [];
+  // The home tab's search bar needs its controller; its loads never answer here.
+  const idle = new Proxy({}, { get: () => () => new Promise(() => undefined) });
+  Get.put(SearchFilterController, () => new SearchFilterController(idle as never));
   Get.put(
     BottomNavController,
     () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }),

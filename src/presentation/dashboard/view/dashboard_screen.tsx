@@ -14,6 +14,7 @@ import { BottomNavController } from '../controller/bottom_nav_controller';
 import { MenuScreen } from '../menu/menu_screen';
 import type { DepositState, MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
+import { HomeScreen } from '../../home/view/home_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** Read at the moment of the tap. */
@@ -50,7 +51,7 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
     case 3:
       return <MenuScreen key="menu" depositState={currentDepositState} run={(a) => runMenuAction(a, nav)} />;
     default:
-      return <TabPlaceholder key="home" titleKey="bottomNavigation.home" testID="tab-home" />;
+      return <HomeScreen key="home" />;
   }
 });
 
