@@ -84,67 +84,76 @@ export const AuthTextField = observer(function AuthTextField({
   const hidden = isPassword && !isPasswordVisible;
   const multiline = maxLines > 1;
 
+  const box = (
+    <View
+      style={[
+        styles.box,
+        { backgroundColor: focused ? 'transparent' : AppColors.textfieldColor },
+        message ? styles.errorBorder : focused ? styles.focusBorder : styles.noBorder,
+      ]}
+    >
+      <TextInput
+        ref={input}
+        testID={testID}
+        value={controller.text}
+        onChangeText={(t) => {
+          controller.setText(t);
+          setChecking(true);
+          onChanged?.(t);
+        }}
+        placeholder={hint}
+        placeholderTextColor={Palette.hint}
+        secureTextEntry={hidden}
+        keyboardType={keyboardType}
+        editable={!readOnly}
+        onPressIn={onTap}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        multiline={multiline}
+        numberOfLines={maxLines}
+        autoComplete={autofillHints}
+        textAlign={textAlign}
+        style={[
+          styles.input,
+          {
+            paddingHorizontal: horizontalPadding,
+            paddingVertical: h(16),
+            minHeight: multiline ? h(16) * 2 + sp(20) * maxLines : undefined,
+          },
+          multiline ? styles.multiline : null,
+        ]}
+      />
+      {isPassword ? (
+        <Pressable
+          testID={testID ? `${testID}-eye` : 'password-eye'}
+          onPress={onToggleVisibility}
+          hitSlop={8}
+          style={styles.eye}
+          accessibilityRole="button"
+        >
+          {isPasswordVisible ? (
+            <EyeOffIcon testID="eye-off" color={AppColors.textPrimary60} size={20} />
+          ) : (
+            <EyeIcon testID="eye-open" color={AppColors.textPrimary60} size={20} />
+          )}
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
   return (
     <View>
       {showLabel ? (
         <RequiredLabel label={label} isRequired={isRequired} style={[styles.label, { fontSize: sp(labelFontSize) }]} />
       ) : null}
-      <Pressable onPress={onTap} disabled={!onTap} accessible={false}>
-        <View
-          style={[
-            styles.box,
-            { backgroundColor: focused ? 'transparent' : AppColors.textfieldColor },
-            message ? styles.errorBorder : focused ? styles.focusBorder : styles.noBorder,
-          ]}
-        >
-          <TextInput
-            ref={input}
-            testID={testID}
-            value={controller.text}
-            onChangeText={(t) => {
-              controller.setText(t);
-              setChecking(true);
-              onChanged?.(t);
-            }}
-            placeholder={hint}
-            placeholderTextColor={Palette.hint}
-            secureTextEntry={hidden}
-            keyboardType={keyboardType}
-            editable={!readOnly}
-            onPressIn={onTap}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            multiline={multiline}
-            numberOfLines={maxLines}
-            autoComplete={autofillHints}
-            textAlign={textAlign}
-            style={[
-              styles.input,
-              {
-                paddingHorizontal: horizontalPadding,
-                paddingVertical: h(16),
-                minHeight: multiline ? h(16) * 2 + sp(20) * maxLines : undefined,
-              },
-              multiline ? styles.multiline : null,
-            ]}
-          />
-          {isPassword ? (
-            <Pressable
-              testID={testID ? `${testID}-eye` : 'password-eye'}
-              onPress={onToggleVisibility}
-              hitSlop={8}
-              style={styles.eye}
-              accessibilityRole="button"
-            >
-              {isPasswordVisible ? (
-                <EyeOffIcon testID="eye-off" color={AppColors.textPrimary60} size={20} />
-              ) : (
-                <EyeIcon testID="eye-open" color={AppColors.textPrimary60} size={20} />
-              )}
-            </Pressable>
-          ) : null}
-        </View>
-      </Pressable>
+      {/* Only tappable fields get a Pressable: a disabled one marks the field disabled on web. */}
+      {onTap ? (
+        <Pressable onPress={onTap} accessible={false}>
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
       {message ? <Text style={styles.error}>{message}</Text> : null}
     </View>
   );
