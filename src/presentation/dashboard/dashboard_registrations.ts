@@ -5,6 +5,7 @@ import { AppRepository } from '../../backend/repository/app_repository';
 import { CountryListController } from '../../common/controller/country_list_controller';
 import { UserController } from '../../common/controller/user_controller';
 import { Get, Nav } from '../../kernel';
+import { registerAppSettingsController } from '../authentication/setting/account_registrations';
 import { SearchFilterController } from '../search_filter/controller/search_filter_controller';
 import { BottomNavController } from './controller/bottom_nav_controller';
 import { MenuController } from './controller/menu_controller';
@@ -32,7 +33,7 @@ export function registerDashboardControllers(): void {
   if (!Get.isRegistered(CountryListController)) {
     Get.lazyPut(CountryListController, () => new CountryListController(() => Get.find(AppRepository)), { fenix: true });
   }
-  // TODO(account): AppSettingsController (lazy, re-created).
+  registerAppSettingsController({ fenix: true });
 }
 
 export function registerMenuController(): void {
