@@ -35,10 +35,14 @@ const submit = (page: Page) => page.locator('[data-testid="auth-submit"]:visible
 const bodies = (server: ShopServer, path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
 /** Steps 1 and 2: Germany from the picker, the phone number and its code. */
-async function phoneSteps(page: Page, phone: string): Promise<void> {
+async function phoneSteps(page: Page, phone: string, shot?: (name: string) => Promise<void>): Promise<void> {
   await visible(page, 'sign-up-flag').click();
   await see(page, 'country-picker');
+  // The sheet slides up before the picture is taken.
+  await page.waitForTimeout(600);
+  await shot?.('picker');
   await page.getByTestId('country-search').fill('germ', { force: true });
+  await page.getByTestId('country-row-US').waitFor({ state: 'detached' });
   await page.getByTestId('country-row-DE').click();
   await page.getByTestId('country-picker').waitFor({ state: 'detached', timeout: 10_000 });
   await visible(page, 'sign-up-phone').fill(phone, { force: true });
@@ -72,7 +76,7 @@ export const flows: Flow[] = [
       await open('/');
       await toSignUp(page);
       await screenshot('phone');
-      await phoneSteps(page, '4915112345');
+      await phoneSteps(page, '4915112345', screenshot);
       await screenshot('personal-info');
       await personalInfo(page, 'nina@pelmora.test');
       await see(page, 'dashboard');

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import React, { useRef } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../../app/utils/colors';
 import { Fonts } from '../../../../app/utils/fonts';
@@ -10,22 +11,42 @@ import { trns } from '../../../../common/widgets/extension/translation_extension
 import { useFind } from '../../../../kernel/react';
 import { AddMobileNumberController } from '../controller/add_mobile_number_controller';
 import { CountryFlag } from '../widgets/country_flag';
-import { openCountryPicker } from '../widgets/country_picker_bottom_sheet';
+import { CountryPickerBottomSheet } from '../widgets/country_picker_bottom_sheet';
 import { AddMobileNumberShimmer } from '../widgets/sign_up_shimmers';
 
 /** The dial code (a tap opens the picker) beside the phone number. */
-export const PhoneInputView = observer(function PhoneInputView({ controller: c }: { controller: AddMobileNumberController }) {
+export const PhoneInputView = observer(function PhoneInputView({
+  controller: c,
+  openCountryPicker,
+}: {
+  controller: AddMobileNumberController;
+  openCountryPicker: () => void;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.dial}>
-        <Pressable testID="dial-code" accessibilityRole="button" onPress={() => void openCountryPicker(c)}>
+        <Pressable testID="dial-code" accessibilityRole="button" onPress={openCountryPicker}>
           <View pointerEvents="none">
-            <AuthTextField label={trns('signUp.number')} isRequired hint="" controller={c.dialCodeController} readOnly textAlign="center" horizontalPadding={4} />
+            <AuthTextField
+              label={trns('signUp.number')}
+              isRequired
+              hint=""
+              controller={c.dialCodeController}
+              readOnly
+              textAlign="center"
+              horizontalPadding={4}
+            />
           </View>
         </Pressable>
       </View>
       <View style={styles.phone}>
-        <AuthTextField testID="sign-up-phone" label=" " hint={trns('signUp.enterNumber')} controller={c.phoneController} keyboardType="number-pad" />
+        <AuthTextField
+          testID="sign-up-phone"
+          label=" "
+          hint={trns('signUp.enterNumber')}
+          controller={c.phoneController}
+          keyboardType="number-pad"
+        />
       </View>
     </View>
   );
@@ -34,31 +55,36 @@ export const PhoneInputView = observer(function PhoneInputView({ controller: c }
 /** Sign-up step 1: country and phone number. */
 export const AddMobileNumberScreen = observer(function AddMobileNumberScreen() {
   const c = useFind(AddMobileNumberController);
+  const picker = useRef<BottomSheetModal>(null);
+  const openCountryPicker = () => picker.current?.present();
   if (c.isLoadingCountries.value) return <AddMobileNumberShimmer />;
   return (
-    <AuthCommonPage
-      title={trns('signUp.enterMobileNumber')}
-      buttonText={trns('signUp.getCode')}
-      onSubmit={() => void c.onSubmit()}
-      isLoading={c.isSubmitting.value}
-      topAction={
-        <Pressable testID="sign-up-flag" accessibilityRole="button" onPress={() => void openCountryPicker(c)} hitSlop={8}>
-          <CountryFlag isoCode={c.selectedCountryCode.value.toUpperCase()} size={32} testID="sign-up-flag-image" />
-        </Pressable>
-      }
-      body={<PhoneInputView controller={c} />}
-      footer={
-        <View>
-          <View style={{ height: Dimensions.get('window').height * 0.35 }} />
-          <View style={styles.footer}>
-            <Text style={styles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
-            <Pressable testID="sign-up-sign-in" accessibilityRole="link" onPress={() => c.gotoSignIn()} hitSlop={8}>
-              <Text style={styles.link}>{trns('signUp.signIn')}</Text>
-            </Pressable>
+    <>
+      <AuthCommonPage
+        title={trns('signUp.enterMobileNumber')}
+        buttonText={trns('signUp.getCode')}
+        onSubmit={() => void c.onSubmit()}
+        isLoading={c.isSubmitting.value}
+        topAction={
+          <Pressable testID="sign-up-flag" accessibilityRole="button" onPress={openCountryPicker} hitSlop={8}>
+            <CountryFlag isoCode={c.selectedCountryCode.value.toUpperCase()} size={32} testID="sign-up-flag-image" />
+          </Pressable>
+        }
+        body={<PhoneInputView controller={c} openCountryPicker={openCountryPicker} />}
+        footer={
+          <View>
+            <View style={{ height: Dimensions.get('window').height * 0.35 }} />
+            <View style={styles.footer}>
+              <Text style={styles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
+              <Pressable testID="sign-up-sign-in" accessibilityRole="link" onPress={() => c.gotoSignIn()} hitSlop={8}>
+                <Text style={styles.link}>{trns('signUp.signIn')}</Text>
+              </Pressable>
+            </View>
           </View>
-        </View>
-      }
-    />
+        }
+      />
+      <CountryPickerBottomSheet controller={c} sheetRef={picker} />
+    </>
   );
 });
 
