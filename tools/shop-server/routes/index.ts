@@ -9,5 +9,6 @@ import * as gateway from './gateway';
 import * as push from './push';
 import * as signup from './signup';
 import * as signin from './signin';
+import * as commonTexts from './common_texts';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup, commonTexts];

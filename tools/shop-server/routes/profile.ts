@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { fail, formBody, jsonBody, type ShopContext } from '../context';
-import { translationTables } from '../seed/core';
+import { addMissingTexts } from '../seed/core';
 import { TWO_FA_ISSUER, profileTranslations } from '../seed/profile';
 import { signedIn } from './account';
 
@@ -22,21 +22,7 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Adds the keys the tables lack, leaving every text another area set. */
 function addMissingTranslations(): void {
-  for (const [locale, flat] of Object.entries(profileTranslations)) {
-    const table = (translationTables[locale] ??= {}) as Record<string, unknown>;
-    for (const [dotted, value] of Object.entries(flat)) {
-      const parts = dotted.split('.');
-      let node = table;
-      for (const part of parts.slice(0, -1)) {
-        const next = node[part];
-        if (next === undefined) node[part] = {};
-        else if (typeof next !== 'object' || next === null) break;
-        node = node[part] as Record<string, unknown>;
-      }
-      const leaf = parts[parts.length - 1];
-      if (node[leaf] === undefined) node[leaf] = value;
-    }
-  }
+  for (const [locale, flat] of Object.entries(profileTranslations)) addMissingTexts(locale, flat);
 }
 
 // The QR encoder that react-native-qrcode-svg draws with; it also writes SVG.

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
-import { translationTables } from '../seed/core';
+import { addMissingTexts } from '../seed/core';
 
 // POST "/setup-fcm" lives with the other signed-in endpoints (account.ts). This file adds the
 // demo texts of the dashboard, the menu tab, the language sheet and the notification channel.
@@ -52,26 +52,9 @@ const texts: Record<string, Record<string, string>> = {
   },
 };
 
-/** Puts each dotted key into the nested tables unless another area already set it. */
+/** Puts each dotted key into the tables unless another area already set it. */
 function addMissing(): void {
-  for (const [locale, flat] of Object.entries(texts)) {
-    const table = (translationTables[locale] ??= {}) as Record<string, unknown>;
-    for (const [dotted, value] of Object.entries(flat)) {
-      const parts = dotted.split('.');
-      let node: Record<string, unknown> | undefined = table;
-      for (const part of parts.slice(0, -1)) {
-        const next: unknown = node[part];
-        if (next === undefined) node[part] = {};
-        else if (typeof next !== 'object' || next === null) {
-          node = undefined;
-          break;
-        }
-        node = node[part] as Record<string, unknown>;
-      }
-      const leaf = parts[parts.length - 1];
-      if (node && node[leaf] === undefined) node[leaf] = value;
-    }
-  }
+  for (const [locale, flat] of Object.entries(texts)) addMissingTexts(locale, flat);
 }
 
 export function register(_api: Hono, _ctx: ShopContext): void {

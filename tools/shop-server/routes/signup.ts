@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
-import { translationTables } from '../seed/core';
+import { addMissingTexts } from '../seed/core';
 
 // The sign-up and password reset screens reach the account routes; this file adds their demo texts.
 const en: Record<string, string> = {
@@ -76,23 +76,7 @@ const en: Record<string, string> = {
 
 /** Adds the dotted keys the tables lack, leaving every text another area set. */
 function addMissing(locale: string, flat: Record<string, string>): void {
-  const table = (translationTables[locale] ??= {}) as Record<string, unknown>;
-  for (const [dotted, value] of Object.entries(flat)) {
-    const parts = dotted.split('.');
-    let node = table;
-    let blocked = false;
-    for (const part of parts.slice(0, -1)) {
-      const next = node[part];
-      if (next === undefined) node[part] = {};
-      else if (typeof next !== 'object' || next === null) {
-        blocked = true;
-        break;
-      }
-      node = node[part] as Record<string, unknown>;
-    }
-    const leaf = parts[parts.length - 1];
-    if (!blocked && node[leaf] === undefined) node[leaf] = value;
-  }
+  addMissingTexts(locale, flat);
 }
 
 export function register(_api: Hono, _ctx: ShopContext): void {

@@ -92,6 +92,29 @@ const de: Table = {
 /** Translation tables by locale; later areas add their sections with addTranslations. */
 export const translationTables: Record<string, Table> = { en, de };
 
+/**
+ * Adds dotted keys ("a.b.c": text) to a locale's table, leaving every text another area set;
+ * a key whose path runs into a text is skipped.
+ */
+export function addMissingTexts(locale: string, flat: Record<string, string>): void {
+  const table = (translationTables[locale] ??= {}) as Record<string, unknown>;
+  for (const [dotted, value] of Object.entries(flat)) {
+    const parts = dotted.split('.');
+    let node: Record<string, unknown> | undefined = table;
+    for (const part of parts.slice(0, -1)) {
+      const next: unknown = node[part];
+      if (next === undefined) node[part] = {};
+      else if (typeof next !== 'object' || next === null) {
+        node = undefined;
+        break;
+      }
+      node = node[part] as Record<string, unknown>;
+    }
+    const leaf = parts[parts.length - 1];
+    if (node && node[leaf] === undefined) node[leaf] = value;
+  }
+}
+
 /** Lets a route file contribute its own keys to the demo tables. */
 export function addTranslations(locale: string, section: string, keys: Record<string, string>): void {
   const table = (translationTables[locale] ??= {});
