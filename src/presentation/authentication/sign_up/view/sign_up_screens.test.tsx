@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Get } from '../../../../kernel';
@@ -32,7 +33,12 @@ describe('the system back, with the pages drawn by the navigator', () => {
     registerPersonalInfo();
     void f.nav.replace(steps[0]);
     for (const s of steps.slice(1)) void f.nav.push(s);
-    await render(<NavigatorHost nav={f.nav} />);
+    // The phone page beneath holds the country sheet, as in the app.
+    await render(
+      <BottomSheetModalProvider>
+        <NavigatorHost nav={f.nav} />
+      </BottomSheetModalProvider>,
+    );
     await act(() => settle(10));
     await act(async () => {
       expect(f.nav.handleBackPress()).toBe(true);
