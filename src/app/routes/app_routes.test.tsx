@@ -10,6 +10,55 @@ jest.mock('lucide-react-native', () =>
   jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
 );
 
+// The contract between the features, written out: name, transition, binding.
+const TABLE: [string, string, string | null][] = [
+  ['/', 'fade', 'SplashBinding'],
+  ['/onboarding', 'fade', 'OnboardingBinding'],
+  ['/login', 'fade', 'LoginBinding'],
+  ['/loginOrSignUpRequired', 'fade', null],
+  ['/forgotPassword', 'fade', 'ForgotPasswordBinding'],
+  ['/verifyOtp', 'fade', 'VerifyOtpBinding'],
+  ['/changePassword', 'fade', 'AddNewPasswordBinding'],
+  ['/addMobileNumber', 'fade', 'AddMobileNumberBinding'],
+  ['/verifyMobileNumber', 'fade', 'VerifyPhoneOtpBinding'],
+  ['/verifyPersonalInfo', 'fade', 'PersonalInfoBinding'],
+  ['/emailVerificationOtp', 'fade', 'EmailVerificationOtpBinding'],
+  ['/dashboard', 'fade', 'DashboardBindings'],
+  ['/trendingCategory', 'fade', 'TrendingCategoryBinding'],
+  ['/popularBrand', 'fade', 'PopularBrandBinding'],
+  ['/profileScreen', 'slide', 'ProfileScreenBinding'],
+  ['/menu', 'slide', 'MenuBinding'],
+  ['/product', 'slide', 'ProductBinding'],
+  ['/productType', 'slide', 'ProductBinding'],
+  ['/productDetail', 'fade', 'ProductDetailsBinding'],
+  ['/allProvider', 'fade', 'AllProvidersBinding'],
+  ['/addMoney', 'fade', 'AddMoneyBinding'],
+  ['/providerDetails', 'fade', 'ProviderDetailsBinding'],
+  ['/virtualCard', 'fade', 'VirtualCardBinding'],
+  ['/allNotification', 'fade', 'NotificationBinding'],
+  ['/allTransaction', 'fade', 'AllTransactionBinding'],
+  ['/paymentOption', 'fade', 'PaymentOptionBinding'],
+  ['/allPaymentOption', 'fade', 'AllPaymentOptionBinding'],
+  ['/bnplPayment', 'fade', 'BnplPaymentBinding'],
+  ['/myOrder', 'fade', 'MyOrderBinding'],
+  ['/orderDetails', 'fade', 'OrderDetailsBinding'],
+  ['/cart', 'fade', 'MyCartBinding'],
+  ['/wishlist', 'fade', 'WishlistBinding'],
+  ['/settings', 'fade', 'SettingBinding'],
+  ['/addressBook', 'fade', 'AddressBookBinding'],
+  ['/settingsPasswordChange', 'fade', 'SettingsPasswordChangeBinding'],
+  ['/kyc', 'fade', 'KYCBinding'],
+  ['/kycHistory', 'fade', 'KYCHistoryBinding'],
+  ['/referral', 'fade', 'ReferralBinding'],
+  ['/referralList', 'fade', 'ReferralListBinding'],
+  ['/referralTree', 'fade', 'ReferralTreeBinding'],
+  ['/myTicket', 'fade', 'TicketBinding'],
+  ['/createNewTicket', 'fade', 'TicketBinding'],
+  ['/twoFaVerification', 'fade', 'TwoFaVerificationBinding'],
+  ['/twoFaVerificationOtp', 'fade', 'TwoFaVerificationOtpBinding'],
+  ['/profileSettings', 'fade', 'ProfileSettingBinding'],
+];
+
 const SLIDE = new Set(['/profileScreen', '/menu', '/product', '/productType']);
 
 describe('the route table', () => {
@@ -20,6 +69,10 @@ describe('the route table', () => {
     expect(routes.map((r) => r.name)).toEqual(Object.values(Routes));
     expect(new Set(routes.map((r) => r.name)).size).toBe(45);
     expect(routesHandler()).toBe(routes);
+  });
+
+  test('names, transitions and bindings are exactly the agreed ones, in order', () => {
+    expect(routes.map((r) => [r.name, r.transition, r.binding?.constructor.name ?? null])).toEqual(TABLE);
   });
 
   test('slide for the profile, menu and product lists; fade everywhere else', () => {

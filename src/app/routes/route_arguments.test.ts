@@ -136,6 +136,22 @@ describe('"/paymentOption"', () => {
   });
 
   test.each([
+    ['a null listing id', { listing_id: null, quantity: 1 }, []],
+    ['listing id 0', { listing_id: 0, quantity: 1 }, []],
+    ['a listing id that is no number', { listing_id: 'abc', quantity: 1 }, []],
+    ['a negative listing id', { listing_id: -3, quantity: 1 }, []],
+    [
+      'a quantity that is no number',
+      { listing_id: 17, quantity: 'two' },
+      [{ listingId: 17, quantity: 1, selectedAttributeIds: [] }],
+    ],
+    ['no quantity', { listing_id: '17' }, [{ listingId: 17, quantity: 1, selectedAttributeIds: [] }]],
+    ['a text quantity', { listing_id: 17, quantity: '2' }, [{ listingId: 17, quantity: 2, selectedAttributeIds: [] }]],
+  ])('checkout item with %s', (_, item, lines) => {
+    expect(readPaymentOptionArgs({ checkout_items: [item] }).checkoutItems).toEqual(lines);
+  });
+
+  test.each([
     ['$ 12.00', 12],
     ['1.2.3', 0],
     ['abc', 0],

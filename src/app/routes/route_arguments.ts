@@ -183,7 +183,8 @@ function readCheckoutItems(value: unknown): CheckoutItemArgs[] {
     const ids = Array.isArray(item.selected_attribute_ids)
       ? item.selected_attribute_ids.filter((x) => x !== null && x !== undefined).map((x) => String(x))
       : [];
-    items.push({ listingId, quantity: readInt(item.quantity) ?? 0, selectedAttributeIds: ids });
+    // An unreadable quantity orders one, never a line of nothing.
+    items.push({ listingId, quantity: readInt(item.quantity) ?? 1, selectedAttributeIds: ids });
   }
   return items;
 }
