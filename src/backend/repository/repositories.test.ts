@@ -6,6 +6,7 @@ import path from 'node:path';
 import { accountState } from '../../../tools/shop-server/routes/account';
 import { UnexpectedFailure } from '../error/failures';
 import { AuthData } from '../local/auth_persist_data';
+import { ProductFilterModel } from '../../presentation/product/model/product_filter_model';
 import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { lastSegment, type FilePartReader } from './file_part';
 
@@ -359,6 +360,15 @@ const rows: Row[] = [
     '',
     null,
     'S',
+  ],
+  [
+    'ProductRepository.getProduct',
+    () => p.repos.product.getProduct(new ProductFilterModel({ perPage: 10, page: 1, brandId: 2, minPrice: 5 })),
+    'GET',
+    '/products',
+    'per_page=10&category_id&subcategory_id&brand_id=2&provider_id&search&min_price=5.0&max_price&type&page=1&with_categories&ai_search',
+    null,
+    'P',
   ],
   [
     'ProductRepository.getFilterData',
