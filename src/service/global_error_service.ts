@@ -38,7 +38,8 @@ export class GlobalErrorService extends Controller {
       return;
     }
     if (!event.showToast) return;
-    // A form that shows the field errors itself gets none; every other failure gets its toast.
+    // Field errors are left only to a screen that says it shows them: most screens do not, and a
+    // refused form would otherwise end without any message.
     const leftToScreen = !failure.shouldShowToast && event.showsFieldErrors;
     if (!leftToScreen) ToastService.showError(event.message);
   }
