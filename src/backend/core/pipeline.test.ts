@@ -133,14 +133,7 @@ const cases: Case[] = [
     'Down for maintenance',
     'Down for maintenance',
   ],
-  [
-    '502 without a body',
-    { kind: 'status', status: 502 },
-    settings,
-    ServerFailure,
-    'Test fault 502',
-    'Test fault 502',
-  ],
+  ['502 without a body', { kind: 'status', status: 502 }, settings, ServerFailure, 'Test fault 502', 'Test fault 502'],
   [
     '504 with a null message falls back to "error"',
     { kind: 'status', status: 504, body: { message: null, error: 'Gateway timed out' } },
