@@ -59,19 +59,23 @@ test.each([
     {
       kind: 'status' as const,
       status: 422,
-      body: { message: 'no', data: { token: 'tok-leak', google2fa_secret: 'GSECRET' } },
+      body: { message: 'no', data: { token: 'tok-leak', google2fa_secret: 'GSECRET', otp: '818181' } },
     },
   ],
   [
     'an unreadable reply',
-    { kind: 'body' as const, body: { status: 'x', data: { token: 'tok-leak', google2fa_secret: 'GSECRET' } } },
+    {
+      kind: 'body' as const,
+      body: { status: 'x', data: { token: 'tok-leak', google2fa_secret: 'GSECRET', otp: '818181' } },
+    },
   ],
-])('tokens and two-factor secrets in %s are masked', async (_n, fault) => {
+])('tokens, two-factor secrets and one-time codes in %s are masked', async (_n, fault) => {
   p.server.setFault({ path: '/login', ...fault });
   await p.repos.auth.login({ email: 'a@b.c', password: 'pw' }).catch(() => undefined);
   const log = text();
   expect(log).not.toContain('tok-leak');
   expect(log).not.toContain('GSECRET');
+  expect(log).not.toContain('818181');
   expect(log).toMatch(/"token":\s*"\*\*\*"/);
 });
 

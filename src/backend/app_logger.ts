@@ -10,7 +10,8 @@ const REQUEST_SECRETS = new Set([
   'code',
   'one_time_password',
 ]);
-const REPLY_SECRETS = new Set(['token', 'google2fa_secret']);
+// Replies may carry a one-time code ("otp") besides the token.
+const REPLY_SECRETS = new Set(['token', 'google2fa_secret', 'otp']);
 const MASK = '***';
 
 function defaultEnabled(): boolean {

@@ -84,7 +84,8 @@ describe('routing after a login', () => {
     expect(f.p.user.user.value === undefined).toBe(outcome === 'signedOut');
     if (outcome === 'emailCode') {
       expect(sends().map((r) => r.body)).toEqual([{ email: 'demo@pelmora.test' }]);
-      expect(f.nav.arguments).toEqual({ email: 'demo@pelmora.test', otp: '123456' });
+      // The code the reply carries stays out of the route arguments.
+      expect(f.nav.arguments).toEqual({ email: 'demo@pelmora.test' });
     } else {
       expect(sends()).toHaveLength(0);
     }

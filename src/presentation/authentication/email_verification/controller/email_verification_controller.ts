@@ -40,7 +40,10 @@ export class EmailVerificationController extends Controller {
    * Never throws. A sign-in that cannot be checked to the end (no user, no address, the code not
    * sent) is undone on this device, so no half-checked sign-in is left behind.
    */
-  async checkIsEmailVerified(emailInput: TextController, options: { isSignUp?: boolean } = {}): Promise<PostSignInOutcome> {
+  async checkIsEmailVerified(
+    emailInput: TextController,
+    options: { isSignUp?: boolean } = {},
+  ): Promise<PostSignInOutcome> {
     try {
       return await this.route(emailInput, options.isSignUp ?? false);
     } catch (e) {
@@ -92,12 +95,9 @@ export class EmailVerificationController extends Controller {
       await signOutLocally();
       return 'signedOut';
     }
-    if (reply.status === true) {
-      void Nav.push(EMAIL_CODE_ROUTE, { email: address, otp: reply.otp });
-    } else {
-      void Nav.push(EMAIL_CODE_ROUTE, { email: address });
-      if (reply.message) ToastService.showError(reply.message);
-    }
+    // A code the reply may carry never goes into route arguments: the user types it.
+    void Nav.push(EMAIL_CODE_ROUTE, { email: address });
+    if (reply.status !== true && reply.message) ToastService.showError(reply.message);
     return 'emailCode';
   }
 }
