@@ -167,6 +167,8 @@ describe('SearchScreen', () => {
       },
     });
     expect(controller.isLoadingMore.peek()).toBe(false);
+    // Hold the next page back so its loader can be seen.
+    p.server.setFault({ path: '/products', kind: 'delay', delayMs: 400, times: 1 });
     await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 2100 },
