@@ -1,12 +1,11 @@
 import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
-import { seedCountries, seedFilterData, seedOnboarding, seedRegisterFields } from '../seed/core';
+import { seedCountries, seedOnboarding, seedRegisterFields } from '../seed/core';
 
 type CoreState = {
   countries: ReturnType<typeof seedCountries>;
   registerFields: ReturnType<typeof seedRegisterFields>;
   onboarding: ReturnType<typeof seedOnboarding>;
-  filterData: ReturnType<typeof seedFilterData>;
 };
 
 export function coreState(ctx: ShopContext): CoreState {
@@ -14,7 +13,6 @@ export function coreState(ctx: ShopContext): CoreState {
     countries: seedCountries(),
     registerFields: seedRegisterFields(),
     onboarding: seedOnboarding(),
-    filterData: seedFilterData(),
   }));
 }
 
@@ -29,7 +27,5 @@ export function register(api: Hono, ctx: ShopContext): void {
 
   api.get('/get-app-splash-onboarding-screen', (c) => c.json({ status: true, data: coreState(ctx).onboarding }));
 
-  api.get('/filter-data', (c) =>
-    c.json({ status: true, message: 'Filter data', data: coreState(ctx).filterData, meta: null }),
-  );
+  // "/filter-data" is served with the catalogue (routes/catalogue.ts).
 }
