@@ -121,6 +121,8 @@ export const AuthTextField = observer(function AuthTextField({
             minHeight: multiline ? h(16) * 2 + sp(20) * maxLines : undefined,
           },
           multiline ? styles.multiline : null,
+          // The web build reads the alignment from the style only.
+          { textAlign },
         ]}
       />
       {isPassword ? (
