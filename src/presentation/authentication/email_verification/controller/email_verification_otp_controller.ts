@@ -1,16 +1,12 @@
-import { reaction } from 'mobx';
 import { AuthRepository } from '../../../../backend/repository/auth_repository';
 import { SettingsController } from '../../../../common/controller/settings_controller';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { ResendCountdown } from '../../../../common/widgets/resend_countdown';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav, navigator, rx } from '../../../../kernel';
+import { Get, Nav, navigator } from '../../../../kernel';
 import { ToastService } from '../../../../service/toast_service';
+import { OTP_LENGTH, ResendableCodeController } from '../../common/code_entry_controller';
 import { signOutLocally } from '../../logout/controller/local_sign_out';
 import { DASHBOARD_ROUTE, TWO_FA_CODE_ROUTE, findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
-
-export const OTP_LENGTH = 6;
 
 /** Reads "email" from the route's argument map; anything else gives "". */
 export function emailArgument(args: unknown): string {
@@ -20,33 +16,18 @@ export function emailArgument(args: unknown): string {
 }
 
 /** The e-mail code page: the six cells, the resend wait, and the verification. */
-export class EmailVerificationOtpController extends Controller {
+export class EmailVerificationOtpController extends ResendableCodeController {
   email = '';
-  readonly otpController = new TextController();
-  readonly otpCode = rx('');
-  readonly countdown = new ResendCountdown();
-  readonly isLoading = rx(false);
   private leaving = false;
 
-  /** Seconds until the resend link is enabled. */
-  get resendCountdown() {
-    return this.countdown.remaining;
+  constructor() {
+    // The typed code stays in the cells while the page closes.
+    super(false);
   }
 
   override onInit(): void {
     super.onInit();
-    this.startTimer();
-    this.addDisposer(reaction(() => this.otpController.text, (text) => (this.otpCode.value = text)));
     this.email = emailArgument(Nav.isInstalled ? Nav.arguments : undefined);
-  }
-
-  override onClose(): void {
-    this.countdown.stop();
-    super.onClose();
-  }
-
-  startTimer(): void {
-    this.countdown.start();
   }
 
   async verifyOtp(): Promise<void> {
@@ -57,8 +38,7 @@ export class EmailVerificationOtpController extends Controller {
       ToastService.showError(trns('emailVerification.validOtpError'));
       return;
     }
-    this.isLoading.value = true;
-    try {
+    await this.whileLoading(async () => {
       const reply = await Get.find(AuthRepository).emailVerifyOtp(this.email, code);
       if (reply.status !== true) return;
       ToastService.showSuccess(reply.message || trns('emailVerification.otpVerifySuccess'));
@@ -67,11 +47,7 @@ export class EmailVerificationOtpController extends Controller {
         faVerification: Get.find(SettingsController).faVerification.peek(),
       });
       void Nav.replaceAll(next === 'twoFa' ? TWO_FA_CODE_ROUTE : DASHBOARD_ROUTE);
-    } catch {
-      // Reported by the global error service already.
-    } finally {
-      if (!this.isClosed) this.isLoading.value = false;
-    }
+    }, undefined);
   }
 
   async resendOtp(): Promise<void> {
