@@ -1,12 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, sp } from '../../../../app/utils/scaling';
 import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
+import { CodeEntryBlock } from '../../../../common/widgets/code_entry_block';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { OtpCodeField } from '../../../../common/widgets/otp_code_field';
 import { useBackInterceptor, useFind } from '../../../../kernel/react';
 import { EmailVerificationOtpController } from '../controller/email_verification_otp_controller';
 
@@ -14,7 +10,6 @@ import { EmailVerificationOtpController } from '../controller/email_verification
 export const EmailVerificationOtp = observer(function EmailVerificationOtp() {
   const c = useFind(EmailVerificationOtpController);
   useBackInterceptor(() => c.goBack());
-  const canResend = c.resendCountdown.value === 0;
   return (
     <AuthCommonPage
       title={trns('emailVerification.title')}
@@ -24,29 +19,15 @@ export const EmailVerificationOtp = observer(function EmailVerificationOtp() {
       onSubmit={() => void c.verifyOtp()}
       isLoading={c.isLoading.value}
       body={
-        <View>
-          <OtpCodeField controller={c.otpController} testID="email-otp" />
-          <View style={styles.resendRow}>
-            <Text style={styles.note}>{trns('emailVerification.notReceiveCode')} </Text>
-            <Pressable
-              testID="email-otp-resend"
-              accessibilityRole="link"
-              accessibilityState={{ disabled: !canResend }}
-              disabled={!canResend}
-              onPress={() => void c.resendOtp()}
-              hitSlop={8}
-            >
-              <Text style={[styles.resend, { color: canResend ? Palette.green : Palette.dark }]}>{trns('emailVerification.resendCode')}</Text>
-            </Pressable>
-          </View>
-        </View>
+        <CodeEntryBlock
+          controller={c.otpController}
+          testID="email-otp"
+          countdown={c.resendCountdown}
+          onResend={() => void c.resendOtp()}
+          noteKey="emailVerification.notReceiveCode"
+          linkKey="emailVerification.resendCode"
+        />
       }
     />
   );
-});
-
-const styles = StyleSheet.create({
-  resendRow: { flexDirection: 'row', justifyContent: 'center', flexWrap: 'wrap', marginTop: h(20) },
-  note: { fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.grey },
-  resend: { fontSize: sp(14), fontFamily: Fonts.semiBold },
 });

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
+import { CodeEntryBlock } from '../../../../common/widgets/code_entry_block';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { OtpCodeField } from '../../../../common/widgets/otp_code_field';
 import { Nav } from '../../../../kernel';
 import { useFind } from '../../../../kernel/react';
-import { ResendLine } from '../../sign_up/view/verify_phone_otp_screen';
 import { VerifyOtpController } from '../controller/verify_otp_controller';
 
 /** Reset step 2: the mailed code. */
@@ -20,10 +19,12 @@ export const VerifyOtpScreen = observer(function VerifyOtpScreen() {
       onSubmit={() => void c.verifyOtp()}
       isLoading={c.isLoading.value}
       body={
-        <>
-          <OtpCodeField controller={c.otpController} testID="reset-otp" />
-          <ResendLine countdown={c.resendCountdown} onResend={() => void c.resendOtp()} testID="reset-otp-resend" />
-        </>
+        <CodeEntryBlock
+          controller={c.otpController}
+          testID="reset-otp"
+          countdown={c.resendCountdown}
+          onResend={() => void c.resendOtp()}
+        />
       }
     />
   );
