@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
-import { seedCountries, seedOnboarding, seedRegisterFields } from '../seed/core';
+import { onboardingPicture, seedCountries, seedOnboarding, seedRegisterFields } from '../seed/core';
 
 type CoreState = {
   countries: ReturnType<typeof seedCountries>;
@@ -25,7 +25,18 @@ export function register(api: Hono, ctx: ShopContext): void {
     c.json({ status: true, message: 'Register fields fetched', data: coreState(ctx).registerFields }),
   );
 
-  api.get('/get-app-splash-onboarding-screen', (c) => c.json({ status: true, data: coreState(ctx).onboarding }));
+  api.get('/get-app-splash-onboarding-screen', (c) => {
+    // Pictures are served here too, so their addresses carry this server's origin.
+    const base = `${new URL(c.req.url).origin}/api/demo-art/`;
+    const pages = coreState(ctx).onboarding.map((p) => ({ ...p, image: base + p.image }));
+    return c.json({ status: true, data: pages });
+  });
+
+  api.get('/demo-art/onboarding/:file', (c) => {
+    const n = Number(/^([1-3])\.svg$/.exec(c.req.param('file'))?.[1]);
+    if (!n) return c.json({ status: false, message: 'Not found' }, 404);
+    return c.body(onboardingPicture(n), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
+  });
 
   // "/filter-data" is served with the catalogue (routes/catalogue.ts).
 }

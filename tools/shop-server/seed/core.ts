@@ -153,21 +153,27 @@ export function seedOnboarding() {
       screen: 'welcome',
       title: 'Shop everything',
       description: 'Thousands of products from stores you trust.',
-      image: '/assets/onboarding/1.png',
+      image: 'onboarding/1.svg',
     },
     {
       screen: 'split',
       title: 'Pay your way',
       description: 'Pay at once, from your wallet, or in instalments.',
-      image: '/assets/onboarding/2.png',
+      image: 'onboarding/2.svg',
     },
     {
       screen: 'track',
       title: 'Follow your orders',
       description: 'See every step from checkout to your door.',
-      image: '/assets/onboarding/3.png',
+      image: 'onboarding/3.svg',
     },
   ];
+}
+
+/** A plain demo picture for an onboarding page (no artwork ships with the demo server). */
+export function onboardingPicture(n: number): string {
+  const hue = [152, 190, 40][(n - 1) % 3];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="280" viewBox="0 0 320 280"><rect width="320" height="280" rx="24" fill="hsl(${hue},60%,88%)"/><circle cx="160" cy="130" r="70" fill="hsl(${hue},55%,70%)"/><circle cx="160" cy="130" r="34" fill="hsl(${hue},50%,45%)"/></svg>`;
 }
 
 export function seedFilterData() {
