@@ -1,6 +1,6 @@
-import { AuthPersistData } from '../../../backend/local/auth_persist_data';
 import { AuthRepository } from '../../../backend/repository/auth_repository';
 import { UserRepository } from '../../../backend/repository/user_repository';
+import { ensureUserController } from '../../../common/controller/ensure_user_controller';
 import { SettingsController } from '../../../common/controller/settings_controller';
 import { UserController } from '../../../common/controller/user_controller';
 import { Get, Nav } from '../../../kernel';
@@ -8,20 +8,7 @@ import { AppSettingsController } from './controller/app_settings_controller';
 import { SettingsPasswordChangeController } from './controller/settings_password_change_controller';
 import { TwoFaVerificationController } from './controller/two_fa_verification_controller';
 
-/** The signed-in user is permanent from the initial bindings; a page that needs it adds one otherwise. */
-export function ensureUserController(): void {
-  if (Get.isRegistered(UserController)) return;
-  Get.lazyPut(
-    UserController,
-    () =>
-      new UserController({
-        userRepository: () => Get.find(UserRepository),
-        authPersistData: () => Get.find(AuthPersistData),
-        push: (route, args) => void Nav.push(route, args),
-      }),
-    { fenix: true },
-  );
-}
+export { ensureUserController };
 
 export function registerAppSettingsController(options: { fenix?: boolean } = {}): void {
   Get.lazyPut(AppSettingsController, () => new AppSettingsController(() => Get.find(SettingsController)), options);

@@ -1,6 +1,5 @@
-import { AuthPersistData } from '../../../../backend/local/auth_persist_data';
 import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { UserRepository } from '../../../../backend/repository/user_repository';
+import { ensureUserController } from '../../../../common/controller/ensure_user_controller';
 import { SettingsController } from '../../../../common/controller/settings_controller';
 import { UserController } from '../../../../common/controller/user_controller';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
@@ -19,18 +18,7 @@ export type PostSignInOutcome = 'emailCode' | 'twoFa' | 'dashboard' | 'signedOut
 
 /** The one user controller of the run; registered here when the start-up did not. */
 export function findUserController(): UserController {
-  if (!Get.isRegistered(UserController)) {
-    Get.lazyPut(
-      UserController,
-      () =>
-        new UserController({
-          userRepository: () => Get.find(UserRepository),
-          authPersistData: () => Get.find(AuthPersistData),
-          push: (route, args) => void Nav.push(route, args),
-        }),
-      { fenix: true },
-    );
-  }
+  ensureUserController();
   return Get.find(UserController);
 }
 
