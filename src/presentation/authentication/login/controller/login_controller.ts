@@ -1,43 +1,19 @@
-import { Failures } from '../../../../backend/error/failures';
-import { AuthData, AuthPersistData } from '../../../../backend/local/auth_persist_data';
 import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { UserRepository } from '../../../../backend/repository/user_repository';
 import { AppDeviceUtils } from '../../../../app/utils/device_utils';
 import { SettingsController } from '../../../../common/controller/settings_controller';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
 import { FormKey } from '../../../../common/widgets/form';
 import { TextController } from '../../../../common/widgets/text_controller';
 import { Controller, Get, Nav, navigator, rx } from '../../../../kernel';
-import { FcmTokenStoredService } from '../../../../service/push/fcm_token_stored_service';
-import { NotificationApiService } from '../../../../service/push/notification_api_service';
 import { ToastService } from '../../../../service/toast_service';
-import {
-  EmailVerificationController,
-  findUserController,
-  type PostSignInOutcome,
-} from '../../email_verification/controller/email_verification_controller';
+import { startSignedInSession, toastIfUnreported } from '../../common/signed_in_session';
+import { EmailVerificationController, type PostSignInOutcome } from '../../email_verification/controller/email_verification_controller';
 
 export const FORGOT_PASSWORD_ROUTE = '/forgotPassword';
 export const ADD_MOBILE_NUMBER_ROUTE = '/addMobileNumber';
 
 /** Where a login attempt ended. */
 export type LoginOutcome = 'invalidForm' | 'busy' | 'refused' | 'noToken' | 'failed' | PostSignInOutcome;
-
-/** Put into the registry on first use, as the sign-up does too. */
-export function notificationApiService(): NotificationApiService {
-  if (!Get.isRegistered(NotificationApiService)) {
-    Get.lazyPut(
-      NotificationApiService,
-      () =>
-        new NotificationApiService({
-          tokens: new FcmTokenStoredService(),
-          setupFcm: (deviceId, token) => Get.find(UserRepository).setupFcm(deviceId, token),
-        }),
-      { fenix: true },
-    );
-  }
-  return Get.find(NotificationApiService);
-}
 
 /** Signing in with e-mail address and password. */
 export class LoginController extends Controller {
@@ -82,11 +58,7 @@ export class LoginController extends Controller {
     try {
       return await this.signIn(this.emailController.text.trim(), this.passwordController.text.trim());
     } catch (e) {
-      // A request failure has had its toast from the global error service; anything else has not.
-      if (!(e instanceof Failures)) {
-        console.warn('Login failed', e);
-        ToastService.showError(trns('errors.unexpected'));
-      }
+      toastIfUnreported(e, 'Login failed');
       return 'failed';
     } finally {
       if (!this.isClosed) this.isLoading.value = false;
@@ -107,11 +79,7 @@ export class LoginController extends Controller {
       ToastService.showError(trns('login.loginController.tokenNotFound'));
       return 'noToken';
     }
-    await Get.find(AuthPersistData).setAuthData(new AuthData(token));
-    await notificationApiService().postFcmToken();
-    const users = findUserController();
-    users.clearUserState();
-    await users.loadUser({ forceRefresh: true });
+    await startSignedInSession(token);
     return this.checkEmailVerification(email);
   }
 

@@ -1,5 +1,3 @@
-import { Failures } from '../../../../backend/error/failures';
-import { AuthData, AuthPersistData } from '../../../../backend/local/auth_persist_data';
 import { AuthRepository } from '../../../../backend/repository/auth_repository';
 import { readPersonalInfoArgs } from '../../../../app/routes/route_arguments';
 import { AppDeviceUtils } from '../../../../app/utils/device_utils';
@@ -10,12 +8,8 @@ import { FormKey } from '../../../../common/widgets/form';
 import { TextController } from '../../../../common/widgets/text_controller';
 import { Controller, Get, Nav, rx } from '../../../../kernel';
 import { ToastService } from '../../../../service/toast_service';
-import {
-  EmailVerificationController,
-  findUserController,
-  type PostSignInOutcome,
-} from '../../email_verification/controller/email_verification_controller';
-import { notificationApiService } from '../../login/controller/login_controller';
+import { startSignedInSession, toastIfUnreported } from '../../common/signed_in_session';
+import { EmailVerificationController, type PostSignInOutcome } from '../../email_verification/controller/email_verification_controller';
 import { type RegisterRequestModel } from '../model/sign_up_models';
 import { firstInvalidField, personalInfoRules, type PersonalInfoRule, type PersonalInfoValues } from '../model/personal_info_rules';
 import { LOGIN_ROUTE } from './add_mobile_number_controller';
@@ -159,11 +153,7 @@ export class PersonalInfoController extends Controller {
     try {
       return await this.createAccount(this.registerRequest());
     } catch (e) {
-      // A request failure has had its toast from the global error service; anything else has not.
-      if (!(e instanceof Failures)) {
-        console.warn('Sign-up failed', e);
-        ToastService.showError(trns('errors.unexpected'));
-      }
+      toastIfUnreported(e, 'Sign-up failed');
       return 'failed';
     } finally {
       if (!this.isClosed) this.isLoading.value = false;
@@ -186,11 +176,7 @@ export class PersonalInfoController extends Controller {
       void Nav.replaceAll(LOGIN_ROUTE);
       return 'noToken';
     }
-    await Get.find(AuthPersistData).setAuthData(new AuthData(token));
-    await notificationApiService().postFcmToken();
-    const users = findUserController();
-    users.clearUserState();
-    await users.loadUser({ forceRefresh: true });
+    await startSignedInSession(token);
     return this.checkEmailVerification();
   }
 
