@@ -105,6 +105,24 @@ describe('frame bytes', () => {
     ]);
     expect(decode(encode(new Frame(7, value)))!.value).toEqual(value);
   });
+
+  test.each([
+    ['text list', stringList(['ab']), 9],
+    ['integer list', declareList('int', [1, 2]), 6],
+    ['double list', declareList('double', [1.5]), 7],
+    ['boolean list', declareList('bool', [true]), 8],
+    ['integer set', declareSet('int', new Set([1])), 13],
+    ['double set', declareSet('double', new Set([0.5])), 14],
+    ['text set', declareSet('string', new Set(['a'])), 15],
+  ])('a %s read back is written again with id %i', (_name, value, typeId) => {
+    const bytes = encode(new Frame(1, value));
+    expect(bytes[9]).toBe(typeId);
+    const again = encode(new Frame(1, decode(bytes)!.value));
+    expect(hex(again)).toBe(hex(bytes));
+    // Also inside a map.
+    const inMap = encode(new Frame(1, new Map([['k', value]])));
+    expect(hex(encode(new Frame(1, decode(inMap)!.value)))).toBe(hex(inMap));
+  });
 });
 
 describe('reading damaged frames', () => {

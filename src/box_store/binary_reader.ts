@@ -3,7 +3,7 @@ import { Frame, VessaKey } from './frame';
 import { TypeId } from './type_ids';
 import { TypeRegistry } from './type_registry';
 import { utf8Decode } from './utf8';
-import { BoxList } from './values';
+import { BoxList, declareList, declareSet } from './values';
 import { VessaError } from './vessa_error';
 
 export interface BinaryReader {
@@ -185,6 +185,7 @@ export class BinaryReaderImpl implements BinaryReader {
     return new BoxList(name, keys);
   }
 
+  // Typed lists and sets keep their element kind, so a value read back is written with the same id.
   read(typeId: number = this.readByte()): unknown {
     if (typeId === TypeId.extended) typeId = this.readWord();
     switch (typeId) {
@@ -201,13 +202,13 @@ export class BinaryReaderImpl implements BinaryReader {
       case TypeId.byteList:
         return this.readByteList();
       case TypeId.intList:
-        return this.readIntList();
+        return declareList('int', this.readIntList());
       case TypeId.doubleList:
-        return this.readDoubleList();
+        return declareList('double', this.readDoubleList());
       case TypeId.boolList:
-        return this.readBoolList();
+        return declareList('bool', this.readBoolList());
       case TypeId.stringList:
-        return this.readStringList();
+        return declareList('string', this.readStringList());
       case TypeId.list:
         return this.readList();
       case TypeId.map:
@@ -215,11 +216,11 @@ export class BinaryReaderImpl implements BinaryReader {
       case TypeId.boxList:
         return this.readBoxList();
       case TypeId.intSet:
-        return new Set(this.readIntList());
+        return declareSet('int', new Set(this.readIntList()));
       case TypeId.doubleSet:
-        return new Set(this.readDoubleList());
+        return declareSet('double', new Set(this.readDoubleList()));
       case TypeId.stringSet:
-        return new Set(this.readStringList());
+        return declareSet('string', new Set(this.readStringList()));
       case TypeId.set:
         return new Set(this.readList());
       default: {
