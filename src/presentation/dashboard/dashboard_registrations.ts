@@ -3,6 +3,7 @@ import { OrderRepository } from '../../backend/repository/order_repository';
 import { ProductRepository } from '../../backend/repository/product_repository';
 import { AppRepository } from '../../backend/repository/app_repository';
 import { CountryListController } from '../../common/controller/country_list_controller';
+import { ensureUserController } from '../../common/controller/ensure_user_controller';
 import { UserController } from '../../common/controller/user_controller';
 import { Get, Nav } from '../../kernel';
 import { registerAppSettingsController } from '../authentication/setting/account_registrations';
@@ -12,7 +13,7 @@ import { MenuController } from './controller/menu_controller';
 
 /** What "/dashboard" registers when it opens; types already registered stay as they are. */
 export function registerDashboardControllers(): void {
-  // The user controller is permanent (initial bindings), so it is never missing here.
+  ensureUserController();
   const network = Get.find(NetworkService);
   if (!Get.isRegistered(OrderRepository)) {
     Get.lazyPut(OrderRepository, () => new OrderRepository(network.secureClient), { fenix: true });

@@ -1,5 +1,6 @@
 import { AuthPersistData } from '../../../backend/local/auth_persist_data';
 import { AuthRepository } from '../../../backend/repository/auth_repository';
+import { ensureUserController } from '../../../common/controller/ensure_user_controller';
 import { InitialController } from '../../../common/controller/initial_controller';
 import { SettingsController } from '../../../common/controller/settings_controller';
 import { UserController } from '../../../common/controller/user_controller';
@@ -14,6 +15,8 @@ export function createSplashController(): SplashController {
     readOnboardingFlag: () => preferences.getString(HAS_SEEN_ONBOARDING_KEY),
     readToken: async () => (await Get.find(AuthPersistData).getAuthData()).token,
     reloadUser: async () => {
+      // A stored sign-in must not pass for a guest only because nothing registered the user yet.
+      ensureUserController();
       const users = Get.find(UserController);
       await users.loadUser({ forceRefresh: true });
       const user = users.user.value;
