@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
 import {
   ArrowLeftRight,
   Banknote,
@@ -47,6 +48,8 @@ export interface MenuScreenProps {
 export const MenuScreen = observer(function MenuScreen({ depositState, run }: MenuScreenProps) {
   return (
     <View style={styles.page} testID="menu-tab">
+      {/* Dark icons over the light header; the other tabs may have left light ones. */}
+      <StatusBar style="dark" />
       <View style={styles.bg}>
         <CommonBg />
       </View>

@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SettingsController } from '../../../common/controller/settings_controller';
 import { UserController } from '../../../common/controller/user_controller';
-import { Get } from '../../../kernel';
+import { AppNavigator, Get, installNavigator, type PageNode } from '../../../kernel';
+import { NavigatorHost } from '../../../kernel/react';
 import { MemoryPreferences } from '../../../platform/preferences_double';
 import { ToastService } from '../../../service/toast_service';
 import { RecordingToastSink } from '../../../service/toast_sink';
@@ -25,6 +26,7 @@ function setup(signedIn: boolean) {
 }
 
 afterEach(() => {
+  installNavigator(undefined);
   Get.clear();
   TranslationService.instance.resetForTests();
 });
@@ -83,4 +85,31 @@ describe('DashboardScreen', () => {
     expect(currentDepositState()).toEqual({ buyerDeposit: true, kycBuyerDeposit: false, kycNotVerified: true });
     ToastService.unbindForTests();
   });
+
+  it.each([1, 2, 3])(
+    'a back press on tab %i shows home; on home it asks to leave and keeps the dashboard',
+    async (tab) => {
+      const { nav } = setup(true);
+      const appNav = new AppNavigator<PageNode>([
+        { name: '/dashboard', page: () => <DashboardScreen />, transition: 'fade' },
+      ]);
+      installNavigator(appNav);
+      void appNav.replaceAll('/dashboard');
+      await render(<NavigatorHost nav={appNav} />);
+      await act(async () => {
+        nav.currentIndex.value = tab;
+      });
+      await act(async () => {
+        expect(appNav.handleBackPress()).toBe(true);
+      });
+      expect(nav.currentIndex.value).toBe(0);
+      expect(appNav.dialogs).toHaveLength(0);
+      await act(async () => {
+        expect(appNav.handleBackPress()).toBe(true);
+      });
+      expect(appNav.stack.map((e) => e.name)).toEqual(['/dashboard']);
+      expect(appNav.dialogs).toHaveLength(1);
+      screen.unmount();
+    },
+  );
 });
