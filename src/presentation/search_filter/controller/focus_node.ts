@@ -12,11 +12,16 @@ export class FocusNode {
   private target: Focusable | undefined;
   private disposed = false;
 
-  /** The field calls this with its input when mounted; the returned disposer detaches it. */
+  /**
+   * The field calls this with its input when mounted; the returned disposer detaches it. A field
+   * that goes away takes its focus with it: its own blur event never arrives once it is unmounted.
+   */
   attach(target: Focusable): Disposer {
     this.target = target;
     return () => {
-      if (this.target === target) this.target = undefined;
+      if (this.target !== target) return;
+      this.target = undefined;
+      this.setFocused(false);
     };
   }
 

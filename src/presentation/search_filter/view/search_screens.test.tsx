@@ -183,6 +183,18 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('spin-loader')).toBeNull();
   });
 
+  test('leaving with the field focused leaves the placeholder bar unfocused', async () => {
+    const { unmount } = await render(<SearchScreen />);
+    await settle();
+    await fireEvent(screen.getByTestId('search-input'), 'focus');
+    expect(controller.isFocused.peek()).toBe(true);
+    await unmount();
+    expect(controller.isFocused.peek()).toBe(false);
+    await render(<CommonSearchBar controller={controller} tapToOpen />);
+    expect(screen.getByTestId('search-icon')).toBeTruthy();
+    await settle();
+  });
+
   test('an empty result shows the empty state, which can still be pulled to refresh', async () => {
     await render(<SearchScreen />);
     await settle();
