@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import React, { useRef } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { sp } from '../../../../app/utils/scaling';
+import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
 import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
 import { AuthTextField } from '../../../../common/widgets/auth_text_field';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
@@ -12,6 +9,7 @@ import { useFind } from '../../../../kernel/react';
 import { AddMobileNumberController } from '../controller/add_mobile_number_controller';
 import { CountryFlag } from '../widgets/country_flag';
 import { CountryPickerBottomSheet } from '../widgets/country_picker_bottom_sheet';
+import { SignInLine } from '../widgets/sign_in_line';
 import { AddMobileNumberShimmer } from '../widgets/sign_up_shimmers';
 
 /** The dial code (a tap opens the picker) beside the phone number. */
@@ -74,12 +72,7 @@ export const AddMobileNumberScreen = observer(function AddMobileNumberScreen() {
         footer={
           <View>
             <View style={{ height: Dimensions.get('window').height * 0.35 }} />
-            <View style={styles.footer}>
-              <Text style={styles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
-              <Pressable testID="sign-up-sign-in" accessibilityRole="link" onPress={() => c.gotoSignIn()} hitSlop={8}>
-                <Text style={styles.link}>{trns('signUp.signIn')}</Text>
-              </Pressable>
-            </View>
+            <SignInLine onPress={() => c.gotoSignIn()} />
           </View>
         }
       />
@@ -88,14 +81,7 @@ export const AddMobileNumberScreen = observer(function AddMobileNumberScreen() {
   );
 });
 
-export const footerStyles = StyleSheet.create({
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  footerText: { fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.grey },
-  link: { fontSize: sp(14), fontFamily: Fonts.semiBold, color: Palette.green },
-});
-
 const styles = StyleSheet.create({
-  ...footerStyles,
   row: { flexDirection: 'row', gap: 10 },
   dial: { flex: 2 },
   phone: { flex: 7 },

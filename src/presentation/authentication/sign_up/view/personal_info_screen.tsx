@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { h } from '../../../../app/utils/scaling';
 import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
 import { AuthTextField } from '../../../../common/widgets/auth_text_field';
@@ -11,9 +11,9 @@ import { rx } from '../../../../kernel';
 import { useBackInterceptor, useFind } from '../../../../kernel/react';
 import { PersonalInfoController } from '../controller/personal_info_controller';
 import type { PersonalInfoField, PersonalInfoRule } from '../model/personal_info_rules';
+import { SignInLine } from '../widgets/sign_in_line';
 import { PersonalInfoShimmer } from '../widgets/sign_up_shimmers';
 import { TeamsCondition } from '../widgets/teams_condition';
-import { footerStyles } from './add_mobile_number_screen';
 
 const NOT_LOADING = rx(false);
 
@@ -111,12 +111,7 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
         </View>
       }
       footer={
-        <View style={footerStyles.footer}>
-          <Text style={footerStyles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
-          <Pressable testID="sign-up-sign-in" accessibilityRole="link" onPress={() => c.gotoSignIn()} hitSlop={8}>
-            <Text style={footerStyles.link}>{trns('signUp.signIn')}</Text>
-          </Pressable>
-        </View>
+        <SignInLine onPress={() => c.gotoSignIn()} />
       }
     />
   );
