@@ -1,10 +1,11 @@
 import { CheckIcon, ChevronDownIcon } from './icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Dimensions, LayoutAnimation, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, LayoutAnimation, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, Palette } from '../../app/utils/colors';
 import { Fonts } from '../../app/utils/fonts';
 import { h, sp } from '../../app/utils/scaling';
+import { navigator, Nav, type PageNode } from '../../kernel';
 import { EmptyScreen } from './empty_screen';
 import { RequiredLabel } from './required_label';
 import { SpinLoader } from './spin_loader';
@@ -82,35 +83,81 @@ const SheetContent = observer(function SheetContent<T>({
   );
 }) as <T>(p: SheetProps<T>) => React.ReactElement;
 
-/** A single-choice picker: a box that opens a bottom sheet of the items. */
-export const CommonSelectorField = observer(function CommonSelectorField<T>(props: CommonSelectorFieldProps<T>) {
-  const { label, isRequired, hint, selected, itemLabel, sheetTitle, maxSheetHeight, testID = 'selector' } = props;
-  const [open, setOpen] = useState(false);
-  const [screenHeight, setScreenHeight] = useState(() => Dimensions.get('window').height);
+function useScreenHeight(): number {
+  const [height, setHeight] = useState(() => Dimensions.get('window').height);
   useEffect(() => {
-    const sub = Dimensions.addEventListener('change', ({ window }) => setScreenHeight(window.height));
+    const sub = Dimensions.addEventListener('change', ({ window }) => setHeight(window.height));
     return () => sub.remove();
   }, []);
+  return height;
+}
+
+/** The bottom sheet, drawn on the navigator's dialog layer so that the offline page covers it. */
+function SelectorSheet<T>(props: SheetProps<T>) {
+  const { sheetTitle, maxSheetHeight, testID = 'selector', onClose } = props;
+  const screenHeight = useScreenHeight();
+  return (
+    <View style={styles.layer}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID={`${testID}-backdrop`}>
+        <View style={styles.backdrop} />
+      </Pressable>
+      <View style={[styles.sheet, { maxHeight: maxSheetHeight ?? screenHeight * 0.6 }]} testID={`${testID}-sheet`}>
+        <View style={styles.handle} />
+        <Text style={styles.sheetTitle}>{sheetTitle}</Text>
+        <View style={styles.divider} />
+        <SheetContent {...props} />
+      </View>
+    </View>
+  );
+}
+
+/** A single-choice picker: a box that opens a bottom sheet of the items. */
+export const CommonSelectorField = observer(function CommonSelectorField<T>(props: CommonSelectorFieldProps<T>) {
+  const { label, isRequired, hint, selected, itemLabel, testID = 'selector' } = props;
+  // The sheet now shown, if any; closing it twice (row tap, then unmount) must not close another dialog.
+  const shown = useRef<PageNode | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+
+  const closeSheet = (sheet: PageNode) => {
+    if (shown.current !== sheet) return;
+    shown.current = undefined;
+    if (!Nav.isInstalled) return;
+    const dialogs = navigator().dialogs;
+    if (dialogs[dialogs.length - 1]?.render === sheet) Nav.closeDialog();
+  };
+
+  const openSheet = () => {
+    if (!Nav.isInstalled || shown.current) return;
+    const sheet = (
+      <SelectorSheet {...latest.current} testID={testID} onClose={() => shown.current && closeSheet(shown.current)} />
+    );
+    shown.current = sheet;
+    // Back or a tap beside the sheet closes it through the navigator.
+    void Nav.showDialog(sheet).finally(() => {
+      if (shown.current === sheet) shown.current = undefined;
+    });
+  };
+
+  // A field that goes away takes its sheet with it.
+  useEffect(
+    () => () => {
+      if (shown.current) closeSheet(shown.current);
+    },
+    [],
+  );
+
   const current = selected.value;
   const hasChoice = current !== null && current !== undefined;
   return (
     <View>
       <RequiredLabel label={label} isRequired={isRequired} style={styles.label} />
-      <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)} style={styles.box}>
+      <Pressable testID={testID} accessibilityRole="button" onPress={openSheet} style={styles.box}>
         <Text style={hasChoice ? styles.value : styles.hint} numberOfLines={1}>
           {hasChoice ? itemLabel(current) : hint}
         </Text>
         <ChevronDownIcon color={AppColors.textPrimary60} size={20} />
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setOpen(false)} testID={`${testID}-backdrop`} />
-        <View style={[styles.sheet, { maxHeight: maxSheetHeight ?? screenHeight * 0.6 }]} testID={`${testID}-sheet`}>
-          <View style={styles.handle} />
-          <Text style={styles.sheetTitle}>{sheetTitle}</Text>
-          <View style={styles.divider} />
-          <SheetContent {...props} onClose={() => setOpen(false)} />
-        </View>
-      </Modal>
     </View>
   );
 }) as <T>(p: CommonSelectorFieldProps<T>) => React.ReactElement;
@@ -128,6 +175,7 @@ const styles = StyleSheet.create({
   },
   hint: { flex: 1, color: AppColors.textPrimary60, fontSize: sp(14), fontFamily: Fonts.regular },
   value: { flex: 1, color: Palette.dark, fontSize: sp(14), fontFamily: Fonts.medium },
+  layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)' },
   sheet: { backgroundColor: Palette.page, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingBottom: 24 },
   handle: {

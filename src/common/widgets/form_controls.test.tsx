@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { FormValidation } from '../../app/utils/form_validation';
-import { rx } from '../../kernel';
+import { AppNavigator, Get, installNavigator, rx, type PageNode } from '../../kernel';
+import { DialogLayer } from '../../kernel/react';
 import { datePickerDouble } from '../../platform/date_picker_double';
 import { exitAppDouble } from '../../platform/exit_app_double';
 import { TranslationService } from '../../service/translation_service';
@@ -107,6 +108,11 @@ describe('AuthTextField', () => {
 });
 
 type Country = { id: number; name: string };
+type SelectorState = {
+  items: ReturnType<typeof rx<readonly Country[]>>;
+  selected: ReturnType<typeof rx<Country | null>>;
+  loading: ReturnType<typeof rx<boolean>>;
+};
 
 describe('CommonSelectorField', () => {
   const items = [
@@ -114,16 +120,18 @@ describe('CommonSelectorField', () => {
     { id: 2, name: 'Peru' },
   ];
 
-  async function setup(opts: { selected?: Country | null; loading?: boolean; list?: Country[]; label?: string } = {}) {
-    const onSelected = jest.fn();
-    const state = {
-      items: rx<readonly Country[]>(opts.list ?? items),
-      selected: rx<Country | null>(opts.selected ?? null),
-      loading: rx(opts.loading ?? false),
-    };
-    await render(
+  // The sheet opens on the navigator's dialog layer, under the offline page like every dialog.
+  let nav: AppNavigator<PageNode>;
+  beforeEach(() => {
+    nav = new AppNavigator<PageNode>([{ name: '/', page: () => <></>, transition: 'fade' }], Get);
+    installNavigator(nav);
+  });
+  afterEach(() => installNavigator(undefined));
+
+  function field(state: SelectorState, onSelected: jest.Mock, label: string) {
+    return (
       <CommonSelectorField<Country>
-        label={opts.label ?? 'Country'}
+        label={label}
         isRequired
         hint="Choose"
         items={state.items}
@@ -134,9 +142,24 @@ describe('CommonSelectorField', () => {
         onSelected={onSelected}
         sheetTitle="Countries"
         emptyText="No countries"
-      />,
+      />
     );
-    return { onSelected, state };
+  }
+
+  async function setup(opts: { selected?: Country | null; loading?: boolean; list?: Country[]; label?: string } = {}) {
+    const onSelected = jest.fn();
+    const state: SelectorState = {
+      items: rx<readonly Country[]>(opts.list ?? items),
+      selected: rx<Country | null>(opts.selected ?? null),
+      loading: rx(opts.loading ?? false),
+    };
+    const view = await render(
+      <>
+        {field(state, onSelected, opts.label ?? 'Country')}
+        <DialogLayer nav={nav} />
+      </>,
+    );
+    return { onSelected, state, view };
   }
 
   test('shows the hint, then the choice as it changes', async () => {
@@ -177,6 +200,37 @@ describe('CommonSelectorField', () => {
     await fireEvent.press(screen.getByTestId('selector'));
     expect(screen.getByTestId('empty-screen')).toBeTruthy();
     expect(screen.getByText('No countries')).toBeTruthy();
+  });
+
+  test('the sheet is a dialog of the navigator: back, a tap beside it and leaving the field close it', async () => {
+    const { view, onSelected, state } = await setup();
+    await fireEvent.press(screen.getByTestId('selector'));
+    expect(nav.dialogs).toHaveLength(1);
+    expect(screen.getByTestId('dialog-layer')).toBeTruthy();
+    await act(async () => void nav.handleBackPress());
+    expect(screen.queryByTestId('selector-sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('selector'));
+    await fireEvent.press(screen.getByTestId('selector-backdrop'));
+    expect(nav.dialogs).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('selector'));
+    await view.rerender(<DialogLayer nav={nav} />);
+    expect(nav.dialogs).toHaveLength(0);
+    expect(onSelected).not.toHaveBeenCalled();
+    expect(state.selected.value).toBeNull();
+  });
+
+  test('a row closes its own sheet only, not a dialog opened over it', async () => {
+    await setup();
+    await fireEvent.press(screen.getByTestId('selector'));
+    await act(async () => void nav.showDialog(<Text>over</Text>));
+    await act(async () => void nav.closeDialog());
+    await fireEvent.press(screen.getAllByTestId('selector-row')[0]);
+    expect(nav.dialogs).toHaveLength(0);
+    await fireEvent.press(screen.getByTestId('selector'));
+    await act(async () => void nav.showDialog(<Text>over</Text>));
+    // The field goes away under a dialog it did not open: that dialog stays.
+    await screen.rerender(<DialogLayer nav={nav} />);
+    expect(screen.getByText('over')).toBeTruthy();
   });
 
   test('an empty label shows no required mark', async () => {
