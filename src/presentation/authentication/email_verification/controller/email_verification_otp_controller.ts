@@ -1,10 +1,10 @@
 import { AuthRepository } from '../../../../backend/repository/auth_repository';
 import { SettingsController } from '../../../../common/controller/settings_controller';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav, navigator } from '../../../../kernel';
+import { Get, Nav } from '../../../../kernel';
 import { ToastService } from '../../../../service/toast_service';
 import { OTP_LENGTH, ResendableCodeController } from '../../common/code_entry_controller';
-import { signOutLocally } from '../../logout/controller/local_sign_out';
+import { SignInExit } from '../../common/sign_in_exit';
 import { DASHBOARD_ROUTE, TWO_FA_CODE_ROUTE, findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
 
@@ -18,7 +18,7 @@ export function emailArgument(args: unknown): string {
 /** The e-mail code page: the six cells, the resend wait, and the verification. */
 export class EmailVerificationOtpController extends ResendableCodeController {
   email = '';
-  private leaving = false;
+  private readonly exit = new SignInExit();
 
   constructor() {
     // The typed code stays in the cells while the page closes.
@@ -67,11 +67,6 @@ export class EmailVerificationOtpController extends ResendableCodeController {
    * Opened at start-up there is nothing beneath, and nothing happens (false).
    */
   goBack(): boolean {
-    if (!navigator().canGoBack) return false;
-    if (!this.leaving) {
-      this.leaving = true;
-      void signOutLocally().then(() => Nav.back());
-    }
-    return true;
+    return this.exit.leave();
   }
 }

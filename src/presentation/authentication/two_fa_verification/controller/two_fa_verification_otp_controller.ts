@@ -1,16 +1,16 @@
 import { AuthRepository } from '../../../../backend/repository/auth_repository';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav, navigator } from '../../../../kernel';
+import { Get, Nav } from '../../../../kernel';
 import { ToastService } from '../../../../service/toast_service';
 import { CodeEntryController } from '../../common/code_entry_controller';
+import { SignInExit } from '../../common/sign_in_exit';
 import { DASHBOARD_ROUTE } from '../../email_verification/controller/email_verification_controller';
-import { signOutLocally } from '../../logout/controller/local_sign_out';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 
 /** The authenticator code asked for after a login, before the dashboard opens. */
 export class TwoFaVerificationOtpController extends CodeEntryController {
-  private leaving = false;
+  private readonly exit = new SignInExit();
 
   async verifyOtp(): Promise<void> {
     if (this.isLoading.peek()) return;
@@ -30,11 +30,6 @@ export class TwoFaVerificationOtpController extends CodeEntryController {
 
   /** Leaving without a verified code undoes the sign-in; with nothing beneath, nothing happens. */
   goBack(): boolean {
-    if (!navigator().canGoBack) return false;
-    if (!this.leaving) {
-      this.leaving = true;
-      void signOutLocally().then(() => Nav.back());
-    }
-    return true;
+    return this.exit.leave();
   }
 }
