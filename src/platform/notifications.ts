@@ -33,8 +33,8 @@ export const localNotifications: LocalNotificationsPlatform = {
 
   async initialize() {
     // Our own notifications show while the app is open; push messages are shown as our own
-    // local notification instead, so the system's copy of them stays hidden. The small icon
-    // "ic_notification" is set in the app config's notification plugin.
+    // local notification instead, so the system's copy of them stays hidden. The small icon is
+    // the library's default icon, which only its plugin options in the app config can set.
     Notifications.setNotificationHandler({
       handleNotification: async (n) => {
         const own = (n.request.trigger as { type?: string } | null)?.type !== 'push';
