@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../app/utils/colors';
 import { Fonts } from '../../app/utils/fonts';
 import { sp } from '../../app/utils/scaling';
@@ -34,12 +34,24 @@ export function ExitDialog({ onClose, exitApp = platformExit }: { onClose?: () =
   );
 }
 
-/** Shows the dialog above the current page. */
+/** Shows the dialog centred above the current page, over a dimmed barrier that closes it. */
 export function showExitDialog(): Promise<unknown> {
-  return Nav.showDialog(<ExitDialog />);
+  return Nav.showDialog(
+    <View style={styles.layer}>
+      <Pressable
+        testID="exit-dialog-barrier"
+        accessibilityLabel="close"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={() => Nav.closeDialog()}
+      />
+      <ExitDialog />
+    </View>,
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'center' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   card: { backgroundColor: Palette.white, borderRadius: 20, padding: 20, marginHorizontal: 24 },
   title: { fontSize: sp(18), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center' },
   message: { marginTop: 8, fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.grey, textAlign: 'center' },

@@ -12,7 +12,7 @@ import { AuthTextField } from './auth_text_field';
 import { CommonHeader } from './common_header';
 import { CommonSelectorField } from './common_selector_field';
 import { DobPicker, formatDay, parseDay } from './dob_picker';
-import { ExitDialog } from './exit_dialog';
+import { ExitDialog, showExitDialog } from './exit_dialog';
 import { FilePickerField, isPictureFile } from './file_picker_field';
 import { FormKey } from './form';
 import { TextController } from './text_controller';
@@ -377,5 +377,23 @@ describe('ExitDialog', () => {
     expect(exit.calls).toBe(0);
     await fireEvent.press(screen.getByTestId('exit-yes'));
     expect(exit.calls).toBe(1);
+  });
+
+  test('shown on the dialog layer: "no" and a tap beside it close it', async () => {
+    const nav = new AppNavigator<PageNode>([{ name: '/', page: () => <></>, transition: 'fade' }], Get);
+    installNavigator(nav);
+    try {
+      await render(<DialogLayer nav={nav} />);
+      for (const id of ['exit-no', 'exit-dialog-barrier']) {
+        let closed = false;
+        await act(async () => void showExitDialog().then(() => (closed = true)));
+        expect(screen.getByTestId('exit-dialog')).toBeTruthy();
+        await act(async () => fireEvent.press(screen.getByTestId(id)));
+        expect(closed).toBe(true);
+        expect(screen.queryByTestId('exit-dialog')).toBeNull();
+      }
+    } finally {
+      installNavigator(undefined);
+    }
   });
 });
