@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../app_theme';
@@ -5,7 +6,7 @@ import { trns } from '../../common/widgets/extension/translation_extension';
 import { Nav } from '../../kernel';
 
 /** Stands in for a screen that is not built yet; shows which screen it is and a way back. */
-export function PlaceholderPage({ route, screen }: { route: string; screen: string }) {
+export const PlaceholderPage = observer(function PlaceholderPage({ route, screen }: { route: string; screen: string }) {
   return (
     <View style={styles.page} testID={`placeholder-${route}`}>
       <Text style={styles.title}>{trns(screen)}</Text>
@@ -15,7 +16,7 @@ export function PlaceholderPage({ route, screen }: { route: string; screen: stri
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F6F6', gap: 12 },
