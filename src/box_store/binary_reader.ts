@@ -2,7 +2,7 @@ import { Crc32 } from './crc32';
 import { Frame, VessaKey } from './frame';
 import { TypeId } from './type_ids';
 import { TypeRegistry } from './type_registry';
-import { utf8Decode } from './utf8';
+import { utf8Check, utf8Decode } from './utf8';
 import { BoxList, declareList, declareSet } from './values';
 import { VessaError } from './vessa_error';
 
@@ -36,6 +36,8 @@ export class BinaryReaderImpl implements BinaryReader {
   private readonly view: DataView;
   private pos = 0;
   private limit: number;
+  // 32-bit words over the whole buffer, for checking texts in bulk.
+  private words: Int32Array | undefined;
 
   constructor(
     private readonly bytes: Uint8Array,
@@ -239,20 +241,60 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /** One intact frame at the current position, or null when the bytes there are not one. */
   readFrame(frameOffset: number): Frame | null {
+    const length = this.intactFrameLength();
+    return length === 0 ? null : this.decodeFrame(length, frameOffset, false);
+  }
+
+  /**
+   * Length of the intact frame at the current position (its length field fits
+   * and its checksum matches), or 0 when the bytes there are not one. Moves nothing.
+   */
+  intactFrameLength(): number {
     const start = this.pos;
     const left = this.limit - start;
-    if (left < 4) return null;
+    if (left < 4) return 0;
     const length = this.view.getUint32(start, true);
-    if (length < 8 || left - 4 < length - 4) return null;
+    if (length < 8 || left - 4 < length - 4) return 0;
     const stored = this.view.getUint32(start + length - 4, true);
-    if (Crc32.compute(this.bytes, start, length - 4, 0) !== stored) return null;
+    return Crc32.compute(this.bytes, start, length - 4, 0) === stored ? length : 0;
+  }
 
+  /** The key of the intact frame of `length` bytes at the position; moves to the next frame. */
+  readFrameKey(length: number): VessaKey {
+    const start = this.pos;
     this.pos = start + 4;
     const savedLimit = this.limit;
     this.limit = start + length - 4;
     try {
       const key = this.readKey();
-      const frame = this.pos === this.limit ? Frame.deletion(key) : new Frame(key, this.read());
+      this.pos = start + length;
+      return key;
+    } finally {
+      this.limit = savedLimit;
+    }
+  }
+
+  /**
+   * Decodes the intact frame of `length` bytes at the position. With
+   * `skipValue` the value is checked as `read` checks it but not kept: for a
+   * frame that a later frame of the file replaces, whose texts need no building.
+   */
+  decodeFrame(length: number, frameOffset: number, skipValue: boolean): Frame {
+    const start = this.pos;
+    this.pos = start + 4;
+    const savedLimit = this.limit;
+    this.limit = start + length - 4;
+    try {
+      const key = this.readKey();
+      let frame: Frame;
+      if (this.pos === this.limit) {
+        frame = Frame.deletion(key);
+      } else if (skipValue) {
+        this.skipValue();
+        frame = new Frame(key, null);
+      } else {
+        frame = new Frame(key, this.read());
+      }
       frame.length = length;
       frame.offset = frameOffset;
       // Bytes the value did not use are skipped, then the checksum.
@@ -261,5 +303,29 @@ export class BinaryReaderImpl implements BinaryReader {
     } finally {
       this.limit = savedLimit;
     }
+  }
+
+  /** Checks one typed value as `read` would, without building its texts. */
+  skipValue(): void {
+    const typeId = this.peekByte();
+    if (typeId === TypeId.string) {
+      this.pos++;
+      this.skipString();
+    } else if (typeId === TypeId.stringList || typeId === TypeId.stringSet) {
+      this.pos++;
+      const length = this.readUint32();
+      this.need(length * 4);
+      for (let i = 0; i < length; i++) this.skipString();
+    } else {
+      this.read();
+    }
+  }
+
+  private skipString(): void {
+    const byteCount = this.readUint32();
+    this.need(byteCount);
+    this.words ??= new Int32Array(this.bytes.buffer, 0, this.bytes.buffer.byteLength >> 2);
+    utf8Check(this.bytes, this.pos, this.pos + byteCount, this.words);
+    this.pos += byteCount;
   }
 }

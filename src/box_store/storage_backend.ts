@@ -2,7 +2,7 @@ import type { FileHandle, FileLock, FileStorage } from '../platform/file_storage
 import { BinaryReaderImpl } from './binary_reader';
 import { BinaryWriterImpl } from './binary_writer';
 import { BufferedFileReader, BufferedFileWriter } from './compaction';
-import { Frame } from './frame';
+import { Frame, VessaKey } from './frame';
 import { Keystore } from './keystore';
 import { ReadWriteSync } from './read_write_sync';
 import { TypeRegistry } from './type_registry';
@@ -30,13 +30,40 @@ export const FrameHelper = {
    */
   framesFromBytes(bytes: Uint8Array, keystore: Keystore, registry: TypeRegistry): number {
     const reader = new BinaryReaderImpl(bytes, registry);
+    // First the frames' bounds, checksums and keys: a frame that a later frame
+    // of the same key replaces is then checked in full but its texts are not
+    // built, which is most of the work of opening a box that was saved often.
+    const lengths: number[] = [];
+    const keys: VessaKey[] = [];
+    const lastFrameOf = new Map<VessaKey, number>();
+    let end = -1;
+    let keyError: unknown = null;
     while (reader.availableBytes > 0) {
-      const offset = reader.usedBytes;
-      const frame = reader.readFrame(offset);
-      if (!frame) return offset;
+      const length = reader.intactFrameLength();
+      if (length === 0) {
+        end = reader.usedBytes;
+        break;
+      }
+      try {
+        const key = reader.readFrameKey(length);
+        lastFrameOf.set(key, keys.length);
+        keys.push(key);
+        lengths.push(length);
+      } catch (err) {
+        // Raised when the replay reaches this frame, after the frames before it.
+        keyError = err;
+        break;
+      }
+    }
+
+    // Frames lie back to back from offset 0.
+    const replay = new BinaryReaderImpl(bytes, registry);
+    for (let i = 0; i < keys.length; i++) {
+      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, lastFrameOf.get(keys[i]) !== i);
       keystore.insert(frame, false);
     }
-    return -1;
+    if (keyError !== null) throw keyError;
+    return end;
   },
 };
 

@@ -50,3 +50,33 @@ describe.each([
     expect(() => u.utf8Decode(Uint8Array.from(bytes))).toThrow('Malformed UTF-8 text.');
   });
 });
+
+describe('utf8Check', () => {
+  // Each text sits at several offsets of a longer buffer, so that the word-wise
+  // path starts on and off a word boundary and meets the bad byte anywhere.
+  test.each([
+    ['plain ASCII', Array(100).fill(0x61), true],
+    ['non-ASCII after a long ASCII run', [...Array(90).fill(0x61), ...new TextEncoder().encode('grüße 🎉')], true],
+    ['a bad byte after a long ASCII run', [...Array(90).fill(0x61), 0xff, 0x61], false],
+    ['a cut sequence at the very end', [...Array(70).fill(0x61), 0xe2, 0x82], false],
+    ['a bad byte in a short text', [0x61, 0x80], false],
+    ['an empty text', [], true],
+  ])('%s', (_name, text, valid) => {
+    for (let at = 0; at < 8; at++) {
+      const buffer = new Uint8Array(at + text.length + 8).fill(0x62);
+      buffer.set(text, at);
+      for (const b of [buffer, buffer.subarray(1)]) {
+        const start = b === buffer ? at : at - 1;
+        if (start < 0) continue;
+        const words = new Int32Array(b.buffer, 0, b.buffer.byteLength >> 2);
+        for (const check of [
+          () => native.utf8Check(b, start, start + text.length, words),
+          () => native.utf8Check(b, start, start + text.length),
+        ]) {
+          if (valid) expect(check).not.toThrow();
+          else expect(check).toThrow('Malformed UTF-8 text.');
+        }
+      }
+    }
+  });
+});

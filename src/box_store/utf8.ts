@@ -120,3 +120,29 @@ function decodeStrict(b: Uint8Array, start: number, end: number): string {
     return malformed();
   }
 }
+
+/**
+ * Raises on malformed UTF-8 in `b[start, end)` as `utf8Decode` does, without
+ * building ASCII text. `words`, a view of 32-bit words over the whole buffer of
+ * `b` from its start, lets long runs be checked four bytes at a time.
+ */
+export function utf8Check(b: Uint8Array, start = 0, end = b.length, words?: Int32Array): void {
+  let i = start;
+  if (words !== undefined && end - start >= 64) {
+    const base = b.byteOffset;
+    while (((base + i) & 3) !== 0 && b[i] < 0x80) i++;
+    if (((base + i) & 3) === 0) {
+      let w = (base + i) >> 2;
+      const wEnd = (base + end) >> 2;
+      while (w + 4 <= wEnd && ((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) === 0) w += 4;
+      i = (w << 2) - base;
+    }
+  }
+  while (i + 8 <= end) {
+    if ((b[i] | b[i + 1] | b[i + 2] | b[i + 3] | b[i + 4] | b[i + 5] | b[i + 6] | b[i + 7]) & 0x80) break;
+    i += 8;
+  }
+  while (i < end && b[i] < 0x80) i++;
+  // An ASCII prefix ends on a character boundary: the rest decides.
+  if (i < end) utf8Decode(b, i, end);
+}

@@ -2,7 +2,9 @@ import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { nodeFileStorage } from '../platform/file_storage.node';
+import { BoxImpl } from './box';
 import { BinaryWriterImpl } from './binary_writer';
+import { Crc32 } from './crc32';
 import { Frame } from './frame';
 import { FaultyStorage, captureConsole, engineIn, tempDir } from './test_support';
 import { kindOfClass } from './type_registry';
@@ -265,5 +267,61 @@ describe('reading and writing', () => {
     const again = await engineIn(dir.path).openBox('b');
     expect(again.get('k')).toBe('later');
     expect(con.lines).toEqual([]);
+  });
+});
+
+describe('replay of frames that later frames replace', () => {
+  // A frame with its body bytes changed and its checksum made to match again.
+  function resealed(frame: Frame, change: (bytes: Uint8Array) => void): Uint8Array {
+    const w = new BinaryWriterImpl(new VessaImpl());
+    w.writeFrame(frame);
+    const b = w.toBytes();
+    change(b);
+    new DataView(b.buffer).setUint32(b.length - 4, Crc32.compute(b, 0, b.length - 4), true);
+    return b;
+  }
+  const concat = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => Array.from(p)));
+  // Key "k" is 3 bytes, so the text list's type byte is at 7 and the first text's bytes start at 16.
+  const later = framesBytes([new Frame('k', stringList(['fine']))]).bytes;
+
+  test.each([
+    ['a bad byte far into a long text', ['a'.repeat(200)], (b: Uint8Array) => (b[16 + 150] = 0xff), 'Malformed UTF-8 text.'],
+    ['a bad byte in a short text', ['ab', 'cd'], (b: Uint8Array) => (b[17] = 0xc3), 'Malformed UTF-8 text.'],
+    ['a text count past the frame', ['ab'], (b: Uint8Array) => (b[12] = 0x40), 'Not enough bytes available.'],
+    ['an unknown type id', ['ab'], (b: Uint8Array) => (b[7] = 0x30), 'Cannot read, unknown typeId: 48'],
+  ])('%s still fails the open', async (_name, texts, change, message) => {
+    writeFileSync(file('b.vessa'), concat(resealed(new Frame('k', stringList(texts)), change), later));
+    await expect(engineIn(dir.path).openBox('b')).rejects.toThrow(message);
+  });
+
+  test('a bad key after a frame with bad content fails with the earlier frame error', async () => {
+    const badText = resealed(new Frame('k', stringList(['ab'])), (b) => (b[16] = 0xff));
+    const badKey = resealed(new Frame('j', 1), (b) => (b[4] = 7));
+    writeFileSync(file('b.vessa'), concat(badText, badKey));
+    await expect(engineIn(dir.path).openBox('b')).rejects.toThrow('Malformed UTF-8 text.');
+    writeFileSync(file('b.vessa'), concat(later, badKey));
+    await expect(engineIn(dir.path).openBox('b')).rejects.toThrow('Unsupported key type. Frame might be corrupted.');
+  });
+
+  test('values, offsets and the dead-frame count are those of a frame-by-frame replay', async () => {
+    const frames: Frame[] = [];
+    for (let i = 0; i < 40; i++) {
+      const key = i % 3 === 0 ? i % 5 : `t${i % 4}`;
+      frames.push(i % 7 === 6 ? Frame.deletion(key) : new Frame(key, stringList([`v${i}`, 'é'.repeat(i)])));
+    }
+    const { bytes, ends } = framesBytes(frames);
+    writeFileSync(file('b.vessa'), bytes);
+    const box = (await engineIn(dir.path).openBox('b')) as BoxImpl;
+
+    const expected = new Map<unknown, { value: unknown; offset: number }>();
+    let dead = 0;
+    frames.forEach((f, i) => {
+      if (expected.has(f.key)) dead++;
+      if (f.deleted) expected.delete(f.key);
+      else expected.set(f.key, { value: f.value, offset: i === 0 ? 0 : ends[i - 1] });
+    });
+    expect(box.keystore.deletedEntries).toBe(dead);
+    expect(new Map(box.keystore.frames.map((f) => [f.key, { value: f.value, offset: f.offset }]))).toEqual(expected);
+    await box.close();
   });
 });
