@@ -128,10 +128,15 @@ export class StorageBackendVm {
       console.log(recoveringNotice);
       await this.writeRaf!.truncate(end);
       this.writeOffset = end;
-      // Some adapters replace the file to truncate it: read through a fresh handle.
-      await this.readRaf!.close();
-      this.readRaf = await this.storage.open(this.path, 'read');
+      await this.reopenReader();
     }
+  }
+
+  // Some adapters replace the file to truncate it: read through a fresh handle,
+  // or a compaction would copy from the file that was replaced.
+  private async reopenReader(): Promise<void> {
+    await this.readRaf!.close();
+    this.readRaf = await this.storage.open(this.path, 'read');
   }
 
   /** Encodes the frames into one buffer, setting each frame's length. */
@@ -151,6 +156,7 @@ export class StorageBackendVm {
       // The next write starts at the old end again; drop what part of this one landed.
       try {
         await this.writeRaf!.truncate(this.writeOffset);
+        await this.reopenReader();
       } catch {
         // The frames past the end are cut off when the box is opened next.
       }

@@ -47,6 +47,8 @@ export class FaultyStorage implements FileStorage {
   failBoxWrites = false;
   failRename = false;
   failCompactionRead = false;
+  /** Truncate as the device adapter does: the kept bytes are renamed over the file. */
+  truncateByRename = false;
   constructor(private readonly inner: FileStorage = nodeFileStorage) {}
 
   ensureDirectory(p: string) {
@@ -62,7 +64,7 @@ export class FaultyStorage implements FileStorage {
     return this.inner.writeFile(p, b);
   }
   async open(p: string, mode: OpenMode): Promise<FileHandle> {
-    const h = await this.inner.open(p, mode);
+    let h = await this.inner.open(p, mode);
     const self = this;
     return {
       size: () => h.size(),
@@ -78,7 +80,14 @@ export class FaultyStorage implements FileStorage {
         }
         return h.write(bytes, pos);
       },
-      truncate: (len) => h.truncate(len),
+      async truncate(len) {
+        if (!self.truncateByRename) return h.truncate(len);
+        const kept = (await self.inner.readFile(p)).slice(0, len);
+        await h.close();
+        await self.inner.writeFile(`${p}.tmp`, kept);
+        await self.inner.rename(`${p}.tmp`, p);
+        h = await self.inner.open(p, mode === 'truncate' ? 'readWrite' : mode);
+      },
       close: () => h.close(),
     };
   }

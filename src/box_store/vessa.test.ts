@@ -270,6 +270,25 @@ describe('reading and writing', () => {
   });
 });
 
+test('after a failed append is cut off by replacing the file, a compaction copies the new file', async () => {
+  const storage = new FaultyStorage();
+  storage.truncateByRename = true;
+  const v = new VessaImpl();
+  v.init(dir.path, storage);
+  const box = await v.openBox('b');
+  await box.put('k', 'old');
+  storage.failBoxWrites = true;
+  await expect(box.put('big', 'x'.repeat(5000))).rejects.toThrow('disk full');
+  storage.failBoxWrites = false;
+  // The 62nd frame of "k" compacts the box.
+  for (let i = 0; i < 61; i++) await box.put('k', `v${i}`);
+  expect(statSync(file('b.vessa')).size).toBe(framesBytes([new Frame('k', 'v60')]).bytes.length);
+  await box.close();
+  const again = await engineIn(dir.path).openBox('b');
+  expect(again.get('k')).toBe('v60');
+  expect(con.lines).toEqual([]);
+});
+
 describe('replay of frames that later frames replace', () => {
   // A frame with its body bytes changed and its checksum made to match again.
   function resealed(frame: Frame, change: (bytes: Uint8Array) => void): Uint8Array {
