@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts } from '../../app/utils/fonts';
@@ -6,7 +7,7 @@ import { sp, w } from '../../app/utils/scaling';
 import { trns } from './extension/translation_extension';
 
 /** The title row of home and list sections, with an optional "see all" link. */
-export function AppSectionHeading({
+export const AppSectionHeading = observer(function AppSectionHeading({
   title,
   onSeeAll,
   leftPadding = 18,
@@ -27,7 +28,7 @@ export function AppSectionHeading({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

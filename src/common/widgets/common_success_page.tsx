@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../app/utils/colors';
@@ -21,7 +22,12 @@ export type CommonSuccessPageProps = {
 };
 
 /** The result page after a payment or a deposit; no app bar. */
-export function CommonSuccessPage({ message, subMessage, status, onDone }: CommonSuccessPageProps) {
+export const CommonSuccessPage = observer(function CommonSuccessPage({
+  message,
+  subMessage,
+  status,
+  onDone,
+}: CommonSuccessPageProps) {
   const pending = status === 'pending';
   return (
     <CommonPage
@@ -53,7 +59,7 @@ export function CommonSuccessPage({ message, subMessage, status, onDone }: Commo
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

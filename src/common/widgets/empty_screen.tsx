@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -8,14 +9,14 @@ import { trns } from './extension/translation_extension';
 
 const noData = require('../../../assets/images/svg/empty/noData.svg');
 
-function Empty({ size = 90, title }: { size?: number; title?: string }) {
+const Empty = observer(function Empty({ size = 90, title }: { size?: number; title?: string }) {
   return (
     <View style={styles.box} testID="empty-screen">
       <Image source={noData} style={{ width: r(size), height: r(size) }} contentFit="contain" />
       <Text style={styles.title}>{title ?? trns('emptyScreen.title')}</Text>
     </View>
   );
-}
+});
 
 /** The view every list shows when it has no rows. */
 export const EmptyScreen = {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../app/utils/colors';
@@ -9,7 +10,13 @@ import { AppButton } from './app_button';
 import { trns } from './extension/translation_extension';
 
 /** The leave-the-app dialog: "no" closes it, "yes" ends the app at once. */
-export function ExitDialog({ onClose, exitApp = platformExit }: { onClose?: () => void; exitApp?: ExitApp }) {
+export const ExitDialog = observer(function ExitDialog({
+  onClose,
+  exitApp = platformExit,
+}: {
+  onClose?: () => void;
+  exitApp?: ExitApp;
+}) {
   const close = onClose ?? (() => Nav.isInstalled && Nav.closeDialog());
   return (
     <View style={styles.card} testID="exit-dialog">
@@ -32,7 +39,7 @@ export function ExitDialog({ onClose, exitApp = platformExit }: { onClose?: () =
       </View>
     </View>
   );
-}
+});
 
 /** Shows the dialog centred above the current page, over a dimmed barrier that closes it. */
 export function showExitDialog(): Promise<unknown> {

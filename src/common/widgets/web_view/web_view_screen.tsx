@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { CloseIcon } from '../icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -33,7 +34,7 @@ export type WebViewScreenProps = {
 };
 
 /** The in-app web page: payment gateways (no title) and plain links (with one). */
-export function WebViewScreen({
+export const WebViewScreen = observer(function WebViewScreen({
   url,
   title,
   onClose,
@@ -126,7 +127,7 @@ export function WebViewScreen({
       </View>
     </SafeAreaView>
   );
-}
+});
 
 /** Pushes the page and waits for the value it closes with (a result map, or nothing). */
 export function openWebViewScreen(url: string, title?: string): Promise<WebViewResult | undefined> {
