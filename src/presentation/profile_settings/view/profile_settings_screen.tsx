@@ -92,7 +92,7 @@ const PhoneField = observer(function PhoneField({ c, rule }: { c: ProfileSetting
   );
 });
 
-function Field({ c, rule }: { c: ProfileSettingsController; rule: FieldRule }) {
+const Field = observer(function Field({ c, rule }: { c: ProfileSettingsController; rule: FieldRule }) {
   switch (rule.field) {
     case 'gender':
       return <GenderField c={c} rule={rule} />;
@@ -115,7 +115,7 @@ function Field({ c, rule }: { c: ProfileSettingsController; rule: FieldRule }) {
         />
       );
   }
-}
+});
 
 /** Editing the profile: names, gender, date of birth, city, address and a new picture. */
 export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {

@@ -1,4 +1,5 @@
 import { IdCard } from 'lucide-react-native';
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../../app/utils/colors';
@@ -13,7 +14,7 @@ import { Get, Nav } from '../../../../kernel';
 import { ToastService } from '../../../../service/toast_service';
 
 /** The entry page of identity verification; the switch is read again when continue is pressed. */
-export function IdVerificationScreen() {
+export const IdVerificationScreen = observer(function IdVerificationScreen() {
   const next = () => {
     if (Get.find(SettingsController).kycVerification.peek()) void Nav.push('/kyc');
     else ToastService.showError(trns('kycVerification.kycNotActive'));
@@ -37,7 +38,7 @@ export function IdVerificationScreen() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { TranslationService } from '../../../../service/translation_service';
 import { QrPictureView } from './qr_picture_view';
@@ -25,4 +25,12 @@ test.each<[string, string | null, string]>([
 test('the unreadable text is the translated message', async () => {
   await render(<QrPictureView text="nope" />);
   expect(screen.getByText('twoFaVerificationPage.twoFactorSecurity.invalidQrCode')).toBeTruthy();
+});
+
+test('the message follows a new translation table', async () => {
+  TranslationService.instance.setTranslations({ twoFaVerificationPage: { twoFactorSecurity: { invalidQrCode: 'Invalid QR' } } });
+  await render(<QrPictureView text="nope" />);
+  expect(screen.getByText('Invalid QR')).toBeTruthy();
+  await act(() => TranslationService.instance.setTranslations({ twoFaVerificationPage: { twoFactorSecurity: { invalidQrCode: 'QR ungültig' } } }));
+  expect(screen.getByText('QR ungültig')).toBeTruthy();
 });

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import React, { memo, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SvgXml } from 'react-native-svg';
@@ -9,19 +10,19 @@ import { sp, w } from '../../../../app/utils/scaling';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
 import { qrPicture } from '../model/qr_picture';
 
-function Invalid() {
+const Invalid = observer(function Invalid() {
   return (
     <Text testID="qr-invalid" style={styles.invalid}>
       {trns('twoFaVerificationPage.twoFactorSecurity.invalidQrCode')}
     </Text>
   );
-}
+});
 
 /**
  * The set-up QR picture: vector markup drawn natively, a raster data address as an image, a key
- * address drawn as a QR code here. Redrawn only when the text changes.
+ * address drawn as a QR code here. Redrawn only when the text (or the translation table) changes.
  */
-export const QrPictureView = memo(function QrPictureView({ text }: { text: string }) {
+export const QrPictureView = observer(function QrPictureView({ text }: { text: string }) {
   const picture = useMemo(() => qrPicture(text), [text]);
   const [failedXml, setFailedXml] = useState<string | undefined>(undefined);
   const size = w(256);

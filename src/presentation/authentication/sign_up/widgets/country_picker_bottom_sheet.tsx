@@ -61,7 +61,7 @@ const CountryRows = observer(function CountryRows({ controller: c, onChosen }: {
  * The country list with its search, in a draggable sheet the page opens with `present()`. A choice
  * closes it; dismissed without one, the search text stays.
  */
-export function CountryPickerBottomSheet({
+export const CountryPickerBottomSheet = observer(function CountryPickerBottomSheet({
   controller,
   sheetRef,
 }: {
@@ -101,7 +101,7 @@ export function CountryPickerBottomSheet({
       </View>
     </BottomSheetModal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, paddingHorizontal: w(18) },

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '../../../../app/utils/colors';
@@ -6,7 +7,7 @@ import { sp } from '../../../../app/utils/scaling';
 import { trns } from '../../../../common/widgets/extension/translation_extension';
 
 /** "Already have an account? Sign in" under each sign-up step. */
-export function SignInLine({ onPress }: { onPress: () => void }) {
+export const SignInLine = observer(function SignInLine({ onPress }: { onPress: () => void }) {
   return (
     <View style={styles.footer}>
       <Text style={styles.footerText}>{trns('signUp.alreadyHaveAccount')} </Text>
@@ -15,7 +16,7 @@ export function SignInLine({ onPress }: { onPress: () => void }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
