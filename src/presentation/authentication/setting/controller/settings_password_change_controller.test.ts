@@ -30,6 +30,7 @@ test.each<[string, [string, string, string], Record<string, string>]>([
   ['a current password of 5 characters', ['12345', 'newpass1', 'newpass1'], { current: 'formValidation.passwordMinLength' }],
   ['a confirmation that differs', ['password123', 'newpass1', 'newpass2'], { confirmation: 'formValidation.passwordMismatch' }],
   ['all empty', ['', '', ''], { current: 'formValidation.enterPassword', password: 'formValidation.enterPassword', confirmation: 'formValidation.confirmPassword' }],
+  ['a new password of 5 characters padded with spaces', ['password123', ' abcde ', ' abcde '], { password: 'formValidation.passwordMinLength' }],
 ])('%s is refused before any request', async (_n, values, errors) => {
   fill(...values);
   await c.postSettingsPasswordChange();

@@ -31,14 +31,14 @@ export class SettingsPasswordChangeController extends Controller {
     super();
   }
 
-  /** The three checks; the screen's fields use the same ones. */
+  /** The three checks; the screen's fields use the same ones. The texts are sent trimmed, so they are checked trimmed. */
   validator(field: PasswordField): (text: string) => string | undefined {
     switch (field) {
       case 'current':
       case 'password':
-        return (t) => FormValidation.validatePassword(t);
+        return (t) => FormValidation.validatePassword(t.trim());
       case 'confirmation':
-        return (t) => FormValidation.validateRegisterConfirmPassword(this.passwordController.text, t);
+        return (t) => FormValidation.validateRegisterConfirmPassword(this.passwordController.text.trim(), t.trim());
     }
   }
 
