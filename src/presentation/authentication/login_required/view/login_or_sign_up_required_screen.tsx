@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,7 +14,7 @@ import { Nav } from '../../../../kernel';
 import { LoginSignUpPicture } from '../widgets/login_sign_up_picture';
 
 /** Tells a guest that the feature needs a signed-in user, and leads to the login page. */
-export function LoginOrSignUpRequiredScreen() {
+export const LoginOrSignUpRequiredScreen = observer(function LoginOrSignUpRequiredScreen() {
   const { width } = useWindowDimensions();
   return (
     <CommonPage
@@ -33,7 +34,7 @@ export function LoginOrSignUpRequiredScreen() {
       }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

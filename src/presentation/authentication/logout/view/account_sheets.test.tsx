@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DialogLayer } from '../../../../kernel/react';
+import { TranslationService } from '../../../../service/translation_service';
 import { DeleteAccountBottomSheet } from '../../delete_account/view/delete_account_bottom_sheet';
 import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
 import { LogoutBottomSheet } from './logout_bottom_sheet';
@@ -10,7 +11,10 @@ let f: SignInFixture;
 beforeAll(async () => {
   f = await startSignInFixture();
 });
-afterAll(() => f.close());
+afterAll(() => {
+  TranslationService.instance.resetForTests();
+  return f.close();
+});
 beforeEach(async () => {
   await f.reset(['/dashboard', '/settings']);
   f.p.setToken('demo-token');
@@ -39,4 +43,15 @@ test('deletion: an empty reason shows its message and sends nothing; cancel empt
   await fireEvent.press(screen.getByTestId('delete-account-cancel'));
   await act(async () => void DeleteAccountBottomSheet.show());
   expect(screen.getByTestId('delete-account-reason').props.value).toBe('');
+});
+
+test('logout: the open sheet follows a new translation table', async () => {
+  TranslationService.instance.resetForTests();
+  await act(async () => void LogoutBottomSheet.show());
+  expect(screen.getByText('logout.title')).toBeTruthy();
+  await act(async () => TranslationService.instance.setTranslations({ logout: { title: 'Log out?', cancel: 'Stay' } }));
+  expect(screen.getByText('Log out?')).toBeTruthy();
+  expect(screen.getByText('Stay')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('logout-cancel'));
+  TranslationService.instance.resetForTests();
 });

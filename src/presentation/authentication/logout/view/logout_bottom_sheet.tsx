@@ -28,7 +28,7 @@ const ConfirmButton = observer(function ConfirmButton({ c }: { c: LogOutControll
   );
 });
 
-function LogoutSheetUI() {
+const LogoutSheetUI = observer(function LogoutSheetUI() {
   const [c] = React.useState(logOutController);
   return (
     <AccountSheet testID="logout-sheet">
@@ -50,7 +50,7 @@ function LogoutSheetUI() {
       </View>
     </AccountSheet>
   );
-}
+});
 
 /** The logout confirmation, opened from the settings and profile screens. */
 export const LogoutBottomSheet = {
