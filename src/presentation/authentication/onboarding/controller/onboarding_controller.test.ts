@@ -17,8 +17,11 @@ async function open(pages: number | 'fail' | 'refused'): Promise<{ c: Onboarding
   else f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'body', body: { status: true, data: Array.from({ length: pages }, (_, i) => page(i + 1)) } });
   const prefs = new MemoryPreferences();
   const c = new OnboardingController(prefs);
+  // Wait for the load that the start-up begins, however slow the machine is.
+  const load = jest.spyOn(c, 'fetchOnboardingData');
   c.onInit();
-  await settle(10);
+  expect(load).toHaveBeenCalledTimes(1);
+  await load.mock.results[0]?.value;
   return { c, prefs };
 }
 
