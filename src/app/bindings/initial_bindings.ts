@@ -9,6 +9,7 @@ import { apiBaseUrl } from '../../config/build_settings';
 import { InitialController } from '../../common/controller/initial_controller';
 import { SettingsController } from '../../common/controller/settings_controller';
 import { LOGIN_REQUIRED_ROUTE, UserController } from '../../common/controller/user_controller';
+import { createUserController } from '../../common/controller/ensure_user_controller';
 import { Get, Nav, type Binding } from '../../kernel';
 import { preferences } from '../../platform/preferences';
 import { secureStore } from '../../platform/secure_store';
@@ -77,15 +78,7 @@ export class InitialBindings implements Binding {
       SettingsController,
       () => new SettingsController({ appRepository: () => Get.find(AppRepository), preferences }),
     );
-    Get.putPermanent(
-      UserController,
-      () =>
-        new UserController({
-          userRepository: () => Get.find(UserRepository),
-          authPersistData: () => Get.find(AuthPersistData),
-          push: (route, args) => void Nav.push(route, args),
-        }),
-    );
+    Get.putPermanent(UserController, createUserController);
     // TODO(checkout): Get.lazyPut(WishlistController, () => new WishlistController(Get.find(VessaWishlistStorageService)), { fenix: true })
     // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
     // Last: its start hook begins the app initialisation.
