@@ -1,6 +1,6 @@
 import { ColorAdapter } from './adapters';
 import { BinaryReaderImpl } from './binary_reader';
-import { BinaryWriterImpl, precisionWarning } from './binary_writer';
+import { BinaryWriterImpl, frameSizeHint, precisionWarning } from './binary_writer';
 import { Crc32 } from './crc32';
 import { Frame, checkKey } from './frame';
 import { captureConsole, fromHex, hex } from './test_support';
@@ -229,6 +229,21 @@ describe('writing', () => {
     const text = 'x'.repeat(10000);
     w.writeFrame(new Frame(1, text));
     expect(new BinaryReaderImpl(w.toBytes(), registry).readFrame(0)!.value).toBe(text);
+  });
+
+  test.each([
+    ['an ASCII text list', new Frame('cart_items', stringList(['a'.repeat(300), 'b', '']))],
+    ['a text list with 3- and 4-byte characters', new Frame('k', stringList(['€'.repeat(200), '🎉'.repeat(50)]))],
+    ['a list of values', new Frame(1, ['x'.repeat(100), 1.5, null, new Map([['k', 'v'.repeat(500)]])])],
+    ['a long non-ASCII text under a long key', new Frame('é'.repeat(127), 'ü'.repeat(1000))],
+    ['a byte list', new Frame(2, new Uint8Array(5000).fill(7))],
+    ['a map', new Frame(3, new Map([['a', 'b'.repeat(2000)]]))],
+    ['a deletion', Frame.deletion('gone')],
+  ])('a writer sized by the frame size hint writes %s as a growing one does', (_name, frame) => {
+    const sized = new BinaryWriterImpl(registry, frameSizeHint(frame));
+    const grown = new BinaryWriterImpl(registry, 1);
+    expect(sized.writeFrame(frame)).toBe(grown.writeFrame(frame));
+    expect(hex(sized.bytesView())).toBe(hex(grown.bytesView()));
   });
 
   test.each([

@@ -37,6 +37,36 @@ function kindName(value: unknown): string {
   return typeof value;
 }
 
+/**
+ * A cheap guess at the bytes a frame takes, so that its buffer is sized once:
+ * enough for ASCII texts and text lists, plus the room the writer reserves for
+ * the last text. Other values may be under-guessed; the buffer then grows.
+ */
+export function frameSizeHint(frame: Frame): number {
+  const key = frame.key;
+  // Length, key, type byte and checksum.
+  let n = 4 + (typeof key === 'number' ? 5 : 2 + key.length * 3) + 1 + 4;
+  if (frame.deleted) return n;
+  const value = frame.value;
+  if (typeof value === 'string') return n + 4 + value.length * 3;
+  if (value instanceof Uint8Array) return n + 4 + value.length;
+  if (Array.isArray(value)) {
+    let longest = 0;
+    n += 4;
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'string') {
+        n += 5 + v.length;
+        if (v.length > longest) longest = v.length;
+      } else {
+        n += 9;
+      }
+    }
+    return n + 2 * longest;
+  }
+  return n + 16;
+}
+
 /** Encodes values, keys and frames into a growable buffer. */
 export class BinaryWriterImpl implements BinaryWriter {
   private buffer: Uint8Array;

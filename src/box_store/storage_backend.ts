@@ -1,6 +1,6 @@
 import type { FileHandle, FileLock, FileStorage } from '../platform/file_storage_api';
 import { BinaryReaderImpl } from './binary_reader';
-import { BinaryWriterImpl } from './binary_writer';
+import { BinaryWriterImpl, frameSizeHint } from './binary_writer';
 import { BufferedFileReader, BufferedFileWriter } from './compaction';
 import { Frame, VessaKey } from './frame';
 import { Keystore } from './keystore';
@@ -142,7 +142,10 @@ export class StorageBackendVm {
   /** Encodes the frames into one buffer, setting each frame's length. */
   encodeFrames(frames: readonly Frame[]): Uint8Array {
     if (!this.registry) throw new VessaError('The storage backend has not been initialized.');
-    const writer = new BinaryWriterImpl(this.registry, 4096);
+    // Sized up front: growing a buffer of a large frame copies it several times.
+    let capacity = 0;
+    for (const frame of frames) capacity += frameSizeHint(frame);
+    const writer = new BinaryWriterImpl(this.registry, Math.max(capacity, 64));
     for (const frame of frames) frame.length = writer.writeFrame(frame);
     return writer.bytesView();
   }
