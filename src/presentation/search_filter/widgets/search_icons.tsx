@@ -1,45 +1,26 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { lineIcon } from '../../../common/widgets/icons';
 
 type Props = { size?: number; color?: string; testID?: string };
 
-export function SearchIcon({ size = 22, color = '#072126', testID }: Props) {
-  return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
-      <Circle cx={11} cy={11} r={7} />
-      <Path d="M20 20l-3.6-3.6" />
-    </Svg>
-  );
-}
+export const SearchIcon = lineIcon(
+  <>
+    <Circle cx={11} cy={11} r={7} />
+    <Path d="M20 20l-3.6-3.6" />
+  </>,
+  22,
+);
 
-export function FilterIcon({ size = 22, color = '#072126', testID }: Props) {
-  return (
-    <Svg
-      testID={testID}
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-    >
-      <Path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0" />
-      <Circle cx={16} cy={6} r={2} />
-      <Circle cx={10} cy={12} r={2} />
-      <Circle cx={18} cy={18} r={2} />
-    </Svg>
-  );
-}
+export const FilterIcon = lineIcon(
+  <>
+    <Path d="M4 6h10M18 6h2M4 12h4M12 12h8M4 18h12M20 18h0" />
+    <Circle cx={16} cy={6} r={2} />
+    <Circle cx={10} cy={12} r={2} />
+    <Circle cx={18} cy={18} r={2} />
+  </>,
+  22,
+);
 
 export function SparkleIcon({ size = 14, color = '#FFFFFF', testID }: Props) {
   return (
