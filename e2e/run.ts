@@ -29,7 +29,12 @@ async function main() {
     const name = `${file.replace('.flow.ts', '')}: ${flow.name}`;
     if (filter && !name.includes(filter)) continue;
     server.reset();
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: server.origin });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      baseURL: server.origin,
+      hasTouch: flow.touch ?? false,
+    });
+    context.setDefaultTimeout(30_000);
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (m) => {

@@ -4,10 +4,11 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1
 rm -rf dist-web e2e/artifacts/results.json
+log=$(mktemp)
 # The build talks to the server that serves it (no API URL baked in).
 # EXPO_PUBLIC_E2E=1 adds the test-only pages that some flows drive.
-CI=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL= npx expo export --platform web --output-dir dist-web >/tmp/pelmora-web-export.log 2>&1 || {
-  cat /tmp/pelmora-web-export.log
+CI=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL= npx expo export --platform web --output-dir dist-web >"$log" 2>&1 || {
+  cat "$log"
   exit 1
 }
 npx tsx e2e/run.ts --web dist-web "$@"
