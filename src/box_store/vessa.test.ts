@@ -270,6 +270,27 @@ describe('reading and writing', () => {
   });
 });
 
+describe('two overlapping deletions of k, the first failing', () => {
+  test.each([
+    ['delete(k), then deleteAll([k, j])', [['k'], ['k', 'j']], []],
+    ['deleteAll([k, j]), then delete(k)', [['k', 'j'], ['k']], ['j']],
+  ])('%s: k is gone in memory and after a reopen', async (_name, batches, left) => {
+    const storage = new FaultyStorage();
+    const v = new VessaImpl();
+    v.init(dir.path, storage);
+    const box = await v.openBox('b');
+    await box.putAll({ k: 1, j: 2 });
+    let writes = 0;
+    storage.inject = (kind) => kind === 'write' && writes++ === 0;
+    const [first, second] = batches.map((keys) => box.deleteAll(keys));
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    expect(box.keys).toEqual(left);
+    await box.close();
+    expect((await engineIn(dir.path).openBox('b')).keys).toEqual(left);
+  });
+});
+
 test('after a failed append is cut off by replacing the file, a compaction copies the new file', async () => {
   const storage = new FaultyStorage();
   storage.truncateByRename = true;
