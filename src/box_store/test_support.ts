@@ -65,6 +65,8 @@ export class FaultyStorage implements FileStorage {
   failCompactionRead = false;
   /** Decides faults at random: asked before every box-file write and read and every rename. */
   inject: ((kind: FaultKind, path: string) => boolean) | null = null;
+  /** Sees every write before it is made. */
+  onWrite: ((path: string, bytes: Uint8Array, position: number) => void) | null = null;
   /** Truncate as the device adapter does: the kept bytes are renamed over the file. */
   truncateByRename = false;
   constructor(private readonly inner: FileStorage = nodeFileStorage) {}
@@ -92,6 +94,7 @@ export class FaultyStorage implements FileStorage {
         return h.read(pos, len);
       },
       async write(bytes, pos) {
+        self.onWrite?.(p, bytes.slice(), pos);
         if ((self.failBoxWrites && p.endsWith('.vessa')) || (isBoxFile(p) && self.inject?.('write', p))) {
           // Half of the bytes land, then the write fails.
           await h.write(bytes.subarray(0, bytes.length >> 1), pos);
