@@ -12,7 +12,9 @@ async function main() {
   const filter = args.filter((a, i) => a !== '--web' && i !== webIdx + 1)[0];
 
   const dir = path.join(__dirname, 'flows');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.flow.ts'))
+    .sort();
   const flows: { file: string; flow: Flow }[] = [];
   for (const f of files) {
     const mod = (await import(path.join(dir, f))) as { flows: Flow[] };

@@ -18,7 +18,10 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10
 
 /** Scrolls the results grid with the mouse wheel, as a person does, until the text shows. */
 async function wheelResultsTo(page: Page, text: string): Promise<void> {
-  await scrollUntilInView(page, page.getByText(text, { exact: true }), { by: 'wheel', area: page.getByTestId('search-results') });
+  await scrollUntilInView(page, page.getByText(text, { exact: true }), {
+    by: 'wheel',
+    area: page.getByTestId('search-results'),
+  });
 }
 
 export const flows: Flow[] = [
