@@ -1,6 +1,6 @@
 // Child process of the kill test: writes a numbered stream of puts into a box
 // and prints each number once its put has completed.
-import { nodeFileStorage } from '../../platform/file_storage.node';
+import { nodeFileStorage } from '@/platform/file_storage.node';
 import { stringList } from '../values';
 import { VessaImpl } from '../vessa';
 
