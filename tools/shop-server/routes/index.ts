@@ -10,5 +10,7 @@ import * as push from './push';
 import * as signup from './signup';
 import * as signin from './signin';
 import * as commonTexts from './common_texts';
+import * as kyc from './kyc';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup, commonTexts];
+// kyc before account: its POST "/user/kyc" is the one that answers.
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, kyc, account, gateway, push, signin, signup, commonTexts];
