@@ -44,6 +44,7 @@ const successes = () => p.toasts.shown.filter((t) => t.kind === 'success').map((
 const errors = () => p.toasts.shown.filter((t) => t.kind === 'error').map((t) => t.message);
 const blob = (name: string, bytes = [1, 2, 3]): PickedFile => ({ uri: `blob:${name}`, name, file: new Blob([new Uint8Array(bytes)]) });
 const field = (f: Partial<Field>): Field => ({ options: [], ...f }) as Field;
+const kyc = (k: Partial<Kyc>): Kyc => ({ fields: [], ...k }) as Kyc;
 
 describe('field key', () => {
   test.each([
@@ -118,7 +119,7 @@ async function waitFor(cond: () => boolean): Promise<void> {
 }
 
 /** A method of every kind, with a blank name and a trimmed name among them. */
-const method: Kyc = {
+const method: Kyc = kyc({
   id: 1,
   name: 'National ID card',
   fields: [
@@ -128,7 +129,7 @@ const method: Kyc = {
     field({ id: 14, name: 'card_photo', type: 'camera' }),
     field({ id: 15, name: 'card_scan', type: 'file' }),
   ],
-};
+});
 
 describe('submission', () => {
   async function fill(): Promise<void> {
@@ -159,7 +160,7 @@ describe('submission', () => {
   });
 
   test('a key holding a camera picture and a picked file sends the picture, in place of any text', async () => {
-    c.selectKyc({ id: 2, fields: [field({ id: 5, name: 'doc', type: 'camera' })] });
+    c.selectKyc(kyc({ id: 2, fields: [field({ id: 5, name: 'doc', type: 'camera' })] }));
     c.getTextController('doc').setText('typed');
     camera.queue(blob('face.png'));
     await c.pickImageFromCamera('doc');
@@ -173,7 +174,7 @@ describe('submission', () => {
   });
 
   test('a file without an ending goes as application/octet-stream; a field with nothing sends nothing', async () => {
-    c.selectKyc({ id: 2, fields: [field({ id: 5, name: 'doc', type: 'file' }), field({ id: 6, name: 'other', type: 'select' })] });
+    c.selectKyc(kyc({ id: 2, fields: [field({ id: 5, name: 'doc', type: 'file' }), field({ id: 6, name: 'other', type: 'select' })] }));
     documents.queue(blob('scan'));
     await c.pickFile('doc');
     await c.submitKyc();
@@ -248,7 +249,7 @@ describe('pages and pickers', () => {
 
   test('without a method there is no last page; a method without fields is never past its last', () => {
     expect(c.isLastStep()).toBe(false);
-    c.selectKyc({ id: 3, fields: [] });
+    c.selectKyc(kyc({ id: 3 }));
     expect(c.isLastStep()).toBe(false);
     c.nextStep();
     expect(c.currentStep.value).toBe(1);

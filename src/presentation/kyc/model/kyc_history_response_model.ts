@@ -27,8 +27,7 @@ const schema = z.object({ status: jBool, message: jText, data: jList(itemSchema)
 
 export type KycHistoryResponseModel = z.output<typeof schema>;
 
-export const KycItem = {
-  toJson: (i: KycItem) =>
+export const kycItemToJson = (i: KycItem) =>
     toJsonValue({
       id: i.id,
       user_id: i.user_id,
@@ -41,11 +40,11 @@ export const KycItem = {
       created_at: i.created_at,
       updated_at: i.updated_at,
       icon: i.icon,
-    }),
-};
+    });
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
 export const KycHistoryResponseModel = {
   fromJson: reader(schema),
   toJson: (m: KycHistoryResponseModel) =>
-    toJsonValue({ status: m.status, message: m.message, data: m.data.map(KycItem.toJson), meta: m.meta }),
+    toJsonValue({ status: m.status, message: m.message, data: m.data.map(kycItemToJson), meta: m.meta }),
 };

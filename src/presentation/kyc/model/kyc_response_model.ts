@@ -54,8 +54,7 @@ const schema = z.object({ status: jBool, message: jText, data: jList(kycSchema) 
 
 export type KycResponseModel = z.output<typeof schema>;
 
-export const Field = {
-  toJson: (f: Field) =>
+export const fieldToJson = (f: Field) =>
     toJsonValue({
       name: f.name,
       type: f.type,
@@ -65,16 +64,14 @@ export const Field = {
       instruction_image: f.instruction_image,
       id: f.id,
       options: f.options,
-    }),
-};
+    });
 
-export const Kyc = {
-  toJson: (k: Kyc) =>
-    toJsonValue({ id: k.id, name: k.name, icon: k.icon, fields: k.fields.map(Field.toJson), status: k.status }),
-};
+export const kycToJson = (k: Kyc) =>
+  toJsonValue({ id: k.id, name: k.name, icon: k.icon, fields: k.fields.map(fieldToJson), status: k.status });
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
 export const KycResponseModel = {
   fromJson: reader(schema),
-  toJson: (m: KycResponseModel) => toJsonValue({ status: m.status, message: m.message, data: m.data.map(Kyc.toJson) }),
+  toJson: (m: KycResponseModel) => toJsonValue({ status: m.status, message: m.message, data: m.data.map(kycToJson) }),
 };
 

@@ -1,3 +1,5 @@
+import { parseIsoDate } from '../../../common/model/add_money_method';
+
 /** The review status of a submission. */
 export enum KycStatus {
   pending = 'pending',
@@ -30,4 +32,11 @@ export function detailsBadgeColor(status: string): string {
   if (status === 'approved') return STATUS_COLORS[KycStatus.approved];
   if (status === 'rejected') return STATUS_COLORS[KycStatus.rejected];
   return STATUS_COLORS[KycStatus.pending];
+}
+
+/** "created_at" as the app's locale writes an abbreviated month, the day and the year; "--" when unreadable. */
+export function submittedOnText(createdAt: string | undefined): string {
+  const date = createdAt ? parseIsoDate(createdAt) : undefined;
+  if (!date) return '--';
+  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }

@@ -3,7 +3,7 @@ import { Nav } from '../../../../kernel';
 import { DeleteAccountBottomSheet } from '../../delete_account/view/delete_account_bottom_sheet';
 import { LogoutBottomSheet } from '../../logout/view/logout_bottom_sheet';
 import { showLanguageBottomSheet } from '../../../language/view/language_screen';
-import { IdVerificationScreen } from './id_verification_screen';
+import { IdVerificationScreen } from '../../../kyc/view/id_verification_screen';
 
 /** What the account rows open, shared by the settings page and the profile page. */
 export const AccountActions = {
