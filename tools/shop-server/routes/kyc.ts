@@ -1,7 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, type ShopContext } from '../context';
 import { kycPicture, seedKycHistory, seedKycMethods } from '../seed/kyc';
-import { signedIn } from './account';
+import { secureFor } from './account';
 
 /** One part of a submission as it arrived, in order. */
 export type KycPartRecord = { name: string; value: string } | { name: string; file: string; type: string; size: number };
@@ -36,10 +36,9 @@ function historyOf(ctx: ShopContext, c: Context, userId: number): Record<string,
 
 export function register(api: Hono, ctx: ShopContext): void {
   const s = () => kycState(ctx);
-  const secure = (handler: (c: Context, user: Record<string, unknown>) => Response | Promise<Response>) => (c: Context) => {
-    const account = signedIn(c, ctx);
-    return account ? handler(c, account.user) : fail(c, 401, 'Unauthenticated.');
-  };
+  const secureAccount = secureFor(ctx);
+  const secure = (handler: (c: Context, user: Record<string, unknown>) => Response | Promise<Response>) =>
+    secureAccount((c, account) => handler(c, account.user));
 
   api.get(
     '/user/kyc',
@@ -58,7 +57,6 @@ export function register(api: Hono, ctx: ShopContext): void {
     ),
   );
 
-  // Registered before the account routes: this one records what was sent.
   api.post(
     '/user/kyc',
     secure(async (c, user) => {
