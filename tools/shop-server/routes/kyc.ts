@@ -4,7 +4,8 @@ import { kycPicture, seedKycHistory, seedKycMethods } from '../seed/kyc';
 import { secureFor } from './account';
 
 /** One part of a submission as it arrived, in order. */
-export type KycPartRecord = { name: string; value: string } | { name: string; file: string; type: string; size: number };
+export type KycPartRecord =
+  { name: string; value: string } | { name: string; file: string; type: string; size: number };
 
 type Upload = { type: string; bytes: Uint8Array };
 
@@ -87,9 +88,13 @@ export function register(api: Hono, ctx: ShopContext): void {
       }
       s().submissions.push(parts);
       const missing = method.fields.filter(
-        (f) => f.validation === 'required' && ['text', 'textarea', 'date', 'camera', 'file'].includes(f.type) && (data[f.name] ?? '') === '',
+        (f) =>
+          f.validation === 'required' &&
+          ['text', 'textarea', 'date', 'camera', 'file'].includes(f.type) &&
+          (data[f.name] ?? '') === '',
       );
-      if (missing.length > 0) return c.json({ status: false, message: `The ${missing[0].title.toLowerCase()} is required.` });
+      if (missing.length > 0)
+        return c.json({ status: false, message: `The ${missing[0].title.toLowerCase()} is required.` });
       const now = new Date().toISOString();
       historyOf(ctx, c, Number(user.id)).unshift({
         id: s().nextId++,

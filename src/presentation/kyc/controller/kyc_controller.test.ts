@@ -42,7 +42,11 @@ beforeEach(() => {
 const demo = () => accountState(p.server.ctx).accounts.get('demo@pelmora.test')!.user;
 const successes = () => p.toasts.shown.filter((t) => t.kind === 'success').map((t) => t.message);
 const errors = () => p.toasts.shown.filter((t) => t.kind === 'error').map((t) => t.message);
-const blob = (name: string, bytes = [1, 2, 3]): PickedFile => ({ uri: `blob:${name}`, name, file: new Blob([new Uint8Array(bytes)]) });
+const blob = (name: string, bytes = [1, 2, 3]): PickedFile => ({
+  uri: `blob:${name}`,
+  name,
+  file: new Blob([new Uint8Array(bytes)]),
+});
 const field = (f: Partial<Field>): Field => ({ options: [], ...f }) as Field;
 const kyc = (k: Partial<Kyc>): Kyc => ({ fields: [], ...k }) as Kyc;
 
@@ -174,7 +178,12 @@ describe('submission', () => {
   });
 
   test('a file without an ending goes as application/octet-stream; a field with nothing sends nothing', async () => {
-    c.selectKyc(kyc({ id: 2, fields: [field({ id: 5, name: 'doc', type: 'file' }), field({ id: 6, name: 'other', type: 'select' })] }));
+    c.selectKyc(
+      kyc({
+        id: 2,
+        fields: [field({ id: 5, name: 'doc', type: 'file' }), field({ id: 6, name: 'other', type: 'select' })],
+      }),
+    );
     documents.queue(blob('scan'));
     await c.pickFile('doc');
     await c.submitKyc();

@@ -28,19 +28,19 @@ const schema = z.object({ status: jBool, message: jText, data: jList(itemSchema)
 export type KycHistoryResponseModel = z.output<typeof schema>;
 
 export const kycItemToJson = (i: KycItem) =>
-    toJsonValue({
-      id: i.id,
-      user_id: i.user_id,
-      kyc_id: i.kyc_id,
-      type: i.type,
-      data: i.data,
-      message: i.message,
-      is_valid: i.is_valid,
-      status: i.status,
-      created_at: i.created_at,
-      updated_at: i.updated_at,
-      icon: i.icon,
-    });
+  toJsonValue({
+    id: i.id,
+    user_id: i.user_id,
+    kyc_id: i.kyc_id,
+    type: i.type,
+    data: i.data,
+    message: i.message,
+    is_valid: i.is_valid,
+    status: i.status,
+    created_at: i.created_at,
+    updated_at: i.updated_at,
+    icon: i.icon,
+  });
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
 export const KycHistoryResponseModel = {

@@ -7,7 +7,12 @@ import { detailsBadgeColor, KycStatus, mapStatus } from './kyc_status';
 describe('field options', () => {
   test.each([
     ['a list of texts', ['a', 'b'], undefined, ['a', 'b']],
-    ['objects: label, else name, else value, else empty (dropped)', [{ label: 'L', name: 'N' }, { name: 'N' }, { value: 3 }, {}], undefined, ['L', 'N', '3']],
+    [
+      'objects: label, else name, else value, else empty (dropped)',
+      [{ label: 'L', name: 'N' }, { name: 'N' }, { value: 3 }, {}],
+      undefined,
+      ['L', 'N', '3'],
+    ],
     ['a null label falls through to the name', [{ label: null, name: 'N' }], undefined, ['N']],
     ['numbers and booleans as text, empties dropped', [1, true, '', null], undefined, ['1', 'true']],
     ['"values" when "options" is absent', undefined, ['v'], ['v']],
@@ -25,17 +30,18 @@ describe('field options', () => {
     });
     expect(reply.data[0].fields[0].options).toEqual(['x']);
     expect(reply.data[1].fields).toEqual([]);
-    expect(KycResponseModel.toJson(reply)).toMatchObject({ status: true, data: [{ id: 1, fields: [{ id: 2, options: ['x'] }] }, {}] });
+    expect(KycResponseModel.toJson(reply)).toMatchObject({
+      status: true,
+      data: [{ id: 1, fields: [{ id: 2, options: ['x'] }] }, {}],
+    });
   });
 
-  test.each([
-    [{ status: 'yes' }],
-    [{ data: [{ id: '1' }] }],
-    [{ data: [{ fields: [{ title: 5 }] }] }],
-    [{ data: {} }],
-  ])('a reply of the wrong types is unreadable: %j', (json) => {
-    expect(() => KycResponseModel.fromJson(json)).toThrow(ReplyTypeError);
-  });
+  test.each([[{ status: 'yes' }], [{ data: [{ id: '1' }] }], [{ data: [{ fields: [{ title: 5 }] }] }], [{ data: {} }]])(
+    'a reply of the wrong types is unreadable: %j',
+    (json) => {
+      expect(() => KycResponseModel.fromJson(json)).toThrow(ReplyTypeError);
+    },
+  );
 });
 
 describe('history reply', () => {

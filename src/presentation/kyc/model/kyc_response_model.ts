@@ -55,16 +55,16 @@ const schema = z.object({ status: jBool, message: jText, data: jList(kycSchema) 
 export type KycResponseModel = z.output<typeof schema>;
 
 export const fieldToJson = (f: Field) =>
-    toJsonValue({
-      name: f.name,
-      type: f.type,
-      validation: f.validation,
-      title: f.title,
-      description: f.description,
-      instruction_image: f.instruction_image,
-      id: f.id,
-      options: f.options,
-    });
+  toJsonValue({
+    name: f.name,
+    type: f.type,
+    validation: f.validation,
+    title: f.title,
+    description: f.description,
+    instruction_image: f.instruction_image,
+    id: f.id,
+    options: f.options,
+  });
 
 export const kycToJson = (k: Kyc) =>
   toJsonValue({ id: k.id, name: k.name, icon: k.icon, fields: k.fields.map(fieldToJson), status: k.status });
@@ -74,4 +74,3 @@ export const KycResponseModel = {
   fromJson: reader(schema),
   toJson: (m: KycResponseModel) => toJsonValue({ status: m.status, message: m.message, data: m.data.map(kycToJson) }),
 };
-

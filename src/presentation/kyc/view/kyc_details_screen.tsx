@@ -20,7 +20,13 @@ function valueText(value: unknown): string {
 }
 
 /** The answers of one past submission, with its status and date. */
-export const KycDetailsScreen = observer(function KycDetailsScreen({ item, status }: { item: KycItem; status: string }) {
+export const KycDetailsScreen = observer(function KycDetailsScreen({
+  item,
+  status,
+}: {
+  item: KycItem;
+  status: string;
+}) {
   const answers = [...item.data];
   return (
     <CommonPage

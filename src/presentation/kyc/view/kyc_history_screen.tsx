@@ -18,7 +18,12 @@ import { KycDetailsScreen } from './kyc_details_screen';
 /** The placeholder of the history: 14 card-shaped rows. */
 export function KycHistoryShimmer() {
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="kyc-history-shimmer" scrollEnabled={false}>
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      testID="kyc-history-shimmer"
+      scrollEnabled={false}
+    >
       {Array.from({ length: 14 }, (_, i) => (
         <Shimmer key={i} style={styles.shimmerRow} highlight={Palette.green10} />
       ))}

@@ -150,7 +150,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  verifiedText: { marginTop: h(16), fontSize: sp(16), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center' },
+  verifiedText: {
+    marginTop: h(16),
+    fontSize: sp(16),
+    fontFamily: Fonts.semiBold,
+    color: Palette.dark,
+    textAlign: 'center',
+  },
   shimmerHeading: { height: h(18), width: '55%', borderRadius: 8, marginBottom: h(18) },
   shimmerRow: { height: h(68), borderRadius: 14, marginBottom: h(12) },
 });

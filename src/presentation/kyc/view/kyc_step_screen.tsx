@@ -196,7 +196,9 @@ const MediaButton = observer(function MediaButton({ c, field, k }: { c: KycContr
   const camera = field.type === 'camera';
   const busy = c.isSubmitting.value;
   const taken = camera && c.capturedImages.value.has(k);
-  const label = camera ? trns(taken ? 'kycVerification.retake' : 'kycVerification.takePhoto') : trns('kycVerification.pickFile');
+  const label = camera
+    ? trns(taken ? 'kycVerification.retake' : 'kycVerification.takePhoto')
+    : trns('kycVerification.pickFile');
   return (
     <View style={[styles.mediaButton, busy ? styles.dimmed : null]}>
       <AppButton
@@ -260,41 +262,50 @@ function Step({ c, field, width, pickDate }: { c: KycController; field: Field; w
   );
 }
 
-/** The pages side by side; only the controller's moves slide them. */
+/**
+ * The form's pages; only the controller's moves change the page (no swiping). The page shown is
+ * the only one mounted (its values live in the controller), so nothing off screen can be scrolled
+ * into the frame; a move slides the new page in from its side.
+ */
 function PageView({ c, fields, pickDate }: { c: KycController; fields: readonly Field[]; pickDate: PickDate }) {
   const [width, setWidth] = useState(0);
+  const [page, setPage] = useState(c.pageController.page);
   const offset = useRef(new Animated.Value(0)).current;
   const widthRef = useRef(0);
-  widthRef.current = width;
   useEffect(() => {
-    offset.setValue(-c.pageController.page * widthRef.current);
-    return c.pageController.attach(({ page, animate, durationMs }) => {
-      const to = -page * widthRef.current;
-      if (!animate) offset.setValue(to);
-      else
-        Animated.timing(offset, {
-          toValue: to,
-          duration: durationMs,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: Platform.OS !== 'web',
-        }).start();
+    setPage(c.pageController.page);
+    let last = c.pageController.page;
+    return c.pageController.attach(({ page: next, animate, durationMs }) => {
+      const from = next > last ? 1 : -1;
+      last = next;
+      setPage(next);
+      offset.stopAnimation();
+      if (!animate || widthRef.current === 0) {
+        offset.setValue(0);
+        return;
+      }
+      offset.setValue(from * widthRef.current);
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: durationMs,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
     });
   }, [c, offset]);
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
     if (next !== widthRef.current) {
       widthRef.current = next;
-      offset.setValue(-c.pageController.page * next);
       setWidth(next);
     }
   };
+  const field = fields[page];
   return (
     <View style={styles.pager} onLayout={onLayout} testID="kyc-pages">
-      {width > 0 ? (
-        <Animated.View style={[styles.strip, { width: width * fields.length, transform: [{ translateX: offset }] }]}>
-          {fields.map((field, i) => (
-            <Step key={`${c.fieldKey(field)}-${i}`} c={c} field={field} width={width} pickDate={pickDate} />
-          ))}
+      {width > 0 && field ? (
+        <Animated.View style={[styles.fill, { width, transform: [{ translateX: offset }] }]}>
+          <Step key={`${c.fieldKey(field)}-${page}`} c={c} field={field} width={width} pickDate={pickDate} />
         </Animated.View>
       ) : null}
     </View>
@@ -304,14 +315,22 @@ function PageView({ c, fields, pickDate }: { c: KycController; fields: readonly 
 const Progress = observer(function Progress({ c, count }: { c: KycController; count: number }) {
   const value = progressOf(c.currentStep.value, count);
   return (
-    <View style={styles.track} testID="kyc-progress" accessibilityRole="progressbar" accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}>
+    <View
+      style={styles.track}
+      testID="kyc-progress"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+    >
       <View style={[styles.bar, { width: `${value * 100}%` }]} />
     </View>
   );
 });
 
 /** The form of the chosen method, one page per field; works on the "/kyc" route's controller. */
-export const KycStepScreen = observer(function KycStepScreen({ controller: c, pickDate = platformPickDate }: StepProps) {
+export const KycStepScreen = observer(function KycStepScreen({
+  controller: c,
+  pickDate = platformPickDate,
+}: StepProps) {
   const kyc = c.selectedKyc.value;
   const fields = kyc?.fields ?? [];
   return (
@@ -339,7 +358,6 @@ const styles = StyleSheet.create({
   },
   bar: { height: '100%', borderRadius: 3, backgroundColor: Palette.green },
   pager: { flex: 1, overflow: 'hidden' },
-  strip: { flex: 1, flexDirection: 'row' },
   page: { flex: 1 },
   pageBody: { paddingHorizontal: w(18), paddingTop: h(20), paddingBottom: h(16) },
   title: { fontSize: sp(20), fontFamily: Fonts.semiBold, color: Palette.dark },
