@@ -1,5 +1,5 @@
-import type { Binding } from '../../kernel';
-import { registerKyc, registerKycHistory } from '../../presentation/kyc/kyc_registrations';
+import type { Binding } from '@/kernel';
+import { registerKyc, registerKycHistory } from '@/presentation/kyc/kyc_registrations';
 
 export class NotificationBinding implements Binding {
   dependencies(): void {

@@ -1,7 +1,7 @@
-import { CommonSuccessModel } from '../../common/model/common_success_model';
-import { UserResponseModel } from '../../common/model/user_response_model';
-import { KycHistoryResponseModel } from '../../presentation/kyc/model/kyc_history_response_model';
-import { KycResponseModel } from '../../presentation/kyc/model/kyc_response_model';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { UserResponseModel } from '@/common/model/user_response_model';
+import { KycHistoryResponseModel } from '@/presentation/kyc/model/kyc_history_response_model';
+import { KycResponseModel } from '@/presentation/kyc/model/kyc_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';

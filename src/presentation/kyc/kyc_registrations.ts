@@ -1,9 +1,9 @@
-import { UserRepository } from '../../backend/repository/user_repository';
-import { ensureUserController } from '../../common/controller/ensure_user_controller';
-import { UserController } from '../../common/controller/user_controller';
-import { Get } from '../../kernel';
-import { documentPicker } from '../../platform/document_picker';
-import { imagePicker } from '../../platform/image_picker';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { ensureUserController } from '@/common/controller/ensure_user_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
+import { documentPicker } from '@/platform/document_picker';
+import { imagePicker } from '@/platform/image_picker';
 import { KycController } from './controller/kyc_controller';
 import { KycHistoryController } from './controller/kyc_history_controller';
 

@@ -1,10 +1,10 @@
 import { accountState } from '../../../../tools/shop-server/routes/account';
 import { kycState } from '../../../../tools/shop-server/routes/kyc';
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { DocumentPickerDouble } from '../../../platform/document_picker_double';
-import { ImagePickerDouble } from '../../../platform/image_picker_double';
-import type { PickedFile } from '../../../platform/picked_file_types';
-import { TranslationService } from '../../../service/translation_service';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { DocumentPickerDouble } from '@/platform/document_picker_double';
+import { ImagePickerDouble } from '@/platform/image_picker_double';
+import type { PickedFile } from '@/platform/picked_file_types';
+import { TranslationService } from '@/service/translation_service';
 import type { Field, Kyc } from '../model/kyc_response_model';
 import { fieldKey, kycFileContentType, KycController } from './kyc_controller';
 

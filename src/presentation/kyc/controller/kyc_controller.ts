@@ -1,4 +1,4 @@
-import type { UserRepository } from '../../../backend/repository/user_repository';
+import type { UserRepository } from '@/backend/repository/user_repository';
 import {
   appendFile,
   extensionOf,
@@ -6,21 +6,21 @@ import {
   readFilePart,
   type FilePart,
   type FilePartReader,
-} from '../../../backend/repository/file_part';
-import type { UserController } from '../../../common/controller/user_controller';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { TextController } from '../../../common/widgets/text_controller';
-import { Controller, Nav, rx } from '../../../kernel';
-import type { DocumentPicker } from '../../../platform/document_picker_types';
-import type { ImagePicker } from '../../../platform/image_picker_types';
-import type { PickedFile } from '../../../platform/picked_file_types';
-import { ToastService } from '../../../service/toast_service';
+} from '@/backend/repository/file_part';
+import type { UserController } from '@/common/controller/user_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { TextController } from '@/common/widgets/text_controller';
+import { Routes, type PlainRoute } from '@/app/routes/route_contract';
+import { Controller, Nav, rx } from '@/kernel';
+import type { DocumentPicker } from '@/platform/document_picker_types';
+import type { ImagePicker } from '@/platform/image_picker_types';
+import type { PickedFile } from '@/platform/picked_file_types';
+import { ToastService } from '@/service/toast_service';
 import type { Field, Kyc } from '../model/kyc_response_model';
 import { PagePosition } from './page_position';
 
 export const KYC_FILE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'pdf'] as const;
 export const PAGE_SLIDE_MS = 300;
-export const KYC_HISTORY_ROUTE = '/kycHistory';
 
 export interface KycDeps {
   userController: () => Pick<UserController, 'loadUser' | 'user'>;
@@ -31,7 +31,7 @@ export interface KycDeps {
   /** Leaves the form page; the app goes back one page. */
   back?: () => void;
   /** Opens a named route. */
-  push?: (route: string) => void;
+  push?: (route: PlainRoute) => void;
 }
 
 /** One part of the submission, in the order it is sent. */
@@ -134,7 +134,7 @@ export class KycController extends Controller {
   }
 
   gotoKycHistory(): void {
-    (this.deps.push ?? ((route: string) => void Nav.push(route)))(KYC_HISTORY_ROUTE);
+    (this.deps.push ?? ((route: PlainRoute) => void Nav.push(route)))(Routes.kycHistory);
   }
 
   fieldKey(field: Field): string {

@@ -1,5 +1,5 @@
-import type { UserRepository } from '../../../backend/repository/user_repository';
-import { Controller, rx } from '../../../kernel';
+import type { UserRepository } from '@/backend/repository/user_repository';
+import { Controller, rx } from '@/kernel';
 import type { KycItem } from '../model/kyc_history_response_model';
 
 /** The past submissions, one page. */

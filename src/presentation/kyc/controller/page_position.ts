@@ -1,4 +1,4 @@
-import type { Disposer } from '../../../kernel';
+import type { Disposer } from '@/kernel';
 
 export type PageMove = { page: number; animate: boolean; durationMs: number };
 

@@ -1,4 +1,4 @@
-import { ReplyTypeError } from '../../../backend/model/json_reader';
+import { ReplyTypeError } from '@/backend/model/json_reader';
 import { isMissing, previewKind, progressOf } from './kyc_field_rules';
 import { KycHistoryResponseModel } from './kyc_history_response_model';
 import { KycResponseModel, readOptions } from './kyc_response_model';

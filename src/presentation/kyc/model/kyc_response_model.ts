@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jBool, jInt, jList, jText, reader } from '../../../backend/model/json_reader';
-import { toJsonValue } from '../../../backend/model/model_json';
+import { jBool, jInt, jList, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 function optionText(item: unknown): string {
   if (item === null || item === undefined) return '';

@@ -1,4 +1,4 @@
-import { parseIsoDate } from '../../../common/model/add_money_method';
+import { parseIsoDate } from '@/common/model/add_money_method';
 
 /** The review status of a submission. */
 export enum KycStatus {

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { CommonHeader } from '../../../common/widgets/common_header';
-import { CommonNetworkImage } from '../../../common/widgets/common_network_image';
-import { CommonPage } from '../../../common/widgets/common_page';
-import { EmptyScreen } from '../../../common/widgets/empty_screen';
-import { isImage, toReadableText } from '../../../common/widgets/extension/string_extension';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { InfoTile } from '../../../common/widgets/info_tile';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { CommonPage } from '@/common/widgets/common_page';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { isImage, toReadableText } from '@/common/widgets/extension/string_extension';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { InfoTile } from '@/common/widgets/info_tile';
 import type { KycItem } from '../model/kyc_history_response_model';
 import { detailsBadgeColor, mapStatus, STATUS_LABEL_KEYS, submittedOnText } from '../model/kyc_status';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { datePickerDouble } from '../../../platform/date_picker_double';
-import { DocumentPickerDouble } from '../../../platform/document_picker_double';
-import { ImagePickerDouble } from '../../../platform/image_picker_double';
-import { ToastService } from '../../../service/toast_service';
-import { RecordingToastSink } from '../../../service/toast_sink';
-import { TranslationService } from '../../../service/translation_service';
+import { datePickerDouble } from '@/platform/date_picker_double';
+import { DocumentPickerDouble } from '@/platform/document_picker_double';
+import { ImagePickerDouble } from '@/platform/image_picker_double';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import { TranslationService } from '@/service/translation_service';
 import { KycController } from '../controller/kyc_controller';
 import type { Field, Kyc } from '../model/kyc_response_model';
 import { KycStepScreen } from './kyc_step_screen';

@@ -13,24 +13,24 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { SvgUri } from 'react-native-svg';
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { AppDeviceUtils } from '../../../app/utils/device_utils';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { AppButton } from '../../../common/widgets/app_button';
-import { AuthTextField } from '../../../common/widgets/auth_text_field';
-import { CommonHeader } from '../../../common/widgets/common_header';
-import { CommonNetworkImage } from '../../../common/widgets/common_network_image';
-import { CommonPage } from '../../../common/widgets/common_page';
-import { DashedBorder } from '../../../common/widgets/dashed_border';
-import { formatDay, parseDay } from '../../../common/widgets/dob_picker';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { CloseIcon } from '../../../common/widgets/icons';
-import { RequiredLabel } from '../../../common/widgets/required_label';
-import { Shimmer } from '../../../common/widgets/shimmer';
-import { pickDate as platformPickDate, type PickDate } from '../../../platform/date_picker';
-import type { PickedFile } from '../../../platform/picked_file_types';
-import { ToastService } from '../../../service/toast_service';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { CommonPage } from '@/common/widgets/common_page';
+import { DashedBorder } from '@/common/widgets/dashed_border';
+import { formatDay, parseDay } from '@/common/widgets/dob_picker';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { CloseIcon } from '@/common/widgets/icons';
+import { RequiredLabel } from '@/common/widgets/required_label';
+import { Shimmer } from '@/common/widgets/shimmer';
+import { pickDate as platformPickDate, type PickDate } from '@/platform/date_picker';
+import type { PickedFile } from '@/platform/picked_file_types';
+import { ToastService } from '@/service/toast_service';
 import type { KycController } from '../controller/kyc_controller';
 import { inputKind, isMissing, isRequired, previewKind, progressOf } from '../model/kyc_field_rules';
 import type { Field } from '../model/kyc_response_model';
@@ -273,7 +273,6 @@ function PageView({ c, fields, pickDate }: { c: KycController; fields: readonly 
   const offset = useRef(new Animated.Value(0)).current;
   const widthRef = useRef(0);
   useEffect(() => {
-    setPage(c.pageController.page);
     let last = c.pageController.page;
     return c.pageController.attach(({ page: next, animate, durationMs }) => {
       const from = next > last ? 1 : -1;

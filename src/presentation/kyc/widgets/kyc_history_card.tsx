@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, r, sp, w } from '../../../app/utils/scaling';
-import { CommonNetworkImage } from '../../../common/widgets/common_network_image';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { BrokenImageIcon, CloseIcon } from '../../../common/widgets/icons';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp, w } from '@/app/utils/scaling';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { BrokenImageIcon, CloseIcon } from '@/common/widgets/icons';
 import type { KycItem } from '../model/kyc_history_response_model';
 import { KycStatus, mapStatus, STATUS_COLORS, STATUS_LABEL_KEYS } from '../model/kyc_status';
 import { CheckCircleIcon, CircularArrowsIcon } from './kyc_icons';

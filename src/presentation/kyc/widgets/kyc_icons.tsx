@@ -1,6 +1,6 @@
 import React from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { lineIcon } from '../../../common/widgets/icons';
+import { lineIcon } from '@/common/widgets/icons';
 
 // The identity-verification pages' own line icons.
 export const ClockIcon = lineIcon(
