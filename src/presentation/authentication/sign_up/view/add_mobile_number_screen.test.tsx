@@ -7,7 +7,6 @@ import { AddMobileNumberController } from '../controller/add_mobile_number_contr
 import { registerAddMobileNumber } from '../sign_up_registrations';
 import { AddMobileNumberScreen } from './add_mobile_number_screen';
 
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 // The sheet's own mock draws its content at once, as an opened sheet.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 

@@ -9,8 +9,6 @@ import { PersonalInfoController } from '../controller/personal_info_controller';
 import { registerAddMobileNumber, registerPersonalInfo, registerVerifyPhoneOtp } from '../sign_up_registrations';
 import { PersonalInfoScreen } from './personal_info_screen';
 
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
-
 let f: SignInFixture;
 beforeAll(async () => {
   f = await startSignInFixture();
