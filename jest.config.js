@@ -7,6 +7,8 @@ module.exports = {
   resolver: path.join(__dirname, 'jest.resolver.js'),
   // The icons' react-native entries are .mjs, which the preset does not transform: use the CommonJS build.
   moduleNameMapper: {
+    // The `@/` alias of tsconfig.json's paths.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'],

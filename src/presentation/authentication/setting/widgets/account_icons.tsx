@@ -8,7 +8,7 @@ import UserCog from 'lucide-react-native/icons/user-cog';
 import UserX from 'lucide-react-native/icons/user-x';
 import type { LucideIcon } from 'lucide-react-native';
 import React from 'react';
-import { Palette } from '../../../../app/utils/colors';
+import { Palette } from '@/app/utils/colors';
 
 const ICONS: Record<string, LucideIcon> = {
   profileSetting: UserCog,
