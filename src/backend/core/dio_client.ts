@@ -7,7 +7,7 @@ import axios, {
 
 import { ApiErrorHandler } from '../error/api_error_handler';
 import { ReplyTypeError, type JsonMap } from '../model/json_reader';
-import { requestTimeoutMs } from '../../config/build_settings';
+import { requestTimeoutMs } from '@/config/build_settings';
 import { AppInterceptor, type InterceptorDeps, type TokenProvider } from './app_interceptor';
 import { defaultAdapter, redirectRefusingAdapter, type AdapterChoice } from './http_adapter';
 import { MethodType } from './method_type';
