@@ -49,7 +49,10 @@ export async function startPipeline(
 ): Promise<Pipeline> {
   const server = await startShopServer({ port: 0 });
   const store = new MemorySecureStore();
-  const auth = new AuthPersistData(store);
+  // The record keeps its token in memory; a test that writes the store behind its back starts a
+  // new record, as a fresh start of the app would.
+  let auth = new AuthPersistData(store);
+  const currentAuth = { getAuthData: () => auth.getAuthData() };
   const toasts = new RecordingToastSink();
   ToastService.bind(toasts, true);
   const offline = { value: false };
@@ -66,7 +69,7 @@ export async function startPipeline(
     baseUrl: server.apiBase,
     isOffline: () => offline.value,
     reportError: (e) => errors.handleError(e),
-    authPersistData: auth,
+    authPersistData: currentAuth,
     adapter: options.adapter,
     timeoutMs: options.timeoutMs,
   });
@@ -88,7 +91,9 @@ export async function startPipeline(
   return {
     server,
     store,
-    auth,
+    get auth() {
+      return auth;
+    },
     toasts,
     offline,
     opened,
@@ -99,6 +104,7 @@ export async function startPipeline(
     setToken(token) {
       if (token === null) store.entries.delete(AUTH_PERSIST_KEY);
       else store.entries.set(AUTH_PERSIST_KEY, JSON.stringify({ token }));
+      auth = new AuthPersistData(store);
     },
     get requests() {
       return server.ctx.requests;
@@ -111,6 +117,7 @@ export async function startPipeline(
       store.entries.clear();
       store.failing = undefined;
       store.reads = 0;
+      auth = new AuthPersistData(store);
       user?.clearUserState();
     },
     close: () => server.close(),
