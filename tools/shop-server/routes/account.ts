@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { bearer, fail, formBody, jsonBody, type ShopContext } from '../context';
 import { DEMO_CODE, DEMO_TWO_FA_CODE, baseUser, seedAccounts, seedGateways, type AccountRow } from '../seed/account';
+import { seedAddresses } from '../seed/orders';
 
 type AccountState = {
   accounts: Map<string, AccountRow>;
@@ -30,8 +31,8 @@ export function accountState(ctx: ShopContext): AccountState {
     nextOtpId: 1,
     nextUserId: 100,
     resetCodes: new Map(),
-    addresses: new Map(),
-    nextAddressId: 1,
+    addresses: seedAddresses(),
+    nextAddressId: 3,
     cancelledOrders: new Set(),
     tickets: new Map([['TCK-1', { closed: false, replies: 0 }]]),
     fcm: [],
@@ -69,6 +70,8 @@ export function signedIn(c: Context, ctx: ShopContext): AccountRow | null {
   const email = token ? s.tokens.get(token) : undefined;
   return email ? (s.accounts.get(email) ?? null) : null;
 }
+
+const ADDRESS_TEXTS = ['full_name', 'phone', 'region', 'city', 'address', 'type'];
 
 const unauthenticated = (c: Context) => fail(c, 401, 'Unauthenticated.');
 
@@ -247,7 +250,7 @@ export function register(api: Hono, ctx: ShopContext): void {
     '/user/shipping-addresses',
     secure(async (c) => {
       const body = await jsonBody(c);
-      const errors = required(body, ['full_name', 'phone', 'address']);
+      const errors = required(body, ADDRESS_TEXTS);
       if (errors) return invalid(c, errors);
       const id = s().nextAddressId++;
       s().addresses.set(id, { ...body, id });
@@ -260,7 +263,10 @@ export function register(api: Hono, ctx: ShopContext): void {
     secure(async (c) => {
       const id = Number(c.req.param('id') ?? '');
       if (!s().addresses.has(id)) return fail(c, 404, 'Address not found.');
-      s().addresses.set(id, { ...(await jsonBody(c)), id });
+      const body = await jsonBody(c);
+      const errors = required(body, ADDRESS_TEXTS);
+      if (errors) return invalid(c, errors);
+      s().addresses.set(id, { ...body, id });
       return ok(c, 'Address updated.');
     }),
   );
