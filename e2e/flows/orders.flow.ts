@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { accountState } from '../../tools/shop-server/routes/account';
+import { addressState } from '../../tools/shop-server/routes/addresses';
+import { orderState } from '../../tools/shop-server/routes/orders';
 import type { ShopServer } from '../../tools/shop-server/server';
 import type { Flow } from '../harness';
 
@@ -107,7 +108,7 @@ export const flows: Flow[] = [
       await page.getByText('Order cancelled.').first().waitFor();
       await see(page, '[data-testid="order-card-1024"]');
       await page.getByTestId('order-card-1024').getByText('Cancelled').first().waitFor();
-      if (!accountState(server.ctx).cancelledOrders.has('1024')) throw new Error('the server did not cancel 1024');
+      if (!orderState(server.ctx).cancelledOrders.has('1024')) throw new Error('the server did not cancel 1024');
       await screenshot('cancelled');
     },
   },
@@ -131,7 +132,7 @@ export const flows: Flow[] = [
       await page.getByTestId('address-save').click();
       await page.getByText('Address added.').first().waitFor();
       await see(page, '[data-testid="address-card-3"]');
-      const added = accountState(server.ctx).addresses.get(3);
+      const added = addressState(server.ctx).addresses.get(3);
       if (added?.region !== 'Ohio' || added?.type !== 'home') throw new Error(`stored ${JSON.stringify(added)}`);
 
       await page.getByTestId('address-edit-3').click();
@@ -142,7 +143,7 @@ export const flows: Flow[] = [
       await page.getByText('Address updated.').first().waitFor();
       await see(page, '[data-testid="address-book-screen"]');
       await page.getByTestId('address-card-3').getByText('Office').waitFor();
-      if (accountState(server.ctx).addresses.get(3)?.type !== 'office') throw new Error('the server kept the old type');
+      if (addressState(server.ctx).addresses.get(3)?.type !== 'office') throw new Error('the server kept the old type');
 
       await page.getByTestId('address-delete-3').click();
       await see(page, '[data-testid="address-delete-sheet"]');
@@ -222,7 +223,7 @@ export const flows: Flow[] = [
       if (await page.getByTestId('address-add').isVisible()) throw new Error('the add button shows while the list loads');
       await screenshot('book-skeleton');
       await see(page, '[data-testid="address-card-1"]');
-      accountState(server.ctx).addresses.clear();
+      addressState(server.ctx).addresses.clear();
       await page.getByTestId('header-back').last().click();
       await page.getByTestId('settings-row-addressBook').click();
       await page.getByText('No saved addresses yet').first().waitFor();

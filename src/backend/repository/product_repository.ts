@@ -5,7 +5,7 @@ import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { QueryParams } from '../core/query';
 import { Links } from '../links';
-import { appendFile, uriFilePart, type FilePartReader } from './file_part';
+import { appendFile, readFilePart as defaultReader, type FilePartReader, type FileSource } from './file_part';
 
 /** A filter record that writes its own query (every key, unset ones as bare names). */
 export interface QueryBody {
@@ -17,7 +17,7 @@ export class ProductRepository {
   constructor(
     private readonly publicClient: DioClient,
     private readonly secureClient: DioClient,
-    private readonly readFilePart: FilePartReader = uriFilePart,
+    private readonly readFilePart: FilePartReader = defaultReader,
   ) {}
 
   getProduct(filter: QueryBody): Promise<ProductResponseModel> {
@@ -34,7 +34,7 @@ export class ProductRepository {
 
   /** Files are read before anything is sent; a file that cannot be read fails the call as is. */
   async addProductReview(
-    attachmentPaths: readonly string[],
+    attachmentPaths: readonly FileSource[],
     orderItemId: number,
     orderNumber: number | string,
     rating: number,
@@ -42,7 +42,7 @@ export class ProductRepository {
   ): Promise<CommonSuccessModel> {
     const files = [];
     for (const path of attachmentPaths) {
-      if (path.trim().length === 0) continue;
+      if ((typeof path === 'string' ? path : path.uri).trim().length === 0) continue;
       files.push(await this.readFilePart(path));
     }
     const form = new FormData();

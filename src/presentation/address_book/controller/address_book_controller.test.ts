@@ -1,4 +1,4 @@
-import { accountState } from '../../../../tools/shop-server/routes/account';
+import { addressState } from '../../../../tools/shop-server/routes/addresses';
 import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
 import { AddressModel, AddressType } from '../model/address_model';
 import { AddressController } from './address_book_controller';
@@ -32,7 +32,7 @@ async function idle() {
 }
 const sent = () => p.requests.map((r) => [r.method, r.path, r.body]);
 const toasts = () => p.toasts.shown.map((t) => [t.kind, t.message]);
-const stored = () => [...accountState(p.server.ctx).addresses.values()];
+const stored = () => [...addressState(p.server.ctx).addresses.values()];
 function fill(name: string, phone: string, state: string, city: string, address: string) {
   c.fullNameController.setText(name);
   c.phoneController.setText(phone);

@@ -1,4 +1,4 @@
-import { accountState } from '../../../../tools/shop-server/routes/account';
+import { orderState } from '../../../../tools/shop-server/routes/orders';
 import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
 import { MyOrderController, orderNumberFilter, type OrderListNav } from './my_order_controller';
 
@@ -213,7 +213,7 @@ describe('cancelling', () => {
     ]);
     expect(p.toasts.shown.map((t) => [t.kind, t.message])).toEqual([['success', 'Order cancelled.']]);
     expect(numbers(c)).not.toContain(1024);
-    expect(accountState(p.server.ctx).cancelledOrders.has('1024')).toBe(true);
+    expect(orderState(p.server.ctx).cancelledOrders.has('1024')).toBe(true);
   });
 
   test('taps while a cancel runs are ignored', async () => {
