@@ -1,6 +1,6 @@
-import type { Binding } from '../../kernel';
-import { registerAddressBook } from '../../presentation/address_book/address_book_registrations';
-import { registerMyOrder } from '../../presentation/my_order/my_order_registrations';
+import type { Binding } from '@/kernel';
+import { registerAddressBook } from '@/presentation/address_book/address_book_registrations';
+import { registerMyOrder } from '@/presentation/my_order/my_order_registrations';
 
 // Order and address routes. OrderRepository is registered only when missing (lazy, re-created,
 // built from the secure client).

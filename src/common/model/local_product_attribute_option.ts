@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../backend/model/json_reader';
+import type { JsonMap } from '@/backend/model/json_reader';
 import { toDoubleSafe } from '../widgets/extension/price_extension';
 
 /** The catalogue's option record, as far as the wishlist copies it. */

@@ -1,4 +1,4 @@
-import { Listing } from '../../product/model/listing';
+import { Listing } from '@/presentation/product/model/listing';
 import { listingWishlistFields } from './listing_wishlist_fields';
 
 test('a record with only an id gives the wishlist its defaults', () => {

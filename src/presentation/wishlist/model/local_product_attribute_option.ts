@@ -8,7 +8,7 @@ import {
   readText,
   readTextForm,
   textForm,
-} from '../../cart/model/ordered_json';
+} from '@/presentation/cart/model/ordered_json';
 
 /** One selectable option of a product's option group. */
 export class LocalProductAttributeOption {

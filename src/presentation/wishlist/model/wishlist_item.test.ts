@@ -1,4 +1,4 @@
-import { JsonObject, parseJson, stringifyJson } from '../../cart/model/ordered_json';
+import { JsonObject, parseJson, stringifyJson } from '@/presentation/cart/model/ordered_json';
 import { LocalProductAttributeOption, attributesFromJsonMap } from './local_product_attribute_option';
 import { WishlistItem } from './wishlist_item';
 

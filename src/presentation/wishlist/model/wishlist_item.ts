@@ -1,4 +1,4 @@
-import { JsonObject, JsonValue, readBool, readInt, readText, readTextForm } from '../../cart/model/ordered_json';
+import { JsonObject, JsonValue, readBool, readInt, readText, readTextForm } from '@/presentation/cart/model/ordered_json';
 import {
   LocalAttributeMap,
   attributesFromJsonMap,
