@@ -2,7 +2,7 @@ import { CommonSuccessModel } from '@/common/model/common_success_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { Links } from '../links';
-import { AllOrderResponseModel } from '../../presentation/my_order/model/all_order_response_model';
+import { AllOrderResponseModel } from '@/presentation/my_order/model/all_order_response_model';
 
 /** Orders, coupons, split plans and instalments; all secure. */
 export class OrderRepository {

@@ -5,7 +5,7 @@ import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';
 import { Links } from '../links';
 import type { JsonBody } from './json_body';
-import { ShippingAddressResponseModel } from '../../presentation/address_book/model/shipping_address_response_model';
+import { ShippingAddressResponseModel } from '@/presentation/address_book/model/shipping_address_response_model';
 
 /** The signed-in user's own endpoints; all secure. */
 export class UserRepository {

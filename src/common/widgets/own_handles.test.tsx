@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { AppNavigator, DependencyRegistry, installNavigator, Nav, type AppNav } from '../../kernel';
+import { AppNavigator, DependencyRegistry, installNavigator, Nav, type AppNav } from '@/kernel';
 import { DialogHandle, pageHandle } from './own_handles';
 
 let nav: AppNav;

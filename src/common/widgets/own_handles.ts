@@ -1,4 +1,4 @@
-import { Nav, navigator, type PageNode } from '../../kernel';
+import { Nav, navigator, type PageNode } from '@/kernel';
 import type { Closable } from './closable';
 
 /**

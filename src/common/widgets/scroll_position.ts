@@ -1,4 +1,4 @@
-import type { Disposer } from '../../kernel';
+import type { Disposer } from '@/kernel';
 
 type Listener = (offset: number, maxOffset: number) => void;
 

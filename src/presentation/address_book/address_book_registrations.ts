@@ -1,5 +1,5 @@
-import { UserRepository } from '../../backend/repository/user_repository';
-import { Get } from '../../kernel';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { Get } from '@/kernel';
 import { AddressController } from './controller/address_book_controller';
 
 export const createAddressController = () => new AddressController({ userRepository: () => Get.find(UserRepository) });

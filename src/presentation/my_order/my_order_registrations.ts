@@ -1,6 +1,7 @@
-import { NetworkService } from '../../backend/core/network_service';
-import { OrderRepository } from '../../backend/repository/order_repository';
-import { Get, Nav, navigator } from '../../kernel';
+import { NetworkService } from '@/backend/core/network_service';
+import { OrderRepository } from '@/backend/repository/order_repository';
+import { Routes } from '@/app/routes/route_contract';
+import { Get, Nav, navigator } from '@/kernel';
 import { MyOrderController } from './controller/my_order_controller';
 
 /** The order repository, shared by the order routes and the checkout; registered once. */
@@ -23,9 +24,10 @@ export function registerMyOrder(): void {
       orderRepository: () => Get.find(OrderRepository),
       routeArgs: () => args,
       nav: {
-        push: (route, a) => void Nav.push(route, a),
+        openOrderDetails: (orderNumber) => void Nav.push(Routes.orderDetails, orderNumber),
+        openBnplPayment: (order) => void Nav.push(Routes.bnplPayment, { order }),
         back: () => void Nav.back(),
-        toDashboard: () => void Nav.replaceAll('/dashboard'),
+        toDashboard: () => void Nav.replaceAll(Routes.dashboard),
       },
     });
   });

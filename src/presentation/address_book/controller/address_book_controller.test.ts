@@ -1,5 +1,5 @@
 import { addressState } from '../../../../tools/shop-server/routes/addresses';
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddressModel, AddressType } from '../model/address_model';
 import { AddressController } from './address_book_controller';
 

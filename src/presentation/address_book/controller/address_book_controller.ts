@@ -1,10 +1,10 @@
-import type { UserRepository } from '../../../backend/repository/user_repository';
-import type { Closable } from '../../../common/widgets/closable';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../common/widgets/form';
-import { TextController } from '../../../common/widgets/text_controller';
-import { Controller, rx } from '../../../kernel';
-import { ToastService } from '../../../service/toast_service';
+import type { UserRepository } from '@/backend/repository/user_repository';
+import type { Closable } from '@/common/widgets/closable';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 import { AddressModel, AddressType, addressTypeOf } from '../model/address_model';
 import { Address } from '../model/shipping_address_response_model';
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jInt, readJson, type JsonMap } from '../../../backend/model/json_reader';
-import type { JsonBody } from '../../../backend/repository/json_body';
+import { jInt, readJson, type JsonMap } from '@/backend/model/json_reader';
+import type { JsonBody } from '@/backend/repository/json_body';
 
 export enum AddressType {
   home = 'home',

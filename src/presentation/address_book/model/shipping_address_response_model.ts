@@ -1,5 +1,5 @@
-import { jAny, jBool, jInt, jList, jText, reader } from '../../../backend/model/json_reader';
-import { field, recordModel, type RecordOf } from '../../../backend/model/record_fields';
+import { jAny, jBool, jInt, jList, jText, reader } from '@/backend/model/json_reader';
+import { field, recordModel, type RecordOf } from '@/backend/model/record_fields';
 
 const addressFields = {
   id: field('id', jInt),

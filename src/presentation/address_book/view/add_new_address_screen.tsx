@@ -1,19 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { FormValidation } from '../../../app/utils/form_validation';
-import { AppButton } from '../../../common/widgets/app_button';
-import { AuthTextField } from '../../../common/widgets/auth_text_field';
-import { CommonHeader } from '../../../common/widgets/common_header';
-import { CommonPage } from '../../../common/widgets/common_page';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { pageHandle } from '../../../common/widgets/own_handles';
-import { useWindowBound } from '../../../common/widgets/window_bound';
-import { Nav } from '../../../kernel';
-import { useRouteKey } from '../../../kernel/react';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { FormValidation } from '@/app/utils/form_validation';
+import { AppButton } from '@/common/widgets/app_button';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { pageHandle } from '@/common/widgets/own_handles';
+import { useWindowBound } from '@/common/widgets/window_bound';
+import { useRouteKey } from '@/kernel/react';
 import type { AddressController } from '../controller/address_book_controller';
 import { AddressType } from '../model/address_model';
 import { RadioOffIcon, RadioOnIcon } from '../widgets/address_icons';
@@ -92,11 +91,6 @@ export function AddNewAddressScreen({ controller }: { controller: AddressControl
       />
     </View>
   );
-}
-
-/** Opens the form as a page of its own; the caller has reset or filled the form first. */
-export function openAddressForm(controller: AddressController): Promise<unknown> {
-  return Nav.pushPage('AddNewAddressScreen', () => <AddNewAddressScreen controller={controller} />);
 }
 
 const styles = StyleSheet.create({

@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { AppButton } from '../../../common/widgets/app_button';
-import { CommonHeader } from '../../../common/widgets/common_header';
-import { CommonPage } from '../../../common/widgets/common_page';
-import { EmptyScreen } from '../../../common/widgets/empty_screen';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { useWindowBound } from '../../../common/widgets/window_bound';
-import { useFind } from '../../../kernel/react';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useWindowBound } from '@/common/widgets/window_bound';
+import { useFind } from '@/kernel/react';
 import { AddressController } from '../controller/address_book_controller';
 import type { AddressModel } from '../model/address_model';
 import { BriefcaseIcon, HouseIcon, PencilIcon, PhoneIcon, TrashIcon } from '../widgets/address_icons';
 import { AddressBookShimmer } from '../widgets/address_book_shimmer';
 import { _DeleteAddressBottomSheet } from '../widgets/delete_address_bottom_sheet';
-import { openAddressForm } from './add_new_address_screen';
+import { openPage, Pages } from '@/app/routes/page_registry';
 
 function AddressCard({ address, controller }: { address: AddressModel; controller: AddressController }) {
   const isHome = address.type === 'home';
@@ -39,7 +39,7 @@ function AddressCard({ address, controller }: { address: AddressModel; controlle
           style={styles.edit}
           onPress={() => {
             controller.initForEdit(address);
-            void openAddressForm(controller);
+            void openPage(Pages.addNewAddress, { controller });
           }}
         >
           <PencilIcon size={14} color={Palette.dark} />
@@ -93,7 +93,7 @@ const AddButton = observer(function AddButton({ controller }: { controller: Addr
         text={trns('addressBook.addAddress')}
         onPressed={() => {
           controller.resetForm();
-          void openAddressForm(controller);
+          void openPage(Pages.addNewAddress, { controller });
         }}
       />
     </View>

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { h, w } from '../../../app/utils/scaling';
-import { Shimmer } from '../../../common/widgets/shimmer';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
+import { Shimmer } from '@/common/widgets/shimmer';
 
 function CardSkeleton({ last }: { last: boolean }) {
   const s = (style: object) => <Shimmer style={style} base={Palette.green10} highlight={Palette.green7} />;

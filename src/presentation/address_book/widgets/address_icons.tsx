@@ -1,6 +1,6 @@
 import React from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { lineIcon } from '../../../common/widgets/icons';
+import { lineIcon } from '@/common/widgets/icons';
 
 // The address book's line icons.
 export const HouseIcon = lineIcon(<Path d="M3.5 11L12 4l8.5 7M6 9.5V20h12V9.5M10 20v-5.5h4V20" />);

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { AppButton } from '../../../common/widgets/app_button';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { DialogHandle } from '../../../common/widgets/own_handles';
-import { AccountSheet, SheetHeading, sheetStyles } from '../../authentication/logout/view/account_sheet';
+import { Palette } from '@/app/utils/colors';
+import { AppButton } from '@/common/widgets/app_button';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { DialogHandle } from '@/common/widgets/own_handles';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 import type { AddressController } from '../controller/address_book_controller';
 import type { AddressModel } from '../model/address_model';
 import { TrashIcon } from './address_icons';

@@ -1,5 +1,6 @@
+import { Routes } from '@/app/routes/route_contract';
 import { orderState } from '../../../../tools/shop-server/routes/orders';
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { MyOrderController, orderNumberFilter, type OrderListNav } from './my_order_controller';
 
 let p: Pipeline;
@@ -11,7 +12,8 @@ afterAll(() => p.close());
 type Step = [kind: 'push' | 'back' | 'dashboard', route?: string, args?: unknown];
 let steps: Step[];
 const nav: OrderListNav = {
-  push: (route, args) => steps.push(['push', route, args]),
+  openOrderDetails: (n) => steps.push(['push', Routes.orderDetails, n]),
+  openBnplPayment: (order) => steps.push(['push', Routes.bnplPayment, { order }]),
   back: () => steps.push(['back']),
   toDashboard: () => steps.push(['dashboard']),
 };
@@ -250,7 +252,7 @@ test('a card opens its order details with the order number; the next-instalment 
   const [first, planned] = c.orders.peek();
   c.onTapOrderCard(first);
   c.openNextPayment(planned);
-  expect(steps[0]).toEqual(['push', '/orderDetails', 1024]);
-  expect(steps[1][1]).toBe('/bnplPayment');
+  expect(steps[0]).toEqual(['push', Routes.orderDetails, 1024]);
+  expect(steps[1][1]).toBe(Routes.bnplPayment);
   expect((steps[1][2] as { order: unknown }).order).toBe(planned);
 });

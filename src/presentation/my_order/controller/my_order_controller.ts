@@ -1,17 +1,18 @@
-import type { OrderRepository } from '../../../backend/repository/order_repository';
-import { readInt, readMyOrderArgs } from '../../../app/routes/route_arguments';
-import type { Closable } from '../../../common/widgets/closable';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { ScrollPosition } from '../../../common/widgets/scroll_position';
-import { TextController } from '../../../common/widgets/text_controller';
-import { Controller, rx } from '../../../kernel';
-import { ToastService } from '../../../service/toast_service';
+import type { OrderRepository } from '@/backend/repository/order_repository';
+import { readInt, readMyOrderArgs } from '@/app/routes/route_arguments';
+import type { Closable } from '@/common/widgets/closable';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { ScrollPosition } from '@/common/widgets/scroll_position';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 import type { Order } from '../model/all_order_response_model';
 import { ORDER_STATUS_TABS, type OrderStatusItem } from '../model/oder_status_model';
 
-/** What the order list does outside itself: open a route, go back, or start over at the dashboard. */
+/** Where the order list leads: an order's details, instalment payment, back, or the dashboard alone. */
 export interface OrderListNav {
-  push(route: string, args?: unknown): void;
+  openOrderDetails(orderNumber: number | string): void;
+  openBnplPayment(order: Order): void;
   back(): void;
   toDashboard(): void;
 }
@@ -157,12 +158,12 @@ export class MyOrderController extends Controller {
   }
 
   onTapOrderCard(order: Order): void {
-    this.deps.nav.push('/orderDetails', order.orderNumber);
+    this.deps.nav.openOrderDetails(order.orderNumber ?? '');
   }
 
   /** The next-instalment button hands the record itself to the instalment page. */
   openNextPayment(order: Order): void {
-    this.deps.nav.push('/bnplPayment', { order });
+    this.deps.nav.openBnplPayment(order);
   }
 
   /** The page's back: after a payment the dashboard alone, otherwise the page below. */

@@ -1,4 +1,4 @@
-import { ReplyTypeError } from '../../../backend/model/json_reader';
+import { ReplyTypeError } from '@/backend/model/json_reader';
 import { AllOrderResponseModel, Order } from './all_order_response_model';
 
 const ORDER_KEYS = [

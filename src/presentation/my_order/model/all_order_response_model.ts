@@ -1,5 +1,5 @@
-import { jAny, jBool, jInt, jList, jNum, jText, readJson, reader, type JsonMap } from '../../../backend/model/json_reader';
-import { field, recordModel, type RecordOf } from '../../../backend/model/record_fields';
+import { jAny, jBool, jInt, jList, jNum, jText, readJson, reader, type JsonMap } from '@/backend/model/json_reader';
+import { field, recordModel, type RecordOf } from '@/backend/model/record_fields';
 
 // The order record of the order list, also read by the wallet's upcoming instalments, the
 // instalment payment and the order details' plan. Every member is optional; lists read as [].

@@ -12,16 +12,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { CommonHeader } from '../../../common/widgets/common_header';
-import { CommonPage } from '../../../common/widgets/common_page';
-import { EmptyScreen } from '../../../common/widgets/empty_screen';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { SpinLoader } from '../../../common/widgets/spin_loader';
-import { useWindowBound } from '../../../common/widgets/window_bound';
-import { useBackInterceptor, useFind } from '../../../kernel/react';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { SpinLoader } from '@/common/widgets/spin_loader';
+import { useWindowBound } from '@/common/widgets/window_bound';
+import { useBackInterceptor, useFind } from '@/kernel/react';
 import { MyOrderController } from '../controller/my_order_controller';
 import type { Order } from '../model/all_order_response_model';
 import { MyOrderShimmer } from '../widgets/my_order_shimmer';

@@ -1,3 +1,4 @@
+import { Routes } from '@/app/routes/route_contract';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { MyOrderController } from '../controller/my_order_controller';
@@ -11,7 +12,7 @@ let pushed: unknown[][];
 let c: MyOrderController;
 beforeEach(() => {
   pushed = [];
-  c = new MyOrderController({ orderRepository: never, routeArgs: () => undefined, nav: { push: (...a) => pushed.push(a), back: never, toDashboard: never } });
+  c = new MyOrderController({ orderRepository: never, routeArgs: () => undefined, nav: { openOrderDetails: (n) => pushed.push([Routes.orderDetails, n]), openBnplPayment: never, back: never, toDashboard: never } });
 });
 
 const item = (name: string, extra: Record<string, unknown> = {}) => ({ id: name.length, product_name: name, ...extra });
@@ -38,7 +39,7 @@ test('three items: collapsed to one row with the count line; the line expands wi
   expect(screen.getAllByTestId('order-item-row')).toHaveLength(3);
   expect(pushed).toEqual([]);
   await act(async () => fireEvent.press(screen.getByTestId('order-card-9')));
-  expect(pushed).toEqual([['/orderDetails', 9]]);
+  expect(pushed).toEqual([[Routes.orderDetails, 9]]);
 });
 
 test('one item: no count line and nothing to expand', async () => {

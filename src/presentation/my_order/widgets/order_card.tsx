@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { AppButton } from '../../../common/widgets/app_button';
-import { CommonNetworkImage } from '../../../common/widgets/common_network_image';
-import { DoubleParsing } from '../../../common/widgets/extension/price_extension';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { ChevronDownIcon, CloseIcon, type IconProps } from '../../../common/widgets/icons';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { DoubleParsing } from '@/common/widgets/extension/price_extension';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { ChevronDownIcon, CloseIcon, type IconProps } from '@/common/widgets/icons';
 import type { MyOrderController } from '../controller/my_order_controller';
 import type { Item, Order } from '../model/all_order_response_model';
 import {

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { AppButton } from '../../../common/widgets/app_button';
-import { AuthTextField } from '../../../common/widgets/auth_text_field';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { DialogHandle } from '../../../common/widgets/own_handles';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { DialogHandle } from '@/common/widgets/own_handles';
 import type { MyOrderController } from '../controller/my_order_controller';
 
 function OrderStatusChip({ label, selected, onTap, testID }: { label: string; selected: boolean; onTap: () => void; testID: string }) {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Circle, Path, Rect } from 'react-native-svg';
-import { lineIcon } from '../../../common/widgets/icons';
+import { lineIcon } from '@/common/widgets/icons';
 
 // The order list's line icons.
 export const FilterIcon = lineIcon(<Path d="M4 5h16l-6 7.5V19l-4 1.5v-8L4 5Z" />);
