@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { addressState } from '../../tools/shop-server/routes/addresses';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import type { ShopServer } from '../../tools/shop-server/server';
-import type { Flow } from '../harness';
+import { scrollUntilInView, type Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -45,19 +45,6 @@ async function fill(page: Page, testID: string, text: string): Promise<void> {
   await page.getByTestId(testID).fill(text, { force: true });
 }
 
-/** Wheel over an element until the target shows, or give up after a number of turns. */
-async function wheelUntil(page: Page, over: string, target: string, dy: number, turns = 30): Promise<void> {
-  const box = await page.locator(over).first().boundingBox();
-  if (!box) throw new Error(`${over} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
-  for (let i = 0; i < turns; i++) {
-    if (await page.locator(target).first().isVisible()) return;
-    await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(150);
-  }
-  await see(page, target, 5_000);
-}
-
 const count = (page: Page, selector: string) => page.locator(selector).count();
 
 export const flows: Flow[] = [
@@ -98,12 +85,12 @@ export const flows: Flow[] = [
       if ((await rows.count()) !== 3) throw new Error(`an expanded card shows ${await rows.count()} rows, not 3`);
       await screenshot('expanded');
 
-      await wheelUntil(page, '[data-testid="order-list"]', '[data-testid="order-card-1011"]', 400);
+      await scrollUntilInView(page, page.getByTestId('order-card-1011'), { by: 'wheel', area: page.getByTestId('order-list'), step: 400 });
       const pages = server.ctx.requests.filter((r) => r.path === '/user/orders').map((r) => r.query);
       if (!pages.includes('page=2&per_page=10')) throw new Error(`page 2 was not asked for: ${pages.join(' | ')}`);
       await screenshot('page-2');
 
-      await wheelUntil(page, '[data-testid="order-list"]', '[data-testid="order-cancel-1024"]', -600);
+      await scrollUntilInView(page, page.getByTestId('order-cancel-1024'), { by: 'wheel', area: page.getByTestId('order-list'), step: -600 });
       await page.getByTestId('order-cancel-1024').click();
       await page.getByText('Order cancelled.').first().waitFor();
       await see(page, '[data-testid="order-card-1024"]');

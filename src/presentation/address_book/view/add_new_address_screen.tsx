@@ -11,7 +11,6 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { pageHandle } from '@/common/widgets/own_handles';
-import { useWindowBound } from '@/common/widgets/window_bound';
 import { useRouteKey } from '@/kernel/react';
 import type { AddressController } from '../controller/address_book_controller';
 import { AddressType } from '../model/address_model';
@@ -57,10 +56,9 @@ const SaveButton = observer(function SaveButton({ controller, routeKey }: { cont
 /** The add/edit form, pushed with the shared controller (from the address book or the checkout). */
 export function AddNewAddressScreen({ controller }: { controller: AddressController }) {
   const routeKey = useRouteKey();
-  const bound = useWindowBound();
   const field = (key: string, testID: string) => ({ label: trns(key), hint: trns(key), isRequired: true, form: controller.formKey, testID });
   return (
-    <View style={bound} testID="add-address-screen">
+    <View style={styles.fill} testID="add-address-screen">
       <CommonPage
         child={
           <View style={styles.fill}>

@@ -9,7 +9,6 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { useWindowBound } from '@/common/widgets/window_bound';
 import { useFind } from '@/kernel/react';
 import { AddressController } from '../controller/address_book_controller';
 import type { AddressModel } from '../model/address_model';
@@ -103,9 +102,8 @@ const AddButton = observer(function AddButton({ controller }: { controller: Addr
 /** "/addressBook": the saved shipping addresses with add, edit and delete. */
 export function AddressBookScreen() {
   const controller = useFind(AddressController);
-  const bound = useWindowBound();
   return (
-    <View style={bound} testID="address-book-screen">
+    <View style={styles.fill} testID="address-book-screen">
       <CommonPage
         child={
           <View style={styles.fill}>

@@ -20,7 +20,6 @@ import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
-import { useWindowBound } from '@/common/widgets/window_bound';
 import { useBackInterceptor, useFind } from '@/kernel/react';
 import { MyOrderController } from '../controller/my_order_controller';
 import type { Order } from '../model/all_order_response_model';
@@ -116,7 +115,6 @@ const PagingIndicator = observer(function PagingIndicator({ c }: { c: MyOrderCon
 /** "/myOrder": the signed-in user's orders by status, ten at a time. */
 export const MyOrderScreen = observer(function MyOrderScreen() {
   const c = useFind(MyOrderController);
-  const bound = useWindowBound();
   useBackInterceptor(() => {
     c.onBack();
     return true;
@@ -127,7 +125,7 @@ export const MyOrderScreen = observer(function MyOrderScreen() {
     </Pressable>
   );
   return (
-    <View style={bound} testID="my-order-screen">
+    <View style={styles.fill} testID="my-order-screen">
       <CommonPage
         child={
           <View style={styles.fill}>
