@@ -222,13 +222,4 @@ addMissingTexts('de', {
   'addressBook.saveFailed': 'Die Adresse konnte nicht gespeichert werden.',
   'addressBook.deleteFailed': 'Die Adresse konnte nicht gelöscht werden.',
   'addressBook.addressNotFound': 'Diese Adresse ist noch nicht gespeichert.',
-  // Shared texts the address form and the empty state show.
-  'emptyScreen.title': 'Hier ist noch nichts',
-  'formValidation.enterName': 'Gib deinen Namen ein',
-  'formValidation.nameMinLength': 'Der Name braucht mindestens 3 Zeichen',
-  'formValidation.nameInvalid': 'Nur Buchstaben, Punkte und Leerzeichen',
-  'formValidation.enterPhone': 'Gib deine Telefonnummer ein',
-  'formValidation.phoneInvalid': 'Gib eine gültige Telefonnummer ein',
-  'home.sideMenu.myOrder': 'Meine Bestellungen',
-  'home.sideMenu.addressBook': 'Adressbuch',
 });
