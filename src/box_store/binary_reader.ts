@@ -329,14 +329,22 @@ export class BinaryReaderImpl implements BinaryReader {
    * Decodes the intact frame of `length` bytes at the position. With
    * `skipValue` the value is checked as `read` checks it but not kept: for a
    * frame that a later frame of the file replaces, whose texts need no building.
+   * `knownKey` is the frame's key as `readFrameKey` answered it.
    */
-  decodeFrame(length: number, frameOffset: number, skipValue: boolean): Frame {
+  decodeFrame(length: number, frameOffset: number, skipValue: boolean, knownKey?: VessaKey): Frame {
     const start = this.pos;
     this.pos = start + 4;
     const savedLimit = this.limit;
     this.limit = start + length - 4;
     try {
-      const key = this.readKey();
+      let key: VessaKey;
+      if (knownKey === undefined) {
+        key = this.readKey();
+      } else {
+        // The key `readFrameKey` read from these bytes before: step over it.
+        key = knownKey;
+        this.pos += this.bytes[this.pos] === 0 ? 5 : 2 + this.bytes[this.pos + 1];
+      }
       let frame: Frame;
       if (this.pos === this.limit) {
         frame = Frame.deletion(key);

@@ -68,7 +68,7 @@ export const FrameHelper = {
     const live: Frame[] = [];
     for (let i = 0; i < keys.length; i++) {
       const last = !deletions[i] && lastFrameOf.get(keys[i]) === i;
-      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, !last);
+      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, !last, keys[i]);
       if (last) live.push(frame);
     }
     if (keyError !== null) throw keyError;
