@@ -15,7 +15,7 @@ import { stringList } from '../src/box_store/values';
 import { VessaImpl } from '../src/box_store/vessa';
 import { nodeFileStorage } from '../src/platform/file_storage.node';
 import { CartItem } from '../src/presentation/cart/model/cart_item';
-import { stringifyJson } from '../src/presentation/cart/model/ordered_json';
+import { stringifyJson } from '../src/backend/model/ordered_json';
 
 // Two compaction cycles a round (the box compacts at its 62nd frame).
 const PUTS_PER_ROUND = 124;

@@ -1,4 +1,4 @@
-import { Get, type Binding, type Ctor, type Key } from '../../kernel';
+import { Get, type Binding, type Ctor, type Key } from '@/kernel';
 
 // Cart and checkout routes.
 

@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../app_theme';
-import { trns } from '../../common/widgets/extension/translation_extension';
-import { Nav } from '../../kernel';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav } from '@/kernel';
 
 /** Stands in for a screen that is not built yet; shows which screen it is and a way back. */
 export const PlaceholderPage = observer(function PlaceholderPage({ route, screen }: { route: string; screen: string }) {

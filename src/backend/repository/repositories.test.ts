@@ -6,7 +6,7 @@ import path from 'node:path';
 import { orderState } from '../../../tools/shop-server/routes/orders';
 import { UnexpectedFailure } from '../error/failures';
 import { AuthData } from '../local/auth_persist_data';
-import { ProductFilterModel } from '../../presentation/product/model/product_filter_model';
+import { ProductFilterModel } from '@/presentation/product/model/product_filter_model';
 import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { lastSegment, type FilePartReader } from './file_part';
 
@@ -280,6 +280,8 @@ const rows: Row[] = [
     null,
     'S',
   ],
+  ['UserRepository.getKyc', () => p.repos.user.getKyc(), 'GET', '/user/kyc', '', null, 'S'],
+  ['UserRepository.kycHistory', () => p.repos.user.kycHistory(), 'GET', '/user/kyc-histories', '', null, 'S'],
   [
     'UserRepository.submitKyc',
     () => p.repos.user.submitKyc(form({ method: '1' })),

@@ -1,10 +1,11 @@
 /* Test wiring of the whole request road against the test shop server: real HTTP, real services. */
 import { startShopServer, type ShopServer } from '../../../tools/shop-server/server';
-import { UserController } from '../../common/controller/user_controller';
-import { MemorySecureStore } from '../../platform/secure_store_double';
-import { GlobalErrorService } from '../../service/global_error_service';
-import { ToastService } from '../../service/toast_service';
-import { RecordingToastSink } from '../../service/toast_sink';
+import { UserController } from '@/common/controller/user_controller';
+import { MemorySecureStore } from '@/platform/secure_store_double';
+import { GlobalErrorService } from '@/service/global_error_service';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import type { AdapterChoice } from '../core/http_adapter';
 import { NetworkService } from '../core/network_service';
 import { AUTH_PERSIST_KEY, AuthPersistData } from '../local/auth_persist_data';
 import { AppRepository } from '../repository/app_repository';
@@ -15,6 +16,7 @@ import { TicketRepository } from '../repository/ticket_repository';
 import { UserRepository } from '../repository/user_repository';
 import { WalletRepository } from '../repository/wallet_repository';
 import type { FilePartReader } from '../repository/file_part';
+import { Routes } from '@/app/routes/route_contract';
 
 export interface Pipeline {
   server: ShopServer;
@@ -42,10 +44,15 @@ export interface Pipeline {
   close(): Promise<void>;
 }
 
-export async function startPipeline(options: { readFilePart?: FilePartReader } = {}): Promise<Pipeline> {
+export async function startPipeline(
+  options: { readFilePart?: FilePartReader; adapter?: AdapterChoice; timeoutMs?: number } = {},
+): Promise<Pipeline> {
   const server = await startShopServer({ port: 0 });
   const store = new MemorySecureStore();
-  const auth = new AuthPersistData(store);
+  // The record keeps its token in memory; a test that writes the store behind its back starts a
+  // new record, as a fresh start of the app would.
+  let auth = new AuthPersistData(store);
+  const currentAuth = { getAuthData: () => auth.getAuthData() };
   const toasts = new RecordingToastSink();
   ToastService.bind(toasts, true);
   const offline = { value: false };
@@ -55,14 +62,16 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     isOffline: () => offline.value,
     clearUser: () => user?.clearUserState(),
     openLoginRequired: () => {
-      if (opened[opened.length - 1] !== '/loginOrSignUpRequired') opened.push('/loginOrSignUpRequired');
+      if (opened[opened.length - 1] !== Routes.loginOrSignUpRequired) opened.push(Routes.loginOrSignUpRequired);
     },
   });
   const network = new NetworkService({
     baseUrl: server.apiBase,
     isOffline: () => offline.value,
     reportError: (e) => errors.handleError(e),
-    authPersistData: auth,
+    authPersistData: currentAuth,
+    adapter: options.adapter,
+    timeoutMs: options.timeoutMs,
   });
   network.onInit();
   const repos = {
@@ -82,7 +91,9 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
   return {
     server,
     store,
-    auth,
+    get auth() {
+      return auth;
+    },
     toasts,
     offline,
     opened,
@@ -93,6 +104,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     setToken(token) {
       if (token === null) store.entries.delete(AUTH_PERSIST_KEY);
       else store.entries.set(AUTH_PERSIST_KEY, JSON.stringify({ token }));
+      auth = new AuthPersistData(store);
     },
     get requests() {
       return server.ctx.requests;
@@ -105,6 +117,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
       store.entries.clear();
       store.failing = undefined;
       store.reads = 0;
+      auth = new AuthPersistData(store);
       user?.clearUserState();
     },
     close: () => server.close(),

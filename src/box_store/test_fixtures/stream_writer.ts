@@ -1,7 +1,7 @@
 // Child process of the kill tests: writes a numbered stream of puts into a box
 // and prints each number once its put has completed. With "large" each value
 // is a few hundred KB, so that a kill often lands inside a write.
-import { nodeFileStorage } from '../../platform/file_storage.node';
+import { nodeFileStorage } from '@/platform/file_storage.node';
 import { stringList } from '../values';
 import { VessaImpl } from '../vessa';
 

@@ -1,7 +1,18 @@
-import type { JsonMap } from '../../backend/model/json_reader';
+// One selectable option of a product's option group, as the wishlist and cart boxes keep it. The stored
+// form is order-keeping JSON (group names like "10" keep their place), missing values are null.
+import {
+  isJsonObject,
+  readBool,
+  readInt,
+  readText,
+  readTextForm,
+  textForm,
+  type JsonObject,
+  type JsonValue,
+} from '@/backend/model/ordered_json';
 import { toDoubleSafe } from '../widgets/extension/price_extension';
 
-/** The catalogue's option record, as far as the wishlist copies it. */
+/** The catalogue's option record, as far as the boxes copy it. */
 export interface ProductAttributeOptionLike {
   id?: number | null;
   name?: string | null;
@@ -13,91 +24,63 @@ export interface ProductAttributeOptionLike {
   qty?: number | null;
 }
 
-/** An ordered map: group name to its options, in the order the server listed them. */
-export type LocalAttributeMap = Map<string, LocalProductAttributeOption[]>;
-
-export class StoredOptionError extends TypeError {
-  constructor(key: string, got: unknown) {
-    super(`attribute option "${key}": unexpected ${got === null ? 'null' : typeof got}`);
-    this.name = 'StoredOptionError';
-  }
-}
-
-function typed<T>(json: JsonMap, key: string, check: (v: unknown) => v is T): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!check(v)) throw new StoredOptionError(key, v);
-  return v;
-}
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-
-function asText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
-
-/** One selectable option of a product's attribute group, as the wishlist keeps it on the device. */
 export class LocalProductAttributeOption {
   constructor(
-    readonly id: number | undefined,
-    readonly name: string,
-    readonly price: string | undefined,
-    readonly discountType: string | undefined,
-    readonly discountAmount: string | undefined,
-    readonly hasDiscount: boolean,
-    readonly finalPrice: string | undefined,
-    readonly qty: number,
+    public id: number | null = null,
+    public name = '',
+    public price: string | null = null,
+    public discountType: string | null = null,
+    public discountAmount: string | null = null,
+    public hasDiscount = false,
+    public finalPrice: string | null = null,
+    public qty = 0,
   ) {}
 
   static fromProductAttribute(o: ProductAttributeOptionLike): LocalProductAttributeOption {
     return new LocalProductAttributeOption(
-      o.id ?? undefined,
+      o.id ?? null,
       o.name ?? '',
-      o.price ?? undefined,
-      o.discountType ?? undefined,
-      o.discountAmount ?? undefined,
+      o.price ?? null,
+      o.discountType ?? null,
+      o.discountAmount ?? null,
       o.hasDiscount ?? false,
-      o.finalPrice ?? undefined,
+      o.finalPrice ?? null,
       o.qty ?? 0,
     );
   }
 
   /** A wrong type for id, name, discountType, hasDiscount or qty throws; amounts keep their text form. */
-  static fromJson(json: JsonMap): LocalProductAttributeOption {
+  static fromJson(json: JsonObject): LocalProductAttributeOption {
     return new LocalProductAttributeOption(
-      typed(json, 'id', isInt),
-      typed(json, 'name', isText) ?? '',
-      asText(json.price),
-      typed(json, 'discountType', isText),
-      asText(json.discountAmount),
-      typed(json, 'hasDiscount', isBool) ?? false,
-      asText(json.finalPrice),
-      typed(json, 'qty', isInt) ?? 0,
+      readInt(json, 'id'),
+      readText(json, 'name') ?? '',
+      readTextForm(json, 'price'),
+      readText(json, 'discountType'),
+      readTextForm(json, 'discountAmount'),
+      readBool(json, 'hasDiscount') ?? false,
+      readTextForm(json, 'finalPrice'),
+      readInt(json, 'qty') ?? 0,
     );
   }
 
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name,
-      price: this.price ?? null,
-      discountType: this.discountType ?? null,
-      discountAmount: this.discountAmount ?? null,
-      hasDiscount: this.hasDiscount,
-      finalPrice: this.finalPrice ?? null,
-      qty: this.qty,
-    };
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['id', this.id],
+      ['name', this.name],
+      ['price', this.price],
+      ['discountType', this.discountType],
+      ['discountAmount', this.discountAmount],
+      ['hasDiscount', this.hasDiscount],
+      ['finalPrice', this.finalPrice],
+      ['qty', this.qty],
+    ]);
   }
 }
 
-function isObject(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Map);
-}
+/** Group name to its options, in the catalogue's order. */
+export type LocalAttributeMap = Map<string, LocalProductAttributeOption[]>;
 
-/** Conversions between the catalogue's options, the wishlist's copies and their stored form. */
+/** Conversions between the catalogue's options, the boxes' copies and their stored form. */
 export class LocalProductAttributeMapper {
   private constructor() {}
 
@@ -114,24 +97,22 @@ export class LocalProductAttributeMapper {
     return out;
   }
 
-  /** Group names become object keys in map order (a name like "12" would be reordered by JSON). */
-  static toJsonMap(attributes: LocalAttributeMap): JsonMap {
-    const out: JsonMap = {};
-    for (const [group, options] of attributes) out[group] = options.map((o) => o.toJson());
+  static toJsonMap(attributes: LocalAttributeMap): JsonObject {
+    const out: JsonObject = new Map();
+    for (const [group, options] of attributes) out.set(group, options.map((o) => o.toJson()));
     return out;
   }
 
-  /** Tolerant of damaged data: non-objects give an empty map, non-arrays empty lists, non-objects are skipped. */
-  static fromJsonMap(value: unknown): LocalAttributeMap {
+  /** Tolerant of damaged data: a non-object gives no groups, a non-list no options, non-objects in a list are skipped. */
+  static fromJsonMap(value: JsonValue | undefined): LocalAttributeMap {
     const out: LocalAttributeMap = new Map();
-    const entries: Iterable<[unknown, unknown]> | undefined =
-      value instanceof Map ? value.entries() : isObject(value) ? Object.entries(value) : undefined;
-    if (!entries) return out;
-    for (const [key, options] of entries) {
-      const list = Array.isArray(options)
-        ? options.filter(isObject).map((o) => LocalProductAttributeOption.fromJson(o))
-        : [];
-      out.set(String(key), list);
+    if (!isJsonObject(value)) return out;
+    for (const [group, options] of value) {
+      const list: LocalProductAttributeOption[] = [];
+      if (Array.isArray(options)) {
+        for (const o of options) if (isJsonObject(o)) list.push(LocalProductAttributeOption.fromJson(o));
+      }
+      out.set(textForm(group), list);
     }
     return out;
   }

@@ -2,12 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { Palette } from '../../../app/utils/colors';
-import { h, w } from '../../../app/utils/scaling';
-import { CommonSearchBar } from '../../../common/widgets/common_search_bar';
-import { useFind } from '../../../kernel/react';
-import { SearchFilterController } from '../../search_filter/controller/search_filter_controller';
-import { TabPlaceholder } from '../../dashboard/view/tab_placeholder';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
+import { CommonSearchBar } from '@/common/widgets/common_search_bar';
+import { useFind } from '@/kernel/react';
+import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
+import { TabPlaceholder } from '@/common/widgets/tab_placeholder';
 
 /** The home tab: the search bar over the feed (the feed comes with the catalogue). */
 export const HomeScreen = observer(function HomeScreen() {

@@ -1,4 +1,5 @@
-import { Listing } from '../../product/model/listing';
+import { LocalProductAttributeOption } from '@/common/model/local_product_attribute_option';
+import { Listing } from '@/presentation/product/model/listing';
 import { listingWishlistFields } from './listing_wishlist_fields';
 
 test('a record with only an id gives the wishlist its defaults', () => {
@@ -47,5 +48,5 @@ test('a full record hands its values and attribute groups on in order', () => {
     quantity: 4,
   });
   expect([...fields.attributes.keys()]).toEqual(['Size', 'Color']);
-  expect(fields.attributes.get('Size')?.[0]).toMatchObject({ id: 1, name: 'L', qty: 2, hasDiscount: false });
+  expect(fields.attributes.get('Size')?.[0]).toEqual(new LocalProductAttributeOption(1, 'L', null, null, null, false, null, 2));
 });

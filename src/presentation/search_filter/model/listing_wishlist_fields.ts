@@ -1,8 +1,8 @@
 import {
   LocalProductAttributeMapper,
   type LocalAttributeMap,
-} from '../../../common/model/local_product_attribute_option';
-import { Listing } from '../../product/model/listing';
+} from '@/common/model/local_product_attribute_option';
+import { Listing } from '@/presentation/product/model/listing';
 
 /** What the wishlist takes from a product card record when its heart is tapped. */
 export interface WishlistProductFields {

@@ -1,7 +1,8 @@
 import React from 'react';
-import { CommonProductCard } from '../../../common/widgets/common_product_card';
-import { Nav } from '../../../kernel';
-import type { Listing } from '../../product/model/listing';
+import { CommonProductCard } from '@/common/widgets/common_product_card';
+import { Nav } from '@/kernel';
+import type { Listing } from '@/presentation/product/model/listing';
+import { Routes } from '@/app/routes/route_contract';
 
 /** A search result as the shared product card. */
 export function SearchProductCard({ listing }: { listing: Listing }) {
@@ -17,7 +18,7 @@ export function SearchProductCard({ listing }: { listing: Listing }) {
       discountText={listing.discountText ?? '0% off'}
       isFavorite={isFavorite}
       onTap={() => {
-        if (listing.id !== undefined) void Nav.push('/productDetail', { id: listing.id });
+        if (listing.id !== undefined) void Nav.push(Routes.productDetail, { id: listing.id });
       }}
       onFavorite={() => {}}
     />

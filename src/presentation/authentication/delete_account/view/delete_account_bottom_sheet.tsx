@@ -1,15 +1,15 @@
-import { Trash2 } from 'lucide-react-native';
+import Trash from 'lucide-react-native/icons/trash';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { h } from '../../../../app/utils/scaling';
-import { AppButton } from '../../../../common/widgets/app_button';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { AccountSheet, SheetHeading, sheetStyles } from '../../logout/view/account_sheet';
+import { Palette } from '@/app/utils/colors';
+import { FormValidation } from '@/app/utils/form_validation';
+import { h } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 import { DeleteAccountController } from '../controller/delete_account_controller';
 
 function deleteAccountController(): DeleteAccountController {
@@ -21,7 +21,7 @@ const DeleteAccountSheetUI = observer(function DeleteAccountSheetUI() {
   const [c] = React.useState(deleteAccountController);
   return (
     <AccountSheet testID="delete-account-sheet">
-      <SheetHeading icon={<Trash2 color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
+      <SheetHeading icon={<Trash color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
       <View style={{ marginTop: h(16) }}>
         <AuthTextField
           testID="delete-account-reason"
