@@ -29,8 +29,6 @@ export class PersonalInfoController extends Controller {
   readonly confirmPasswordController = new TextController();
   readonly formKey = new FormKey();
   readonly agreeToTerms = rx(false);
-  readonly isPasswordVisible = rx(false);
-  readonly isConfirmPasswordVisible = rx(false);
   readonly isLoading = rx(false);
   readonly genderList = rx<string[]>([...GENDERS]);
   readonly selectedGender = rx('male');
@@ -115,14 +113,6 @@ export class PersonalInfoController extends Controller {
       phone: this.phoneNumber.peek(),
       i_agree: this.agreeToTerms.peek(),
     };
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordVisible.value = !this.isConfirmPasswordVisible.peek();
   }
 
   toggleAgreeToTerms(value: boolean | null | undefined): void {
