@@ -70,19 +70,7 @@ export class PersonalInfoController extends Controller {
 
   /** The form's fields as the current switches make them. */
   rules(): PersonalInfoRule[] {
-    const f = this.registerFieldsController;
-    return personalInfoRules({
-      firstNameShow: f.firstNameShow.value,
-      firstNameValidation: f.firstNameValidation.value,
-      lastNameShow: f.lastNameShow.value,
-      lastNameValidation: f.lastNameValidation.value,
-      usernameShow: f.usernameShow.value,
-      usernameValidation: f.usernameValidation.value,
-      genderShow: f.genderShow.value,
-      genderValidation: f.genderValidation.value,
-      referralCodeShow: f.referralCodeShow.value,
-      referralCodeValidation: f.referralCodeValidation.value,
-    });
+    return personalInfoRules(this.registerFieldsController.switches);
   }
 
   values(): PersonalInfoValues {
