@@ -1,7 +1,7 @@
 import React from 'react';
 import { Get } from '@/kernel';
 import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
-import { IdVerificationScreen } from '@/presentation/authentication/setting/view/id_verification_screen';
+import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';

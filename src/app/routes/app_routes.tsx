@@ -25,6 +25,8 @@ import { VerifyOtpScreen } from '@/presentation/authentication/forgot_password/v
 import { AddMobileNumberScreen } from '@/presentation/authentication/sign_up/view/add_mobile_number_screen';
 import { PersonalInfoScreen } from '@/presentation/authentication/sign_up/view/personal_info_screen';
 import { VerifyPhoneOtpScreen } from '@/presentation/authentication/sign_up/view/verify_phone_otp_screen';
+import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
+import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -96,8 +98,8 @@ function build(): AppRoute[] {
     entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
     entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding()),
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),
-    entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding()),
-    entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding()),
+    entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding(), constant(() => <KycScreen />)),
+    entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding(), constant(() => <KycHistoryScreen />)),
     entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
     entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding()),
     entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),

@@ -45,7 +45,8 @@ export class NetworkService {
     this._public = new DioClient('Public API', base);
     this._secure = new DioClient('Private API', {
       ...base,
-      // Read before every request: a token stored at login is used by the very next call.
+      // Asked before every request (the store keeps it in memory): a token stored at login is used
+      // by the very next call.
       tokenProvider: async () => {
         try {
           return (await store.getAuthData()).token;

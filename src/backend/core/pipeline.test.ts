@@ -284,7 +284,7 @@ describe('request road over real HTTP', () => {
 describe('headers and query', () => {
   const last = () => p.requests[p.requests.length - 1];
 
-  test('public requests never carry a token; secure ones carry the stored one, read per request', async () => {
+  test('public requests never carry a token; secure ones carry the current stored one', async () => {
     p.setToken('demo-token');
     await settings();
     expect(last().headers.authorization).toBeUndefined();

@@ -1,5 +1,7 @@
 import { CommonSuccessModel } from '@/common/model/common_success_model';
 import { UserResponseModel } from '@/common/model/user_response_model';
+import { KycHistoryResponseModel } from '@/presentation/kyc/model/kyc_history_response_model';
+import { KycResponseModel } from '@/presentation/kyc/model/kyc_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';
@@ -43,6 +45,14 @@ export class UserRepository {
 
   deleteShippingAddress(id: number | string): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.delete, CommonSuccessModel.fromJson, Links.updateAddress(id));
+  }
+
+  getKyc(): Promise<KycResponseModel> {
+    return this.secureClient.request(MethodType.get, KycResponseModel.fromJson, '/user/kyc');
+  }
+
+  kycHistory(): Promise<KycHistoryResponseModel> {
+    return this.secureClient.request(MethodType.get, KycHistoryResponseModel.fromJson, '/user/kyc-histories');
   }
 
   submitKyc(form: FormData): Promise<CommonSuccessModel> {

@@ -46,7 +46,10 @@ export interface Pipeline {
 export async function startPipeline(options: { readFilePart?: FilePartReader } = {}): Promise<Pipeline> {
   const server = await startShopServer({ port: 0 });
   const store = new MemorySecureStore();
-  const auth = new AuthPersistData(store);
+  // The record keeps its token in memory; a test that writes the store behind its back starts a
+  // new record, as a fresh start of the app would.
+  let auth = new AuthPersistData(store);
+  const currentAuth = { getAuthData: () => auth.getAuthData() };
   const toasts = new RecordingToastSink();
   ToastService.bind(toasts, true);
   const offline = { value: false };
@@ -63,7 +66,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     baseUrl: server.apiBase,
     isOffline: () => offline.value,
     reportError: (e) => errors.handleError(e),
-    authPersistData: auth,
+    authPersistData: currentAuth,
   });
   network.onInit();
   const repos = {
@@ -83,7 +86,9 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
   return {
     server,
     store,
-    auth,
+    get auth() {
+      return auth;
+    },
     toasts,
     offline,
     opened,
@@ -94,6 +99,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     setToken(token) {
       if (token === null) store.entries.delete(AUTH_PERSIST_KEY);
       else store.entries.set(AUTH_PERSIST_KEY, JSON.stringify({ token }));
+      auth = new AuthPersistData(store);
     },
     get requests() {
       return server.ctx.requests;
@@ -106,6 +112,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
       store.entries.clear();
       store.failing = undefined;
       store.reads = 0;
+      auth = new AuthPersistData(store);
       user?.clearUserState();
     },
     close: () => server.close(),

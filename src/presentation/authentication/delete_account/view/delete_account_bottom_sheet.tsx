@@ -1,4 +1,4 @@
-import { Trash2 } from 'lucide-react-native';
+import Trash from 'lucide-react-native/icons/trash';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
@@ -21,7 +21,7 @@ const DeleteAccountSheetUI = observer(function DeleteAccountSheetUI() {
   const [c] = React.useState(deleteAccountController);
   return (
     <AccountSheet testID="delete-account-sheet">
-      <SheetHeading icon={<Trash2 color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
+      <SheetHeading icon={<Trash color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
       <View style={{ marginTop: h(16) }}>
         <AuthTextField
           testID="delete-account-reason"

@@ -1,4 +1,4 @@
-import { LogOut } from 'lucide-react-native';
+import LogOut from 'lucide-react-native/icons/log-out';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
