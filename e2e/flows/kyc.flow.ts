@@ -7,7 +7,7 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { kycState } from '../../tools/shop-server/routes/kyc';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
-import type { Flow } from '../harness';
+import { scrollUntilInView, type Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -96,20 +96,6 @@ function png(size: number, rgb: [number, number, number]): Buffer {
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
 
-/** Scrolls the element's page with the mouse wheel until the target shows. */
-async function wheelTo(page: Page, over: string, target: string): Promise<void> {
-  const box = await page.locator(over).first().boundingBox();
-  if (!box) throw new Error(`${over} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20; i++) {
-    const t = await page.locator(target).first().boundingBox();
-    if (t && t.y + t.height <= 812 && t.y >= 0) return;
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(80);
-  }
-  throw new Error(`${target} never came into view`);
-}
-
 async function pick(page: Page, button: string, file: string): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(button).click()]);
   await chooser.setFiles(file);
@@ -131,6 +117,9 @@ export const flows: Flow[] = [
       // A required field left empty stops the form.
       await page.getByTestId('kyc-next-full_name').click();
       await page.getByText('Please fill in this field.').first().waitFor();
+      // A toast, shown or hidden below the window, leaves the page the window's height.
+      const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+      if (pageHeight > 812) throw new Error(`the page grew to ${pageHeight} px`);
       await page.getByTestId('kyc-input-full_name').fill('Dana Demo');
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('text-page');
@@ -164,7 +153,7 @@ export const flows: Flow[] = [
       await pick(page, 'kyc-media-card_photo', tempFile('card.png', png(48, [30, 160, 120])));
       await see(page, '[data-testid="kyc-upload-card_photo-preview-picture"]');
       await page.getByTestId('kyc-media-card_photo').getByText('Retake').waitFor();
-      await wheelTo(page, '[data-testid="kyc-step-card_photo"]', '[data-testid="kyc-upload-card_photo"]');
+      await scrollUntilInView(page, page.getByTestId('kyc-upload-card_photo'), { by: 'wheel' });
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('camera-taken');
       await page.getByTestId('kyc-next-card_photo').click();
@@ -211,7 +200,7 @@ export const flows: Flow[] = [
       // The page has slid in.
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('details-top');
-      await wheelTo(page, '[data-testid="kyc-details-screen"]', '[data-testid="kyc-details-status"]');
+      await scrollUntilInView(page, page.getByTestId('kyc-details-status'), { by: 'wheel' });
       await page.getByTestId('kyc-details-status').getByText('Pending').waitFor();
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('details-bottom');
