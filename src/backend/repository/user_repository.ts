@@ -7,6 +7,7 @@ import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';
 import { Links } from '../links';
 import type { JsonBody } from './json_body';
+import { ShippingAddressResponseModel } from '@/presentation/address_book/model/shipping_address_response_model';
 
 /** The signed-in user's own endpoints; all secure. */
 export class UserRepository {
@@ -29,6 +30,10 @@ export class UserRepository {
       CommonSuccessModel.fromJson,
       `/mark-as-read-notification/${seg(notificationId)}`,
     );
+  }
+
+  getShippingAddress(): Promise<ShippingAddressResponseModel> {
+    return this.secureClient.request(MethodType.get, ShippingAddressResponseModel.fromJson, '/user/shipping-addresses');
   }
 
   addShippingAddress(address: JsonBody): Promise<CommonSuccessModel> {
