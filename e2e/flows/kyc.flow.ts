@@ -1,12 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { kycState } from '../../tools/shop-server/routes/kyc';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
+import { pngBytes, tempFile } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -51,47 +48,6 @@ async function openVerification(page: Page, open: (p?: string) => Promise<void>)
   await see(page, '[data-testid="id-verification"]');
   await page.getByTestId('id-verification-continue').click();
   await see(page, '[data-testid="kyc-screen"]');
-}
-
-function tempFile(name: string, bytes: Buffer): string {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'pelmora-kyc-')), name);
-  writeFileSync(file, bytes);
-  return file;
-}
-
-/** A small PNG of one colour. */
-function png(size: number, rgb: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
@@ -150,7 +106,7 @@ export const flows: Flow[] = [
       await page.getByTestId('kyc-media-card_photo').getByText('Take a photo').waitFor();
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('camera-empty');
-      await pick(page, 'kyc-media-card_photo', tempFile('card.png', png(48, [30, 160, 120])));
+      await pick(page, 'kyc-media-card_photo', tempFile('card.png', pngBytes(48, [30, 160, 120])));
       await see(page, '[data-testid="kyc-upload-card_photo-preview-picture"]');
       await page.getByTestId('kyc-media-card_photo').getByText('Retake').waitFor();
       await scrollUntilInView(page, page.getByTestId('kyc-upload-card_photo'), { by: 'wheel' });
