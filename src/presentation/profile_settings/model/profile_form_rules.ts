@@ -1,5 +1,6 @@
 import { FormValidation } from '@/app/utils/form_validation';
 import { extensionOf } from '@/backend/repository/file_part';
+import type { RegistrationSwitches } from '@/common/model/registration_switches';
 
 export type ProfileField =
   | 'firstName'
@@ -13,17 +14,8 @@ export type ProfileField =
   | 'city'
   | 'address';
 
-/** The registration-field switches that shape the form. */
-export interface ProfileSwitches {
-  firstNameShow: boolean;
-  firstNameValidation: boolean;
-  lastNameShow: boolean;
-  lastNameValidation: boolean;
-  usernameShow: boolean;
-  usernameValidation: boolean;
-  genderShow: boolean;
-  genderValidation: boolean;
-}
+/** The registration-field switches that shape the form (the referral code is a sign-up field only). */
+export type ProfileSwitches = Omit<RegistrationSwitches, 'referralCodeShow' | 'referralCodeValidation'>;
 
 export type Keyboard = 'name' | 'email' | 'phone' | 'street' | 'default' | 'none';
 
