@@ -9,7 +9,7 @@ import { AppButton } from '@/common/widgets/app_button';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
-import { AccountSheet, SheetHeading, sheetStyles } from '@/presentation/authentication/logout/view/account_sheet';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 import { DeleteAccountController } from '../controller/delete_account_controller';
 
 function deleteAccountController(): DeleteAccountController {

@@ -7,7 +7,7 @@ import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { LogOutController } from '../controller/log_out_controller';
-import { AccountSheet, SheetHeading, sheetStyles } from './account_sheet';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 
 function logOutController(): LogOutController {
   if (!Get.isRegistered(LogOutController)) Get.lazyPut(LogOutController, () => new LogOutController());
