@@ -8,7 +8,9 @@ async function see(page: Page, selector: string, timeout = 20_000): Promise<void
 }
 
 async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale: string): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
+  const reply = await page.request.post(`${server.apiBase}/login`, {
+    data: { email: 'demo@pelmora.test', password: 'password123' },
+  });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');
   await context.addInitScript(
@@ -30,7 +32,9 @@ async function openInbox(page: Page, open: (p?: string) => Promise<void>): Promi
 }
 
 const pagesAsked = (server: ShopServer) =>
-  server.ctx.requests.filter((r) => r.path === '/get-notifications').map((r) => new URLSearchParams(r.query).get('page'));
+  server.ctx.requests
+    .filter((r) => r.path === '/get-notifications')
+    .map((r) => new URLSearchParams(r.query).get('page'));
 
 export const flows: Flow[] = [
   {
@@ -39,11 +43,15 @@ export const flows: Flow[] = [
       await signedIn(context, page, server, 'en');
       await openInbox(page, open);
       await see(page, '[data-testid="notification-23-unread"]');
-      await page.getByText('Notifications').first().waitFor();
+      await page.getByTestId('notification-screen').getByText('Notifications').first().waitFor();
       await screenshot('page-1');
       // Page 2 comes as the list nears its end.
-      await scrollUntilInView(page, page.getByTestId('notification-10'), { by: 'wheel', area: page.getByTestId('notification-list') });
-      if (JSON.stringify(pagesAsked(server)) !== JSON.stringify(['1', '2'])) throw new Error(`asked for ${pagesAsked(server).join(',')}`);
+      await scrollUntilInView(page, page.getByTestId('notification-10'), {
+        by: 'wheel',
+        area: page.getByTestId('notification-list'),
+      });
+      if (JSON.stringify(pagesAsked(server)) !== JSON.stringify(['1', '2']))
+        throw new Error(`asked for ${pagesAsked(server).join(',')}`);
       await see(page, '[data-testid="notification-8-unread"]');
       await screenshot('page-2');
       // A read notice does nothing on a tap.
@@ -64,7 +72,7 @@ export const flows: Flow[] = [
     async run({ page, context, open, server, screenshot }) {
       await signedIn(context, page, server, 'de');
       await openInbox(page, open);
-      await page.getByText('Mitteilungen').first().waitFor();
+      await page.getByTestId('notification-screen').getByText('Mitteilungen').first().waitFor();
       await screenshot('inbox-de');
       notificationState(server.ctx).notices.length = 0;
       await open('/');

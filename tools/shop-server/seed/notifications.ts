@@ -43,7 +43,7 @@ export function seedNotifications(): NotificationRow[] {
       message: message.replace('{n}', String(n)),
       is_read: !(i === 0 || i === 2 || i % 5 === 0),
       type: 'App\\Notifications\\ShopNotice',
-      created_at: `${i + 1} hours ago`,
+      created_at: i === 0 ? '1 hour ago' : `${i + 1} hours ago`,
     };
   });
 }

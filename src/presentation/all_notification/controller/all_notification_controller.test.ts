@@ -28,7 +28,8 @@ const toasts = (kind: string) => p.toasts.shown.filter((t) => t.kind === kind).m
 const scrollToEnd = () => c.scrollController.report(1000, 1050);
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 100 && (c.isLoading.value || c.isLoadingMore.value); i++) await new Promise((r) => setTimeout(r, 5));
+  for (let i = 0; i < 100 && (c.isLoading.value || c.isLoadingMore.value); i++)
+    await new Promise((r) => setTimeout(r, 5));
 }
 
 describe('paging', () => {
@@ -46,7 +47,12 @@ describe('paging', () => {
   });
 
   test('no meta: only page 1 is ever loaded', async () => {
-    p.server.setFault({ method: 'GET', path: '/get-notifications', kind: 'body', body: { status: true, data: [{ id: 1 }] } });
+    p.server.setFault({
+      method: 'GET',
+      path: '/get-notifications',
+      kind: 'body',
+      body: { status: true, data: [{ id: 1 }] },
+    });
     c.onInit();
     await settle();
     scrollToEnd();
@@ -109,11 +115,29 @@ describe('read mark', () => {
   });
 
   test('a taken mark without a message shows the demo text; a refused one shows its message', async () => {
-    p.server.setFault({ method: 'GET', path: '/mark-as-read-notification/*', kind: 'body', body: { status: true }, times: 1 });
+    p.server.setFault({
+      method: 'GET',
+      path: '/mark-as-read-notification/*',
+      kind: 'body',
+      body: { status: true },
+      times: 1,
+    });
     await c.loadMarkAllAsReadNotifications('3');
-    p.server.setFault({ method: 'GET', path: '/mark-as-read-notification/*', kind: 'body', body: { status: false, message: 'Already read.' }, times: 1 });
+    p.server.setFault({
+      method: 'GET',
+      path: '/mark-as-read-notification/*',
+      kind: 'body',
+      body: { status: false, message: 'Already read.' },
+      times: 1,
+    });
     await c.loadMarkAllAsReadNotifications('3');
-    p.server.setFault({ method: 'GET', path: '/mark-as-read-notification/*', kind: 'body', body: { status: false }, times: 1 });
+    p.server.setFault({
+      method: 'GET',
+      path: '/mark-as-read-notification/*',
+      kind: 'body',
+      body: { status: false },
+      times: 1,
+    });
     await c.loadMarkAllAsReadNotifications('3');
     expect(toasts('success')).toEqual(['Marked']);
     expect(toasts('error')).toEqual(['Already read.']);
@@ -122,7 +146,10 @@ describe('read mark', () => {
 });
 
 test('the reply reads optional keys, rejects wrong types and writes "meta" as null when absent', () => {
-  const reply = NotificationResponseModel.fromJson({ status: true, data: [{ id: 1, is_read: false, created_at: '2 hours ago' }] });
+  const reply = NotificationResponseModel.fromJson({
+    status: true,
+    data: [{ id: 1, is_read: false, created_at: '2 hours ago' }],
+  });
   expect(reply.data[0]).toMatchObject({ id: 1, is_read: false, created_at: '2 hours ago' });
   expect(NotificationResponseModel.toJson(reply)).toMatchObject({ meta: null });
   expect(() => NotificationResponseModel.fromJson({ data: [{ is_read: 'no' }] })).toThrow();

@@ -30,7 +30,14 @@ const schema = z.object({ status: jBool, message: jText, data: jList(notificatio
 export type NotificationResponseModel = z.output<typeof schema>;
 
 export const notificationToJson = (n: Notifications) =>
-  toJsonValue({ id: n.id, title: n.title, message: n.message, is_read: n.is_read, type: n.type, created_at: n.created_at });
+  toJsonValue({
+    id: n.id,
+    title: n.title,
+    message: n.message,
+    is_read: n.is_read,
+    type: n.type,
+    created_at: n.created_at,
+  });
 
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
 export const NotificationResponseModel = {

@@ -30,7 +30,6 @@ export function NotificationItem({
   return (
     <Pressable
       onPress={onTap}
-      disabled={!onTap}
       accessibilityRole="button"
       testID={testID}
       style={[styles.card, unread ? styles.unread : null]}
