@@ -10,8 +10,8 @@ const REQUEST_SECRETS = new Set([
   'code',
   'one_time_password',
 ]);
-// Replies may carry a one-time code ("otp") besides the token.
-const REPLY_SECRETS = new Set(['token', 'google2fa_secret', 'otp']);
+// Replies may carry a one-time code ("otp") besides the token, and an order's address a "password".
+const REPLY_SECRETS = new Set(['token', 'google2fa_secret', 'otp', 'password']);
 const MASK = '***';
 
 function defaultEnabled(): boolean {

@@ -1,6 +1,6 @@
 import type { Context, Hono } from 'hono';
 import { fail, formBody, invalid, ok, type ShopContext } from '../context';
-import { seedOrders, type OrderRow } from '../seed/orders';
+import { orderDetailsOf, seedOrders, trackingPage, type OrderRow } from '../seed/orders';
 import { secureFor } from './account';
 
 // The signed-in user's orders: the list, cancelling one and reviewing it.
@@ -47,6 +47,19 @@ export function register(api: Hono, ctx: ShopContext): void {
       });
     }),
   );
+
+  api.get(
+    '/user/orders/:id',
+    secure((c) => {
+      const id = c.req.param('id') ?? '';
+      const order = demoOrders(c, ctx).find((o) => String(o.order_number) === id);
+      if (!order) return fail(c, 404, 'Order not found.');
+      return c.json({ status: true, message: 'Order fetched', data: orderDetailsOf(order, new URL(c.req.url).origin), meta: null, status_code: 200 });
+    }),
+  );
+
+  // The courier's page behind a demo tracking link, served from this origin.
+  api.get('/demo-tracking/:number', (c) => c.html(trackingPage(c.req.param('number') ?? '')));
 
   api.post(
     '/user/orders/:orderNumber/cancel',
