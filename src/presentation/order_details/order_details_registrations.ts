@@ -28,6 +28,7 @@ export function registerOrderDetails(): void {
       routeArgs: () => args,
       clipboard,
       openWebView: (url, title) => void openPage(Pages.webView, { url, title }),
+      openReview: (input) => void openPage(Pages.addReview, input),
     });
   });
 }

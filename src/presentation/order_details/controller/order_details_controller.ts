@@ -6,7 +6,7 @@ import { trns } from '@/common/widgets/extension/translation_extension';
 import { Controller, rx } from '@/kernel';
 import type { Clipboard } from '@/platform/clipboard_types';
 import { ToastService } from '@/service/toast_service';
-import type { Data } from '../model/order_details_response_model';
+import type { Data, Item } from '../model/order_details_response_model';
 
 export interface OrderDetailsDeps {
   orderRepository: () => Pick<OrderRepository, 'getOrderDetails'>;
@@ -14,6 +14,8 @@ export interface OrderDetailsDeps {
   clipboard: Clipboard;
   /** The in-app web page with a title (a plain page, no payment handling). */
   openWebView: (url: string, title: string) => void;
+  /** The review page of one order line. */
+  openReview: (input: { orderNumber: number; orderItemId: number; productName: string }) => void;
 }
 
 const STATUS_KEYS: Record<string, string> = {
@@ -178,6 +180,11 @@ export class OrderDetailsController extends Controller {
   openTrackingLink(): void {
     const link = this.trackingLink;
     if (link !== '') this.deps.openWebView(link, trns('order_details.courierTracking'));
+  }
+
+  /** A line's rate-and-review link; nothing is awaited or refreshed on return. */
+  openReview(item: Item): void {
+    this.deps.openReview({ orderNumber: this.details?.orderNumber ?? 0, orderItemId: item.id ?? 0, productName: item.productName ?? '' });
   }
 
   private async _copy(text: string): Promise<void> {
