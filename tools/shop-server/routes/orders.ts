@@ -4,9 +4,12 @@ import { orderDetailsOf, seedOrders, trackingPage, type OrderRow } from '../seed
 import { secureFor } from './account';
 
 // The signed-in user's orders: the list, cancelling one and reviewing it.
+/** A file of a review as received: its form field, name, content type and bytes. */
+export type ReviewFile = { field: string; name: string; type: string; size: number };
+
 type OrderState = {
   cancelledOrders: Set<string>;
-  reviews: { order: string; fields: Record<string, unknown>; files: string[] }[];
+  reviews: { order: string; fields: Record<string, unknown>; files: string[]; parts: ReviewFile[] }[];
   /** The demo orders, made on the first list request (their pictures are served by this server). */
   orders: OrderRow[] | null;
 };
@@ -78,14 +81,17 @@ export function register(api: Hono, ctx: ShopContext): void {
       if (form === null) return fail(c, 400, 'Malformed form.');
       const fields: Record<string, unknown> = {};
       const files: string[] = [];
+      const parts: ReviewFile[] = [];
       for (const [k, v] of Object.entries(form)) {
         for (const item of Array.isArray(v) ? v : [v]) {
-          if (item instanceof File) files.push(`${k}=${item.name}`);
-          else fields[k] = item;
+          if (item instanceof File) {
+            files.push(`${k}=${item.name}`);
+            parts.push({ field: k, name: item.name, type: item.type, size: item.size });
+          } else fields[k] = item;
         }
       }
       if (!fields.rating) return invalid(c, { rating: ['The rating field is required.'] });
-      s().reviews.push({ order: c.req.param('orderNumber') ?? '', fields, files });
+      s().reviews.push({ order: c.req.param('orderNumber') ?? '', fields, files, parts });
       return ok(c, 'Thank you for your review.');
     }),
   );

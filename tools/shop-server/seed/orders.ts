@@ -320,3 +320,26 @@ addMissingTexts('de', {
   'order_details.summaryDiscount': 'Rabatt',
   'order_details.summaryTotal': 'Gesamt',
 });
+
+// Demo texts of the review page.
+addMissingTexts('en', {
+  'productDetails.tapToAddReview': 'Tap the stars to rate this product',
+  'productDetails.addReview': 'Tell others what you think',
+  'productDetails.uploadPhoto': 'Add photos',
+  'productDetails.submitReview': 'Submit review',
+  'productDetails.maxReviewImages': 'You can add up to five photos.',
+  'productDetails.onlyFiveImages': 'Only five photos fit: the first ones were added.',
+  'productDetails.invalidReviewRequest': 'This item cannot be reviewed.',
+  'productDetails.writeYourReview': 'Please write your review.',
+});
+
+addMissingTexts('de', {
+  'productDetails.tapToAddReview': 'Tippe auf die Sterne, um das Produkt zu bewerten',
+  'productDetails.addReview': 'Erzähl anderen, was du denkst',
+  'productDetails.uploadPhoto': 'Fotos hinzufügen',
+  'productDetails.submitReview': 'Bewertung senden',
+  'productDetails.maxReviewImages': 'Du kannst bis zu fünf Fotos hinzufügen.',
+  'productDetails.onlyFiveImages': 'Nur fünf Fotos passen: die ersten wurden hinzugefügt.',
+  'productDetails.invalidReviewRequest': 'Dieser Artikel kann nicht bewertet werden.',
+  'productDetails.writeYourReview': 'Bitte schreib deine Bewertung.',
+});
