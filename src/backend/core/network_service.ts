@@ -9,6 +9,7 @@ export interface NetworkServiceDeps {
   /** The API base URL, a build setting. */
   baseUrl: string;
   adapter?: DioClientOptions['adapter'];
+  timeoutMs?: number;
 }
 
 /** Owns the public and the secure client, each built once when the service starts. */
@@ -40,6 +41,7 @@ export class NetworkService {
       isOffline: this.deps.isOffline,
       reportError: this.deps.reportError,
       adapter: this.deps.adapter,
+      timeoutMs: this.deps.timeoutMs,
     };
     const store = this.deps.authPersistData;
     this._public = new DioClient('Public API', base);

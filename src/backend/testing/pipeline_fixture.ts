@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@/platform/secure_store_double';
 import { GlobalErrorService } from '@/service/global_error_service';
 import { ToastService } from '@/service/toast_service';
 import { RecordingToastSink } from '@/service/toast_sink';
+import type { AdapterChoice } from '../core/http_adapter';
 import { NetworkService } from '../core/network_service';
 import { AUTH_PERSIST_KEY, AuthPersistData } from '../local/auth_persist_data';
 import { AppRepository } from '../repository/app_repository';
@@ -43,7 +44,9 @@ export interface Pipeline {
   close(): Promise<void>;
 }
 
-export async function startPipeline(options: { readFilePart?: FilePartReader } = {}): Promise<Pipeline> {
+export async function startPipeline(
+  options: { readFilePart?: FilePartReader; adapter?: AdapterChoice; timeoutMs?: number } = {},
+): Promise<Pipeline> {
   const server = await startShopServer({ port: 0 });
   const store = new MemorySecureStore();
   // The record keeps its token in memory; a test that writes the store behind its back starts a
@@ -67,6 +70,8 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     isOffline: () => offline.value,
     reportError: (e) => errors.handleError(e),
     authPersistData: currentAuth,
+    adapter: options.adapter,
+    timeoutMs: options.timeoutMs,
   });
   network.onInit();
   const repos = {
