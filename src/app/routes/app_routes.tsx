@@ -28,6 +28,7 @@ import { VerifyPhoneOtpScreen } from '@/presentation/authentication/sign_up/view
 import { MyOrderScreen } from '@/presentation/my_order/view/my_order_screen';
 import { AddressBookScreen } from '@/presentation/address_book/view/address_book_screen';
 import { OrderDetailsScreen } from '@/presentation/order_details/view/oder_details_screen';
+import { AllNotificationScreen } from '@/presentation/all_notification/view/all_notification_screen';
 import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -89,7 +90,7 @@ function build(): AppRoute[] {
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding()),
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
-    entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding()),
+    entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
     entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
