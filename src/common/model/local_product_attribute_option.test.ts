@@ -1,3 +1,4 @@
+import { parseJson, stringifyJson } from '../../presentation/cart/model/ordered_json';
 import { LocalProductAttributeMapper as M, LocalProductAttributeOption } from './local_product_attribute_option';
 
 const opt = (name: string, extra: Record<string, unknown> = {}) =>
@@ -6,7 +7,7 @@ const opt = (name: string, extra: Record<string, unknown> = {}) =>
 describe('local attribute options', () => {
   test('a catalogue option without name, flag or quantity gets the defaults', () => {
     const o = LocalProductAttributeOption.fromProductAttribute({ id: 4, price: '12.00', name: null });
-    expect(o.toJson()).toEqual({
+    expect(Object.fromEntries(o.toJson())).toEqual({
       id: 4,
       name: '',
       price: '12.00',
@@ -32,8 +33,8 @@ describe('local attribute options', () => {
       ]),
     );
     const json = M.toJsonMap(map);
-    expect(Object.keys(json)).toEqual(['Size', 'Color']);
-    expect(Object.keys((json.Size as object[])[0])).toEqual([
+    expect([...json.keys()]).toEqual(['Size', 'Color']);
+    expect([...(json.get('Size') as Map<string, unknown>[])[0].keys()]).toEqual([
       'id',
       'name',
       'price',
@@ -43,7 +44,7 @@ describe('local attribute options', () => {
       'finalPrice',
       'qty',
     ]);
-    const back = M.fromJsonMap(JSON.parse(JSON.stringify(json)));
+    const back = M.fromJsonMap(parseJson(stringifyJson(json)));
     expect([...back.keys()]).toEqual(['Size', 'Color']);
     expect(back.get('Size')!.map((o) => o.toJson())).toEqual(map.get('Size')!.map((o) => o.toJson()));
     expect(back.get('Color')).toEqual([]);

@@ -1,4 +1,13 @@
-import type { JsonMap } from '../../backend/model/json_reader';
+import {
+  type JsonObject,
+  type JsonValue,
+  isJsonObject,
+  readBool,
+  readInt,
+  readText,
+  readTextForm,
+  textForm,
+} from '../../presentation/cart/model/ordered_json';
 import { toDoubleSafe } from '../widgets/extension/price_extension';
 
 /** The catalogue's option record, as far as the wishlist copies it. */
@@ -16,85 +25,73 @@ export interface ProductAttributeOptionLike {
 /** An ordered map: group name to its options, in the order the server listed them. */
 export type LocalAttributeMap = Map<string, LocalProductAttributeOption[]>;
 
-export class StoredOptionError extends TypeError {
-  constructor(key: string, got: unknown) {
-    super(`attribute option "${key}": unexpected ${got === null ? 'null' : typeof got}`);
-    this.name = 'StoredOptionError';
-  }
+// Only a literal object: ordered numbers (JsonNumber) and Maps are objects too.
+function isPlainObject(v: unknown): v is Record<string, unknown> {
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
 }
 
-function typed<T>(json: JsonMap, key: string, check: (v: unknown) => v is T): T | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!check(v)) throw new StoredOptionError(key, v);
-  return v;
-}
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-
-function asText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'string' ? v : typeof v === 'object' ? JSON.stringify(v) : String(v);
+// Stored records are read in their ordered form; a plain object (tests, decoded elsewhere) is
+// turned into one first. Plain numbers stay numbers, which the readers accept.
+function ordered(json: JsonObject | Record<string, unknown>): JsonObject {
+  return json instanceof Map ? json : new Map(Object.entries(json) as [string, JsonValue][]);
 }
 
 /** One selectable option of a product's attribute group, as the wishlist keeps it on the device. */
 export class LocalProductAttributeOption {
   constructor(
-    readonly id: number | undefined,
-    readonly name: string,
-    readonly price: string | undefined,
-    readonly discountType: string | undefined,
-    readonly discountAmount: string | undefined,
-    readonly hasDiscount: boolean,
-    readonly finalPrice: string | undefined,
-    readonly qty: number,
+    public id: number | null = null,
+    public name = '',
+    public price: string | null = null,
+    public discountType: string | null = null,
+    public discountAmount: string | null = null,
+    public hasDiscount = false,
+    public finalPrice: string | null = null,
+    public qty = 0,
   ) {}
 
   static fromProductAttribute(o: ProductAttributeOptionLike): LocalProductAttributeOption {
     return new LocalProductAttributeOption(
-      o.id ?? undefined,
+      o.id ?? null,
       o.name ?? '',
-      o.price ?? undefined,
-      o.discountType ?? undefined,
-      o.discountAmount ?? undefined,
+      o.price ?? null,
+      o.discountType ?? null,
+      o.discountAmount ?? null,
       o.hasDiscount ?? false,
-      o.finalPrice ?? undefined,
+      o.finalPrice ?? null,
       o.qty ?? 0,
     );
   }
 
   /** A wrong type for id, name, discountType, hasDiscount or qty throws; amounts keep their text form. */
-  static fromJson(json: JsonMap): LocalProductAttributeOption {
+  static fromJson(value: JsonObject | Record<string, unknown>): LocalProductAttributeOption {
+    const json = ordered(value);
     return new LocalProductAttributeOption(
-      typed(json, 'id', isInt),
-      typed(json, 'name', isText) ?? '',
-      asText(json.price),
-      typed(json, 'discountType', isText),
-      asText(json.discountAmount),
-      typed(json, 'hasDiscount', isBool) ?? false,
-      asText(json.finalPrice),
-      typed(json, 'qty', isInt) ?? 0,
+      readInt(json, 'id'),
+      readText(json, 'name') ?? '',
+      readTextForm(json, 'price'),
+      readText(json, 'discountType'),
+      readTextForm(json, 'discountAmount'),
+      readBool(json, 'hasDiscount') ?? false,
+      readTextForm(json, 'finalPrice'),
+      readInt(json, 'qty') ?? 0,
     );
   }
 
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name,
-      price: this.price ?? null,
-      discountType: this.discountType ?? null,
-      discountAmount: this.discountAmount ?? null,
-      hasDiscount: this.hasDiscount,
-      finalPrice: this.finalPrice ?? null,
-      qty: this.qty,
-    };
+  /** The stored form, keys in their fixed order. */
+  toJson(): JsonObject {
+    return new Map<string, JsonValue>([
+      ['id', this.id],
+      ['name', this.name],
+      ['price', this.price],
+      ['discountType', this.discountType],
+      ['discountAmount', this.discountAmount],
+      ['hasDiscount', this.hasDiscount],
+      ['finalPrice', this.finalPrice],
+      ['qty', this.qty],
+    ]);
   }
-}
-
-function isObject(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) && !(v instanceof Map);
 }
 
 /** Conversions between the catalogue's options, the wishlist's copies and their stored form. */
@@ -114,24 +111,30 @@ export class LocalProductAttributeMapper {
     return out;
   }
 
-  /** Group names become object keys in map order (a name like "12" would be reordered by JSON). */
-  static toJsonMap(attributes: LocalAttributeMap): JsonMap {
-    const out: JsonMap = {};
-    for (const [group, options] of attributes) out[group] = options.map((o) => o.toJson());
+  /** An ordered object, so a group named "12" keeps its place when written. */
+  static toJsonMap(attributes: LocalAttributeMap): JsonObject {
+    const out: JsonObject = new Map();
+    for (const [group, options] of attributes) out.set(group, options.map((o) => o.toJson()));
     return out;
   }
 
   /** Tolerant of damaged data: non-objects give an empty map, non-arrays empty lists, non-objects are skipped. */
   static fromJsonMap(value: unknown): LocalAttributeMap {
     const out: LocalAttributeMap = new Map();
-    const entries: Iterable<[unknown, unknown]> | undefined =
-      value instanceof Map ? value.entries() : isObject(value) ? Object.entries(value) : undefined;
+    const entries: Iterable<[unknown, unknown]> | undefined = isJsonObject(value)
+      ? value.entries()
+      : isPlainObject(value)
+        ? Object.entries(value)
+        : undefined;
     if (!entries) return out;
     for (const [key, options] of entries) {
-      const list = Array.isArray(options)
-        ? options.filter(isObject).map((o) => LocalProductAttributeOption.fromJson(o))
-        : [];
-      out.set(String(key), list);
+      const list: LocalProductAttributeOption[] = [];
+      if (Array.isArray(options)) {
+        for (const o of options) {
+          if (isJsonObject(o) || isPlainObject(o)) list.push(LocalProductAttributeOption.fromJson(o));
+        }
+      }
+      out.set(typeof key === 'string' ? key : textForm(key as JsonValue), list);
     }
     return out;
   }
@@ -155,7 +158,6 @@ export class LocalProductAttributeMapper {
   /** An amount text as a number; nothing, blanks or letters give 0. */
   static parseAmount(text: string | null | undefined): number {
     if (text == null || text.trim() === '') return 0;
-    const n = toDoubleSafe(text);
-    return n ?? 0;
+    return toDoubleSafe(text) ?? 0;
   }
 }

@@ -1,5 +1,8 @@
 import { JsonObject, parseJson, stringifyJson } from '../../cart/model/ordered_json';
-import { LocalProductAttributeOption, attributesFromJsonMap } from './local_product_attribute_option';
+import {
+  LocalProductAttributeMapper,
+  LocalProductAttributeOption,
+} from '../../../common/model/local_product_attribute_option';
 import { WishlistItem } from './wishlist_item';
 
 const read = (text: string) => WishlistItem.fromJson(parseJson(text) as JsonObject);
@@ -36,7 +39,7 @@ describe('WishlistItem JSON', () => {
     ['a group holding a text', '{"Size":"S"}', [['Size', []]]],
     ['numbers beside one option object', '{"Size":[1,2,{"name":"S","price":12}]}', [['Size', [new LocalProductAttributeOption(null, 'S', '12')]]]],
   ])('attributes given as %s are read tolerantly', (_name, text, expected) => {
-    expect([...attributesFromJsonMap(parseJson(text))]).toEqual(expected);
+    expect([...LocalProductAttributeMapper.fromJsonMap(parseJson(text))]).toEqual(expected);
   });
 
   test('toJson writes the keys in order, option groups in their order, and round-trips', () => {

@@ -1,9 +1,8 @@
 import { JsonObject, JsonValue, readBool, readInt, readText, readTextForm } from '../../cart/model/ordered_json';
 import {
-  LocalAttributeMap,
-  attributesFromJsonMap,
-  attributesToJsonMap,
-} from './local_product_attribute_option';
+  type LocalAttributeMap,
+  LocalProductAttributeMapper,
+} from '../../../common/model/local_product_attribute_option';
 
 /** One wishlist entry as the wishlist box keeps it. */
 export class WishlistItem {
@@ -38,7 +37,7 @@ export class WishlistItem {
       readBool(json, 'hasDiscount') ?? false,
       readText(json, 'redirectUrl'),
       readInt(json, 'quantity') ?? 0,
-      attributesFromJsonMap(json.get('attributes')),
+      LocalProductAttributeMapper.fromJsonMap(json.get('attributes')),
       readBool(json, 'isFavorite') ?? true,
     );
   }
@@ -57,7 +56,7 @@ export class WishlistItem {
       ['hasDiscount', this.hasDiscount],
       ['redirectUrl', this.redirectUrl],
       ['quantity', this.quantity],
-      ['attributes', attributesToJsonMap(this.attributes)],
+      ['attributes', LocalProductAttributeMapper.toJsonMap(this.attributes)],
       ['isFavorite', this.isFavorite],
     ]);
   }
