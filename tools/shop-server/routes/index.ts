@@ -10,5 +10,6 @@ import * as push from './push';
 import * as signup from './signup';
 import * as signin from './signin';
 import * as commonTexts from './common_texts';
+import * as home from './home';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup, commonTexts];
+export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup, commonTexts, home];
