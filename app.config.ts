@@ -14,6 +14,8 @@ const config: ExpoConfig = {
     package: env.PELMORA_ANDROID_PACKAGE ?? 'com.pelmora.app',
     // Path to the push service's google-services.json, given at build time.
     googleServicesFile: env.GOOGLE_SERVICES_JSON || undefined,
+    // The camera of identity verification and of the pictures sent with reviews and tickets.
+    permissions: ['android.permission.CAMERA'],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -22,6 +24,8 @@ const config: ExpoConfig = {
     'expo-image',
     '@react-native-community/datetimepicker',
     'expo-font',
+    ['expo-image-picker', { cameraPermission: 'Pelmora uses the camera for the pictures you send.', microphonePermission: false }],
+    'expo-document-picker',
     ['expo-notifications', {}],
   ],
   extra: {

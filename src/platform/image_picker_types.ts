@@ -1,14 +1,16 @@
-/** A picture picked from the gallery. */
-export interface PickedImage {
-  /** Where the picture is: a file address on the device, a blob or data address on the web. */
-  uri: string;
-  /** The file name as picked (with its extension), or the last part of the address. */
-  name: string;
-  /** The picture's bytes where the platform hands them over (the web). */
-  file?: Blob;
-}
+import type { PickedFile } from './picked_file_types';
+
+/** A picture picked from the gallery or taken with the camera. */
+export type PickedImage = PickedFile;
 
 export interface ImagePicker {
-  /** Opens the gallery; resolves with nothing when the user picks nothing. `quality` is 0 to 100. */
+  /** Opens the gallery for one picture; nothing when the user picks none. `quality` is 0 to 100. */
   pickFromGallery(options: { quality: number }): Promise<PickedImage | undefined>;
+  /** Opens the gallery for several pictures (at most `limit` when given); an empty list when none. */
+  pickManyFromGallery(options?: { quality?: number; limit?: number }): Promise<PickedImage[]>;
+  /**
+   * Opens the camera; nothing when the user takes no picture or refuses the camera.
+   * Without `quality` the picture is kept as the camera took it.
+   */
+  takePhoto(options?: { quality?: number }): Promise<PickedImage | undefined>;
 }

@@ -1,19 +1,69 @@
 /** A file ready to go into a multipart form, read from a path on the device. */
 export type FilePart = Blob | { uri: string; name: string; type: string };
 
-/** Reads the file at a path into a form part; fails with the file error when it cannot be read. */
-export type FilePartReader = (path: string) => Promise<{ part: FilePart; fileName: string }>;
+/** What a form can send as a file: a path on the device, or a picked file (with its bytes on the web). */
+export type FileSource = string | { uri: string; name?: string; file?: Blob };
+
+/** Reads a file into a form part; `contentType` wins over the one its name's ending gives. */
+export type FilePartReader = (
+  source: FileSource,
+  contentType?: string,
+) => Promise<{ part: FilePart; fileName: string }>;
 
 export function lastSegment(path: string): string {
   const clean = path.replace(/[\\/]+$/, '');
   return clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
 }
 
-/** React Native's form part: the platform streams the file from its address when it sends. */
-export const uriFilePart: FilePartReader = async (path) => {
-  const fileName = lastSegment(path);
+const TYPE_OF: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+/** The text after the last "." of the lower-cased name; empty when it has none. */
+export function extensionOf(name: string): string {
+  const lower = name.toLowerCase();
+  const dot = lower.lastIndexOf('.');
+  return dot < 0 ? '' : lower.slice(dot + 1);
+}
+
+/** The content type a file name's ending gives; "application/octet-stream" when it is not listed. */
+export function contentTypeOf(name: string): string {
+  return TYPE_OF[extensionOf(name)] ?? 'application/octet-stream';
+}
+
+function decoded(name: string): string {
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+/** The file name a part carries: the picked name where the bytes came with it, else the path's last segment. */
+export function partFileName(source: FileSource): string {
+  if (typeof source === 'string') return decoded(lastSegment(source.split('?')[0]));
+  if (source.file && source.name) return source.name;
+  return decoded(lastSegment(source.uri.split('?')[0]));
+}
+
+/**
+ * The app's reader. On the web the picked Blob is sent (retyped); on the device React Native's
+ * form part streams the file from its address when the request goes out.
+ */
+export const readFilePart: FilePartReader = async (source, contentType) => {
+  const fileName = partFileName(source);
+  const type = contentType ?? contentTypeOf(fileName);
+  if (typeof source !== 'string' && source.file) {
+    return { part: source.file.slice(0, source.file.size, type), fileName };
+  }
+  const path = typeof source === 'string' ? source : source.uri;
   const uri = /^[a-z][a-z0-9+.-]*:/i.test(path) ? path : `file://${path}`;
-  return { part: { uri, name: fileName, type: 'application/octet-stream' }, fileName };
+  return { part: { uri, name: fileName, type }, fileName };
 };
 
 export function appendFile(form: FormData, name: string, file: { part: FilePart; fileName: string }): void {

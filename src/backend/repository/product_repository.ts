@@ -6,7 +6,7 @@ import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { QueryParams } from '../core/query';
 import { Links } from '../links';
-import { appendFile, uriFilePart, type FilePartReader } from './file_part';
+import { appendFile, readFilePart as defaultReader, type FilePartReader, type FileSource } from './file_part';
 
 /** A filter record that writes its own query (every key, unset ones as bare names). */
 export interface QueryBody {
@@ -18,7 +18,7 @@ export class ProductRepository {
   constructor(
     private readonly publicClient: DioClient,
     private readonly secureClient: DioClient,
-    private readonly readFilePart: FilePartReader = uriFilePart,
+    private readonly readFilePart: FilePartReader = defaultReader,
   ) {}
 
   getHomeData(): Promise<HomeResponseModel> {
@@ -39,7 +39,7 @@ export class ProductRepository {
 
   /** Files are read before anything is sent; a file that cannot be read fails the call as is. */
   async addProductReview(
-    attachmentPaths: readonly string[],
+    attachmentPaths: readonly FileSource[],
     orderItemId: number,
     orderNumber: number | string,
     rating: number,
@@ -47,7 +47,7 @@ export class ProductRepository {
   ): Promise<CommonSuccessModel> {
     const files = [];
     for (const path of attachmentPaths) {
-      if (path.trim().length === 0) continue;
+      if ((typeof path === 'string' ? path : path.uri).trim().length === 0) continue;
       files.push(await this.readFilePart(path));
     }
     const form = new FormData();

@@ -11,10 +11,10 @@ import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { lastSegment, type FilePartReader } from './file_part';
 
 // Node's files in tests; the device reads them through the platform.
-const nodeFilePart: FilePartReader = async (file) => ({
-  part: new Blob([new Uint8Array(await readFile(file))]),
-  fileName: lastSegment(file),
-});
+const nodeFilePart: FilePartReader = async (source) => {
+  const file = typeof source === 'string' ? source : source.uri;
+  return { part: new Blob([new Uint8Array(await readFile(file))]), fileName: lastSegment(file) };
+};
 
 let p: Pipeline;
 beforeAll(async () => {

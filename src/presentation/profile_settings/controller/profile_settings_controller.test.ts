@@ -97,7 +97,7 @@ describe('picture pick', () => {
     await c.pickImage();
     expect(c.pickedImage.value?.name).toBe('ME.JPG');
     expect(errors()).toEqual(['profile_settings.invalidImageType']);
-    expect(picker.requests).toEqual([{ quality: 70 }, { quality: 70 }]);
+    expect(picker.requests).toEqual([{ kind: 'gallery', quality: 70 }, { kind: 'gallery', quality: 70 }]);
   });
 
   test('a second pick while one is open is refused; a failing picker frees the next pick', async () => {
