@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 
 import { Palette } from '../../../app/utils/colors';
 import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
 import { showExitDialog } from '../../../common/widgets/exit_dialog';
 import { trns } from '../../../common/widgets/extension/translation_extension';
 import { Get, Nav } from '../../../kernel';
@@ -14,17 +13,17 @@ import { BottomNavController } from '../controller/bottom_nav_controller';
 import { MenuScreen } from '../menu/menu_screen';
 import type { DepositState, MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
+import { HomeController } from '../../home/controller/home_controller';
 import { HomeScreen } from '../../home/view/home_screen';
 import { TabPlaceholder } from './tab_placeholder';
 
 /** Read at the moment of the tap. */
 export function currentDepositState(): DepositState {
   const settings = Get.find(SettingsController);
-  const user = Get.find(UserController).user.peek();
   return {
     buyerDeposit: settings.buyerDeposit.peek(),
     kycBuyerDeposit: settings.kycBuyerDeposit.peek(),
-    kycNotVerified: settings.kycVerification.peek() && user?.kyc !== 1,
+    kycNotVerified: Get.find(HomeController).kycNotVerified,
   };
 }
 
