@@ -13,15 +13,15 @@ describe('route transitions', () => {
     const o = transitionOptions('slide');
     expect(o.transitionSpec?.open).toMatchObject({ config: { duration: 250 } });
     expect(o.detachPreviousScreen).toBe(false);
-    expect(o.cardStyle).toEqual({ backgroundColor: 'transparent' });
+    expect(o.cardStyle).toMatchObject({ backgroundColor: 'transparent' });
     const progress = { interpolate: jest.fn(() => 'x') };
     o.cardStyleInterpolator!({ current: { progress }, layouts: { screen: { width: 375 } } } as never);
     expect(progress.interpolate).toHaveBeenCalledWith({ inputRange: [0, 1], outputRange: [-375, 0] });
   });
 
-  test('no header and no swipe-back on any route', () => {
+  test('no header, no swipe-back and a bounded card on every route', () => {
     for (const t of ['fade', 'slide', 'platform'] as const) {
-      expect(transitionOptions(t)).toMatchObject({ headerShown: false, gestureEnabled: false });
+      expect(transitionOptions(t)).toMatchObject({ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } });
     }
   });
 });

@@ -22,7 +22,9 @@ const fromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
 
 /** React Navigation options for one of our transitions. */
 export function transitionOptions(transition: Transition): StackNavigationOptions {
-  const base: StackNavigationOptions = { headerShown: false, gestureEnabled: false };
+  // A bounded card: on web the stack otherwise lets the card grow past the window, and the page body
+  // does not scroll, so each page scrolls inside its own scroll view instead.
+  const base: StackNavigationOptions = { headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } };
   if (transition === 'fade') {
     const spec = timing(TRANSITION_MS.fade!);
     return {
@@ -42,7 +44,7 @@ export function transitionOptions(transition: Transition): StackNavigationOption
       cardOverlayEnabled: false,
       cardShadowEnabled: false,
       detachPreviousScreen: false,
-      cardStyle: { backgroundColor: 'transparent' },
+      cardStyle: { flex: 1, backgroundColor: 'transparent' },
     };
   }
   return { ...base, animation: 'slide_from_right' };

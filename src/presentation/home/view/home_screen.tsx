@@ -213,7 +213,8 @@ export const HomeScreen = observer(function HomeScreen({ cartDot }: { cartDot?: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },
-  top: { paddingBottom: w(8) },
+  // The backdrop ends with this block, so nothing below is drawn over it.
+  top: { paddingBottom: w(24), overflow: 'hidden' },
   search: { paddingHorizontal: w(18), paddingTop: w(10) },
   section: { paddingTop: w(20) },
   kyc: { paddingTop: w(20) },

@@ -30,12 +30,14 @@ export const AppHomeSlider = observer(function AppHomeSlider({ controller }: { c
             testID="home-carousel"
             data={banners as Banner[]}
             style={{ width, height: w(SLIDER_HEIGHT) }}
-            itemSize={width}
+            itemSize={width * 0.8}
+            // The centre page sits in the middle with a tenth of the width free on either side.
+            contentContainerStyle={{ paddingLeft: width * 0.1 }}
             loop
             autoplay={banners.length > 1}
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
-            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7, offset: width * 0.2 }}
+            layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7 }}
             defaultIndex={start < banners.length ? start : 0}
             onSnapToItem={(i) => controller.updatePageIndicator(i)}
             renderItem={({ item, index }) => (
@@ -43,7 +45,7 @@ export const AppHomeSlider = observer(function AppHomeSlider({ controller }: { c
                 <Pressable
                   testID={`home-banner-${index}`}
                   accessibilityRole="button"
-                  style={[styles.banner, { width: width * 0.8 }]}
+                  style={styles.banner}
                   onPress={() => {
                     const target = bannerTarget(item);
                     if (target) void Nav.push(target.route, target.args);
@@ -62,5 +64,5 @@ export const AppHomeSlider = observer(function AppHomeSlider({ controller }: { c
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  banner: { height: '100%', borderRadius: 14, overflow: 'hidden' },
+  banner: { width: '100%', height: '100%', borderRadius: 14, overflow: 'hidden' },
 });

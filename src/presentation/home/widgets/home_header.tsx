@@ -34,7 +34,8 @@ const SiteLogo = observer(function SiteLogo() {
       source={source}
       style={styles.logo}
       contentFit="contain"
-      tintColor={Palette.white}
+      // The own logo is a full-colour tile: tinted it would be a blank white box.
+      tintColor={source === companyLogo ? undefined : Palette.white}
       onError={() => setFailed(url)}
     />
   );
