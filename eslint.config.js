@@ -1,5 +1,52 @@
+const fs = require('fs');
+const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+// The layers of src/, fenced: a lower layer never imports a higher one.
+const features = fs
+  .readdirSync(path.join(__dirname, 'src/presentation'), { withFileTypes: true })
+  .filter((d) => d.isDirectory())
+  .map((d) => d.name);
+
+const below = ['kernel', 'platform', 'config', 'box_store'];
+const layerZones = [
+  // kernel/, platform/, config/ and box_store/ import nothing above them.
+  ...below.map((layer) => ({
+    target: `./src/${layer}`,
+    from: './src',
+    except: below.map((l) => `./${l}`),
+    message: `${layer}/ sits at the bottom: it imports only kernel/, platform/, config/ and box_store/.`,
+  })),
+  // backend/ knows models, never views, widgets or controllers.
+  {
+    target: './src/backend',
+    from: ['./src/presentation/*/view', './src/presentation/*/widgets', './src/presentation/*/controller'],
+    message: 'backend/ imports models, never views, widgets or controllers.',
+  },
+  {
+    target: './src/backend',
+    from: ['./src/common/widgets', './src/common/controller'],
+    message: 'backend/ imports models, never views, widgets or controllers.',
+  },
+  {
+    target: './src/service',
+    from: ['./src/presentation/*/view', './src/presentation/*/controller'],
+    message: 'service/ never imports feature views or controllers.',
+  },
+  { target: './src/common', from: './src/presentation', message: 'common/ never imports a feature.' },
+  {
+    target: './src/presentation/*/controller',
+    from: ['./src/presentation/*/view', './src/common/widgets/**/*_screen.tsx'],
+    message: 'Controllers never import screens.',
+  },
+  // A feature opens another feature's pages through the route contract (app/routes), not by import.
+  ...features.map((feature) => ({
+    target: `./src/presentation/${feature}`,
+    from: features.filter((f) => f !== feature).map((f) => `./src/presentation/${f}/view`),
+    message: "Open another feature's page through the route contract or the page registry.",
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,5 +60,33 @@ module.exports = defineConfig([
   {
     files: ['*.js', 'tools/**/*', 'e2e/**/*', 'bench/**/*'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: path.join(__dirname, 'tsconfig.json') },
+        node: true,
+      },
+    },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./){2,}(?!\\.\\./|tools/|assets/|node_modules/)',
+              message: "Climb more than one folder through the '@/' alias (npx tsx tools/alias_imports.ts rewrites them).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Tests and their fixtures put the layers together on purpose.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones }] },
   },
 ]);

@@ -7,6 +7,8 @@ module.exports = {
   resolver: path.join(__dirname, 'jest.resolver.js'),
   // Its react-native entry is .mjs, which the preset does not transform: use the CommonJS build.
   moduleNameMapper: {
+    // The `@/` alias of tsconfig.json's paths.
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'],

@@ -1,23 +1,25 @@
 // Box store benchmarks, each against a node:fs baseline measured in the same run:
 // - puts of a 100-line cart list against raw appends of the same frame bytes;
-// - opening (replaying) a box of 10,000 frames against reading the file whole.
+// - putAll of growing batches against raw appends of the same bytes (the cost
+//   per entry must not grow with the batch);
+// - opening (replaying) boxes of several shapes against reading the file whole:
+//   mostly dead frames, every frame live, one-line frames, and the growth from
+//   1,000 to 100,000 frames.
 import { promises as fsp, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BinaryWriterImpl } from '../src/box_store/binary_writer';
-import { Frame } from '../src/box_store/frame';
+import { Frame, VessaKey } from '../src/box_store/frame';
 import { stringList } from '../src/box_store/values';
 import { VessaImpl } from '../src/box_store/vessa';
 import { nodeFileStorage } from '../src/platform/file_storage.node';
 import { CartItem } from '../src/presentation/cart/model/cart_item';
-import { stringifyJson } from '../src/presentation/cart/model/ordered_json';
+import { stringifyJson } from '../src/backend/model/ordered_json';
 
 // Two compaction cycles a round (the box compacts at its 62nd frame).
 const PUTS_PER_ROUND = 124;
 const ROUNDS = 15;
-const OPEN_FRAMES = 10_000;
-const OPEN_ROUNDS = 15;
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -44,10 +46,17 @@ function cartLine(i: number): CartItem {
   );
 }
 
-async function benchPuts(dir: string): Promise<{ put: number; raw: number }> {
-  const texts = stringList(Array.from({ length: 100 }, (_, i) => stringifyJson(cartLine(i).toJson())));
+const cartTexts = Array.from({ length: 100 }, (_, i) => stringifyJson(cartLine(i).toJson()));
+
+function engine(dir: string): VessaImpl {
   const v = new VessaImpl();
   v.init(dir, nodeFileStorage);
+  return v;
+}
+
+async function benchPuts(dir: string): Promise<{ put: number; raw: number; bytes: number }> {
+  const texts = stringList(cartTexts);
+  const v = engine(dir);
   const box = await v.openBox('cart_box');
 
   // The floor: the same frame bytes appended with node:fs, one write per put.
@@ -80,33 +89,75 @@ async function benchPuts(dir: string): Promise<{ put: number; raw: number }> {
   }
   await raw.close();
   await box.close();
-  console.log(`  frame: ${frameBytes.length} bytes (100 cart lines); compaction every 62 puts included`);
-  return { put: (PUTS_PER_ROUND / median(putTimes)) * 1000, raw: (PUTS_PER_ROUND / median(rawTimes)) * 1000 };
+  return {
+    put: (PUTS_PER_ROUND / median(putTimes)) * 1000,
+    raw: (PUTS_PER_ROUND / median(rawTimes)) * 1000,
+    bytes: frameBytes.length,
+  };
 }
 
-async function benchOpen(
-  dir: string,
-  linesPerFrame: number,
-  keys: number,
-): Promise<{ open: number; read: number; readFile: number; bytes: number }> {
-  // 10,000 frames as the cart store writes them: each a text list of cart-line
-  // JSON texts, spread over `keys` keys (the later frames replace the earlier).
-  const v = new VessaImpl();
-  const w = new BinaryWriterImpl(v, 1 << 20);
-  for (let i = 0; i < OPEN_FRAMES; i++) {
+/** One putAll of `size` new keys into a fresh box, against one raw append of the same bytes. */
+async function benchBatch(dir: string, size: number): Promise<{ put: number; raw: number }> {
+  const rounds = size >= 10_000 ? 5 : size >= 1000 ? 15 : 40;
+  const entries: [VessaKey, unknown][] = Array.from({ length: size }, (_, i) => [
+    i % 2 === 0 ? i : `line-${i}`,
+    `{"id":"${i}","quantity":${1 + (i % 4)}}`,
+  ]);
+  const w = new BinaryWriterImpl(new VessaImpl());
+  for (const [k, value] of entries) w.writeFrame(new Frame(k, value));
+  const bytes = w.toBytes();
+
+  const putTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let round = 0; round < rounds + 1; round++) {
+    const rawPath = join(dir, `raw-batch.bin`);
+    const raw = await fsp.open(rawPath, 'w');
+    let t = performance.now();
+    await raw.write(bytes, 0, bytes.length, 0);
+    const rawMs = performance.now() - t;
+    await raw.close();
+
+    const v = engine(dir);
+    const box = await v.openBox(`batch_${size}_${round}`);
+    t = performance.now();
+    await box.putAll(entries);
+    const putMs = performance.now() - t;
+    if (box.length !== size) throw new Error(`putAll gave ${box.length} keys`);
+    await box.close();
+    await fsp.rm(join(dir, `batch_${size}_${round}.vessa`));
+    if (round > 0) {
+      putTimes.push(putMs);
+      rawTimes.push(rawMs);
+    }
+  }
+  return { put: median(putTimes), raw: median(rawTimes) };
+}
+
+interface OpenShape {
+  frames: number;
+  linesPerFrame: number;
+  keys: number;
+}
+
+async function benchOpen(dir: string, shape: OpenShape): Promise<{ open: number; read: number; bytes: number }> {
+  // Frames as the cart store writes them: each a text list of cart-line JSON
+  // texts, spread over `keys` keys (the later frames replace the earlier).
+  const { frames, linesPerFrame, keys } = shape;
+  const w = new BinaryWriterImpl(new VessaImpl(), 1 << 20);
+  for (let i = 0; i < frames; i++) {
     const k = i % keys;
     const key = k % 2 === 0 ? k : `cart-${k}`;
-    const lines = Array.from({ length: linesPerFrame }, (_, j) => stringifyJson(cartLine((i + j) % 100).toJson()));
+    const lines = Array.from({ length: linesPerFrame }, (_, j) => cartTexts[(i + j) % 100]);
     w.writeFrame(new Frame(key, stringList(lines)));
   }
   const bytes = w.toBytes();
   const path = join(dir, 'big.vessa');
   await fsp.writeFile(path, bytes);
+  const rounds = frames >= 100_000 ? 5 : frames >= 10_000 ? 15 : 40;
 
   const openTimes: number[] = [];
   const readTimes: number[] = [];
-  const readFileTimes: number[] = [];
-  for (let round = 0; round < OPEN_ROUNDS + 2; round++) {
+  for (let round = 0; round < rounds + 2; round++) {
     // The floor is the faster of two whole-file reads: readFile, and one read
     // into a buffer of the file's size (what the engine's node adapter does).
     let t = performance.now();
@@ -120,57 +171,89 @@ async function benchOpen(
     await fh.close();
     const oneReadMs = performance.now() - t;
     if (whole.length !== bytes.length || bytesRead !== bytes.length) throw new Error('short read');
-    const readMs = Math.min(readFileMs, oneReadMs);
-    readFileTimes.push(readFileMs);
 
-    const engine = new VessaImpl();
-    engine.init(dir, nodeFileStorage);
+    const v = engine(dir);
     t = performance.now();
-    const box = await engine.openBox('big');
+    const box = await v.openBox('big');
     const openMs = performance.now() - t;
-    if (box.length !== keys) throw new Error(`replay gave ${box.length} keys`);
+    if (box.length !== Math.min(keys, frames)) throw new Error(`replay gave ${box.length} keys`);
     await box.close();
     // The first rounds warm up the JIT and the file cache.
     if (round > 1) {
-      readTimes.push(readMs);
+      readTimes.push(Math.min(readFileMs, oneReadMs));
       openTimes.push(openMs);
     }
   }
-  return {
-    open: median(openTimes),
-    read: median(readTimes),
-    readFile: median(readFileTimes.slice(2)),
-    bytes: bytes.length,
-  };
+  await fsp.rm(path);
+  return { open: median(openTimes), read: median(readTimes), bytes: bytes.length };
 }
+
+const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+const verdict = (ok: boolean) => (ok ? 'OK' : 'MISSED');
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'vessa-bench-'));
   let ok = true;
+  const check = (name: string, ratio: number, target: number): void => {
+    const met = ratio <= target;
+    console.log(`  ${name}: ${ratio.toFixed(2)}x (target <= ${target}x) ${verdict(met)}`);
+    ok &&= met;
+  };
   try {
     console.log('box store: puts of a 100-line cart list');
     const puts = await benchPuts(dir);
-    const putRatio = puts.raw / puts.put;
+    console.log(`  frame: ${puts.bytes} bytes; compaction every 62 puts included`);
     console.log(`  raw node:fs appends: ${puts.raw.toFixed(0)} /s`);
     console.log(`  box puts:            ${puts.put.toFixed(0)} /s`);
-    console.log(`  ratio raw/put: ${putRatio.toFixed(2)}x (target <= 2x) ${putRatio <= 2 ? 'OK' : 'MISSED'}`);
-    ok &&= putRatio <= 2;
+    check('ratio put/raw append', puts.raw / puts.put, 1.6);
 
-    console.log(`box store: open (replay) of a box of ${OPEN_FRAMES} frames, each a 10-line cart list`);
-    const open = await benchOpen(dir, 10, 100);
-    const openRatio = open.open / open.read;
-    console.log(`  file: ${(open.bytes / 1024 / 1024).toFixed(1)} MiB`);
-    console.log(`  raw node:fs read of the whole file: ${open.read.toFixed(2)} ms (readFile alone: ${open.readFile.toFixed(2)} ms)`);
-    console.log(`  open with replay:                  ${open.open.toFixed(2)} ms`);
-    console.log(`  ratio open/read: ${openRatio.toFixed(2)}x (target <= 3x) ${openRatio <= 3 ? 'OK' : 'MISSED'}`);
-    ok &&= openRatio <= 3;
+    console.log('box store: putAll of one batch of new keys, against one raw append of its bytes');
+    console.log('  entries     putAll µs/entry   raw µs/entry   put/raw   per entry vs 1,000');
+    const batch = new Map<number, { put: number; raw: number }>();
+    for (const size of [10, 100, 1000, 10_000, 50_000]) batch.set(size, await benchBatch(dir, size));
+    const perEntryAt1000 = batch.get(1000)!.put / 1000;
+    for (const [size, r] of batch) {
+      const perEntry = r.put / size;
+      console.log(
+        `  ${String(size).padStart(7)}   ${(perEntry * 1000).toFixed(2).padStart(14)}   ` +
+          `${((r.raw / size) * 1000).toFixed(2).padStart(12)}   ${(r.put / r.raw).toFixed(1).padStart(6)}x   ` +
+          `${(perEntry / perEntryAt1000).toFixed(2).padStart(8)}x`,
+      );
+    }
+    check('per entry at 50,000 against at 1,000', batch.get(50_000)!.put / 50_000 / perEntryAt1000, 2);
 
-    // For comparison, no target: small frames, where the per-frame work dominates.
-    const small = await benchOpen(dir, 1, 2000);
-    console.log(
-      `  (one cart line a frame, ${(small.bytes / 1024 / 1024).toFixed(1)} MiB: open ${small.open.toFixed(2)} ms, ` +
-        `read ${small.read.toFixed(2)} ms, ratio ${(small.open / small.read).toFixed(2)}x)`,
-    );
+    console.log('box store: open (replay) against a raw read of the whole file');
+    const shapes: [string, OpenShape, number | null][] = [
+      ['dead: 10,000 frames of 10 lines over 100 keys', { frames: 10_000, linesPerFrame: 10, keys: 100 }, 3],
+      ['live: 10,000 frames of 10 lines, every frame live', { frames: 10_000, linesPerFrame: 10, keys: 10_000 }, 3],
+      ['one-line: 10,000 live frames of 1 line', { frames: 10_000, linesPerFrame: 1, keys: 10_000 }, 6],
+    ];
+    for (const [name, shape, target] of shapes) {
+      const r = await benchOpen(dir, shape);
+      console.log(`  ${name} (${mib(r.bytes)}): open ${r.open.toFixed(2)} ms, read ${r.read.toFixed(2)} ms`);
+      if (target !== null) check('ratio open/read', r.open / r.read, target);
+    }
+
+    console.log('box store: open growth (no target; open/read ratio and µs per frame)');
+    console.log('  shape                       1,000 frames        10,000 frames       100,000 frames');
+    const growth: [string, number, number | null][] = [
+      ['one-line, every frame live', 1, null],
+      ['one-line, 100 keys (dead)', 1, 100],
+      ['10 lines, every frame live', 10, null],
+    ];
+    for (const [name, lines, keys] of growth) {
+      const cells: string[] = [];
+      for (const frames of [1000, 10_000, 100_000]) {
+        // 100,000 frames of 10 lines would be a 350 MiB file.
+        if (lines * frames > 100_000) {
+          cells.push('(skipped)'.padEnd(20));
+          continue;
+        }
+        const r = await benchOpen(dir, { frames, linesPerFrame: lines, keys: keys ?? frames });
+        cells.push(`${(r.open / r.read).toFixed(2)}x ${((r.open / frames) * 1000).toFixed(2)} µs`.padEnd(20));
+      }
+      console.log(`  ${name.padEnd(28)}${cells.join('')}`);
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -8,6 +8,7 @@ import { InitialController } from '../common/controller/initial_controller';
 import { Get, installNavigator, Nav } from '../kernel';
 import { InitialBindings } from './bindings/initial_bindings';
 import { AppRoot, MyApp } from './my_app';
+import { Routes } from '@/app/routes/route_contract';
 
 // jest does not transform the icon library's ES module build; its CommonJS build is the same icons.
 jest.mock('lucide-react-native', () =>
@@ -80,7 +81,7 @@ describe('MyApp', () => {
     await render(<AppRoot nav={nav} />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     // A fresh device has not seen the onboarding.
-    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/onboarding']), { timeout: 10_000 });
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual([Routes.onboarding]), { timeout: 10_000 });
   }, 20_000);
 
   // A small app of its own: the drawing of the stack, not the screens, is under test here.
@@ -91,8 +92,8 @@ describe('MyApp', () => {
         return <Text>{`page ${name}`}</Text>;
       };
     app.routes = [
-      { name: '/', screen: 'Home', transition: 'fade', page: () => React.createElement(page('/')) },
-      { name: '/next', screen: 'Next', transition: 'slide', page: () => React.createElement(page('/next')) },
+      { name: Routes.splash, screen: 'Home', transition: 'fade', page: () => React.createElement(page('/')) },
+      { name: Routes.menu, screen: 'Next', transition: 'slide', page: () => React.createElement(page('next')) },
     ];
     app.initialBinding = {
       dependencies: () => Get.put(ConnectivityController, () => new ConnectivityController(new FakeConnectivity())),
@@ -105,11 +106,11 @@ describe('MyApp', () => {
     await render(<AppRoot nav={nav} />);
     expect(await screen.findByText('page /')).toBeTruthy();
     await act(async () => {
-      void Nav.push('/next');
+      void Nav.push(Routes.menu);
     });
-    expect(await screen.findByText('page /next')).toBeTruthy();
+    expect(await screen.findByText('page next')).toBeTruthy();
     expect(await pressBack()).toBe(true);
-    expect(nav.currentName).toBe('/');
+    expect(nav.currentName).toBe(Routes.splash);
     expect(await pressBack()).toBe(false); // nothing left: the system may leave the app
   });
 
@@ -125,6 +126,6 @@ describe('MyApp', () => {
     expect(await pressBack()).toBe(true);
     await expect(answer).resolves.toBeUndefined();
     expect(screen.queryByText('leave?')).toBeNull();
-    expect(nav.currentName).toBe('/');
+    expect(nav.currentName).toBe(Routes.splash);
   });
 });

@@ -23,7 +23,8 @@ import { ToastHost } from '../service/toast_host';
 import { AppBuilder } from './app_builder';
 import { AppColors, FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
 import { InitialBindings } from './bindings/initial_bindings';
-import { Routes, routesHandler, type AppRoute } from './routes/app_routes';
+import { routesHandler, type AppRoute } from './routes/app_routes';
+import { Routes } from './routes/route_contract';
 
 export interface AppObject {
   title: string;

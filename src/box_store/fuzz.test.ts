@@ -6,21 +6,10 @@ import { join } from 'node:path';
 import { ColorAdapter } from './adapters';
 import { BinaryWriterImpl } from './binary_writer';
 import { Frame, VessaKey } from './frame';
-import { captureConsole, engineIn, tempDir } from './test_support';
+import { captureConsole, engineIn, rng, tempDir } from './test_support';
 import { DateTime, Duration, VessaColor, declareList, declareSet, stringList } from './values';
 import { VessaImpl } from './vessa';
 import { VessaError } from './vessa_error';
-
-function rng(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function sampleFrames(): Frame[] {
   const values: unknown[] = [

@@ -117,6 +117,41 @@ describe('keystore', () => {
     expect(ks.get('k')!.value).toBe('v');
   });
 
+  describe('a deletion of k queued behind another write that deletes k', () => {
+    // A deletes k first; B deletes k again, finding it absent.
+    function setUp(a: Frame[], b: Frame[]) {
+      const ks = new Keystore();
+      ks.insert(put('k', 'before'), false);
+      ks.insert(put('j', 'j'), false);
+      expect(ks.beginTransaction(a)).toBe(true);
+      expect(ks.beginTransaction(b)).toBe(true);
+      return ks;
+    }
+    const del = (...keys: string[]) => keys.map((k) => Frame.deletion(k));
+
+    test.each([
+      ['delete(k), then deleteAll([k, j])', del('k'), del('k', 'j'), []],
+      ['deleteAll([k, j]), then delete(k)', del('k', 'j'), del('k'), ['j']],
+    ])('%s: A fails, B succeeds: k stays deleted', (_name, a, b, left) => {
+      const ks = setUp(a, b);
+      ks.cancelTransaction();
+      expect(ks.get('k')).toBeUndefined();
+      ks.commitTransaction();
+      expect(ks.keys).toEqual(left);
+    });
+
+    test.each([
+      ['delete(k), then deleteAll([k, j])', del('k'), del('k', 'j')],
+      ['deleteAll([k, j]), then delete(k)', del('k', 'j'), del('k')],
+    ])('%s: both fail: k comes back', (_name, a, b) => {
+      const ks = setUp(a, b);
+      ks.cancelTransaction();
+      ks.cancelTransaction();
+      expect(ks.get('k')!.value).toBe('before');
+      expect(ks.get('j')!.value).toBe('j');
+    });
+  });
+
   test('fileFrames answers what the file holds while writes are queued', () => {
     const ks = new Keystore();
     const old = put('k', 'old');

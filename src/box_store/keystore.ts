@@ -31,11 +31,15 @@ export class ChangeNotifier {
 
 /** One write that changed the keystore but has not reached the file yet. */
 export class KeyTransaction {
-  readonly added: VessaKey[] = [];
+  /** Keys of the batch's non-deletion frames, in frame order. */
+  readonly added = new Set<VessaKey>();
+  /** The frames the write displaced from the key index, by key. */
   readonly replaced = new Map<VessaKey, Frame>();
+  /** Keys of the batch's deletion frames, also of keys that were absent. */
+  readonly deleted = new Set<VessaKey>();
 
   touches(key: VessaKey): boolean {
-    return this.replaced.has(key) || this.added.includes(key);
+    return this.replaced.has(key) || this.added.has(key) || this.deleted.has(key);
   }
 }
 
@@ -81,19 +85,33 @@ export class Keystore {
     return old;
   }
 
-  /** Applies a batch and queues it; answers whether anything changed. */
+  /**
+   * Applies a batch and queues it; answers whether it has to be written. A
+   * batch that only deletes absent keys is dropped, unless a queued write
+   * touches one of them: should that write fail, the key comes back, and this
+   * deletion has to be in the file to remove it again.
+   */
   beginTransaction(frames: readonly Frame[]): boolean {
     const t = new KeyTransaction();
     for (const frame of frames) {
       const seen = t.touches(frame.key);
-      if (!frame.deleted) t.added.push(frame.key);
+      if (frame.deleted) t.deleted.add(frame.key);
+      else t.added.add(frame.key);
       const old = this.insert(frame, true);
       // Only the first displacement in a batch is the value from before it.
       if (old && !seen) t.replaced.set(frame.key, old);
     }
-    if (t.added.length === 0 && t.replaced.size === 0) return false;
+    if (t.added.size === 0 && t.replaced.size === 0 && !this.anyPending(t.deleted)) return false;
     this.transactions.push(t);
     return true;
+  }
+
+  private anyPending(keys: Set<VessaKey>): boolean {
+    if (this.transactions.length === 0) return false;
+    for (const key of keys) {
+      for (const t of this.transactions) if (t.touches(key)) return true;
+    }
+    return false;
   }
 
   /** The oldest queued write reached the file. */
@@ -106,6 +124,8 @@ export class Keystore {
     const t = this.transactions.shift();
     if (!t) return;
     for (const [key, frame] of t.replaced) {
+      // A later write of the key, a deletion included, decides its value now;
+      // the displaced frame returns only if that write fails too.
       const later = this.transactions.find((other) => other.touches(key));
       if (later) {
         later.replaced.set(key, frame);
@@ -116,19 +136,12 @@ export class Keystore {
     }
     for (const key of t.added) {
       if (t.replaced.has(key)) continue;
-      let handled = false;
-      for (const other of this.transactions) {
-        if (other.replaced.has(key)) {
-          other.replaced.delete(key);
-          handled = true;
-          break;
-        }
-        if (other.added.includes(key)) {
-          handled = true;
-          break;
-        }
-      }
-      if (!handled) {
+      // The key did not exist before this write.
+      const later = this.transactions.find((other) => other.touches(key));
+      if (later) {
+        // Its displaced frame is this failed write's: there is nothing to bring back.
+        later.replaced.delete(key);
+      } else {
         const removed = this.index.delete(key);
         if (removed) this.notifier.notify({ key, value: removed.value, deleted: true });
       }
@@ -144,6 +157,7 @@ export class Keystore {
     for (const t of this.transactions) {
       for (const [key, frame] of t.replaced) if (!pending.has(key)) pending.set(key, frame);
       for (const key of t.added) if (!pending.has(key)) pending.set(key, null);
+      for (const key of t.deleted) if (!pending.has(key)) pending.set(key, null);
     }
     const out: Frame[] = [];
     for (const frame of this.index.values()) {

@@ -1,16 +1,17 @@
 // A writer process killed with SIGKILL in the middle of a stream of writes
 // leaves a box that reopens with an intact prefix of the stream.
 import { spawn } from 'node:child_process';
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { captureConsole, engineIn, tempDir } from './test_support';
-import { streamValue } from './test_fixtures/stream_writer';
+import { largeStreamValue, streamValue } from './test_fixtures/stream_writer';
 
 const script = join(__dirname, 'test_fixtures', 'stream_writer.ts');
 
-function runAndKill(dir: string, killAfter: number): Promise<number> {
+function runAndKill(dir: string, killAfter: number, mode = 'small', delayMs = 0): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', script, dir], {
+    const child = spawn(process.execPath, ['--import', 'tsx', script, dir, mode], {
       cwd: join(__dirname, '..', '..'),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -22,7 +23,12 @@ function runAndKill(dir: string, killAfter: number): Promise<number> {
       const lines = buffered.split('\n');
       buffered = lines.pop()!;
       for (const line of lines) acked = Number(line);
-      if (acked >= killAfter && !child.killed) child.kill('SIGKILL');
+      if (acked >= killAfter && !child.killed) {
+        // A short spin spreads the kills over the writer's next put.
+        const until = performance.now() + delayMs;
+        while (performance.now() < until);
+        child.kill('SIGKILL');
+      }
     });
     child.stderr.on('data', (c: Buffer) => (stderr += c.toString()));
     child.on('exit', (_code, signal) => {
@@ -56,3 +62,41 @@ test.each([120, 450, 900])(
   },
   60_000,
 );
+
+// Each put is one batch of two frames, "seq" and a value of a few hundred KB.
+// A kill inside its write must leave all of the batch or none of it. Most
+// kills land between writes, so the runs go on until enough tore a write.
+test('killed inside the write of a two-frame batch, the box holds all of the batch or none of it', async () => {
+  let runs = 0;
+  let tornTails = 0;
+  let halfApplied = 0;
+  const once = async (run: number): Promise<void> => {
+    const dir = tempDir('vessa-kill-large-');
+    try {
+      const acked = await runAndKill(dir.path, 2 + (run % 6), 'large', 0.6 + ((run * 0.29) % 1.5));
+      const boxFile = join(dir.path, 'stream.vessa');
+      const size = statSync(boxFile).size;
+      const box = await engineIn(dir.path).openBox('stream');
+      // The open cut a damaged tail off.
+      if (statSync(boxFile).size < size) tornTails++;
+      const last = box.get<number>('seq')!;
+      expect(last).toBeGreaterThanOrEqual(acked);
+      if (JSON.stringify(box.get(`v${last % 50}`)) !== JSON.stringify(largeStreamValue(last))) halfApplied++;
+      await box.close();
+    } finally {
+      dir.remove();
+    }
+  };
+  const con = captureConsole();
+  try {
+    while (tornTails < 6 && runs < 150) {
+      await Promise.all([0, 1, 2].map((i) => once(runs + i)));
+      runs += 3;
+    }
+  } finally {
+    con.restore();
+  }
+  if (process.env.BOX_KILL_REPORT) console.info(`${runs} kills: ${tornTails} torn tails, ${halfApplied} half-applied batches`);
+  expect(halfApplied).toBe(0);
+  expect(tornTails).toBeGreaterThanOrEqual(3);
+}, 300_000);

@@ -154,7 +154,19 @@ export class StorageBackendVm {
   async writeFrames(frames: readonly Frame[], encoded?: Uint8Array): Promise<void> {
     const bytes = encoded ?? this.encodeFrames(frames);
     try {
-      await this.writeRaf!.write(bytes, this.writeOffset);
+      if (frames.length > 1) {
+        // A process killed inside one write keeps the frames that were done
+        // before it: half a batch. So the batch goes out with zeros in place
+        // of its first frame's length field, which reads as a damaged frame
+        // and makes opening drop the whole batch; only then does the length go in.
+        const length = bytes.slice(0, 4);
+        bytes.fill(0, 0, 4);
+        await this.writeRaf!.write(bytes, this.writeOffset);
+        bytes.set(length, 0);
+        await this.writeRaf!.write(length, this.writeOffset);
+      } else {
+        await this.writeRaf!.write(bytes, this.writeOffset);
+      }
     } catch (err) {
       // The next write starts at the old end again; drop what part of this one landed.
       try {

@@ -33,6 +33,18 @@ export function captureConsole(): { lines: string[]; restore(): void } {
   };
 }
 
+/** A small seeded random source (mulberry32), so a failing run can be repeated. */
+export function rng(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (s + 0x6d2b79f5) >>> 0;
+    let t = s;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export function hex(bytes: Uint8Array): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 }
@@ -42,11 +54,19 @@ export function fromHex(text: string): Uint8Array {
 }
 
 
+const isBoxFile = (p: string) => p.endsWith('.vessa') || p.endsWith('.vessac');
+
+export type FaultKind = 'write' | 'rename' | 'read';
+
 /** Node files with switchable faults: failing writes to box files, failing renames. */
 export class FaultyStorage implements FileStorage {
   failBoxWrites = false;
   failRename = false;
   failCompactionRead = false;
+  /** Decides faults at random: asked before every box-file write and read and every rename. */
+  inject: ((kind: FaultKind, path: string) => boolean) | null = null;
+  /** Sees every write before it is made. */
+  onWrite: ((path: string, bytes: Uint8Array, position: number) => void) | null = null;
   /** Truncate as the device adapter does: the kept bytes are renamed over the file. */
   truncateByRename = false;
   constructor(private readonly inner: FileStorage = nodeFileStorage) {}
@@ -70,10 +90,12 @@ export class FaultyStorage implements FileStorage {
       size: () => h.size(),
       read: (pos, len) => {
         if (self.failCompactionRead && p.endsWith('.vessa')) return Promise.reject(new Error('read failed'));
+        if (isBoxFile(p) && self.inject?.('read', p)) return Promise.reject(new Error('read failed'));
         return h.read(pos, len);
       },
       async write(bytes, pos) {
-        if (self.failBoxWrites && p.endsWith('.vessa')) {
+        self.onWrite?.(p, bytes.slice(), pos);
+        if ((self.failBoxWrites && p.endsWith('.vessa')) || (isBoxFile(p) && self.inject?.('write', p))) {
           // Half of the bytes land, then the write fails.
           await h.write(bytes.subarray(0, bytes.length >> 1), pos);
           throw new Error('disk full');
@@ -92,7 +114,7 @@ export class FaultyStorage implements FileStorage {
     };
   }
   rename(from: string, to: string) {
-    if (this.failRename) return Promise.reject(new Error('rename failed'));
+    if (this.failRename || this.inject?.('rename', from)) return Promise.reject(new Error('rename failed'));
     return this.inner.rename(from, to);
   }
   delete(p: string) {

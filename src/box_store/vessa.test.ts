@@ -270,6 +270,67 @@ describe('reading and writing', () => {
   });
 });
 
+test('a batch cut off at any byte of its writes opens with all of it or none of it', async () => {
+  const storage = new FaultyStorage();
+  const v = new VessaImpl();
+  v.init(dir.path, storage);
+  const box = await v.openBox('b');
+  await box.putAll({ seq: 0, v: 'old' });
+  const before = readFileSync(file('b.vessa'));
+  const writes: { bytes: Uint8Array; position: number }[] = [];
+  storage.onWrite = (path, bytes, position) => {
+    if (path.endsWith('b.vessa')) writes.push({ bytes, position });
+  };
+  await box.putAll([['seq', 1], ['v', 'new'.repeat(100)], ['w', 2]]);
+  await box.close();
+  expect(writes.length).toBeGreaterThan(1);
+
+  const seen = new Set<string>();
+  for (let w = 0; w < writes.length; w++) {
+    const length = writes[w].bytes.length;
+    for (let cut = 0; cut <= length; cut = cut === length ? length + 1 : Math.min(cut + 5, length)) {
+      // The file as a process killed at this byte leaves it.
+      const image = new Uint8Array(Math.max(before.length, ...writes.map((x) => x.position + x.bytes.length)));
+      image.set(before);
+      let end = before.length;
+      for (let i = 0; i <= w; i++) {
+        const part = i < w ? writes[i].bytes : writes[i].bytes.subarray(0, cut);
+        image.set(part, writes[i].position);
+        end = Math.max(end, writes[i].position + part.length);
+      }
+      writeFileSync(file('b.vessa'), image.subarray(0, end));
+      const again = await engineIn(dir.path).openBox('b');
+      const state = JSON.stringify([again.get('seq'), again.get('v'), again.get('w')]);
+      expect([JSON.stringify([0, 'old', null]), JSON.stringify([1, 'new'.repeat(100), 2])]).toContain(state);
+      seen.add(state);
+      await again.close();
+    }
+  }
+  // Both outcomes occur: the cut points reach past the last write's end.
+  expect(seen.size).toBe(2);
+});
+
+describe('two overlapping deletions of k, the first failing', () => {
+  test.each([
+    ['delete(k), then deleteAll([k, j])', [['k'], ['k', 'j']], []],
+    ['deleteAll([k, j]), then delete(k)', [['k', 'j'], ['k']], ['j']],
+  ])('%s: k is gone in memory and after a reopen', async (_name, batches, left) => {
+    const storage = new FaultyStorage();
+    const v = new VessaImpl();
+    v.init(dir.path, storage);
+    const box = await v.openBox('b');
+    await box.putAll({ k: 1, j: 2 });
+    let writes = 0;
+    storage.inject = (kind) => kind === 'write' && writes++ === 0;
+    const [first, second] = batches.map((keys) => box.deleteAll(keys));
+    await expect(first).rejects.toThrow('disk full');
+    await second;
+    expect(box.keys).toEqual(left);
+    await box.close();
+    expect((await engineIn(dir.path).openBox('b')).keys).toEqual(left);
+  });
+});
+
 test('after a failed append is cut off by replacing the file, a compaction copies the new file', async () => {
   const storage = new FaultyStorage();
   storage.truncateByRename = true;

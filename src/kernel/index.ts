@@ -21,4 +21,13 @@ export {
   type StackEntry,
   type Transition,
 } from './navigator';
-export { Nav, installNavigator, navigator, type AppNav, type PageNode } from './nav';
+export {
+  Nav,
+  installNavigator,
+  navigator,
+  type AppNav,
+  type PageNode,
+  type RouteArgMap,
+  type RouteArgsOf,
+  type RouteKey,
+} from './nav';

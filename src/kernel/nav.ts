@@ -4,6 +4,22 @@ import { AppNavigator, type Transition } from './navigator';
 export type PageNode = ReactElement;
 export type AppNav = AppNavigator<PageNode>;
 
+/**
+ * Route names and the argument each takes. Empty here: the app's route contract fills it in by
+ * declaration merging (as a typed param list does in React Navigation), so the kernel imports nothing
+ * of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgMap {}
+
+export type RouteKey = keyof RouteArgMap & string;
+/** No argument for a route that takes none, an optional one where `undefined` is allowed. */
+export type RouteArgsOf<K extends RouteKey> = [RouteArgMap[K]] extends [undefined]
+  ? []
+  : undefined extends RouteArgMap[K]
+    ? [args?: RouteArgMap[K]]
+    : [args: RouteArgMap[K]];
+
 let installed: AppNav | undefined;
 
 /** The app object installs its navigator here at start; controllers reach it through `Nav`. */
@@ -18,13 +34,15 @@ export function navigator(): AppNav {
 
 /** The app's navigation, for controllers and services. */
 export const Nav = {
-  push: <R = unknown>(name: string, args?: unknown) => navigator().push<R>(name, args),
-  replace: <R = unknown>(name: string, args?: unknown) => navigator().replace<R>(name, args),
-  replaceAll: <R = unknown>(name: string, args?: unknown) => navigator().replaceAll<R>(name, args),
+  push: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) => navigator().push<R>(name, args[0]),
+  replace: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) =>
+    navigator().replace<R>(name, args[0]),
+  replaceAll: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) =>
+    navigator().replaceAll<R>(name, args[0]),
   pushPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().pushPage<R>(name, page, options),
   back: (result?: unknown) => navigator().back(result),
-  backUntil: (name: string) => navigator().backUntil(name),
+  backUntil: (name: RouteKey) => navigator().backUntil(name),
   showDialog: <R = unknown>(render: PageNode, options?: { dismissible?: boolean }) =>
     navigator().showDialog<R>(render, options),
   closeDialog: (result?: unknown) => navigator().closeDialog(result),

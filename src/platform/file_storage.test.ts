@@ -55,6 +55,16 @@ describe.each(adapters)('%s adapter', (_name, setUp) => {
     expect(await s.storage.readFile(path)).toEqual(bytes(1, 9, 7));
   });
 
+  test('a write past the end grows the file with zeros before it', async () => {
+    const path = `${dir}/gap.vessa`;
+    const h = await s.storage.open(path, 'readWrite');
+    await h.write(bytes(1), 0);
+    await h.write(bytes(5, 6), 4);
+    expect(await h.size()).toBe(6);
+    await h.close();
+    expect(await s.storage.readFile(path)).toEqual(bytes(1, 0, 0, 0, 5, 6));
+  });
+
   test('a read handle sees what a write handle appended', async () => {
     const path = `${dir}/b.vessa`;
     await s.storage.writeFile(path, bytes(1));

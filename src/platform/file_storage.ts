@@ -32,6 +32,14 @@ class ExpoFileHandleAdapter implements FileHandle {
   }
 
   async write(bytes: Uint8Array, position: number): Promise<void> {
+    const size = this.inner.size ?? 0;
+    if (position > size) {
+      // Past the end the handle's own description (and its jest stand-in)
+      // appends at the end, while Android's channel writes at the position and
+      // leaves a hole: fill the gap, so that every platform reads zeros there.
+      this.inner.offset = size;
+      this.inner.writeBytes(new Uint8Array(position - size));
+    }
     this.inner.offset = position;
     this.inner.writeBytes(bytes);
   }

@@ -58,3 +58,8 @@ export class TranslationService {
     runInAction(() => this.state.set({ table: new Map(), loaded: false }));
   }
 }
+
+/** Looks a dotted key up in the loaded translation table; the key itself when there is no text. */
+export function trns(key: string): string {
+  return TranslationService.instance.get(key);
+}

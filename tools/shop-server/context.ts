@@ -57,3 +57,22 @@ export function bearer(c: Context): string | null {
   const m = /^Bearer (.+)$/.exec(h);
   return m ? m[1] : null;
 }
+
+/** A form field as trimmed text; anything else counts as empty. */
+export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** A success reply in the server's usual envelope. */
+export const ok = (c: Context, message: string, data: unknown = null) => c.json({ status: true, message, data });
+
+/** A 422 with field errors, as the real server answers a form it refuses. */
+export function invalid(c: Context, errors: Record<string, string[]>) {
+  const first = Object.values(errors)[0]?.[0] ?? 'The given data was invalid.';
+  return c.json({ message: first, errors }, 422);
+}
+
+/** Field errors for the named fields left empty, or null when all are filled. */
+export function required(body: Record<string, unknown>, names: string[]): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  for (const n of names) if (text(body[n]) === '') errors[n] = [`The ${n.replace(/_/g, ' ')} field is required.`];
+  return Object.keys(errors).length ? errors : null;
+}

@@ -1,25 +1,25 @@
-import { Get, type Binding } from '../../kernel';
+import { Get, type Binding } from '@/kernel';
 import {
   registerAppSettingsController,
   registerSettingsPasswordChange,
   registerTwoFaSettings,
-} from '../../presentation/authentication/setting/account_registrations';
-import { registerProfileController } from '../../presentation/profile/profile_registrations';
-import { registerProfileSettings } from '../../presentation/profile_settings/profile_settings_registrations';
+} from '@/presentation/authentication/setting/account_registrations';
+import { registerProfileController } from '@/presentation/profile/profile_registrations';
+import { registerProfileSettings } from '@/presentation/profile_settings/profile_settings_registrations';
 import {
   registerAddNewPassword,
   registerForgotPassword,
   registerVerifyOtp,
-} from '../../presentation/authentication/forgot_password/forgot_password_registrations';
+} from '@/presentation/authentication/forgot_password/forgot_password_registrations';
 import {
   registerAddMobileNumber,
   registerPersonalInfo,
   registerVerifyPhoneOtp,
-} from '../../presentation/authentication/sign_up/sign_up_registrations';
-import { EmailVerificationOtpController } from '../../presentation/authentication/email_verification/controller/email_verification_otp_controller';
-import { LoginController } from '../../presentation/authentication/login/controller/login_controller';
-import { OnboardingController } from '../../presentation/authentication/onboarding/controller/onboarding_controller';
-import { TwoFaVerificationOtpController } from '../../presentation/authentication/two_fa_verification/controller/two_fa_verification_otp_controller';
+} from '@/presentation/authentication/sign_up/sign_up_registrations';
+import { EmailVerificationOtpController } from '@/presentation/authentication/email_verification/controller/email_verification_otp_controller';
+import { LoginController } from '@/presentation/authentication/login/controller/login_controller';
+import { OnboardingController } from '@/presentation/authentication/onboarding/controller/onboarding_controller';
+import { TwoFaVerificationOtpController } from '@/presentation/authentication/two_fa_verification/controller/two_fa_verification_otp_controller';
 
 // Bindings of the account screens. Each page's own controller is registered lazily, so it is
 // built at the page's first lookup and belongs to that route.

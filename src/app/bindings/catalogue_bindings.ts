@@ -1,4 +1,4 @@
-import type { Binding } from '../../kernel';
+import type { Binding } from '@/kernel';
 
 // Catalogue routes. ProductRepository is registered only when missing (lazy, re-created, built
 // from the public and the secure client) and so shared by every catalogue route.

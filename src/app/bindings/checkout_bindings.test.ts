@@ -1,5 +1,6 @@
-import { AppNavigator, Controller, Get, type PageNode } from '../../kernel';
+import { AppNavigator, Controller, Get, type PageNode } from '@/kernel';
 import { BnplPaymentBinding, type InstalmentTypes } from './checkout_bindings';
+import { Routes } from '@/app/routes/route_contract';
 
 // Stand-ins for the checkout's controllers: the binding only needs their types.
 class AddressController extends Controller {
@@ -28,9 +29,9 @@ function app() {
   Get.clear();
   return new AppNavigator<PageNode>(
     [
-      { name: '/dashboard', page: () => null as unknown as PageNode, transition: 'fade' },
+      { name: Routes.dashboard, page: () => null as unknown as PageNode, transition: 'fade' },
       {
-        name: '/paymentOption',
+        name: Routes.paymentOption,
         page: () => null as unknown as PageNode,
         transition: 'fade',
         binding: {
@@ -41,7 +42,7 @@ function app() {
         },
       },
       {
-        name: '/bnplPayment',
+        name: Routes.bnplPayment,
         page: () => null as unknown as PageNode,
         transition: 'fade',
         binding: new BnplPaymentBinding(types),
@@ -56,8 +57,8 @@ afterEach(() => Get.clear());
 describe('BnplPaymentBinding', () => {
   test('one instalment controller is found under both types', () => {
     const nav = app();
-    void nav.push('/dashboard');
-    void nav.push('/bnplPayment');
+    void nav.push(Routes.dashboard);
+    void nav.push(Routes.bnplPayment);
     const viaCheckout = Get.find(PaymentOptionsController);
     const viaOwn = Get.find(BnplPaymentController);
     expect(viaCheckout).toBeInstanceOf(BnplPaymentController);
@@ -71,11 +72,11 @@ describe('BnplPaymentBinding', () => {
 
   test('a checkout controller registered at that moment is disposed and replaced under its type', () => {
     const nav = app();
-    void nav.push('/dashboard');
-    void nav.push('/paymentOption');
+    void nav.push(Routes.dashboard);
+    void nav.push(Routes.paymentOption);
     const checkout = Get.find(PaymentOptionsController);
     const address = Get.find(AddressController);
-    void nav.push('/bnplPayment');
+    void nav.push(Routes.bnplPayment);
     expect(checkout.closes).toBe(1);
     const instalment = Get.find(PaymentOptionsController);
     expect(instalment).not.toBe(checkout);

@@ -1,5 +1,5 @@
-import { Get, type Binding, type Ctor, type Key } from '../../kernel';
-import { ensureWishlistController } from '../../presentation/wishlist/controller/wishlist_registration';
+import { Get, type Binding, type Ctor, type Key } from '@/kernel';
+import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 
 // Cart and checkout routes.
 

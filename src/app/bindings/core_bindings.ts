@@ -1,7 +1,7 @@
-import { Get, type Binding } from '../../kernel';
-import { registerDashboardControllers, registerMenuController } from '../../presentation/dashboard/dashboard_registrations';
-import { createSplashController } from '../../presentation/splash/controller/create_splash_controller';
-import { SplashController } from '../../presentation/splash/controller/splash_controller';
+import { Get, type Binding } from '@/kernel';
+import { registerDashboardControllers, registerMenuController } from '@/presentation/dashboard/dashboard_registrations';
+import { createSplashController } from '@/presentation/splash/controller/create_splash_controller';
+import { SplashController } from '@/presentation/splash/controller/splash_controller';
 
 // "/": the splash controller, created at once and owned by the splash route.
 export class SplashBinding implements Binding {

@@ -1,24 +1,25 @@
-import { NetworkService } from '../../backend/core/network_service';
-import { AuthPersistData } from '../../backend/local/auth_persist_data';
-import { AppRepository } from '../../backend/repository/app_repository';
-import { AuthRepository } from '../../backend/repository/auth_repository';
-import { UserRepository } from '../../backend/repository/user_repository';
-import { WalletRepository } from '../../backend/repository/wallet_repository';
-import { ConnectivityController } from '../../common/controller/connectivity_controller';
-import { apiBaseUrl } from '../../config/build_settings';
-import { InitialController } from '../../common/controller/initial_controller';
-import { SettingsController } from '../../common/controller/settings_controller';
-import { LOGIN_REQUIRED_ROUTE, UserController } from '../../common/controller/user_controller';
-import { createUserController } from '../../common/controller/ensure_user_controller';
-import { Get, Nav, type Binding } from '../../kernel';
-import { preferences } from '../../platform/preferences';
-import { secureStore } from '../../platform/secure_store';
-import { LanguageController } from '../../presentation/language/controller/language_controller';
-import { WishlistController } from '../../presentation/wishlist/controller/wishlist_controller';
-import { createWishlistController } from '../../presentation/wishlist/controller/wishlist_registration';
-import { GlobalErrorService } from '../../service/global_error_service';
-import { VessaCartStorageService } from '../../service/box_store/vessa_cart_storage_service';
-import { VessaWishlistStorageService } from '../../service/box_store/vessa_wishlist_storage_service';
+import { NetworkService } from '@/backend/core/network_service';
+import { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { AppRepository } from '@/backend/repository/app_repository';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { WalletRepository } from '@/backend/repository/wallet_repository';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { apiBaseUrl } from '@/config/build_settings';
+import { InitialController } from '@/common/controller/initial_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { createUserController } from '@/common/controller/ensure_user_controller';
+import { Get, Nav, type Binding } from '@/kernel';
+import { preferences } from '@/platform/preferences';
+import { secureStore } from '@/platform/secure_store';
+import { LanguageController } from '@/presentation/language/controller/language_controller';
+import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
+import { createWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
+import { GlobalErrorService } from '@/service/global_error_service';
+import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
+import { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
+import { Routes } from '@/app/routes/route_contract';
 
 /**
  * Everything that lives above the routes. Runs once, before the first route exists, so every
@@ -45,7 +46,7 @@ export class InitialBindings implements Binding {
             if (Get.isRegistered(UserController)) Get.find(UserController).clearUserState();
           },
           openLoginRequired: () => {
-            if (Nav.isInstalled) void Nav.push(LOGIN_REQUIRED_ROUTE);
+            if (Nav.isInstalled) void Nav.push(Routes.loginOrSignUpRequired);
           },
         }),
     );

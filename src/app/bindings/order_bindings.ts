@@ -1,4 +1,4 @@
-import type { Binding } from '../../kernel';
+import type { Binding } from '@/kernel';
 
 // Order and address routes. OrderRepository is registered only when missing (lazy, re-created,
 // built from the secure client).

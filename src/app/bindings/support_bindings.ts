@@ -1,4 +1,4 @@
-import type { Binding } from '../../kernel';
+import type { Binding } from '@/kernel';
 
 export class NotificationBinding implements Binding {
   dependencies(): void {

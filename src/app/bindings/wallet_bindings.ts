@@ -1,4 +1,4 @@
-import type { Binding } from '../../kernel';
+import type { Binding } from '@/kernel';
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
-import { AppNavigator, DependencyRegistry, installNavigator, type PageNode } from '../../kernel';
+import { AppNavigator, DependencyRegistry, installNavigator, type PageNode } from '@/kernel';
 import { ProductBinding } from '../bindings/catalogue_bindings';
 import { TicketBinding } from '../bindings/support_bindings';
-import { Routes, RoutesConfig, routesHandler } from './app_routes';
+import { RoutesConfig, routesHandler } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
+import { Routes, type RouteName } from '@/app/routes/route_contract';
 
 // jest does not transform the icon library's ES module build; its CommonJS build is the same icons.
 jest.mock('lucide-react-native', () =>
@@ -13,53 +14,53 @@ jest.mock('lucide-react-native', () =>
 // The contract between the features, written out: name, transition, binding.
 const TABLE: [string, string, string | null][] = [
   ['/', 'fade', 'SplashBinding'],
-  ['/onboarding', 'fade', 'OnboardingBinding'],
-  ['/login', 'fade', 'LoginBinding'],
-  ['/loginOrSignUpRequired', 'fade', null],
-  ['/forgotPassword', 'fade', 'ForgotPasswordBinding'],
-  ['/verifyOtp', 'fade', 'VerifyOtpBinding'],
-  ['/changePassword', 'fade', 'AddNewPasswordBinding'],
-  ['/addMobileNumber', 'fade', 'AddMobileNumberBinding'],
-  ['/verifyMobileNumber', 'fade', 'VerifyPhoneOtpBinding'],
-  ['/verifyPersonalInfo', 'fade', 'PersonalInfoBinding'],
-  ['/emailVerificationOtp', 'fade', 'EmailVerificationOtpBinding'],
-  ['/dashboard', 'fade', 'DashboardBindings'],
-  ['/trendingCategory', 'fade', 'TrendingCategoryBinding'],
-  ['/popularBrand', 'fade', 'PopularBrandBinding'],
-  ['/profileScreen', 'slide', 'ProfileScreenBinding'],
-  ['/menu', 'slide', 'MenuBinding'],
-  ['/product', 'slide', 'ProductBinding'],
-  ['/productType', 'slide', 'ProductBinding'],
-  ['/productDetail', 'fade', 'ProductDetailsBinding'],
-  ['/allProvider', 'fade', 'AllProvidersBinding'],
-  ['/addMoney', 'fade', 'AddMoneyBinding'],
-  ['/providerDetails', 'fade', 'ProviderDetailsBinding'],
-  ['/virtualCard', 'fade', 'VirtualCardBinding'],
-  ['/allNotification', 'fade', 'NotificationBinding'],
-  ['/allTransaction', 'fade', 'AllTransactionBinding'],
-  ['/paymentOption', 'fade', 'PaymentOptionBinding'],
-  ['/allPaymentOption', 'fade', 'AllPaymentOptionBinding'],
-  ['/bnplPayment', 'fade', 'BnplPaymentBinding'],
-  ['/myOrder', 'fade', 'MyOrderBinding'],
-  ['/orderDetails', 'fade', 'OrderDetailsBinding'],
-  ['/cart', 'fade', 'MyCartBinding'],
-  ['/wishlist', 'fade', 'WishlistBinding'],
-  ['/settings', 'fade', 'SettingBinding'],
-  ['/addressBook', 'fade', 'AddressBookBinding'],
-  ['/settingsPasswordChange', 'fade', 'SettingsPasswordChangeBinding'],
-  ['/kyc', 'fade', 'KYCBinding'],
-  ['/kycHistory', 'fade', 'KYCHistoryBinding'],
-  ['/referral', 'fade', 'ReferralBinding'],
-  ['/referralList', 'fade', 'ReferralListBinding'],
-  ['/referralTree', 'fade', 'ReferralTreeBinding'],
-  ['/myTicket', 'fade', 'TicketBinding'],
-  ['/createNewTicket', 'fade', 'TicketBinding'],
-  ['/twoFaVerification', 'fade', 'TwoFaVerificationBinding'],
-  ['/twoFaVerificationOtp', 'fade', 'TwoFaVerificationOtpBinding'],
-  ['/profileSettings', 'fade', 'ProfileSettingBinding'],
+  [Routes.onboarding, 'fade', 'OnboardingBinding'],
+  [Routes.login, 'fade', 'LoginBinding'],
+  [Routes.loginOrSignUpRequired, 'fade', null],
+  [Routes.forgotPassword, 'fade', 'ForgotPasswordBinding'],
+  [Routes.verifyOtp, 'fade', 'VerifyOtpBinding'],
+  [Routes.changePassword, 'fade', 'AddNewPasswordBinding'],
+  [Routes.addMobileNumber, 'fade', 'AddMobileNumberBinding'],
+  [Routes.verifyMobileNumber, 'fade', 'VerifyPhoneOtpBinding'],
+  [Routes.verifyPersonalInfo, 'fade', 'PersonalInfoBinding'],
+  [Routes.emailVerificationOtp, 'fade', 'EmailVerificationOtpBinding'],
+  [Routes.dashboard, 'fade', 'DashboardBindings'],
+  [Routes.trendingCategory, 'fade', 'TrendingCategoryBinding'],
+  [Routes.popularBrand, 'fade', 'PopularBrandBinding'],
+  [Routes.profileScreen, 'slide', 'ProfileScreenBinding'],
+  [Routes.menu, 'slide', 'MenuBinding'],
+  [Routes.product, 'slide', 'ProductBinding'],
+  [Routes.productType, 'slide', 'ProductBinding'],
+  [Routes.productDetail, 'fade', 'ProductDetailsBinding'],
+  [Routes.allProvider, 'fade', 'AllProvidersBinding'],
+  [Routes.addMoney, 'fade', 'AddMoneyBinding'],
+  [Routes.providerDetails, 'fade', 'ProviderDetailsBinding'],
+  [Routes.virtualCard, 'fade', 'VirtualCardBinding'],
+  [Routes.allNotification, 'fade', 'NotificationBinding'],
+  [Routes.allTransaction, 'fade', 'AllTransactionBinding'],
+  [Routes.paymentOption, 'fade', 'PaymentOptionBinding'],
+  [Routes.allPaymentOption, 'fade', 'AllPaymentOptionBinding'],
+  [Routes.bnplPayment, 'fade', 'BnplPaymentBinding'],
+  [Routes.myOrder, 'fade', 'MyOrderBinding'],
+  [Routes.orderDetails, 'fade', 'OrderDetailsBinding'],
+  [Routes.cart, 'fade', 'MyCartBinding'],
+  [Routes.wishlist, 'fade', 'WishlistBinding'],
+  [Routes.settings, 'fade', 'SettingBinding'],
+  [Routes.addressBook, 'fade', 'AddressBookBinding'],
+  [Routes.settingsPasswordChange, 'fade', 'SettingsPasswordChangeBinding'],
+  [Routes.kyc, 'fade', 'KYCBinding'],
+  [Routes.kycHistory, 'fade', 'KYCHistoryBinding'],
+  [Routes.referral, 'fade', 'ReferralBinding'],
+  [Routes.referralList, 'fade', 'ReferralListBinding'],
+  [Routes.referralTree, 'fade', 'ReferralTreeBinding'],
+  [Routes.myTicket, 'fade', 'TicketBinding'],
+  [Routes.createNewTicket, 'fade', 'TicketBinding'],
+  [Routes.twoFaVerification, 'fade', 'TwoFaVerificationBinding'],
+  [Routes.twoFaVerificationOtp, 'fade', 'TwoFaVerificationOtpBinding'],
+  [Routes.profileSettings, 'fade', 'ProfileSettingBinding'],
 ];
 
-const SLIDE = new Set(['/profileScreen', '/menu', '/product', '/productType']);
+const SLIDE = new Set<RouteName>([Routes.profileScreen, Routes.menu, Routes.product, Routes.productType]);
 
 describe('the route table', () => {
   const routes = routesHandler();
@@ -80,21 +81,21 @@ describe('the route table', () => {
   });
 
   test('only the login-required page has no binding', () => {
-    expect(routes.filter((r) => !r.binding).map((r) => r.name)).toEqual(['/loginOrSignUpRequired']);
+    expect(routes.filter((r) => !r.binding).map((r) => r.name)).toEqual([Routes.loginOrSignUpRequired]);
   });
 
   test('routes that share a binding type each get a binding object of their own', () => {
     const by = (n: string) => routes.find((r) => r.name === n)!.binding;
-    expect(by('/product')).toBeInstanceOf(ProductBinding);
-    expect(by('/productType')).toBeInstanceOf(ProductBinding);
-    expect(by('/product')).not.toBe(by('/productType'));
-    expect(by('/myTicket')).toBeInstanceOf(TicketBinding);
-    expect(by('/createNewTicket')).not.toBe(by('/myTicket'));
+    expect(by(Routes.product)).toBeInstanceOf(ProductBinding);
+    expect(by(Routes.productType)).toBeInstanceOf(ProductBinding);
+    expect(by(Routes.product)).not.toBe(by(Routes.productType));
+    expect(by(Routes.myTicket)).toBeInstanceOf(TicketBinding);
+    expect(by(Routes.createNewTicket)).not.toBe(by(Routes.myTicket));
   });
 
   test('every page is one constant object; the dashboard is RoutesConfig.dashboard', () => {
     for (const r of routes) expect(r.page()).toBe(r.page());
-    expect(routes.find((r) => r.name === '/dashboard')!.page()).toBe(RoutesConfig.dashboard);
+    expect(routes.find((r) => r.name === Routes.dashboard)!.page()).toBe(RoutesConfig.dashboard);
   });
 
   const placeholders = routes.filter((r) => r.page().type === PlaceholderPage);

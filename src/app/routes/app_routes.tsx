@@ -1,5 +1,5 @@
 import React from 'react';
-import type { Binding, PageNode, RouteDef, Transition } from '../../kernel';
+import type { Binding, PageNode, RouteDef, Transition } from '@/kernel';
 import * as auth from '../bindings/auth_bindings';
 import * as catalogue from '../bindings/catalogue_bindings';
 import * as checkout from '../bindings/checkout_bindings';
@@ -7,79 +7,32 @@ import * as core from '../bindings/core_bindings';
 import * as orders from '../bindings/order_bindings';
 import * as support from '../bindings/support_bindings';
 import * as wallet from '../bindings/wallet_bindings';
-import { DashboardScreen } from '../../presentation/dashboard/view/dashboard_screen';
-import { SplashScreen } from '../../presentation/splash/view/splash_screen';
-import { EmailVerificationOtp } from '../../presentation/authentication/email_verification/view/email_verification_otp';
-import { LoginScreen } from '../../presentation/authentication/login/view/login_screen';
-import { LoginOrSignUpRequiredScreen } from '../../presentation/authentication/login_required/view/login_or_sign_up_required_screen';
-import { OnboardingScreen } from '../../presentation/authentication/onboarding/view/onboarding_screen';
-import { TwoFaVerifyOtp } from '../../presentation/authentication/two_fa_verification/view/two_fa_verify_otp';
-import { SettingsPasswordChangeScreen } from '../../presentation/authentication/setting/view/settings_password_change_screen';
-import { SettingsScreen } from '../../presentation/authentication/setting/view/settings_screen';
-import { TwoFaVerification } from '../../presentation/authentication/setting/view/two_fa_verification';
-import { ProfileScreen } from '../../presentation/profile/view/profile_screen';
-import { ProfileSettingsScreen } from '../../presentation/profile_settings/view/profile_settings_screen';
-import { AddNewPasswordScreen } from '../../presentation/authentication/forgot_password/view/add_new_password_screen';
-import { ForgotPasswordScreen } from '../../presentation/authentication/forgot_password/view/forgot_password_screen';
-import { VerifyOtpScreen } from '../../presentation/authentication/forgot_password/view/verify_otp_screen';
-import { AddMobileNumberScreen } from '../../presentation/authentication/sign_up/view/add_mobile_number_screen';
-import { PersonalInfoScreen } from '../../presentation/authentication/sign_up/view/personal_info_screen';
-import { VerifyPhoneOtpScreen } from '../../presentation/authentication/sign_up/view/verify_phone_otp_screen';
+import { DashboardScreen } from '@/presentation/dashboard/view/dashboard_screen';
+import { SplashScreen } from '@/presentation/splash/view/splash_screen';
+import { EmailVerificationOtp } from '@/presentation/authentication/email_verification/view/email_verification_otp';
+import { LoginScreen } from '@/presentation/authentication/login/view/login_screen';
+import { LoginOrSignUpRequiredScreen } from '@/presentation/authentication/login_required/view/login_or_sign_up_required_screen';
+import { OnboardingScreen } from '@/presentation/authentication/onboarding/view/onboarding_screen';
+import { TwoFaVerifyOtp } from '@/presentation/authentication/two_fa_verification/view/two_fa_verify_otp';
+import { SettingsPasswordChangeScreen } from '@/presentation/authentication/setting/view/settings_password_change_screen';
+import { SettingsScreen } from '@/presentation/authentication/setting/view/settings_screen';
+import { TwoFaVerification } from '@/presentation/authentication/setting/view/two_fa_verification';
+import { ProfileScreen } from '@/presentation/profile/view/profile_screen';
+import { ProfileSettingsScreen } from '@/presentation/profile_settings/view/profile_settings_screen';
+import { AddNewPasswordScreen } from '@/presentation/authentication/forgot_password/view/add_new_password_screen';
+import { ForgotPasswordScreen } from '@/presentation/authentication/forgot_password/view/forgot_password_screen';
+import { VerifyOtpScreen } from '@/presentation/authentication/forgot_password/view/verify_otp_screen';
+import { AddMobileNumberScreen } from '@/presentation/authentication/sign_up/view/add_mobile_number_screen';
+import { PersonalInfoScreen } from '@/presentation/authentication/sign_up/view/personal_info_screen';
+import { VerifyPhoneOtpScreen } from '@/presentation/authentication/sign_up/view/verify_phone_otp_screen';
 import { PlaceholderPage } from './placeholder_page';
+import { installAppPages } from './app_pages';
+import { Routes, type RouteName } from './route_contract';
 
-/** The route names: the contract between the features. */
-export const Routes = {
-  splash: '/',
-  onboarding: '/onboarding',
-  login: '/login',
-  loginOrSignUpRequired: '/loginOrSignUpRequired',
-  forgotPassword: '/forgotPassword',
-  verifyOtp: '/verifyOtp',
-  changePassword: '/changePassword',
-  addMobileNumber: '/addMobileNumber',
-  verifyMobileNumber: '/verifyMobileNumber',
-  verifyPersonalInfo: '/verifyPersonalInfo',
-  emailVerificationOtp: '/emailVerificationOtp',
-  dashboard: '/dashboard',
-  trendingCategory: '/trendingCategory',
-  popularBrand: '/popularBrand',
-  profileScreen: '/profileScreen',
-  menu: '/menu',
-  product: '/product',
-  productType: '/productType',
-  productDetail: '/productDetail',
-  allProvider: '/allProvider',
-  addMoney: '/addMoney',
-  providerDetails: '/providerDetails',
-  virtualCard: '/virtualCard',
-  allNotification: '/allNotification',
-  allTransaction: '/allTransaction',
-  paymentOption: '/paymentOption',
-  allPaymentOption: '/allPaymentOption',
-  bnplPayment: '/bnplPayment',
-  myOrder: '/myOrder',
-  orderDetails: '/orderDetails',
-  cart: '/cart',
-  wishlist: '/wishlist',
-  settings: '/settings',
-  addressBook: '/addressBook',
-  settingsPasswordChange: '/settingsPasswordChange',
-  kyc: '/kyc',
-  kycHistory: '/kycHistory',
-  referral: '/referral',
-  referralList: '/referralList',
-  referralTree: '/referralTree',
-  myTicket: '/myTicket',
-  createNewTicket: '/createNewTicket',
-  twoFaVerification: '/twoFaVerification',
-  twoFaVerificationOtp: '/twoFaVerificationOtp',
-  profileSettings: '/profileSettings',
-} as const;
-
-export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 /** A route entry: name, page, transition, binding, and the screen's name for placeholders and logs. */
 export interface AppRoute extends RouteDef<PageNode> {
+  name: RouteName;
   screen: string;
 }
 
@@ -160,5 +113,6 @@ let table: AppRoute[] | undefined;
 
 /** The 45 route entries, created once on first use. */
 export function routesHandler(): AppRoute[] {
+  if (!table) installAppPages();
   return (table ??= build());
 }

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../app_theme';
-import { trns } from '../../common/widgets/extension/translation_extension';
-import { Nav, navigator } from '../../kernel';
-import { useRouteKey } from '../../kernel/react';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav, navigator } from '@/kernel';
+import { useRouteKey } from '@/kernel/react';
 
 /** The route's argument as text, so a demo shows what the page was opened with. */
 function argumentText(key: string | undefined): string | undefined {

@@ -1,4 +1,4 @@
-import { TranslationService } from '../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import { FormValidation as V } from './form_validation';
 
 beforeAll(() => {

@@ -1,4 +1,4 @@
-import { trns } from '../../common/widgets/extension/translation_extension';
+import { trns } from '@/common/widgets/extension/translation_extension';
 
 type Input = string | null | undefined;
 

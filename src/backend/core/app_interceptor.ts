@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { trns } from '../../common/widgets/extension/translation_extension';
+import { trns } from '@/service/translation_service';
 import { AppLogger } from '../app_logger';
 import { AppErrorEvent } from '../error/app_error_event';
 import { DioExceptionHandler } from '../error/dio_exception_handler';

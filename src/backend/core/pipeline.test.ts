@@ -11,6 +11,7 @@ import {
 } from '../error/failures';
 import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { MethodType } from './method_type';
+import { Routes } from '@/app/routes/route_contract';
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -218,7 +219,7 @@ describe('request road over real HTTP', () => {
     const unauthorized = failure instanceof UnauthorizedFailure;
     // Every 401 forgets the user; only a non-silent one opens the login-required page.
     expect(p.user.isAuthorized).toBe(!unauthorized);
-    expect(p.opened).toEqual(unauthorized && toast !== null ? ['/loginOrSignUpRequired'] : []);
+    expect(p.opened).toEqual(unauthorized && toast !== null ? [Routes.loginOrSignUpRequired] : []);
   });
 
   test('a 2xx reply with "status" false is a reply, not a failure', async () => {
@@ -233,7 +234,7 @@ describe('request road over real HTTP', () => {
     p.server.setFault({ path: '/user/add-money', kind: 'status', status: 401 });
     await failureOf(addMoney);
     await failureOf(addMoney);
-    expect(p.opened).toEqual(['/loginOrSignUpRequired']);
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     expect(p.toasts.shown).toHaveLength(2);
   });
 
@@ -304,7 +305,7 @@ describe('headers and query', () => {
     const failure = await failureOf(addMoney);
     expect(last().headers.authorization).toBeUndefined();
     expect(failure).toBeInstanceOf(UnauthorizedFailure);
-    expect(p.opened).toEqual(['/loginOrSignUpRequired']);
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
   });
 
   test('JSON headers on a request without a body; the multipart type with its boundary on a form', async () => {

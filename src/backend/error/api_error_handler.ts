@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 import { AxiosError } from 'axios';
 
-import { ToastService } from '../../service/toast_service';
+import { ToastService } from '@/service/toast_service';
 import { AppLogger } from '../app_logger';
 import { carriedFailure } from '../core/request_extra';
 import { DioExceptionHandler } from './dio_exception_handler';

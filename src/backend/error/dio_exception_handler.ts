@@ -1,6 +1,6 @@
 import { AxiosError } from 'axios';
 
-import { trns } from '../../common/widgets/extension/translation_extension';
+import { trns } from '@/service/translation_service';
 import {
   Failures,
   ForbiddenFailure,

@@ -1,4 +1,4 @@
-import { MemorySecureStore } from '../../platform/secure_store_double';
+import { MemorySecureStore } from '@/platform/secure_store_double';
 import { AuthData, AuthPersistData } from './auth_persist_data';
 
 describe('AuthPersistData', () => {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { SecureStore } from '../../platform/secure_store_types';
+import type { SecureStore } from '@/platform/secure_store_types';
 
 export const AUTH_PERSIST_KEY = 'authPersistData';
 

@@ -7,24 +7,24 @@ import {
   seedRegisterFields,
   seedSettings,
 } from '../../../tools/shop-server/seed/core';
-import { AddMoneyMethodResponseModel } from '../../common/model/add_money_method';
-import { CommonFilterResponseModel } from '../../common/model/common_filter_response_model';
-import { CommonSuccessModel } from '../../common/model/common_success_model';
-import { CountryModelResponse } from '../../common/model/country_model_response';
-import { ChangeLanguageListResponseModel, LanguageListResponseModel } from '../../common/model/language_models';
-import { RegisterFieldResponseModel } from '../../common/model/register_field_response_model';
-import { SettingResponseModel } from '../../common/model/setting_response_model';
-import { UserResponseModel } from '../../common/model/user_response_model';
-import { LoginResponseModel } from '../../presentation/authentication/login/model/login_models';
+import { AddMoneyMethodResponseModel } from '@/common/model/add_money_method';
+import { CommonFilterResponseModel } from '@/common/model/common_filter_response_model';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { CountryModelResponse } from '@/common/model/country_model_response';
+import { ChangeLanguageListResponseModel, LanguageListResponseModel } from '@/common/model/language_models';
+import { RegisterFieldResponseModel } from '@/common/model/register_field_response_model';
+import { SettingResponseModel } from '@/common/model/setting_response_model';
+import { UserResponseModel } from '@/common/model/user_response_model';
+import { LoginResponseModel } from '@/presentation/authentication/login/model/login_models';
 import {
   AddMobileNumberResponseModel,
   RegisterResponseModel,
   VerifyResgisterFieldResponseModel,
-} from '../../presentation/authentication/sign_up/model/sign_up_models';
-import { GenerateTwoFaResponseModel } from '../../presentation/authentication/two_fa/model/generate_two_fa_response_model';
-import { OnboardingResponseModel } from '../../presentation/onboarding/model/onboarding_response_model';
-import { ToastService } from '../../service/toast_service';
-import { RecordingToastSink } from '../../service/toast_sink';
+} from '@/presentation/authentication/sign_up/model/sign_up_models';
+import { GenerateTwoFaResponseModel } from '@/presentation/authentication/two_fa/model/generate_two_fa_response_model';
+import { OnboardingResponseModel } from '@/presentation/onboarding/model/onboarding_response_model';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
 import { ApiErrorHandler } from '../error/api_error_handler';
 import { Failures, UnexpectedFailure } from '../error/failures';
 import type { JsonMap } from './json_reader';

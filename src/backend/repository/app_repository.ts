@@ -1,7 +1,7 @@
-import { CountryModelResponse } from '../../common/model/country_model_response';
-import { ChangeLanguageListResponseModel, LanguageListResponseModel } from '../../common/model/language_models';
-import { SettingResponseModel } from '../../common/model/setting_response_model';
-import { OnboardingResponseModel } from '../../presentation/onboarding/model/onboarding_response_model';
+import { CountryModelResponse } from '@/common/model/country_model_response';
+import { ChangeLanguageListResponseModel, LanguageListResponseModel } from '@/common/model/language_models';
+import { SettingResponseModel } from '@/common/model/setting_response_model';
+import { OnboardingResponseModel } from '@/presentation/onboarding/model/onboarding_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';

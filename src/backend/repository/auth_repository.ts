@@ -1,14 +1,14 @@
-import { CommonSuccessModel } from '../../common/model/common_success_model';
-import { RegisterFieldResponseModel } from '../../common/model/register_field_response_model';
-import { ChangePasswordResponseModel } from '../../presentation/authentication/forgot_password/model/change_password_response_model';
-import { LoginRequestModel, LoginResponseModel } from '../../presentation/authentication/login/model/login_models';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { RegisterFieldResponseModel } from '@/common/model/register_field_response_model';
+import { ChangePasswordResponseModel } from '@/presentation/authentication/forgot_password/model/change_password_response_model';
+import { LoginRequestModel, LoginResponseModel } from '@/presentation/authentication/login/model/login_models';
 import {
   AddMobileNumberResponseModel,
   RegisterRequestModel,
   RegisterResponseModel,
   VerifyResgisterFieldResponseModel,
-} from '../../presentation/authentication/sign_up/model/sign_up_models';
-import { GenerateTwoFaResponseModel } from '../../presentation/authentication/two_fa/model/generate_two_fa_response_model';
+} from '@/presentation/authentication/sign_up/model/sign_up_models';
+import { GenerateTwoFaResponseModel } from '@/presentation/authentication/two_fa/model/generate_two_fa_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';

@@ -1,7 +1,7 @@
-import { CommonFilterResponseModel } from '../../common/model/common_filter_response_model';
-import { CommonSuccessModel } from '../../common/model/common_success_model';
-import { HomeResponseModel } from '../../presentation/home/model/home_response_model';
-import { ProductResponseModel } from '../../presentation/product/model/product_response_model';
+import { CommonFilterResponseModel } from '@/common/model/common_filter_response_model';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { HomeResponseModel } from '@/presentation/home/model/home_response_model';
+import { ProductResponseModel } from '@/presentation/product/model/product_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { QueryParams } from '../core/query';

@@ -3,10 +3,10 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { accountState } from '../../../tools/shop-server/routes/account';
+import { orderState } from '../../../tools/shop-server/routes/orders';
 import { UnexpectedFailure } from '../error/failures';
 import { AuthData } from '../local/auth_persist_data';
-import { ProductFilterModel } from '../../presentation/product/model/product_filter_model';
+import { ProductFilterModel } from '@/presentation/product/model/product_filter_model';
 import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { lastSegment, type FilePartReader } from './file_part';
 
@@ -469,14 +469,14 @@ describe('review submission', () => {
 
   test('three fields and one "attachments[]" part per file; blank paths are skipped', async () => {
     await p.repos.product.addProductReview([' ', photo, '', photo], 5, 77, 4, ' Great ');
-    const review = accountState(p.server.ctx).reviews[0];
+    const review = orderState(p.server.ctx).reviews[0];
     expect(review.fields).toEqual({ order_item_id: '5', rating: '4', review: ' Great ' });
     expect(review.files).toEqual(['attachments[]=photo one.jpg', 'attachments[]=photo one.jpg']);
   });
 
   test('without attachments no file part is sent', async () => {
     await p.repos.product.addProductReview([], 5, 77, 3, 'Ok');
-    expect(accountState(p.server.ctx).reviews[0].files).toEqual([]);
+    expect(orderState(p.server.ctx).reviews[0].files).toEqual([]);
   });
 
   test('a file that cannot be read fails before anything is sent, with the file error and no toast', async () => {

@@ -1,4 +1,4 @@
-import { CommonSuccessModel } from '../../common/model/common_success_model';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';

@@ -1,5 +1,5 @@
-import { CommonSuccessModel } from '../../common/model/common_success_model';
-import { UserResponseModel } from '../../common/model/user_response_model';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { UserResponseModel } from '@/common/model/user_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';

@@ -1,5 +1,5 @@
-import { AddMoneyMethodResponseModel } from '../../common/model/add_money_method';
-import { CommonSuccessModel } from '../../common/model/common_success_model';
+import { AddMoneyMethodResponseModel } from '@/common/model/add_money_method';
+import { CommonSuccessModel } from '@/common/model/common_success_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { JsonBody } from './json_body';

@@ -1,10 +1,10 @@
 /* Test wiring of the whole request road against the test shop server: real HTTP, real services. */
 import { startShopServer, type ShopServer } from '../../../tools/shop-server/server';
-import { UserController } from '../../common/controller/user_controller';
-import { MemorySecureStore } from '../../platform/secure_store_double';
-import { GlobalErrorService } from '../../service/global_error_service';
-import { ToastService } from '../../service/toast_service';
-import { RecordingToastSink } from '../../service/toast_sink';
+import { UserController } from '@/common/controller/user_controller';
+import { MemorySecureStore } from '@/platform/secure_store_double';
+import { GlobalErrorService } from '@/service/global_error_service';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
 import { NetworkService } from '../core/network_service';
 import { AUTH_PERSIST_KEY, AuthPersistData } from '../local/auth_persist_data';
 import { AppRepository } from '../repository/app_repository';
@@ -15,6 +15,7 @@ import { TicketRepository } from '../repository/ticket_repository';
 import { UserRepository } from '../repository/user_repository';
 import { WalletRepository } from '../repository/wallet_repository';
 import type { FilePartReader } from '../repository/file_part';
+import { Routes } from '@/app/routes/route_contract';
 
 export interface Pipeline {
   server: ShopServer;
@@ -55,7 +56,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     isOffline: () => offline.value,
     clearUser: () => user?.clearUserState(),
     openLoginRequired: () => {
-      if (opened[opened.length - 1] !== '/loginOrSignUpRequired') opened.push('/loginOrSignUpRequired');
+      if (opened[opened.length - 1] !== Routes.loginOrSignUpRequired) opened.push(Routes.loginOrSignUpRequired);
     },
   });
   const network = new NetworkService({

@@ -1,5 +1,5 @@
-import { Get } from '../../kernel';
-import { FakeConnectivity } from '../../platform/connectivity.fake';
+import { Get } from '@/kernel';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
 import { BaseController } from './base_controller';
 import { ConnectivityController } from './connectivity_controller';
 

@@ -1,4 +1,4 @@
-import { Controller, Get } from '../../kernel';
+import { Controller, Get } from '@/kernel';
 import { ConnectivityController } from './connectivity_controller';
 
 /**

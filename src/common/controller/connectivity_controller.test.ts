@@ -1,5 +1,5 @@
-import { Get } from '../../kernel';
-import { FakeConnectivity } from '../../platform/connectivity.fake';
+import { Get } from '@/kernel';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
 import { ConnectivityController } from './connectivity_controller';
 
 function start() {

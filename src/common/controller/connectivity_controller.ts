@@ -1,5 +1,5 @@
-import { Controller, rx } from '../../kernel';
-import { connectivity, type ConnectionKind, type ConnectivityPlatform } from '../../platform/connectivity';
+import { Controller, rx } from '@/kernel';
+import { connectivity, type ConnectionKind, type ConnectivityPlatform } from '@/platform/connectivity';
 
 /** The app's one offline flag. Offline until the first result says otherwise. */
 export class ConnectivityController extends Controller {

@@ -1,5 +1,5 @@
-import type { AppRepository } from '../../backend/repository/app_repository';
-import { Controller, rx } from '../../kernel';
+import type { AppRepository } from '@/backend/repository/app_repository';
+import { Controller, rx } from '@/kernel';
 import type { Country } from '../model/country_model_response';
 
 /** The shared country list of the phone and card forms; failures leave the earlier list. */

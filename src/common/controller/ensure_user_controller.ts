@@ -1,6 +1,6 @@
-import { AuthPersistData } from '../../backend/local/auth_persist_data';
-import { UserRepository } from '../../backend/repository/user_repository';
-import { Get, Nav } from '../../kernel';
+import { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { Get, Nav } from '@/kernel';
 import { UserController } from './user_controller';
 
 /** The signed-in user's controller, wired to the registered repository and token store. */
@@ -8,7 +8,8 @@ export function createUserController(): UserController {
   return new UserController({
     userRepository: () => Get.find(UserRepository),
     authPersistData: () => Get.find(AuthPersistData),
-    push: (route, args) => void Nav.push(route, args),
+    // The argument's type was checked where the route was chosen (handleProtectedNavigation).
+    push: (route, args) => void Nav.push(route, args as never),
   });
 }
 

@@ -1,4 +1,4 @@
-import { rx } from '../../kernel';
+import { rx } from '@/kernel';
 import { InitialController } from './initial_controller';
 
 /** A load whose every call is held until the test settles it. */

@@ -1,4 +1,4 @@
-import { Controller, rx, type Rx } from '../../kernel';
+import { Controller, rx, type Rx } from '@/kernel';
 
 export interface InitialControllerDeps {
   /** Looked up at each run: the language controller may be re-created in between. */

@@ -1,5 +1,5 @@
-import type { AuthRepository } from '../../backend/repository/auth_repository';
-import { Controller, rx, type Rx } from '../../kernel';
+import type { AuthRepository } from '@/backend/repository/auth_repository';
+import { Controller, rx, type Rx } from '@/kernel';
 import type { RegisterField } from '../model/register_field_response_model';
 
 /** Which optional personal fields the sign-up and profile forms show, and which are required. */

@@ -1,7 +1,7 @@
-import { ServerFailure, UnexpectedFailure } from '../../backend/error/failures';
-import { startPipeline, type Pipeline } from '../../backend/testing/pipeline_fixture';
-import { MemoryPreferences } from '../../platform/preferences_double';
-import { preferences as asyncStoragePreferences, type Preferences } from '../../platform/preferences';
+import { ServerFailure, UnexpectedFailure } from '@/backend/error/failures';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { preferences as asyncStoragePreferences, type Preferences } from '@/platform/preferences';
 import { CountryListController } from './country_list_controller';
 import { RegisterFieldsController } from './register_fields_controller';
 import { SettingsController } from './settings_controller';

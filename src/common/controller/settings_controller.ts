@@ -1,6 +1,6 @@
-import type { AppRepository } from '../../backend/repository/app_repository';
-import { Controller, rx, type Rx } from '../../kernel';
-import type { Preferences } from '../../platform/preferences_types';
+import type { AppRepository } from '@/backend/repository/app_repository';
+import { Controller, rx, type Rx } from '@/kernel';
+import type { Preferences } from '@/platform/preferences_types';
 import type { Setting } from '../model/setting_response_model';
 
 export const CURRENT_EMAIL_KEY = 'current_email';

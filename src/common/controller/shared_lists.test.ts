@@ -1,4 +1,4 @@
-import { startPipeline, type Pipeline } from '../../backend/testing/pipeline_fixture';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { CountryListController } from './country_list_controller';
 import { RegisterFieldsController } from './register_fields_controller';
 

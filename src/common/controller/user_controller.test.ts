@@ -1,4 +1,5 @@
-import { startPipeline, type Pipeline } from '../../backend/testing/pipeline_fixture';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { Routes } from '@/app/routes/route_contract';
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -114,12 +115,12 @@ describe('UserController', () => {
   });
 
   test('protected navigation: a guest goes to the login-required page, a user to the route', async () => {
-    await p.user.handleProtectedNavigation('/profile', { arguments: { a: 1 } });
-    expect(p.opened).toEqual(['/loginOrSignUpRequired']);
+    await p.user.handleProtectedNavigation(Routes.verifyOtp, { arguments: { email: 'a@b.c' } });
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     p.opened.length = 0;
     p.user.clearUserState();
     p.setToken('demo-token');
-    await p.user.handleProtectedNavigation('/profile');
-    expect(p.opened).toEqual(['/profile']);
+    await p.user.handleProtectedNavigation(Routes.profileScreen);
+    expect(p.opened).toEqual([Routes.profileScreen]);
   });
 });

@@ -1,15 +1,15 @@
-import type { AuthPersistData } from '../../backend/local/auth_persist_data';
-import type { UserRepository } from '../../backend/repository/user_repository';
-import { Controller, rx } from '../../kernel';
+import type { AuthPersistData } from '@/backend/local/auth_persist_data';
+import type { UserRepository } from '@/backend/repository/user_repository';
+import { Controller, rx } from '@/kernel';
 import type { User } from '../model/user_response_model';
+import { Routes, type RouteArgs, type RouteName } from '@/app/routes/route_contract';
 
-export const LOGIN_REQUIRED_ROUTE = '/loginOrSignUpRequired';
 
 export interface UserControllerDeps {
   userRepository: () => Pick<UserRepository, 'getUser'>;
   authPersistData: () => Pick<AuthPersistData, 'getAuthData'>;
   /** Opens a route pushed on top. */
-  push: (route: string, args?: unknown) => void;
+  push: (route: RouteName, args?: unknown) => void;
 }
 
 /** The signed-in user, held for the whole run; status code 200 means signed in. */
@@ -53,9 +53,9 @@ export class UserController extends Controller {
     return this.statusCode.value === 200;
   }
 
-  async handleProtectedNavigation(route: string, options: { arguments?: unknown } = {}): Promise<void> {
+  async handleProtectedNavigation<K extends RouteName>(route: K, options: { arguments?: RouteArgs[K] } = {}): Promise<void> {
     if (await this.hasAuthorizedAccess()) this.deps.push(route, options.arguments);
-    else this.deps.push(LOGIN_REQUIRED_ROUTE);
+    else this.deps.push(Routes.loginOrSignUpRequired);
   }
 
   clearUserState(): void {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { jInt, jList, jNum, jText, readJson, type JsonMap } from '../../backend/model/json_reader';
+import { jInt, jList, jNum, jText, readJson, type JsonMap } from '@/backend/model/json_reader';
 
 // Date-and-time texts as the server writes them ("2025-01-02T10:00:00.000000Z", "2025-01-02 10:00:00").
 const ISO_DATE = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2})?)(?:\.(\d+))?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jAny, jBool, jInt, jList, jText, reader } from '../../backend/model/json_reader';
-import { toJsonValue } from '../../backend/model/model_json';
+import { jAny, jBool, jInt, jList, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 /** Categories, sub-categories and brands alike; "children" read to any depth. */
 export interface Brand {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jAny, jBool, jText, reader } from '../../backend/model/json_reader';
-import { toJsonValue } from '../../backend/model/model_json';
+import { jAny, jBool, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 const schema = z
   .object({

@@ -1,80 +1,65 @@
-import { parseJson, stringifyJson } from '../../presentation/cart/model/ordered_json';
+import { parseJson, stringifyJson, type JsonObject } from '@/backend/model/ordered_json';
 import { LocalProductAttributeMapper as M, LocalProductAttributeOption } from './local_product_attribute_option';
 
-const opt = (name: string, extra: Record<string, unknown> = {}) =>
-  LocalProductAttributeOption.fromJson({ name, ...extra });
+const opt = (text: string) => LocalProductAttributeOption.fromJson(parseJson(text) as JsonObject);
+const named = (name: string, id: number | null = null) => new LocalProductAttributeOption(id, name);
 
 describe('local attribute options', () => {
   test('a catalogue option without name, flag or quantity gets the defaults', () => {
     const o = LocalProductAttributeOption.fromProductAttribute({ id: 4, price: '12.00', name: null });
-    expect(Object.fromEntries(o.toJson())).toEqual({
-      id: 4,
-      name: '',
-      price: '12.00',
-      discountType: null,
-      discountAmount: null,
-      hasDiscount: false,
-      finalPrice: null,
-      qty: 0,
-    });
+    expect(stringifyJson(o.toJson())).toBe(
+      '{"id":4,"name":"","price":"12.00","discountType":null,"discountAmount":null,"hasDiscount":false,"finalPrice":null,"qty":0}',
+    );
   });
 
-  test('the stored form keeps group and option order and reads back the same', () => {
+  test('an empty stored option reads with the defaults, missing values as null', () => {
+    expect(opt('{}')).toEqual(new LocalProductAttributeOption(null, '', null, null, null, false, null, 0));
+  });
+
+  test('the stored form keeps group order (a group named "10" too) and option keys, and reads back the same', () => {
     const map = M.fromProductAttributes(
       new Map([
-        [
-          'Size',
-          [
-            { id: 1, name: 'S', qty: 3 },
-            { id: 2, name: 'M', hasDiscount: true, finalPrice: '9.50' },
-          ],
-        ],
-        ['Color', []],
+        ['Size', [{ id: 1, name: 'S', qty: 3 }, { id: 2, name: 'M', hasDiscount: true, finalPrice: '9.50' }]],
+        ['10', []],
       ]),
     );
-    const json = M.toJsonMap(map);
-    expect([...json.keys()]).toEqual(['Size', 'Color']);
-    expect([...(json.get('Size') as Map<string, unknown>[])[0].keys()]).toEqual([
-      'id',
-      'name',
-      'price',
-      'discountType',
-      'discountAmount',
-      'hasDiscount',
-      'finalPrice',
-      'qty',
-    ]);
-    const back = M.fromJsonMap(parseJson(stringifyJson(json)));
-    expect([...back.keys()]).toEqual(['Size', 'Color']);
-    expect(back.get('Size')!.map((o) => o.toJson())).toEqual(map.get('Size')!.map((o) => o.toJson()));
-    expect(back.get('Color')).toEqual([]);
+    const text = stringifyJson(M.toJsonMap(map));
+    expect(text.startsWith('{"Size":[{"id":1,"name":"S","price":null,')).toBe(true);
+    expect(text.endsWith('"10":[]}')).toBe(true);
+    const back = M.fromJsonMap(parseJson(text));
+    expect([...back.keys()]).toEqual(['Size', '10']);
+    expect(back).toEqual(map);
     expect([...M.initialSelection(back)]).toEqual([['Size', 'S']]);
   });
 
-  test.each<[string, unknown]>([
-    ['an array', [{ name: 'S' }]],
-    ['a text', 'Size'],
-    ['null', null],
-  ])('damaged attributes: %s gives an empty map', (_name, value) => {
-    expect(M.fromJsonMap(value).size).toBe(0);
+  test.each([
+    ['an array', '[{"name":"S"}]'],
+    ['a text', '"Size"'],
+    ['null', 'null'],
+  ])('damaged attributes: %s gives an empty map', (_name, text) => {
+    expect(M.fromJsonMap(parseJson(text)).size).toBe(0);
   });
 
   test('damaged groups: a text gives an empty list, non-objects in a list are skipped', () => {
-    const map = M.fromJsonMap({ Size: 'S', Color: [1, 2, { name: 'Red' }, null, ['x']] });
+    const map = M.fromJsonMap(parseJson('{"Size":"S","Color":[1,2,{"name":"Red"},null,["x"]]}'));
     expect(map.get('Size')).toEqual([]);
     expect(map.get('Color')!.map((o) => o.name)).toEqual(['Red']);
   });
 
-  test('amounts keep their text form, wrong types elsewhere fail', () => {
-    expect(opt('S', { price: 12, discountAmount: 1.5, finalPrice: '10' }).price).toBe('12');
-    expect(opt('S', { discountAmount: 1.5 }).discountAmount).toBe('1.5');
-    for (const bad of [{ id: '1' }, { qty: 1.5 }, { hasDiscount: 'true' }, { discountType: 5 }, { name: 3 }]) {
-      expect(() => LocalProductAttributeOption.fromJson({ name: 'S', ...bad })).toThrow();
-    }
+  test('amounts keep their written form (12.0 stays 12.0)', () => {
+    const o = opt('{"name":"S","price":12,"discountAmount":1.50,"finalPrice":"10"}');
+    expect([o.price, o.discountAmount, o.finalPrice]).toEqual(['12', '1.50', '10']);
   });
 
+  test.each(['{"id":"1"}', '{"id":1.5}', '{"qty":1.5}', '{"qty":"1"}', '{"hasDiscount":"true"}', '{"discountType":5}', '{"name":3}'])(
+    'a wrong type fails: %s',
+    (text) => {
+      expect(() => opt(text)).toThrow(TypeError);
+    },
+  );
+
   test('selectedOption finds by exact name; an empty name finds nothing', () => {
-    const map = new Map([['Size', [opt(''), opt('S'), opt('s'), opt('S', { id: 2 })]]]);
+    const map = new Map([['Size', [named(''), named('S'), named('s'), named('S', 2)]]]);
     expect(M.selectedOption(map, 'Size', '')).toBeUndefined();
     expect(M.selectedOption(map, 'Size', null)).toBeUndefined();
     expect(M.selectedOption(map, 'Size', 'S')).toBe(map.get('Size')![1]);

@@ -1,16 +1,18 @@
+// One selectable option of a product's option group, as the wishlist and cart boxes keep it. The stored
+// form is order-keeping JSON (group names like "10" keep their place), missing values are null.
 import {
-  type JsonObject,
-  type JsonValue,
   isJsonObject,
   readBool,
   readInt,
   readText,
   readTextForm,
   textForm,
-} from '../../presentation/cart/model/ordered_json';
+  type JsonObject,
+  type JsonValue,
+} from '@/backend/model/ordered_json';
 import { toDoubleSafe } from '../widgets/extension/price_extension';
 
-/** The catalogue's option record, as far as the wishlist copies it. */
+/** The catalogue's option record, as far as the boxes copy it. */
 export interface ProductAttributeOptionLike {
   id?: number | null;
   name?: string | null;
@@ -22,23 +24,6 @@ export interface ProductAttributeOptionLike {
   qty?: number | null;
 }
 
-/** An ordered map: group name to its options, in the order the server listed them. */
-export type LocalAttributeMap = Map<string, LocalProductAttributeOption[]>;
-
-// Only a literal object: ordered numbers (JsonNumber) and Maps are objects too.
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
-  const proto = Object.getPrototypeOf(v) as unknown;
-  return proto === Object.prototype || proto === null;
-}
-
-// Stored records are read in their ordered form; a plain object (tests, decoded elsewhere) is
-// turned into one first. Plain numbers stay numbers, which the readers accept.
-function ordered(json: JsonObject | Record<string, unknown>): JsonObject {
-  return json instanceof Map ? json : new Map(Object.entries(json) as [string, JsonValue][]);
-}
-
-/** One selectable option of a product's attribute group, as the wishlist keeps it on the device. */
 export class LocalProductAttributeOption {
   constructor(
     public id: number | null = null,
@@ -65,8 +50,7 @@ export class LocalProductAttributeOption {
   }
 
   /** A wrong type for id, name, discountType, hasDiscount or qty throws; amounts keep their text form. */
-  static fromJson(value: JsonObject | Record<string, unknown>): LocalProductAttributeOption {
-    const json = ordered(value);
+  static fromJson(json: JsonObject): LocalProductAttributeOption {
     return new LocalProductAttributeOption(
       readInt(json, 'id'),
       readText(json, 'name') ?? '',
@@ -79,7 +63,6 @@ export class LocalProductAttributeOption {
     );
   }
 
-  /** The stored form, keys in their fixed order. */
   toJson(): JsonObject {
     return new Map<string, JsonValue>([
       ['id', this.id],
@@ -94,7 +77,10 @@ export class LocalProductAttributeOption {
   }
 }
 
-/** Conversions between the catalogue's options, the wishlist's copies and their stored form. */
+/** Group name to its options, in the catalogue's order. */
+export type LocalAttributeMap = Map<string, LocalProductAttributeOption[]>;
+
+/** Conversions between the catalogue's options, the boxes' copies and their stored form. */
 export class LocalProductAttributeMapper {
   private constructor() {}
 
@@ -111,30 +97,22 @@ export class LocalProductAttributeMapper {
     return out;
   }
 
-  /** An ordered object, so a group named "12" keeps its place when written. */
   static toJsonMap(attributes: LocalAttributeMap): JsonObject {
     const out: JsonObject = new Map();
     for (const [group, options] of attributes) out.set(group, options.map((o) => o.toJson()));
     return out;
   }
 
-  /** Tolerant of damaged data: non-objects give an empty map, non-arrays empty lists, non-objects are skipped. */
-  static fromJsonMap(value: unknown): LocalAttributeMap {
+  /** Tolerant of damaged data: a non-object gives no groups, a non-list no options, non-objects in a list are skipped. */
+  static fromJsonMap(value: JsonValue | undefined): LocalAttributeMap {
     const out: LocalAttributeMap = new Map();
-    const entries: Iterable<[unknown, unknown]> | undefined = isJsonObject(value)
-      ? value.entries()
-      : isPlainObject(value)
-        ? Object.entries(value)
-        : undefined;
-    if (!entries) return out;
-    for (const [key, options] of entries) {
+    if (!isJsonObject(value)) return out;
+    for (const [group, options] of value) {
       const list: LocalProductAttributeOption[] = [];
       if (Array.isArray(options)) {
-        for (const o of options) {
-          if (isJsonObject(o) || isPlainObject(o)) list.push(LocalProductAttributeOption.fromJson(o));
-        }
+        for (const o of options) if (isJsonObject(o)) list.push(LocalProductAttributeOption.fromJson(o));
       }
-      out.set(typeof key === 'string' ? key : textForm(key as JsonValue), list);
+      out.set(textForm(group), list);
     }
     return out;
   }
@@ -158,6 +136,7 @@ export class LocalProductAttributeMapper {
   /** An amount text as a number; nothing, blanks or letters give 0. */
   static parseAmount(text: string | null | undefined): number {
     if (text == null || text.trim() === '') return 0;
-    return toDoubleSafe(text) ?? 0;
+    const n = toDoubleSafe(text);
+    return n ?? 0;
   }
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jBool, jList, jText, reader } from '../../backend/model/json_reader';
-import { toJsonValue } from '../../backend/model/model_json';
+import { jBool, jList, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 const fieldSchema = z.object({ key: jText, value: jText });
 

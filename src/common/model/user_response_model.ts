@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jAny, jBool, jInt, jNum, jText, reader } from '../../backend/model/json_reader';
-import { toJsonValue } from '../../backend/model/model_json';
+import { jAny, jBool, jInt, jNum, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 export const userSchema = z.object({
   id: jInt,

@@ -9,9 +9,9 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Fonts } from '../../app/utils/fonts';
-import { Palette } from '../../app/utils/colors';
-import { h, sp, w } from '../../app/utils/scaling';
+import { Fonts } from '@/app/utils/fonts';
+import { Palette } from '@/app/utils/colors';
+import { h, sp, w } from '@/app/utils/scaling';
 
 export type AppButtonProps = {
   text: string;

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../../app/utils/fonts';
-import { Palette } from '../../app/utils/colors';
-import { sp, w } from '../../app/utils/scaling';
+import { Fonts } from '@/app/utils/fonts';
+import { Palette } from '@/app/utils/colors';
+import { sp, w } from '@/app/utils/scaling';
 import { trns } from './extension/translation_extension';
 
 /** The title row of home and list sections, with an optional "see all" link. */

@@ -2,9 +2,9 @@ import { ChevronLeftIcon } from './icons';
 import React, { useState } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppColors, Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { h, sp, w } from '../../app/utils/scaling';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
 import { AppButton } from './app_button';
 import { NavActions } from './nav_actions';
 

@@ -10,9 +10,9 @@ import {
   type KeyboardTypeOptions,
   type TextInputProps,
 } from 'react-native';
-import { AppColors, Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { h, sp } from '../../app/utils/scaling';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp } from '@/app/utils/scaling';
 import type { FormKey } from './form';
 import { RequiredLabel } from './required_label';
 import type { TextController } from './text_controller';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { h, sp } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp } from '@/app/utils/scaling';
 import { trns } from './extension/translation_extension';
 import { OtpCodeField } from './otp_code_field';
 import type { TextController } from './text_controller';

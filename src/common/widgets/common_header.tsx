@@ -2,9 +2,9 @@ import { StatusBar } from 'expo-status-bar';
 import { ArrowLeftIcon } from './icons';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Fonts } from '../../app/utils/fonts';
-import { Palette } from '../../app/utils/colors';
-import { h, sp } from '../../app/utils/scaling';
+import { Fonts } from '@/app/utils/fonts';
+import { Palette } from '@/app/utils/colors';
+import { h, sp } from '@/app/utils/scaling';
 import { NavActions } from './nav_actions';
 
 export type CommonHeaderProps = {

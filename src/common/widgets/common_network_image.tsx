@@ -2,7 +2,7 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { BrokenImageIcon } from './icons';
 import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
-import { AppColors, Palette } from '../../app/utils/colors';
+import { AppColors, Palette } from '@/app/utils/colors';
 import { Shimmer } from './shimmer';
 
 /** The path (before any "?"), lower-cased, ends in ".svg". */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { h } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { h } from '@/app/utils/scaling';
 
 export const commonBgImage = require('../../../assets/others/commonBg.png');
 

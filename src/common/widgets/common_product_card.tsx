@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { sp, w } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
 import { CommonNetworkImage } from './common_network_image';
 
 const heart = require('../../../assets/icon/menu/favoriteIcon.svg');

@@ -1,17 +1,32 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { sp } from '../../app/utils/scaling';
-import type { SearchFilterController } from '../../presentation/search_filter/controller/search_filter_controller';
-import { openFilterScreen, openSearchScreen } from '../../presentation/search_filter/view/search_navigation';
-import { AiSearchButton } from '../../presentation/search_filter/widgets/ai_search_button';
-import { FilterIcon, SearchIcon } from '../../presentation/search_filter/widgets/search_icons';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { Pages, openPage } from '@/app/routes/page_registry';
+import type { Rx } from '@/kernel';
+import type { FocusNode } from '../controller/focus_node';
+import { AiSearchButton } from './ai_search_button';
+import type { TextController } from './text_controller';
+import { FilterIcon, SearchIcon } from './search_icons';
 import { trns } from './extension/translation_extension';
 
+/** What the bar reads and drives of the search controller it is given. */
+export interface SearchBarController {
+  readonly isFocused: Rx<boolean>;
+  readonly isAiSearchMode: Rx<boolean>;
+  readonly searchFocusNode: FocusNode;
+  readonly searchController: TextController;
+  activateAiSearchMode(): void;
+  activateNormalSearchMode(): void;
+  onSearchChanged(text: string): void;
+}
+
+const openSearchScreen = () => void openPage(Pages.search);
+
 export type CommonSearchBarProps = {
-  controller: SearchFilterController;
+  controller: SearchBarController;
   /** Placeholder form: only the hint; a tap opens the search screen. */
   tapToOpen?: boolean;
   autofocus?: boolean;
@@ -56,7 +71,7 @@ export const CommonSearchBar = observer(function CommonSearchBar({
       controller.searchFocusNode.requestFocus();
     }
   };
-  const onFilter = () => (onFilterTap ? onFilterTap() : openFilterScreen(controller, false));
+  const onFilter = () => (onFilterTap ? onFilterTap() : void openPage(Pages.filter, { fromSearchScreen: false }));
 
   const borderColor = focusAnim.interpolate({ inputRange: [0, 1], outputRange: ['rgba(68,241,166,0)', Palette.green] });
   const shadowOpacity = focusAnim.interpolate({ inputRange: [0, 1], outputRange: [0, 0.25] });

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { h, r, sp, w } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp, w } from '@/app/utils/scaling';
 import { AppButton } from './app_button';
 import { CommonPage, commonBgImage } from './common_page';
 import { trns } from './extension/translation_extension';

@@ -1,6 +1,6 @@
 import { render, screen, fireEvent, act } from '@testing-library/react-native';
 import React from 'react';
-import { TranslationService } from '../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import { CommonNetworkImage, errorIconSize, isVectorUrl } from './common_network_image';
 import { CommonProductCard, type CommonProductCardProps } from './common_product_card';
 import { CommonSuccessPage } from './common_success_page';

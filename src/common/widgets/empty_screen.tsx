@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { r, sp } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { r, sp } from '@/app/utils/scaling';
 import { trns } from './extension/translation_extension';
 
 const noData = require('../../../assets/images/svg/empty/noData.svg');

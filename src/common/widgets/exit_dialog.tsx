@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { sp } from '../../app/utils/scaling';
-import { Nav } from '../../kernel';
-import { exitApp as platformExit, type ExitApp } from '../../platform/exit_app';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { Nav } from '@/kernel';
+import { exitApp as platformExit, type ExitApp } from '@/platform/exit_app';
 import { AppButton } from './app_button';
 import { trns } from './extension/translation_extension';
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { FormValidation } from '../../app/utils/form_validation';
-import { AppNavigator, Get, installNavigator, rx, type PageNode } from '../../kernel';
-import { DialogLayer } from '../../kernel/react';
-import { datePickerDouble } from '../../platform/date_picker_double';
-import { exitAppDouble } from '../../platform/exit_app_double';
-import { TranslationService } from '../../service/translation_service';
+import { FormValidation } from '@/app/utils/form_validation';
+import { AppNavigator, Get, installNavigator, rx, type PageNode } from '@/kernel';
+import { DialogLayer } from '@/kernel/react';
+import { datePickerDouble } from '@/platform/date_picker_double';
+import { exitAppDouble } from '@/platform/exit_app_double';
+import { TranslationService } from '@/service/translation_service';
 import { AppButton } from './app_button';
 import { AuthTextField } from './auth_text_field';
 import { CommonHeader } from './common_header';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { sp } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
 
 /** A label-and-value row of summaries and detail sheets. */
 export function InfoTile({

@@ -1,4 +1,5 @@
-import { Nav } from '../../kernel';
+import { Nav } from '@/kernel';
+import { Routes } from '@/app/routes/route_contract';
 
 /** The default actions of shared widgets when their caller gives none. */
 export const NavActions = {
@@ -7,6 +8,6 @@ export const NavActions = {
   },
   /** Opens the dashboard and removes every other page. */
   toDashboard(): void {
-    if (Nav.isInstalled) void Nav.replaceAll('/dashboard');
+    if (Nav.isInstalled) void Nav.replaceAll(Routes.dashboard);
   },
 };

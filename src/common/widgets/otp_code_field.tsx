@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Platform, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 import { CodeField, Cursor, useBlurOnFulfill, useClearByFocusCell } from 'react-native-confirmation-code-field';
-import { AppColors, Palette } from '../../app/utils/colors';
-import { Fonts } from '../../app/utils/fonts';
-import { sp, w } from '../../app/utils/scaling';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
 import type { TextController } from './text_controller';
 
 export const OTP_CELL_COUNT = 6;

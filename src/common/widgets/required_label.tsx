@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { Palette } from '../../app/utils/colors';
+import { Palette } from '@/app/utils/colors';
 
 /** A label with the red "*" of a required input; the mark needs a non-empty label. */
 export function RequiredLabel({

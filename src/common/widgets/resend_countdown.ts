@@ -1,4 +1,4 @@
-import { rx, type Rx } from '../../kernel';
+import { rx, type Rx } from '@/kernel';
 
 export const RESEND_SECONDS = 45;
 

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppColors } from '../../app/utils/colors';
+import { AppColors } from '@/app/utils/colors';
 
 const useNative = Platform.OS !== 'web';
 

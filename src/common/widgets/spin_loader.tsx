@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { r } from '../../app/utils/scaling';
+import { r } from '@/app/utils/scaling';
 import { LoaderAnimation } from './spin_loader_view';
 
 /** The loading animation, looping, centred in the space it is given. */

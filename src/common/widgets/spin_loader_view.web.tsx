@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import { Palette } from '../../app/utils/colors';
+import { Palette } from '@/app/utils/colors';
 
 // The browser build draws the same green arc itself: the Lottie player for the web is not part of it.
 export function LoaderAnimation({ size }: { size: number }) {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Palette } from '../../app/utils/colors';
-import { h, w } from '../../app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
 import { Shimmer } from './shimmer';
 
 const bar = (width: number | `${number}%`, height: number, radius = 6): ViewStyle => ({

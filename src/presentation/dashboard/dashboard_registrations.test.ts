@@ -1,8 +1,8 @@
-import { NetworkService } from '../../backend/core/network_service';
-import { OrderRepository } from '../../backend/repository/order_repository';
-import { CountryListController } from '../../common/controller/country_list_controller';
-import { UserController } from '../../common/controller/user_controller';
-import { Get } from '../../kernel';
+import { NetworkService } from '@/backend/core/network_service';
+import { OrderRepository } from '@/backend/repository/order_repository';
+import { CountryListController } from '@/common/controller/country_list_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
 import { SearchFilterController } from '../search_filter/controller/search_filter_controller';
 import { BottomNavController } from './controller/bottom_nav_controller';
 import { registerDashboardControllers } from './dashboard_registrations';

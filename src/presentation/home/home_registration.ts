@@ -1,9 +1,9 @@
-import { ProductRepository } from '../../backend/repository/product_repository';
-import { SettingsController } from '../../common/controller/settings_controller';
-import { UserController } from '../../common/controller/user_controller';
-import { Get, Nav, navigator } from '../../kernel';
-import { clipboard } from '../../platform/clipboard';
-import { preferences } from '../../platform/preferences';
+import { ProductRepository } from '@/backend/repository/product_repository';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get, Nav, navigator } from '@/kernel';
+import { clipboard } from '@/platform/clipboard';
+import { preferences } from '@/platform/preferences';
 import { HomeController } from './controller/home_controller';
 import { showCouponDialog } from './widgets/coupon_dialog';
 
@@ -15,7 +15,8 @@ export function createHomeController(): HomeController {
     settings: () => Get.find(SettingsController),
     preferences,
     clipboard,
-    open: (route, args) => void Nav.push(route, args),
+    // The controller builds each map for its own route.
+    open: (route, args) => void navigator().push(route, args),
     currentRoute: () => Nav.currentRoute,
     isDialogOpen: () => Nav.isInstalled && navigator().dialogs.length > 0,
     showCouponDialog,

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { WebViewScreen } from '../../common/widgets/web_view/web_view_screen';
-import type { WebViewResult } from '../../common/widgets/web_view/web_view_session';
-import { ToastService } from '../../service/toast_service';
-import type { ToastRequest } from '../../service/toast_sink';
+import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
+import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { ToastService } from '@/service/toast_service';
+import type { ToastRequest } from '@/service/toast_sink';
 
 /** The address the browser flows open to reach this page. */
 export const PAYMENT_WEB_HARNESS_PATH = '/__e2e/payment-web';

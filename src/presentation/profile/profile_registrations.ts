@@ -1,4 +1,4 @@
-import { Get } from '../../kernel';
+import { Get } from '@/kernel';
 import { ProfileController } from './controller/profile_controller';
 
 export function registerProfileController(): void {

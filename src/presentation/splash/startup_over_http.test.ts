@@ -1,18 +1,19 @@
 /* The app initialisation and the splash decision over real HTTP against the test shop server. */
 import { accountState } from '../../../tools/shop-server/routes/account';
 import { startupState } from '../../../tools/shop-server/routes/startup';
-import { startPipeline, type Pipeline } from '../../backend/testing/pipeline_fixture';
-import { InitialController } from '../../common/controller/initial_controller';
-import { SettingsController } from '../../common/controller/settings_controller';
-import { trns } from '../../common/widgets/extension/translation_extension';
-import { rx } from '../../kernel';
-import { MemoryPreferences } from '../../platform/preferences_double';
-import { PushDouble } from '../../platform/push_double';
-import { FcmTokenStoredService } from '../../service/push/fcm_token_stored_service';
-import { NotificationApiService } from '../../service/push/notification_api_service';
-import { TranslationService } from '../../service/translation_service';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { InitialController } from '@/common/controller/initial_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { rx } from '@/kernel';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { PushDouble } from '@/platform/push_double';
+import { FcmTokenStoredService } from '@/service/push/fcm_token_stored_service';
+import { NotificationApiService } from '@/service/push/notification_api_service';
+import { TranslationService } from '@/service/translation_service';
 import { LanguageController } from '../language/controller/language_controller';
 import { SplashController } from './controller/splash_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -122,24 +123,24 @@ describe('the splash decision over HTTP', () => {
     expect(p.requests).toHaveLength(0);
     a.isOffline.value = false;
     await until(() => a.opened.length > 0);
-    expect(a.opened).toEqual([['/onboarding', undefined]]);
+    expect(a.opened).toEqual([[Routes.onboarding, undefined]]);
   });
 
   it.each([
-    ['a guest', null, '0', '0', ['/dashboard', undefined], 0],
-    ['a verified user', 'demo-token', '1', '1', ['/dashboard', undefined], 0],
+    ['a guest', null, '0', '0', [Routes.dashboard, undefined], 0],
+    ['a verified user', 'demo-token', '1', '1', [Routes.dashboard, undefined], 0],
     [
       'an unverified user with the switch on',
       'unv-token',
       '1',
       '0',
-      ['/emailVerificationOtp', { email: 'unverified@pelmora.test' }],
+      [Routes.emailVerificationOtp, { email: 'unverified@pelmora.test' }],
       1,
     ],
-    ['an unverified user with the switch off', 'unv-token', '0', '0', ['/dashboard', undefined], 0],
-    ['a two-factor user', 'tfa-token', '0', '1', ['/twoFaVerificationOtp', undefined], 0],
-    ['a two-factor user with two-factor checking off', 'tfa-token', '1', '0', ['/dashboard', undefined], 0],
-    ['a token the server no longer knows', 'stale-token', '1', '1', ['/dashboard', undefined], 0],
+    ['an unverified user with the switch off', 'unv-token', '0', '0', [Routes.dashboard, undefined], 0],
+    ['a two-factor user', 'tfa-token', '0', '1', [Routes.twoFaVerificationOtp, undefined], 0],
+    ['a two-factor user with two-factor checking off', 'tfa-token', '1', '0', [Routes.dashboard, undefined], 0],
+    ['a token the server no longer knows', 'stale-token', '1', '1', [Routes.dashboard, undefined], 0],
   ])('%s', async (_name, token, email, fa, route, codes) => {
     const s = accountState(p.server.ctx);
     s.tokens.set('unv-token', 'unverified@pelmora.test');

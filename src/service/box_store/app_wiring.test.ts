@@ -2,9 +2,9 @@
 // device adapter (expo-file-system; under jest its in-memory stand-in).
 import { File, Paths } from 'expo-file-system';
 
-import { appVessaPlatform } from '../../box_store/app_platform';
-import { Vessa } from '../../box_store/vessa';
-import { CartItem } from '../../presentation/cart/model/cart_item';
+import { appVessaPlatform } from '@/box_store/app_platform';
+import { Vessa } from '@/box_store/vessa';
+import { CartItem } from '@/presentation/cart/model/cart_item';
 import { VessaCartStorageService } from './vessa_cart_storage_service';
 
 test('the cart store keeps its lines in cart_box.vessa of the documents folder', async () => {

@@ -1,13 +1,13 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { BinaryReaderImpl } from '../../box_store/binary_reader';
-import { captureConsole, engineIn, tempDir } from '../../box_store/test_support';
-import { stringList } from '../../box_store/values';
-import { VessaImpl } from '../../box_store/vessa';
-import { CartItem } from '../../presentation/cart/model/cart_item';
-import { LocalProductAttributeOption } from '../../common/model/local_product_attribute_option';
-import { WishlistItem } from '../../presentation/wishlist/model/wishlist_item';
+import { BinaryReaderImpl } from '@/box_store/binary_reader';
+import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
+import { stringList } from '@/box_store/values';
+import { VessaImpl } from '@/box_store/vessa';
+import { CartItem } from '@/presentation/cart/model/cart_item';
+import { LocalProductAttributeOption } from '@/common/model/local_product_attribute_option';
+import { WishlistItem } from '@/presentation/wishlist/model/wishlist_item';
 import { VessaCartStorageService } from './vessa_cart_storage_service';
 import { VessaWishlistStorageService } from './vessa_wishlist_storage_service';
 

@@ -1,7 +1,7 @@
-import { Box } from '../../box_store/box';
-import { stringList } from '../../box_store/values';
-import { Vessa, VessaImpl } from '../../box_store/vessa';
-import { JsonObject, isJsonObject, parseJson, stringifyJson } from '../../presentation/cart/model/ordered_json';
+import { Box } from '@/box_store/box';
+import { stringList } from '@/box_store/values';
+import { Vessa, VessaImpl } from '@/box_store/vessa';
+import { JsonObject, isJsonObject, parseJson, stringifyJson } from '@/backend/model/ordered_json';
 
 export interface StoredRecord {
   readonly id: string;

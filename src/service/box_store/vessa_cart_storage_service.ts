@@ -1,5 +1,5 @@
-import { VessaImpl } from '../../box_store/vessa';
-import { CartItem } from '../../presentation/cart/model/cart_item';
+import { VessaImpl } from '@/box_store/vessa';
+import { CartItem } from '@/presentation/cart/model/cart_item';
 import { JsonListBoxStore } from './json_list_box_store';
 
 export const cartBoxName = 'cart_box';

@@ -1,5 +1,5 @@
-import { VessaImpl } from '../../box_store/vessa';
-import { WishlistItem } from '../../presentation/wishlist/model/wishlist_item';
+import { VessaImpl } from '@/box_store/vessa';
+import { WishlistItem } from '@/presentation/wishlist/model/wishlist_item';
 import { JsonListBoxStore } from './json_list_box_store';
 
 export const wishlistBoxName = 'wishlist_box';

@@ -1,4 +1,4 @@
-import { preferences as devicePreferences, type Preferences } from '../../platform/preferences';
+import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
 
 export const CURRENT_FCM_TOKEN_KEY = 'current_fcm_token';
 

@@ -1,4 +1,4 @@
-import { push as devicePush, type PushMessage, type PushPlatform } from '../../platform/push';
+import { push as devicePush, type PushMessage, type PushPlatform } from '@/platform/push';
 import type { FcmTokenStoredService } from './fcm_token_stored_service';
 import { payloadText, type LocalNotificationsService } from './local_notifications_service';
 

@@ -1,9 +1,9 @@
-import { trns } from '../../common/widgets/extension/translation_extension';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import {
   localNotifications,
   type LocalNotificationsPlatform,
   type NotificationChannelSpec,
-} from '../../platform/notifications';
+} from '@/platform/notifications';
 
 export const CHANNEL_ID = 'channel_id';
 export const NOTIFICATION_ICON = 'ic_notification';

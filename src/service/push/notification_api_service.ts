@@ -1,4 +1,4 @@
-import { push as devicePush, type PushPlatform } from '../../platform/push';
+import { push as devicePush, type PushPlatform } from '@/platform/push';
 import type { FcmTokenStoredService } from './fcm_token_stored_service';
 
 export interface NotificationApiDeps {

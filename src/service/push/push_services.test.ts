@@ -1,8 +1,8 @@
 import { TranslationService } from '../translation_service';
-import { MemoryPreferences } from '../../platform/preferences_double';
-import { LocalNotificationsDouble } from '../../platform/notifications_double';
-import { PushDouble } from '../../platform/push_double';
-import type { PushMessage } from '../../platform/push_types';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { LocalNotificationsDouble } from '@/platform/notifications_double';
+import { PushDouble } from '@/platform/push_double';
+import type { PushMessage } from '@/platform/push_types';
 import { CURRENT_FCM_TOKEN_KEY, FcmTokenStoredService } from './fcm_token_stored_service';
 import { FirebaseMessagingService } from './firebase_messaging_service';
 import { CHANNEL_ID, LocalNotificationsService, payloadText } from './local_notifications_service';

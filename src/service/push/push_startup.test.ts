@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { _initializeServices, type StartupStep } from '../../app/startup';
-import { Get } from '../../kernel';
+import { _initializeServices, type StartupStep } from '@/app/startup';
+import { Get } from '@/kernel';
 import { FcmTokenStoredService } from './fcm_token_stored_service';
 import {
   initializeLocalNotifications,

@@ -1,6 +1,6 @@
-import { pushConfig } from '../../config/build_settings';
-import { Get } from '../../kernel';
-import { push } from '../../platform/push';
+import { pushConfig } from '@/config/build_settings';
+import { Get } from '@/kernel';
+import { push } from '@/platform/push';
 import { FcmTokenStoredService } from './fcm_token_stored_service';
 import { FirebaseMessagingService } from './firebase_messaging_service';
 import { LocalNotificationsService } from './local_notifications_service';

@@ -2,7 +2,16 @@
 import type { RouteModule } from '../context';
 import * as startup from './startup';
 import * as core from './core';
-import * as account from './account';
+import * as session from './session';
+import * as passwordReset from './password_reset';
+import * as registration from './registration';
+import * as settings from './settings';
+import * as addresses from './addresses';
+import * as orders from './orders';
+import * as tickets from './tickets';
+import * as wallet from './wallet';
+import * as kyc from './kyc';
+import * as card from './card';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
 import * as gateway from './gateway';
@@ -12,4 +21,26 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 
-export const routeModules: RouteModule[] = [startup, catalogue, core, profile, account, gateway, push, signin, signup, commonTexts, home];
+// profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
+export const routeModules: RouteModule[] = [
+  startup,
+  catalogue,
+  core,
+  profile,
+  session,
+  passwordReset,
+  registration,
+  settings,
+  addresses,
+  orders,
+  tickets,
+  wallet,
+  kyc,
+  card,
+  gateway,
+  push,
+  signin,
+  signup,
+  commonTexts,
+  home,
+];

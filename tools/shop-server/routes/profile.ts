@@ -4,7 +4,7 @@ import { addMissingTexts } from '../seed/core';
 import { TWO_FA_ISSUER, profileTranslations } from '../seed/profile';
 import { signedIn } from './account';
 
-// Registered before the account routes: this file answers the profile upload (keeping the
+// Registered before settings.ts: this file answers the profile upload (keeping the
 // picture and serving it back), the two-factor key with a code an authenticator can scan, and
 // the two-factor switch-off, which takes the account password.
 

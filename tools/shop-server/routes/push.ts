@@ -1,9 +1,14 @@
 import type { Hono } from 'hono';
-import type { ShopContext } from '../context';
+import { jsonBody, ok, text, type ShopContext } from '../context';
 import { addMissingTexts } from '../seed/core';
+import { secureFor } from './account';
 
-// POST "/setup-fcm" lives with the other signed-in endpoints (account.ts). This file adds the
-// demo texts of the dashboard, the menu tab, the language sheet and the notification channel.
+// The device's push token and notifications read; also the demo texts of the dashboard, the
+// menu tab, the language sheet and the notification channel.
+
+export function pushState(ctx: ShopContext): { fcm: { device_id: string; fcm_token: string; device_type: string }[] } {
+  return ctx.area('push', () => ({ fcm: [] }));
+}
 
 const texts: Record<string, Record<string, string>> = {
   en: {
@@ -57,6 +62,25 @@ function addMissing(): void {
   for (const [locale, flat] of Object.entries(texts)) addMissingTexts(locale, flat);
 }
 
-export function register(_api: Hono, _ctx: ShopContext): void {
+export function register(api: Hono, ctx: ShopContext): void {
   addMissing();
+  const secure = secureFor(ctx);
+
+  api.post(
+    '/setup-fcm',
+    secure(async (c) => {
+      const body = await jsonBody(c);
+      pushState(ctx).fcm.push({
+        device_id: text(body.device_id),
+        fcm_token: text(body.fcm_token),
+        device_type: text(body.device_type),
+      });
+      return ok(c, 'Device registered.');
+    }),
+  );
+
+  api.get(
+    '/mark-as-read-notification/:id',
+    secure((c) => ok(c, `Notification ${c.req.param('id') ?? ''} marked as read.`)),
+  );
 }

@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
 import { addTranslations } from '../seed/core';
 
-// The sign-in screens reach only endpoints of the account routes; this file adds their demo texts.
+// The sign-in screens reach the session routes (session.ts); this file adds their demo texts.
 const en: Record<string, Record<string, string>> = {
   login: {
     title: 'Welcome back',
@@ -90,5 +90,5 @@ for (const [section, children] of Object.entries(nestedEn)) {
 for (const [section, keys] of Object.entries(de)) addTranslations('de', section, keys);
 
 export function register(_api: Hono, _ctx: ShopContext): void {
-  // No endpoints of its own: login, codes, logout and deletion are the account routes'.
+  // No endpoints of its own: login, codes and logout are session.ts's, deletion is settings.ts's.
 }

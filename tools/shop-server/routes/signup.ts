@@ -2,7 +2,7 @@ import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
 import { addMissingTexts } from '../seed/core';
 
-// The sign-up and password reset screens reach the account routes; this file adds their demo texts.
+// The sign-up and password reset screens reach registration.ts and password_reset.ts; this file adds their demo texts.
 const en: Record<string, string> = {
   'signUp.enterMobileNumber': 'Enter your mobile number',
   'signUp.getCode': 'Get code',

@@ -1,4 +1,4 @@
-import { originOf } from '../../../platform/web_view_types';
+import { originOf } from '@/platform/web_view_types';
 
 export type CallbackKind = 'success' | 'cancel';
 

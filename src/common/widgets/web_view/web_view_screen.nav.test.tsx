@@ -1,13 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { BackHandler, Text } from 'react-native';
-import { AppRoot, MyApp } from '../../../app/my_app';
-import { Get, installNavigator, Nav } from '../../../kernel';
-import { FakeConnectivity } from '../../../platform/connectivity.fake';
-import { ToastService } from '../../../service/toast_service';
-import { RecordingToastSink } from '../../../service/toast_sink';
-import { ConnectivityController } from '../../controller/connectivity_controller';
+import { AppRoot, MyApp } from '@/app/my_app';
+import { Get, installNavigator, Nav } from '@/kernel';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
 import { openWebViewScreen } from './web_view_screen';
+import { installAppPages } from '@/app/routes/app_pages';
+import { Pages } from '@/app/routes/page_registry';
+import { Routes } from '@/app/routes/route_contract';
 
 // The page inside the running app: pushed directly, its result awaited, back handled by the page.
 
@@ -30,8 +33,9 @@ afterEach(() => {
 });
 
 function smallApp() {
+  installAppPages();
   const app = MyApp.build();
-  app.routes = [{ name: '/', screen: 'Home', transition: 'fade', page: () => <Text>home</Text> }];
+  app.routes = [{ name: Routes.splash, screen: 'Home', transition: 'fade', page: () => <Text>home</Text> }];
   app.initialBinding = {
     dependencies: () => Get.put(ConnectivityController, () => new ConnectivityController(new FakeConnectivity())),
   };
@@ -58,10 +62,10 @@ test.each<[string, string | undefined, boolean]>([
     result = openWebViewScreen('https://shop.test/api/gateway/pay?ref=DEP-1001', title);
   });
   expect(await screen.findByTestId('web-view-screen')).toBeTruthy();
-  expect(nav.currentName).toBe('WebViewScreen');
+  expect(nav.currentName).toBe(Pages.webView);
   expect(await pressBack()).toBe(true);
   await expect(result).resolves.toEqual({ status: false, message: 'webview.paymentCancelUser' });
-  expect(nav.currentName).toBe('/');
+  expect(nav.currentName).toBe(Routes.splash);
   expect(toasts.shown.length).toBe(toast ? 1 : 0);
   expect(Nav.isInstalled).toBe(true);
 });

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { WebViewDouble } from '../../../platform/web_view_double';
-import { ToastService } from '../../../service/toast_service';
-import { RecordingToastSink } from '../../../service/toast_sink';
-import { TranslationService } from '../../../service/translation_service';
+import { WebViewDouble } from '@/platform/web_view_double';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import { TranslationService } from '@/service/translation_service';
 import { WebViewScreen } from './web_view_screen';
 import type { WebViewResult } from './web_view_session';
 

@@ -3,20 +3,21 @@ import { CloseIcon } from '../icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp } from '../../../app/utils/scaling';
-import { apiBaseUrl } from '../../../config/build_settings';
-import { Nav } from '../../../kernel';
-import { useBackInterceptor } from '../../../kernel/react';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { apiBaseUrl } from '@/config/build_settings';
+import { Pages, openPage } from '@/app/routes/page_registry';
+import { Nav } from '@/kernel';
+import { useBackInterceptor } from '@/kernel/react';
 import {
   EmbeddedWebView,
   isWebAddress,
   originOf,
   type EmbeddedWebViewProps,
   type WebViewHandle,
-} from '../../../platform/web_view';
-import { ToastService } from '../../../service/toast_service';
+} from '@/platform/web_view';
+import { ToastService } from '@/service/toast_service';
 import { trns } from '../extension/translation_extension';
 import { SpinLoader } from '../spin_loader';
 import { WebViewSession, type WebViewResult } from './web_view_session';
@@ -131,7 +132,7 @@ export const WebViewScreen = observer(function WebViewScreen({
 
 /** Pushes the page and waits for the value it closes with (a result map, or nothing). */
 export function openWebViewScreen(url: string, title?: string): Promise<WebViewResult | undefined> {
-  return Nav.pushPage<WebViewResult>('WebViewScreen', () => <WebViewScreen url={url} title={title} />);
+  return openPage(Pages.webView, { url, title });
 }
 
 const styles = StyleSheet.create({

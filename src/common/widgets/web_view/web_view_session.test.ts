@@ -1,4 +1,4 @@
-import { TranslationService } from '../../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import { callbackKind, readCallbackText } from './callback_reader';
 import { WebViewSession, type SessionDeps, type WebViewResult } from './web_view_session';
 

@@ -1,9 +1,9 @@
 import { reaction } from 'mobx';
-import { ResendCountdown } from '../../../common/widgets/resend_countdown';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { TextController } from '../../../common/widgets/text_controller';
-import { Controller, rx } from '../../../kernel';
-import { ToastService } from '../../../service/toast_service';
+import { ResendCountdown } from '@/common/widgets/resend_countdown';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 
 export const OTP_LENGTH = 6;
 

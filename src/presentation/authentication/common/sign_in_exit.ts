@@ -1,4 +1,4 @@
-import { Nav, navigator } from '../../../kernel';
+import { Nav, navigator } from '@/kernel';
 import { signOutLocally } from '../logout/controller/local_sign_out';
 
 /** Leaving a code page of a sign-in not yet checked to the end: the sign-in is undone first, once. */

@@ -1,11 +1,11 @@
-import { Failures } from '../../../backend/error/failures';
-import { AuthData, AuthPersistData } from '../../../backend/local/auth_persist_data';
-import { UserRepository } from '../../../backend/repository/user_repository';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { Get } from '../../../kernel';
-import { FcmTokenStoredService } from '../../../service/push/fcm_token_stored_service';
-import { NotificationApiService } from '../../../service/push/notification_api_service';
-import { ToastService } from '../../../service/toast_service';
+import { Failures } from '@/backend/error/failures';
+import { AuthData, AuthPersistData } from '@/backend/local/auth_persist_data';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get } from '@/kernel';
+import { FcmTokenStoredService } from '@/service/push/fcm_token_stored_service';
+import { NotificationApiService } from '@/service/push/notification_api_service';
+import { ToastService } from '@/service/toast_service';
 import { findUserController } from '../email_verification/controller/email_verification_controller';
 
 /** Put into the registry on first use, by the login and the sign-up alike. */

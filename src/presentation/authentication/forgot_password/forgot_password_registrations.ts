@@ -1,4 +1,4 @@
-import { Get } from '../../../kernel';
+import { Get } from '@/kernel';
 import { AddNewPasswordController } from './controller/add_new_password_controller';
 import { ForgotPasswordController } from './controller/forgot_password_controller';
 import { VerifyOtpController } from './controller/verify_otp_controller';

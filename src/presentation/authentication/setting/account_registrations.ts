@@ -1,9 +1,9 @@
-import { AuthRepository } from '../../../backend/repository/auth_repository';
-import { UserRepository } from '../../../backend/repository/user_repository';
-import { ensureUserController } from '../../../common/controller/ensure_user_controller';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { Get, Nav } from '../../../kernel';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { ensureUserController } from '@/common/controller/ensure_user_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get, Nav } from '@/kernel';
 import { AppSettingsController } from './controller/app_settings_controller';
 import { SettingsPasswordChangeController } from './controller/settings_password_change_controller';
 import { TwoFaVerificationController } from './controller/two_fa_verification_controller';

@@ -1,8 +1,8 @@
-import { AppRepository } from '../../../backend/repository/app_repository';
-import { AuthRepository } from '../../../backend/repository/auth_repository';
-import { CountryListController } from '../../../common/controller/country_list_controller';
-import { RegisterFieldsController } from '../../../common/controller/register_fields_controller';
-import { Get } from '../../../kernel';
+import { AppRepository } from '@/backend/repository/app_repository';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { CountryListController } from '@/common/controller/country_list_controller';
+import { RegisterFieldsController } from '@/common/controller/register_fields_controller';
+import { Get } from '@/kernel';
 import { AddMobileNumberController } from './controller/add_mobile_number_controller';
 import { PersonalInfoController } from './controller/personal_info_controller';
 import { VerifyPhoneOtpController } from './controller/verify_phone_otp_controller';

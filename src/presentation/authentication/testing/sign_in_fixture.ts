@@ -1,21 +1,22 @@
 /* Test wiring of the account screens: the real registry, navigator, repositories and shop server. */
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { AuthPersistData } from '../../../backend/local/auth_persist_data';
-import { AppRepository } from '../../../backend/repository/app_repository';
-import { AuthRepository } from '../../../backend/repository/auth_repository';
-import { UserRepository } from '../../../backend/repository/user_repository';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { routesHandler } from '../../../app/routes/app_routes';
-import { AppNavigator, Get, installNavigator, type PageNode } from '../../../kernel';
-import { MemoryPreferences } from '../../../platform/preferences_double';
-import { PushDouble } from '../../../platform/push_double';
-import { FcmTokenStoredService } from '../../../service/push/fcm_token_stored_service';
-import { NotificationApiService } from '../../../service/push/notification_api_service';
-import { GlobalErrorService } from '../../../service/global_error_service';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { AppRepository } from '@/backend/repository/app_repository';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { routesHandler } from '@/app/routes/app_routes';
+import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { PushDouble } from '@/platform/push_double';
+import { FcmTokenStoredService } from '@/service/push/fcm_token_stored_service';
+import { NotificationApiService } from '@/service/push/notification_api_service';
+import { GlobalErrorService } from '@/service/global_error_service';
+import { Routes } from '@/app/routes/route_contract';
 
 // Only these routes keep their bindings here; the others' pages are never built in these tests.
-const OWN_ROUTES = new Set(['/onboarding', '/login', '/emailVerificationOtp', '/twoFaVerificationOtp']);
+const OWN_ROUTES = new Set<string>([Routes.onboarding, Routes.login, Routes.emailVerificationOtp, Routes.twoFaVerificationOtp]);
 
 export interface SignInFixture {
   p: Pipeline;
@@ -46,7 +47,7 @@ export async function startSignInFixture(): Promise<SignInFixture> {
 
   // The previous test's pages close, so their timers stop.
   const closeRoutes = () => {
-    if (nav) void nav.replaceAll('/dashboard');
+    if (nav) void nav.replaceAll(Routes.dashboard);
   };
 
   const fixture: SignInFixture = {
@@ -64,7 +65,7 @@ export async function startSignInFixture(): Promise<SignInFixture> {
       return text === undefined ? undefined : (JSON.parse(text) as { token: string }).token;
     },
     toastTexts: (kind) => p.toasts.shown.filter((t) => !kind || t.kind === kind).map((t) => t.message),
-    async reset(initial = ['/dashboard']) {
+    async reset(initial = [Routes.dashboard]) {
       closeRoutes();
       p.reset();
       prefs.entries.clear();

@@ -1,5 +1,5 @@
 import { CartItem } from './cart_item';
-import { JsonObject, parseJson, stringifyJson } from './ordered_json';
+import { JsonObject, parseJson, stringifyJson } from '@/backend/model/ordered_json';
 
 const read = (text: string) => CartItem.fromJson(parseJson(text) as JsonObject);
 

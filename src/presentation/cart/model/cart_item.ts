@@ -6,7 +6,7 @@ import {
   readText,
   readTextForm,
   textForm,
-} from './ordered_json';
+} from '@/backend/model/ordered_json';
 
 /** One cart line as the cart box keeps it. */
 export class CartItem {

@@ -1,4 +1,5 @@
 import { BottomNavController } from './bottom_nav_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 function setup(signedIn: boolean | Error) {
   const pushed: string[] = [];
@@ -18,14 +19,14 @@ describe('BottomNavController.changeIndex', () => {
   it.each([1, 2, 3])('a guest tapping tab %i gets the login-required page and stays on home', async (index) => {
     const { c, pushed } = setup(false);
     await c.changeIndex(index);
-    expect(pushed).toEqual(['/loginOrSignUpRequired']);
+    expect(pushed).toEqual([Routes.loginOrSignUpRequired]);
     expect(c.currentIndex.value).toBe(0);
   });
 
   it('a failing user check counts as a guest', async () => {
     const { c, pushed } = setup(new Error('offline'));
     await c.changeIndex(1);
-    expect(pushed).toEqual(['/loginOrSignUpRequired']);
+    expect(pushed).toEqual([Routes.loginOrSignUpRequired]);
     expect(c.currentIndex.value).toBe(0);
   });
 

@@ -1,11 +1,11 @@
-import { Controller, rx } from '../../../kernel';
+import { Controller, rx } from '@/kernel';
+import { Routes, type PlainRoute } from '@/app/routes/route_contract';
 
-export const LOGIN_REQUIRED_ROUTE = '/loginOrSignUpRequired';
 
 export interface BottomNavDeps {
   /** Loads the user when not loaded yet; true when signed in. */
   hasAuthorizedAccess: () => Promise<boolean>;
-  push: (route: string) => unknown;
+  push: (route: PlainRoute) => unknown;
 }
 
 /** The selected dashboard tab: 0 home, 1 wallet, 2 card, 3 menu. */
@@ -27,7 +27,7 @@ export class BottomNavController extends Controller {
         allowed = false;
       }
       if (!allowed) {
-        this.deps.push(LOGIN_REQUIRED_ROUTE);
+        this.deps.push(Routes.loginOrSignUpRequired);
         return;
       }
     }

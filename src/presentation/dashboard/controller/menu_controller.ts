@@ -1,4 +1,4 @@
-import { Controller } from '../../../kernel';
+import { Controller } from '@/kernel';
 
 /** The "/menu" route's controller; it holds nothing (the menu tab does without it). */
 export class MenuController extends Controller {}

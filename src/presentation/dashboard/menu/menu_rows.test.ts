@@ -1,20 +1,21 @@
 import { MENU_ROWS, depositAction, type DepositState } from './menu_rows';
+import { Routes } from '@/app/routes/route_contract';
 
 const open: DepositState = { buyerDeposit: true, kycBuyerDeposit: false, kycNotVerified: false };
 
 describe('menu rows', () => {
   it.each([
     ['home.sideMenu.home', { kind: 'tab', index: 0 }],
-    ['home.sideMenu.allProduct', { kind: 'push', route: '/product' }],
-    ['home.sideMenu.myOrder', { kind: 'push', route: '/myOrder' }],
-    ['home.sideMenu.myCart', { kind: 'push', route: '/cart' }],
-    ['home.sideMenu.wishlist', { kind: 'push', route: '/wishlist' }],
-    ['home.sideMenu.deposit', { kind: 'push', route: '/addMoney' }],
-    ['home.sideMenu.notification', { kind: 'push', route: '/allNotification' }],
-    ['home.sideMenu.transaction', { kind: 'push', route: '/allTransaction' }],
-    ['home.sideMenu.supportTicket', { kind: 'push', route: '/myTicket' }],
-    ['home.sideMenu.inviteFriend', { kind: 'push', route: '/referral' }],
-    ['home.sideMenu.settings', { kind: 'push', route: '/settings' }],
+    ['home.sideMenu.allProduct', { kind: 'push', route: Routes.product }],
+    ['home.sideMenu.myOrder', { kind: 'push', route: Routes.myOrder }],
+    ['home.sideMenu.myCart', { kind: 'push', route: Routes.cart }],
+    ['home.sideMenu.wishlist', { kind: 'push', route: Routes.wishlist }],
+    ['home.sideMenu.deposit', { kind: 'push', route: Routes.addMoney }],
+    ['home.sideMenu.notification', { kind: 'push', route: Routes.allNotification }],
+    ['home.sideMenu.transaction', { kind: 'push', route: Routes.allTransaction }],
+    ['home.sideMenu.supportTicket', { kind: 'push', route: Routes.myTicket }],
+    ['home.sideMenu.inviteFriend', { kind: 'push', route: Routes.referral }],
+    ['home.sideMenu.settings', { kind: 'push', route: Routes.settings }],
   ])('row %s: %o', (key, action) => {
     const index = MENU_ROWS.findIndex((r) => r.titleKey === key);
     expect(index).toBeGreaterThanOrEqual(0);
@@ -44,10 +45,10 @@ describe('the deposit rule', () => {
     [false, false, false, { kind: 'error', key: 'empty.depositInactive' }],
     [false, true, true, { kind: 'error', key: 'empty.depositInactive' }],
     [false, true, false, { kind: 'error', key: 'empty.depositInactive' }],
-    [true, false, false, { kind: 'push', route: '/addMoney' }],
+    [true, false, false, { kind: 'push', route: Routes.addMoney }],
     [true, false, true, { kind: 'error', key: 'empty.kycBuyerNotActive' }],
-    [true, true, true, { kind: 'push', route: '/addMoney' }],
-    [true, true, false, { kind: 'push', route: '/addMoney' }],
+    [true, true, true, { kind: 'push', route: Routes.addMoney }],
+    [true, true, false, { kind: 'push', route: Routes.addMoney }],
   ])(
     'buyer_deposit=%p kyc_buyer_deposit=%p not verified=%p -> %o',
     (buyerDeposit, kycBuyerDeposit, kycNotVerified, action) => {

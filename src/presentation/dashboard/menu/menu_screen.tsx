@@ -17,11 +17,11 @@ import {
 } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, r, sp, w } from '../../../app/utils/scaling';
-import { CommonBg } from '../../../common/widgets/common_page';
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp, w } from '@/app/utils/scaling';
+import { CommonBg } from '@/common/widgets/common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import { MENU_ROWS, type DepositState, type MenuAction, type MenuIcon } from './menu_rows';
 
 const ICONS: Record<MenuIcon, LucideIcon> = {

@@ -1,21 +1,25 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { ConnectivityController } from '../../../common/controller/connectivity_controller';
-import { AppNavigator, Get, installNavigator, rx, type PageNode } from '../../../kernel';
-import { clipboardDouble } from '../../../platform/clipboard_double';
-import { FakeConnectivity } from '../../../platform/connectivity.fake';
-import { HomeController } from '../../home/controller/home_controller';
-import { NavigatorHost } from '../../../kernel/react';
-import { MemoryPreferences } from '../../../platform/preferences_double';
-import { ToastService } from '../../../service/toast_service';
-import { RecordingToastSink } from '../../../service/toast_sink';
-import { TranslationService } from '../../../service/translation_service';
-import { SearchFilterController } from '../../search_filter/controller/search_filter_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { AppNavigator, Get, installNavigator, rx, type PageNode } from '@/kernel';
+import { clipboardDouble } from '@/platform/clipboard_double';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { HomeController } from '@/presentation/home/controller/home_controller';
+import { NavigatorHost } from '@/kernel/react';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import { TranslationService } from '@/service/translation_service';
+import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { BottomNavController } from '../controller/bottom_nav_controller';
 import { DashboardScreen, currentDepositState } from './dashboard_screen';
+import { Routes } from '@/app/routes/route_contract';
+import { installAppPages } from '@/app/routes/app_pages';
+
+installAppPages();
 
 function setup(signedIn: boolean) {
   const pushed: string[] = [];
@@ -75,7 +79,7 @@ describe('DashboardScreen', () => {
     for (const tab of ['nav-wallet', 'nav-card', 'nav-menu']) {
       await act(async () => fireEvent.press(screen.getByTestId(tab)));
     }
-    expect(pushed).toEqual(['/loginOrSignUpRequired', '/loginOrSignUpRequired', '/loginOrSignUpRequired']);
+    expect(pushed).toEqual([Routes.loginOrSignUpRequired, Routes.loginOrSignUpRequired, Routes.loginOrSignUpRequired]);
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     expect(screen.getByTestId('nav-home').props.accessibilityState).toEqual({ selected: true });
   });
@@ -130,10 +134,10 @@ describe('DashboardScreen', () => {
     async (tab) => {
       const { nav } = setup(true);
       const appNav = new AppNavigator<PageNode>([
-        { name: '/dashboard', page: () => <DashboardScreen />, transition: 'fade' },
+        { name: Routes.dashboard, page: () => <DashboardScreen />, transition: 'fade' },
       ]);
       installNavigator(appNav);
-      void appNav.replaceAll('/dashboard');
+      void appNav.replaceAll(Routes.dashboard);
       await render(<NavigatorHost nav={appNav} />);
       await act(async () => {
         nav.currentIndex.value = tab;
@@ -146,7 +150,7 @@ describe('DashboardScreen', () => {
       await act(async () => {
         expect(appNav.handleBackPress()).toBe(true);
       });
-      expect(appNav.stack.map((e) => e.name)).toEqual(['/dashboard']);
+      expect(appNav.stack.map((e) => e.name)).toEqual([Routes.dashboard]);
       expect(appNav.dialogs).toHaveLength(1);
       screen.unmount();
     },

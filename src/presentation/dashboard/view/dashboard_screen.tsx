@@ -2,20 +2,20 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { Palette } from '../../../app/utils/colors';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { showExitDialog } from '../../../common/widgets/exit_dialog';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../kernel';
-import { useBackInterceptor, useFind } from '../../../kernel/react';
-import { ToastService } from '../../../service/toast_service';
+import { Palette } from '@/app/utils/colors';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { HomeController } from '@/presentation/home/controller/home_controller';
+import { showExitDialog } from '@/common/widgets/exit_dialog';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { useBackInterceptor, useFind } from '@/kernel/react';
+import { ToastService } from '@/service/toast_service';
 import { BottomNavController } from '../controller/bottom_nav_controller';
 import { MenuScreen } from '../menu/menu_screen';
 import type { DepositState, MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
-import { HomeController } from '../../home/controller/home_controller';
-import { HomeScreen } from '../../home/view/home_screen';
-import { TabPlaceholder } from './tab_placeholder';
+import { buildPage, Pages } from '@/app/routes/page_registry';
+import { TabPlaceholder } from '@/common/widgets/tab_placeholder';
 
 /** Read at the moment of the tap. */
 export function currentDepositState(): DepositState {
@@ -50,7 +50,7 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
     case 3:
       return <MenuScreen key="menu" depositState={currentDepositState} run={(a) => runMenuAction(a, nav)} />;
     default:
-      return <HomeScreen key="home" />;
+      return <React.Fragment key="home">{buildPage(Pages.homeTab)}</React.Fragment>;
   }
 });
 

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CreditCard, House, Menu, Wallet, type LucideIcon } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, r, sp } from '../../../app/utils/scaling';
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import type { BottomNavController } from '../controller/bottom_nav_controller';
 
 /** One bar item: the label key and the picture when not selected and when selected. */

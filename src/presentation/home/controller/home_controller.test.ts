@@ -1,14 +1,15 @@
+import { Routes } from '@/app/routes/route_contract';
 /* The home feed over real HTTP against the test shop server, its gates and the coupon pop-up. */
 import { homeState } from '../../../../tools/shop-server/routes/home';
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { ConnectivityController } from '../../../common/controller/connectivity_controller';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import type { UserController } from '../../../common/controller/user_controller';
-import { Get, rx } from '../../../kernel';
-import { FakeConnectivity } from '../../../platform/connectivity.fake';
-import { clipboardDouble } from '../../../platform/clipboard_double';
-import { MemoryPreferences } from '../../../platform/preferences_double';
-import { ProductListType } from '../../product/model/product_list_type';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import type { UserController } from '@/common/controller/user_controller';
+import { Get, rx } from '@/kernel';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { clipboardDouble } from '@/platform/clipboard_double';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { ProductListType } from '@/presentation/product/model/product_list_type';
 import type { Coupon } from '../model/home_response_model';
 import {
   COUPON_DIALOG_LAST_SHOWN_KEY,
@@ -42,7 +43,7 @@ function setup(overrides: Partial<HomeControllerDeps> = {}) {
   const clipboard = clipboardDouble();
   const opened: [string, unknown][] = [];
   const dialogs: Coupon[] = [];
-  const env = { route: '/dashboard', dialogOpen: false, clock: Date.UTC(2026, 11, 26, 10), closed: 0 };
+  const env = { route: Routes.dashboard, dialogOpen: false, clock: Date.UTC(2026, 11, 26, 10), closed: 0 };
   let wake: (() => void)[] = [];
   const home = new HomeController({
     repository: () => p.repos.product,
@@ -290,24 +291,24 @@ describe('gates', () => {
     guest.home.gotoCartScreen();
     guest.home.onSeeAll(ProductListType.bestSelling);
     expect(guest.opened).toEqual([
-      ['/login', undefined],
-      ['/cart', undefined],
-      ['/productType', { type: 'best_selling', title: 'home.bestSellingProduct' }],
+      [Routes.login, undefined],
+      [Routes.cart, undefined],
+      [Routes.productType, { type: 'best_selling', title: 'home.bestSellingProduct' }],
     ]);
     p.user.statusCode.value = 200;
     guest.home.onTapKycBannerAction();
-    expect(guest.opened.pop()).toEqual(['/kyc', undefined]);
+    expect(guest.opened.pop()).toEqual([Routes.kyc, undefined]);
   });
 
   test('the avatar opens the profile for a signed-in user and the login-required page for a guest', async () => {
     const { home } = setup();
     await home.gotoProfile();
-    expect(p.opened).toEqual(['/loginOrSignUpRequired']);
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     p.setToken('demo-token');
     await p.user.loadUser({ forceRefresh: true });
     p.opened.length = 0;
     await home.gotoProfile();
-    expect(p.opened).toEqual(['/profileScreen']);
+    expect(p.opened).toEqual([Routes.profileScreen]);
   });
 });
 
@@ -348,7 +349,7 @@ describe('the coupon pop-up', () => {
   });
 
   test.each<[string, Partial<{ route: string; dialogOpen: boolean }>]>([
-    ['another page opened within the 3 s', { route: '/productDetail' }],
+    ['another page opened within the 3 s', { route: Routes.productDetail }],
     ['another dialog open', { dialogOpen: true }],
   ])('%s: no pop-up and nothing stored', async (_n, change) => {
     const s = await loaded();

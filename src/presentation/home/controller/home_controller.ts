@@ -1,18 +1,19 @@
-import type { ProductRepository } from '../../../backend/repository/product_repository';
-import { BaseController } from '../../../common/controller/base_controller';
-import type { SettingsController } from '../../../common/controller/settings_controller';
-import type { UserController } from '../../../common/controller/user_controller';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { rx } from '../../../kernel';
-import type { Clipboard } from '../../../platform/clipboard_types';
-import type { Preferences } from '../../../platform/preferences_types';
-import { ToastService } from '../../../service/toast_service';
-import type { FlashSaleProduct } from '../../product/model/listing';
-import { ProductListTypeX, type ProductListType } from '../../product/model/product_list_type';
+import type { ProductRepository } from '@/backend/repository/product_repository';
+import { BaseController } from '@/common/controller/base_controller';
+import type { SettingsController } from '@/common/controller/settings_controller';
+import type { UserController } from '@/common/controller/user_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Routes, type RouteName } from '@/app/routes/route_contract';
+import { rx } from '@/kernel';
+import type { Clipboard } from '@/platform/clipboard_types';
+import type { Preferences } from '@/platform/preferences_types';
+import { ToastService } from '@/service/toast_service';
+import type { FlashSaleProduct } from '@/presentation/product/model/listing';
+import { ProductListTypeX, type ProductListType } from '@/presentation/product/model/product_list_type';
 import type { Banner, Coupon, PopularBrand, Provider } from '../model/home_response_model';
 
 export const COUPON_DIALOG_LAST_SHOWN_KEY = 'coupon_dialog_last_shown';
-const DASHBOARD = '/dashboard';
+const DASHBOARD: string = Routes.dashboard;
 const COUPON_DELAY_MS = 3000;
 const HOUR_MS = 3_600_000;
 
@@ -23,7 +24,7 @@ export interface HomeControllerDeps {
   preferences: Preferences;
   clipboard: Clipboard;
   /** Opens a route by name. */
-  open: (route: string, args?: unknown) => void;
+  open: (route: RouteName, args?: unknown) => void;
   /** The name of the top route of the stack ("/dashboard" on every tab). */
   currentRoute: () => string | undefined;
   /** True while the navigator shows any dialog. */
@@ -181,20 +182,20 @@ export class HomeController extends BaseController {
   // Actions.
 
   gotoProfile(): Promise<void> {
-    return this.deps.users().handleProtectedNavigation('/profileScreen');
+    return this.deps.users().handleProtectedNavigation(Routes.profileScreen);
   }
 
   gotoCartScreen(): void {
-    this.deps.open('/cart');
+    this.deps.open(Routes.cart);
   }
 
   gotoKycVerification(): void {
-    this.deps.open('/kyc');
+    this.deps.open(Routes.kyc);
   }
 
   onTapKycBannerAction(): void {
     if (this.deps.users().statusCode.peek() === 200) this.gotoKycVerification();
-    else this.deps.open('/login');
+    else this.deps.open(Routes.login);
   }
 
   hideKycBanner(): void {
@@ -207,7 +208,7 @@ export class HomeController extends BaseController {
   }
 
   onSeeAll(type: ProductListType): void {
-    this.deps.open('/productType', { type: ProductListTypeX.apiValue(type), title: ProductListTypeX.title(type) });
+    this.deps.open(Routes.productType, { type: ProductListTypeX.apiValue(type), title: ProductListTypeX.title(type) });
   }
 
   // The coupon pop-up.

@@ -1,4 +1,4 @@
-import { ReplyTypeError } from '../../../backend/model/json_reader';
+import { ReplyTypeError } from '@/backend/model/json_reader';
 import { Data, HomeResponseModel } from './home_response_model';
 
 const read = (data: unknown) => HomeResponseModel.fromJson({ status: true, message: 'ok', data });

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jAny, jBool, jInt, jList, jObj, jText, reader } from '../../../backend/model/json_reader';
-import { FlashSaleProduct, flashSaleProductSchema } from '../../product/model/listing';
+import { jAny, jBool, jInt, jList, jObj, jText, reader } from '@/backend/model/json_reader';
+import { FlashSaleProduct, flashSaleProductSchema } from '@/presentation/product/model/listing';
 
 const orNull = (v: unknown) => (v === undefined ? null : v);
 

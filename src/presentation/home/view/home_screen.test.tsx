@@ -1,17 +1,18 @@
+import { Routes } from '@/app/routes/route_contract';
 /* The home tab over real HTTP: sections, the pull-to-refresh skeleton and the header's buttons. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { ConnectivityController } from '../../../common/controller/connectivity_controller';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { AppNavigator, Get, installNavigator, type PageNode } from '../../../kernel';
-import { clipboardDouble } from '../../../platform/clipboard_double';
-import { FakeConnectivity } from '../../../platform/connectivity.fake';
-import { MemoryPreferences } from '../../../platform/preferences_double';
-import { SearchFilterController } from '../../search_filter/controller/search_filter_controller';
-import { putMemoryWishlist } from '../../wishlist/testing/memory_wishlist';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
+import { clipboardDouble } from '@/platform/clipboard_double';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
+import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
 import { HomeController } from '../controller/home_controller';
 import { HomeScreen } from './home_screen';
 
@@ -25,9 +26,9 @@ beforeEach(() => {
   p.reset();
   Get.clear();
   opened = [];
-  const nav = new AppNavigator<PageNode>([{ name: '/dashboard', page: () => <></>, transition: 'fade' }], Get);
+  const nav = new AppNavigator<PageNode>([{ name: Routes.dashboard, page: () => <></>, transition: 'fade' }], Get);
   installNavigator(nav);
-  void nav.replaceAll('/dashboard');
+  void nav.replaceAll(Routes.dashboard);
   Get.put(ConnectivityController, () => new ConnectivityController(new FakeConnectivity()));
   const prefs = new MemoryPreferences();
   // No pop-up in these tests: shown a minute ago.
@@ -46,7 +47,7 @@ beforeEach(() => {
         preferences: prefs,
         clipboard: clipboardDouble(),
         open: (route, args) => opened.push([route, args]),
-        currentRoute: () => '/dashboard',
+        currentRoute: () => Routes.dashboard,
         isDialogOpen: () => false,
         showCouponDialog: () => {},
         closeDialog: () => {},
@@ -95,12 +96,12 @@ describe('HomeScreen', () => {
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
     await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(p.opened).toEqual(['/loginOrSignUpRequired']);
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     await act(async () => fireEvent.press(screen.getByTestId('home-cart')));
     await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-action')));
     expect(opened).toEqual([
-      ['/cart', undefined],
-      ['/login', undefined],
+      [Routes.cart, undefined],
+      [Routes.login, undefined],
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-close')));
     expect(screen.queryByTestId('kyc-banner')).toBeNull();
@@ -112,6 +113,6 @@ describe('HomeScreen', () => {
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(p.opened).toEqual(['/profileScreen']);
+    expect(p.opened).toEqual([Routes.profileScreen]);
   });
 });

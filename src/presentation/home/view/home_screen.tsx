@@ -5,12 +5,12 @@ import React, { useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette } from '../../../app/utils/colors';
-import { h, w } from '../../../app/utils/scaling';
-import { CommonSearchBar } from '../../../common/widgets/common_search_bar';
-import { useFind } from '../../../kernel/react';
-import type { FlashSaleProduct } from '../../product/model/listing';
-import { SearchFilterController } from '../../search_filter/controller/search_filter_controller';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
+import { CommonSearchBar } from '@/common/widgets/common_search_bar';
+import { useFind } from '@/kernel/react';
+import type { FlashSaleProduct } from '@/presentation/product/model/listing';
+import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { HomeController } from '../controller/home_controller';
 import { AppHomeSlider } from '../widgets/app_home_slider';
 import { HomeBg } from '../widgets/home_bg';

@@ -4,14 +4,13 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 
-import { w } from '../../../app/utils/scaling';
-import { AppSectionHeading } from '../../../common/widgets/app_section_heading';
-import { CommonNetworkImage } from '../../../common/widgets/common_network_image';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../kernel';
+import { w } from '@/app/utils/scaling';
+import { AppSectionHeading } from '@/common/widgets/app_section_heading';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import type { HomeController } from '../controller/home_controller';
 import type { Banner } from '../model/home_response_model';
-import { bannerTarget } from '../model/home_targets';
+import { bannerTarget, openTarget } from '../model/home_targets';
 
 export const SLIDER_HEIGHT = 160;
 
@@ -46,10 +45,7 @@ export const AppHomeSlider = observer(function AppHomeSlider({ controller }: { c
                   testID={`home-banner-${index}`}
                   accessibilityRole="button"
                   style={styles.banner}
-                  onPress={() => {
-                    const target = bannerTarget(item);
-                    if (target) void Nav.push(target.route, target.args);
-                  }}
+                  onPress={() => openTarget(bannerTarget(item))}
                 >
                   <CommonNetworkImage imageUrl={item.image ?? ''} fit="cover" borderRadius={14} />
                 </Pressable>

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp, w } from '../../../app/utils/scaling';
-import { AppButton } from '../../../common/widgets/app_button';
-import { DashedBorder } from '../../../common/widgets/dashed_border';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../kernel';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { DashedBorder } from '@/common/widgets/dashed_border';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav } from '@/kernel';
 import type { HomeController } from '../controller/home_controller';
 import type { Coupon } from '../model/home_response_model';
 

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { h } from '../../../app/utils/scaling';
+import { h } from '@/app/utils/scaling';
 
 const homeBg = require('../../../../assets/images/png/home/home_bg.png');
 

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp, w } from '../../../app/utils/scaling';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { useFind } from '../../../kernel/react';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useFind } from '@/kernel/react';
 import type { HomeController } from '../controller/home_controller';
 
 const companyLogo = require('../../../../assets/logo/company_logo.png');

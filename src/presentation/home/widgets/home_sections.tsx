@@ -2,23 +2,20 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp, w } from '../../../app/utils/scaling';
-import { AppSectionHeading } from '../../../common/widgets/app_section_heading';
-import { CommonNetworkImage } from '../../../common/widgets/common_network_image';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../kernel';
-import type { FlashSaleProduct } from '../../product/model/listing';
-import { ProductListType } from '../../product/model/product_list_type';
-import { ProductCardTile } from '../../product/widgets/product_card_tile';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
+import { AppSectionHeading } from '@/common/widgets/app_section_heading';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Routes } from '@/app/routes/route_contract';
+import { Nav } from '@/kernel';
+import type { FlashSaleProduct } from '@/presentation/product/model/listing';
+import { ProductListType } from '@/presentation/product/model/product_list_type';
+import { ProductCardTile } from '@/presentation/product/widgets/product_card_tile';
 import type { HomeController } from '../controller/home_controller';
 import type { PopularBrand, Provider } from '../model/home_response_model';
-import { brandTarget, categoryTarget, providerTarget, type Target } from '../model/home_targets';
-
-function open(target: Target): void {
-  if (target) void Nav.push(target.route, target.args);
-}
+import { brandTarget, categoryTarget, openTarget, providerTarget } from '../model/home_targets';
 
 const keyOf = (item: { id?: number }, i: number) => (item.id === undefined ? `i${i}` : String(item.id));
 
@@ -78,7 +75,7 @@ function CardItem({
 export const CategorySection = observer(function CategorySection({ controller }: { controller: HomeController }) {
   return (
     <View testID="home-categories">
-      <AppSectionHeading title={trns('home.category')} onSeeAll={() => void Nav.push('/trendingCategory')} />
+      <AppSectionHeading title={trns('home.category')} onSeeAll={() => void Nav.push(Routes.trendingCategory)} />
       <View style={styles.headGap} />
       <Strip<PopularBrand>
         testID="home-category-strip"
@@ -89,7 +86,7 @@ export const CategorySection = observer(function CategorySection({ controller }:
             testID={`home-category-${c.id ?? 'none'}`}
             name={c.name ?? ''}
             image={c.image ?? ''}
-            onPress={() => open(categoryTarget(c))}
+            onPress={() => openTarget(categoryTarget(c))}
           />
         )}
       />
@@ -104,7 +101,7 @@ export const PopularBrandSection = observer(function PopularBrandSection({
 }) {
   return (
     <View testID="home-brands">
-      <AppSectionHeading title={trns('home.brand')} onSeeAll={() => void Nav.push('/popularBrand')} />
+      <AppSectionHeading title={trns('home.brand')} onSeeAll={() => void Nav.push(Routes.popularBrand)} />
       <View style={styles.headGap} />
       <Strip<PopularBrand>
         testID="home-brand-strip"
@@ -115,7 +112,7 @@ export const PopularBrandSection = observer(function PopularBrandSection({
             testID={`home-brand-${b.id ?? 'none'}`}
             accessibilityRole="button"
             style={styles.chip}
-            onPress={() => open(brandTarget(b))}
+            onPress={() => openTarget(brandTarget(b))}
           >
             <CommonNetworkImage imageUrl={b.image ?? ''} width={w(24)} height={w(24)} fit="contain" borderRadius={12} />
             <Text style={styles.chipName}>{b.name ?? ''}</Text>
@@ -129,7 +126,7 @@ export const PopularBrandSection = observer(function PopularBrandSection({
 export const ProviderSection = observer(function ProviderSection({ controller }: { controller: HomeController }) {
   return (
     <View testID="home-providers">
-      <AppSectionHeading title={trns('home.provider')} onSeeAll={() => void Nav.push('/allProvider')} />
+      <AppSectionHeading title={trns('home.provider')} onSeeAll={() => void Nav.push(Routes.allProvider)} />
       <View style={styles.headGap} />
       <Strip<Provider>
         testID="home-provider-strip"
@@ -140,7 +137,7 @@ export const ProviderSection = observer(function ProviderSection({ controller }:
             testID={`home-provider-${p.id ?? 'none'}`}
             name={p.name ?? ''}
             image={p.image ?? ''}
-            onPress={() => open(providerTarget(p))}
+            onPress={() => openTarget(providerTarget(p))}
           />
         )}
       />

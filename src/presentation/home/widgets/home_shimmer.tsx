@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { w } from '../../../app/utils/scaling';
-import { CommonBg } from '../../../common/widgets/common_page';
-import { Shimmer } from '../../../common/widgets/shimmer';
+import { w } from '@/app/utils/scaling';
+import { CommonBg } from '@/common/widgets/common_page';
+import { Shimmer } from '@/common/widgets/shimmer';
 
 const BASE = 'rgba(68, 241, 166, 0.62)';
 const HIGHLIGHT = 'rgba(255, 255, 255, 0.8)';

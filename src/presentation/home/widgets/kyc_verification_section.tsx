@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp, w } from '../../../app/utils/scaling';
-import { CloseIcon } from '../../../common/widgets/icons';
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
+import { CloseIcon } from '@/common/widgets/icons';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import { kycBannerHasDot, type HomeController } from '../controller/home_controller';
 
 const kycBg = require('../../../../assets/images/png/home/kyc_bg.png');

@@ -1,10 +1,10 @@
-import { TranslationService } from '../../../service/translation_service';
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { TranslationService } from '@/service/translation_service';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import {
   ChangeLanguageListResponseModel,
   LanguageListResponseModel,
   type Language,
-} from '../../../common/model/language_models';
+} from '@/common/model/language_models';
 import { LanguageController, chooseLanguage, type LanguageRepository, type LocaleStore } from './language_controller';
 
 const lang = (

@@ -1,10 +1,10 @@
-import { Controller, rx } from '../../../kernel';
-import { TranslationService } from '../../../service/translation_service';
+import { Controller, rx } from '@/kernel';
+import { TranslationService } from '@/service/translation_service';
 import type {
   ChangeLanguageListResponseModel,
   Language,
   LanguageListResponseModel,
-} from '../../../common/model/language_models';
+} from '@/common/model/language_models';
 
 /** The two language endpoints (the app repository). */
 export interface LanguageRepository {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ChangeLanguageListResponseModel, LanguageListResponseModel } from '../../../common/model/language_models';
-import { TranslationService } from '../../../service/translation_service';
+import { ChangeLanguageListResponseModel, LanguageListResponseModel } from '@/common/model/language_models';
+import { TranslationService } from '@/service/translation_service';
 import { LanguageController, type LanguageRepository } from '../controller/language_controller';
 import { LanguageSheet, clampSheetShare } from './language_screen';
 

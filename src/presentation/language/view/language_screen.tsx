@@ -3,13 +3,13 @@ import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowD
 import { CircleCheck } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 
-import { AppColors, Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, r, sp, w } from '../../../app/utils/scaling';
-import type { Language } from '../../../common/model/language_models';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { SpinLoader } from '../../../common/widgets/spin_loader';
-import { Get, Nav } from '../../../kernel';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp, w } from '@/app/utils/scaling';
+import type { Language } from '@/common/model/language_models';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { SpinLoader } from '@/common/widgets/spin_loader';
+import { Get, Nav } from '@/kernel';
 import { LanguageController } from '../controller/language_controller';
 
 const OPEN_AT = 0.35;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
-import { FONT_FAMILY } from '../../../app/app_theme';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { h, r, sp, w } from '../../../app/utils/scaling';
+import { FONT_FAMILY } from '@/app/app_theme';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { h, r, sp, w } from '@/app/utils/scaling';
 import { NoInternetPicture } from '../widgets/no_internet_picture';
 
 const BRAND_GREEN = '#44F1A6';

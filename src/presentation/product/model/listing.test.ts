@@ -1,4 +1,4 @@
-import { ReplyTypeError } from '../../../backend/model/json_reader';
+import { ReplyTypeError } from '@/backend/model/json_reader';
 import { Listing, ProductAttributeOption } from './listing';
 import { ProductResponseModel } from './product_response_model';
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jBool, jInt, jText, readJson, type JsonMap } from '../../../backend/model/json_reader';
+import { jBool, jInt, jText, readJson, type JsonMap } from '@/backend/model/json_reader';
 
 const optionSchema = z.object({
   id: jInt,

@@ -1,4 +1,4 @@
-import { ReplyTypeError } from '../../../backend/model/json_reader';
+import { ReplyTypeError } from '@/backend/model/json_reader';
 import { FlashSaleProduct, Listing } from './listing';
 import { productCardValues, productDetailArguments, productKey, productWishlistFields } from './product_card';
 

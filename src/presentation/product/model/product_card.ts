@@ -1,7 +1,4 @@
-import {
-  LocalProductAttributeMapper,
-  type LocalAttributeMap,
-} from '../../../common/model/local_product_attribute_option';
+import { LocalProductAttributeMapper, type LocalAttributeMap } from '@/common/model/local_product_attribute_option';
 import { Listing, type ProductCardRecord } from './listing';
 
 /** What the wishlist takes from a product card record when its heart is tapped. */

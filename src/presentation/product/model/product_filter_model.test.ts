@@ -1,4 +1,4 @@
-import { encodeQuery } from '../../../backend/core/query';
+import { encodeQuery } from '@/backend/core/query';
 import { ProductFilterModel } from './product_filter_model';
 import { decimalText } from './query_number';
 

@@ -1,4 +1,4 @@
-import type { QueryParams } from '../../../backend/core/query';
+import type { QueryParams } from '@/backend/core/query';
 import { decimalText } from './query_number';
 
 export interface ProductFilterFields {

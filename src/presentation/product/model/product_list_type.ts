@@ -1,4 +1,4 @@
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { trns } from '@/common/widgets/extension/translation_extension';
 
 /** The product lists that "/productType" shows by type, in their fixed order. */
 export enum ProductListType {

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jAny, jBool, jInt, jList, jObj, jText, reader } from '../../../backend/model/json_reader';
+import { jAny, jBool, jInt, jList, jObj, jText, reader } from '@/backend/model/json_reader';
 import { Listing, listingSchema } from './listing';
 
 const metaSchema = jObj({ current_page: jInt, last_page: jInt, per_page: jInt, total: jInt });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 
-import { CommonProductCard } from '../../../common/widgets/common_product_card';
-import { Nav } from '../../../kernel';
-import { useFind } from '../../../kernel/react';
-import { WishlistController } from '../../wishlist/controller/wishlist_controller';
+import { CommonProductCard } from '@/common/widgets/common_product_card';
+import { Routes } from '@/app/routes/route_contract';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
+import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
 import type { ProductCardRecord } from '../model/listing';
 import { productCardValues, productDetailArguments, productKey, productWishlistFields } from '../model/product_card';
 
@@ -28,7 +29,7 @@ export const ProductCardTile = observer(function ProductCardTile({
       isFavorite={key !== '' && wishlist.isFavorite(key)}
       onTap={() => {
         const args = productDetailArguments(product);
-        if (args) void Nav.push('/productDetail', args);
+        if (args) void Nav.push(Routes.productDetail, args);
       }}
       onFavorite={() => {
         if (key === '') return;

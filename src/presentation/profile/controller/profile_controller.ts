@@ -1,4 +1,4 @@
-import { Controller } from '../../../kernel';
+import { Controller } from '@/kernel';
 
 export type ProfileAction = 'profileSettings' | 'changePassword' | 'idVerification' | 'twoFa' | 'language' | 'logout';
 

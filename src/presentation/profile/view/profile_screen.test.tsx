@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import type { Language } from '../../../common/model/language_models';
-import type { User } from '../../../common/model/user_response_model';
-import { Get } from '../../../kernel';
-import { LanguageController } from '../../language/controller/language_controller';
-import { TranslationService } from '../../../service/translation_service';
-import { SettingsScreen } from '../../authentication/setting/view/settings_screen';
-import { AppSettingsController } from '../../authentication/setting/controller/app_settings_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import type { Language } from '@/common/model/language_models';
+import type { User } from '@/common/model/user_response_model';
+import { Get } from '@/kernel';
+import { LanguageController } from '@/presentation/language/controller/language_controller';
+import { TranslationService } from '@/service/translation_service';
+import { SettingsScreen } from '@/presentation/authentication/setting/view/settings_screen';
+import { AppSettingsController } from '@/presentation/authentication/setting/controller/app_settings_controller';
 import { ProfileScreen } from './profile_screen';
 
 const never = () => {

@@ -1,7 +1,7 @@
 import { UserRound } from 'lucide-react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
+import { Palette } from '@/app/utils/colors';
 
 /** The picture of a user without an avatar (or whose avatar cannot be loaded). */
 export function DemoUserPicture({ size }: { size: number }) {

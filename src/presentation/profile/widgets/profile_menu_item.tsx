@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { AccountIcon, ForwardArrow } from '../../authentication/setting/widgets/account_icons';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AccountIcon, ForwardArrow } from '@/presentation/authentication/setting/widgets/account_icons';
 
 export type ProfileMenuItemProps = {
   iconAsset: string;

@@ -1,10 +1,10 @@
 import { accountState } from '../../../../tools/shop-server/routes/account';
 import { profileState } from '../../../../tools/shop-server/routes/profile';
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { CountryListController } from '../../../common/controller/country_list_controller';
-import { RegisterFieldsController } from '../../../common/controller/register_fields_controller';
-import { ImagePickerDouble } from '../../../platform/image_picker_double';
-import type { PickedImage } from '../../../platform/image_picker_types';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { CountryListController } from '@/common/controller/country_list_controller';
+import { RegisterFieldsController } from '@/common/controller/register_fields_controller';
+import { ImagePickerDouble } from '@/platform/image_picker_double';
+import type { PickedImage } from '@/platform/image_picker_types';
 import { ProfileSettingsController } from './profile_settings_controller';
 
 let p: Pipeline;

@@ -1,15 +1,15 @@
-import type { UserRepository } from '../../../backend/repository/user_repository';
-import type { FilePart } from '../../../backend/repository/file_part';
-import type { CountryListController } from '../../../common/controller/country_list_controller';
-import type { RegisterFieldsController } from '../../../common/controller/register_fields_controller';
-import type { UserController } from '../../../common/controller/user_controller';
-import type { User } from '../../../common/model/user_response_model';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../common/widgets/form';
-import { TextController } from '../../../common/widgets/text_controller';
-import { Controller, rx } from '../../../kernel';
-import type { ImagePicker, PickedImage } from '../../../platform/image_picker_types';
-import { ToastService } from '../../../service/toast_service';
+import type { UserRepository } from '@/backend/repository/user_repository';
+import type { FilePart } from '@/backend/repository/file_part';
+import type { CountryListController } from '@/common/controller/country_list_controller';
+import type { RegisterFieldsController } from '@/common/controller/register_fields_controller';
+import type { UserController } from '@/common/controller/user_controller';
+import type { User } from '@/common/model/user_response_model';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, rx } from '@/kernel';
+import type { ImagePicker, PickedImage } from '@/platform/image_picker_types';
+import { ToastService } from '@/service/toast_service';
 import {
   avatarContentType,
   genderCode,

@@ -1,4 +1,4 @@
-import { TranslationService } from '../../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import {
   avatarContentType,
   genderCode,

@@ -1,4 +1,4 @@
-import { FormValidation } from '../../../app/utils/form_validation';
+import { FormValidation } from '@/app/utils/form_validation';
 
 export type ProfileField =
   | 'firstName'

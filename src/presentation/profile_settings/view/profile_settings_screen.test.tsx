@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CountryListController } from '../../../common/controller/country_list_controller';
-import { RegisterFieldsController } from '../../../common/controller/register_fields_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { Get } from '../../../kernel';
-import { ImagePickerDouble } from '../../../platform/image_picker_double';
-import { TranslationService } from '../../../service/translation_service';
+import { CountryListController } from '@/common/controller/country_list_controller';
+import { RegisterFieldsController } from '@/common/controller/register_fields_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
+import { ImagePickerDouble } from '@/platform/image_picker_double';
+import { TranslationService } from '@/service/translation_service';
 import { ProfileSettingsController } from '../controller/profile_settings_controller';
 import { ProfileSettingsScreen } from './profile_settings_screen';
 

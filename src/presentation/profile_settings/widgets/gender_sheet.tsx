@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { Check } from 'lucide-react-native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { h, sp, w } from '../../../app/utils/scaling';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../kernel';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav } from '@/kernel';
 import { GENDER_CODES, genderLabelKey } from '../model/profile_form_rules';
 
 const GenderSheet = observer(function GenderSheet({

@@ -1,5 +1,5 @@
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { encodeQuery } from '../../../backend/core/query';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { encodeQuery } from '@/backend/core/query';
 import type { RequestRecord } from '../../../../tools/shop-server/context';
 import { SearchFilterController, type Clock } from './search_filter_controller';
 import type { SearchFilterRepository } from './search_filter_repository';

@@ -1,11 +1,11 @@
-import type { Brand, FilterProvider, PriceRange } from '../../../common/model/common_filter_response_model';
-import { TextController } from '../../../common/widgets/text_controller';
-import { Controller, Nav, rx, type Disposer } from '../../../kernel';
-import type { Listing } from '../../product/model/listing';
-import { ProductFilterModel } from '../../product/model/product_filter_model';
-import { decimalText, idOrNone } from '../../product/model/query_number';
+import type { Brand, FilterProvider, PriceRange } from '@/common/model/common_filter_response_model';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, Nav, rx, type Disposer } from '@/kernel';
+import type { Listing } from '@/presentation/product/model/listing';
+import { ProductFilterModel } from '@/presentation/product/model/product_filter_model';
+import { decimalText, idOrNone } from '@/presentation/product/model/query_number';
 import { ModelForFilter } from '../model/model_for_filter';
-import { FocusNode } from './focus_node';
+import { FocusNode } from '@/common/controller/focus_node';
 import { priceTextToDouble } from './price_text';
 import type { SearchFilterRepository } from './search_filter_repository';
 

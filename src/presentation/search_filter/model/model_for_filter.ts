@@ -1,5 +1,5 @@
-import type { QueryParams } from '../../../backend/core/query';
-import { decimalText } from '../../product/model/query_number';
+import type { QueryParams } from '@/backend/core/query';
+import { decimalText } from '@/presentation/product/model/query_number';
 
 /** The query of GET /filter-data: the current selections and price range. */
 export class ModelForFilter {

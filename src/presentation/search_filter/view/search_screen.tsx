@@ -11,22 +11,22 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp } from '../../../app/utils/scaling';
-import { CommonHeader } from '../../../common/widgets/common_header';
-import { CommonPage } from '../../../common/widgets/common_page';
-import { CommonSearchBar } from '../../../common/widgets/common_search_bar';
-import { EmptyScreen } from '../../../common/widgets/empty_screen';
-import { trns } from '../../../common/widgets/extension/translation_extension';
-import { SpinLoader } from '../../../common/widgets/spin_loader';
-import { Nav } from '../../../kernel';
-import { useFind } from '../../../kernel/react';
-import type { Listing } from '../../product/model/listing';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { CommonSearchBar } from '@/common/widgets/common_search_bar';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { SpinLoader } from '@/common/widgets/spin_loader';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
+import type { Listing } from '@/presentation/product/model/listing';
 import { SearchFilterController } from '../controller/search_filter_controller';
 import { ProductTypeShimmer } from '../widgets/product_type_shimmer';
 import { SearchProductCard } from '../widgets/search_product_card';
-import { SparkleIcon } from '../widgets/search_icons';
+import { SparkleIcon } from '@/common/widgets/search_icons';
 import { openFilterScreen } from './search_navigation';
 
 /** Within this distance of the end a scroll asks for the next page. */

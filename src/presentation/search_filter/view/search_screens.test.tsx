@@ -1,15 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { startPipeline, type Pipeline } from '../../../backend/testing/pipeline_fixture';
-import { CommonSearchBar } from '../../../common/widgets/common_search_bar';
-import { AppNavigator, Get, installNavigator, type AppNav, type PageNode } from '../../../kernel';
-import { TranslationService } from '../../../service/translation_service';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { CommonSearchBar } from '@/common/widgets/common_search_bar';
+import { AppNavigator, Get, installNavigator, type AppNav, type PageNode } from '@/kernel';
+import { TranslationService } from '@/service/translation_service';
 import { SearchFilterController, type Clock } from '../controller/search_filter_controller';
 import { priceRangeLabel } from '../widgets/filter_price_range';
 import { FilterScreen } from './filter_screen';
-import { FILTER_PAGE, SEARCH_PAGE } from './search_navigation';
-import { putMemoryWishlist } from '../../wishlist/testing/memory_wishlist';
+import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
 import { SearchScreen } from './search_screen';
+import { Routes } from '@/app/routes/route_contract';
+import { installAppPages } from '@/app/routes/app_pages';
+import { Pages } from '@/app/routes/page_registry';
 
 /** Timers that fire only when the test says so. */
 class ManualClock implements Clock {
@@ -36,6 +38,7 @@ let controller: SearchFilterController;
 let clock: ManualClock;
 
 beforeAll(async () => {
+  installAppPages();
   p = await startPipeline();
   TranslationService.instance.setTranslations({
     home: {
@@ -95,9 +98,9 @@ beforeEach(() => {
       return p.repos.product.getFilterData(m).finally(() => filterReplies++);
     },
   };
-  nav = new AppNavigator<PageNode>([{ name: '/dashboard', page: () => <></>, transition: 'fade' }], Get);
+  nav = new AppNavigator<PageNode>([{ name: Routes.dashboard, page: () => <></>, transition: 'fade' }], Get);
   installNavigator(nav);
-  void nav.replaceAll('/dashboard');
+  void nav.replaceAll(Routes.dashboard);
   Get.lazyPut(SearchFilterController, () => new SearchFilterController(repo, { clock }), { fenix: true });
   controller = Get.find(SearchFilterController);
   wishlist = putMemoryWishlist();
@@ -117,24 +120,24 @@ describe('CommonSearchBar in its placeholder form', () => {
     expect(screen.queryByTestId('search-input')).toBeNull();
     await fireEvent.press(screen.getByTestId('ai-search-toggle'));
     expect(controller.isAiSearchMode.peek()).toBe(true);
-    expect(top()).toBe(SEARCH_PAGE);
+    expect(top()).toBe(Pages.search);
     expect(screen.getByTestId('search-hint').props.children).toBe('Describe it');
     nav.back();
     await fireEvent.press(screen.getByTestId('search-box'));
     expect(controller.isAiSearchMode.peek()).toBe(false);
-    expect(top()).toBe(SEARCH_PAGE);
+    expect(top()).toBe(Pages.search);
   });
 
   test('the filter button opens the filter screen, or does what the caller asks', async () => {
     const onFilterTap = jest.fn();
     const { rerender } = await render(<CommonSearchBar controller={controller} tapToOpen />);
     await fireEvent.press(screen.getByTestId('filter-button'));
-    expect(top()).toBe(FILTER_PAGE);
+    expect(top()).toBe(Pages.filter);
     nav.back();
     await rerender(<CommonSearchBar controller={controller} tapToOpen onFilterTap={onFilterTap} />);
     await fireEvent.press(screen.getByTestId('filter-button'));
     expect(onFilterTap).toHaveBeenCalledTimes(1);
-    expect(top()).toBe('/dashboard');
+    expect(top()).toBe(Routes.dashboard);
     await settle();
   });
 });
@@ -230,7 +233,7 @@ describe('SearchScreen', () => {
   });
 
   test('the AI badge follows the mode; the back arrow and closing the page reset everything', async () => {
-    void nav.pushPage(SEARCH_PAGE, () => <></>);
+    void nav.pushPage(Pages.search, () => <></>);
     const { unmount } = await render(<SearchScreen />);
     await settle();
     await fireEvent.press(screen.getByTestId('ai-search-toggle'));
@@ -238,7 +241,7 @@ describe('SearchScreen', () => {
     expect(screen.getByText('AI search mode')).toBeTruthy();
     controller.selectCategory(1);
     await fireEvent.press(screen.getByTestId('header-back'));
-    expect(top()).toBe('/dashboard');
+    expect(top()).toBe(Routes.dashboard);
     expect(controller.isAiSearchMode.peek()).toBe(false);
     expect(controller.selectedCategoryId.peek()).toBe(0);
     controller.selectBrand(101);
@@ -250,7 +253,7 @@ describe('SearchScreen', () => {
 
 describe('FilterScreen', () => {
   test('chips select, sub-categories appear, "search" replaces the filter screen by the search screen', async () => {
-    void nav.pushPage(FILTER_PAGE, () => <></>);
+    void nav.pushPage(Pages.filter, () => <></>);
     await render(<FilterScreen controller={controller} fromSearchScreen={false} />);
     await settle();
     expect(screen.getByTestId('chip-category-0').props.accessibilityState.selected).toBe(true);
@@ -266,26 +269,26 @@ describe('FilterScreen', () => {
     await fireEvent.press(screen.getByTestId('chip-category-2')); // already selected
     expect(filterCalls()).toBe(calls);
     await fireEvent.press(screen.getByTestId('filter-search'));
-    expect(top()).toBe(SEARCH_PAGE);
-    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', SEARCH_PAGE]);
+    expect(top()).toBe(Pages.search);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard, Pages.search]);
     await settle();
     const sent = new URLSearchParams(p.requests.filter((r) => r.path === '/products').pop()!.query);
     expect([sent.get('search'), sent.get('category_id'), sent.get('min_price')]).toEqual(['', '2', '34.0']);
   });
 
   test('from the search screen, "search" goes back; "clear" empties the search and closes the screen', async () => {
-    void nav.pushPage(SEARCH_PAGE, () => <></>);
-    void nav.pushPage(FILTER_PAGE, () => <></>);
+    void nav.pushPage(Pages.search, () => <></>);
+    void nav.pushPage(Pages.filter, () => <></>);
     await render(<FilterScreen controller={controller} fromSearchScreen />);
     await settle();
     await fireEvent.press(screen.getByTestId('chip-brand-101'));
     await fireEvent.press(screen.getByTestId('filter-search'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', SEARCH_PAGE]);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard, Pages.search]);
     await settle();
-    void nav.pushPage(FILTER_PAGE, () => <></>);
+    void nav.pushPage(Pages.filter, () => <></>);
     controller.onSearchChanged('lamp');
     await fireEvent.press(screen.getByTestId('filter-clear'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['/dashboard', SEARCH_PAGE]);
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard, Pages.search]);
     expect(controller.query.peek()).toBe('');
     expect(controller.isSearchActive.peek()).toBe(false);
     expect(screen.getByTestId('chip-brand-0').props.accessibilityState.selected).toBe(true);

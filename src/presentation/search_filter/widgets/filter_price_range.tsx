@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp } from '../../../app/utils/scaling';
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import type { SearchFilterController } from '../controller/search_filter_controller';
 import { RangeSlider } from './range_slider';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Palette } from '../../../app/utils/colors';
-import { Shimmer } from '../../../common/widgets/shimmer';
+import { Palette } from '@/app/utils/colors';
+import { Shimmer } from '@/common/widgets/shimmer';
 
 const HIGHLIGHT = 'rgba(255,255,255,0.9)';
 const BASE = '#E6E9E9';

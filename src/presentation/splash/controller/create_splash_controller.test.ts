@@ -1,8 +1,8 @@
-import { AuthPersistData } from '../../../backend/local/auth_persist_data';
-import { UserRepository } from '../../../backend/repository/user_repository';
-import { InitialController } from '../../../common/controller/initial_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { Get } from '../../../kernel';
+import { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { InitialController } from '@/common/controller/initial_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
 import { createSplashController } from './create_splash_controller';
 import type { SplashDeps } from './splash_controller';
 

@@ -1,11 +1,11 @@
-import { AuthPersistData } from '../../../backend/local/auth_persist_data';
-import { AuthRepository } from '../../../backend/repository/auth_repository';
-import { ensureUserController } from '../../../common/controller/ensure_user_controller';
-import { InitialController } from '../../../common/controller/initial_controller';
-import { SettingsController } from '../../../common/controller/settings_controller';
-import { UserController } from '../../../common/controller/user_controller';
-import { Get } from '../../../kernel';
-import { preferences } from '../../../platform/preferences';
+import { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { ensureUserController } from '@/common/controller/ensure_user_controller';
+import { InitialController } from '@/common/controller/initial_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
+import { preferences } from '@/platform/preferences';
 import { HAS_SEEN_ONBOARDING_KEY, SplashController } from './splash_controller';
 
 /** The splash controller wired to the app's registrations. */

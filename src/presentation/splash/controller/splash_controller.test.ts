@@ -1,6 +1,7 @@
-import { rx } from '../../../kernel';
-import { InitialController } from '../../../common/controller/initial_controller';
+import { rx } from '@/kernel';
+import { InitialController } from '@/common/controller/initial_controller';
 import { SplashController, type SplashUser } from './splash_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -58,32 +59,32 @@ const base = { token: 'tok', emailSwitch: false, verified: false, email: 'a@b.c'
 
 // onboarding seen, token stored, e-mail switch, user verified, e-mail, 2FA switch, user's 2FA -> route
 const cases: Case[] = [
-  { ...base, seen: 'absent', route: '/onboarding' },
-  { ...base, seen: false, route: '/onboarding' },
-  { ...base, seen: 'unreadable', route: '/onboarding' },
-  { ...base, seen: 'absent', emailSwitch: true, faSwitch: true, twoFa: true, route: '/onboarding' },
-  { ...base, seen: true, token: null, route: '/dashboard' },
-  { ...base, seen: true, token: '', emailSwitch: true, route: '/dashboard' },
-  { ...base, seen: true, route: '/dashboard' },
-  { ...base, seen: true, emailSwitch: true, route: '/emailVerificationOtp', args: { email: 'a@b.c' } },
+  { ...base, seen: 'absent', route: Routes.onboarding },
+  { ...base, seen: false, route: Routes.onboarding },
+  { ...base, seen: 'unreadable', route: Routes.onboarding },
+  { ...base, seen: 'absent', emailSwitch: true, faSwitch: true, twoFa: true, route: Routes.onboarding },
+  { ...base, seen: true, token: null, route: Routes.dashboard },
+  { ...base, seen: true, token: '', emailSwitch: true, route: Routes.dashboard },
+  { ...base, seen: true, route: Routes.dashboard },
+  { ...base, seen: true, emailSwitch: true, route: Routes.emailVerificationOtp, args: { email: 'a@b.c' } },
   {
     ...base,
     seen: true,
     emailSwitch: true,
     email: '  a@b.c ',
-    route: '/emailVerificationOtp',
+    route: Routes.emailVerificationOtp,
     args: { email: 'a@b.c' },
   },
-  { ...base, seen: true, emailSwitch: true, verified: true, route: '/dashboard' },
-  { ...base, seen: true, emailSwitch: true, email: '   ', route: '/dashboard' },
-  { ...base, seen: true, emailSwitch: true, email: '', faSwitch: true, twoFa: true, route: '/twoFaVerificationOtp' },
+  { ...base, seen: true, emailSwitch: true, verified: true, route: Routes.dashboard },
+  { ...base, seen: true, emailSwitch: true, email: '   ', route: Routes.dashboard },
+  { ...base, seen: true, emailSwitch: true, email: '', faSwitch: true, twoFa: true, route: Routes.twoFaVerificationOtp },
   {
     ...base,
     seen: true,
     emailSwitch: true,
     faSwitch: true,
     twoFa: true,
-    route: '/emailVerificationOtp',
+    route: Routes.emailVerificationOtp,
     args: { email: 'a@b.c' },
   },
   {
@@ -93,12 +94,12 @@ const cases: Case[] = [
     verified: true,
     faSwitch: true,
     twoFa: true,
-    route: '/twoFaVerificationOtp',
+    route: Routes.twoFaVerificationOtp,
   },
-  { ...base, seen: true, faSwitch: true, twoFa: true, route: '/twoFaVerificationOtp' },
-  { ...base, seen: true, faSwitch: true, twoFa: false, route: '/dashboard' },
-  { ...base, seen: true, faSwitch: false, twoFa: true, route: '/dashboard' },
-  { ...base, seen: true, emailSwitch: false, verified: false, faSwitch: false, route: '/dashboard' },
+  { ...base, seen: true, faSwitch: true, twoFa: true, route: Routes.twoFaVerificationOtp },
+  { ...base, seen: true, faSwitch: true, twoFa: false, route: Routes.dashboard },
+  { ...base, seen: true, faSwitch: false, twoFa: true, route: Routes.dashboard },
+  { ...base, seen: true, emailSwitch: false, verified: false, faSwitch: false, route: Routes.dashboard },
 ];
 
 const table = cases.flatMap((c) => [
@@ -125,7 +126,7 @@ describe('the splash decision', () => {
       expect(t.splash.isLoading.value).toBe(false);
       const signedIn = c.seen === true && !!c.token;
       expect(t.calls.reload).toBe(signedIn ? 1 : 0);
-      expect(t.calls.email).toEqual(c.route === '/emailVerificationOtp' ? ['a@b.c'] : []);
+      expect(t.calls.email).toEqual(c.route === Routes.emailVerificationOtp ? ['a@b.c'] : []);
     },
   );
 
@@ -157,10 +158,10 @@ describe('the splash decision', () => {
     fail = false;
     isOffline.value = false; // the connection returns: the initial controller runs again
     await flush();
-    expect(opened).toEqual(['/onboarding']);
+    expect(opened).toEqual([Routes.onboarding]);
     initial.reinitializeApp(); // e.g. the offline page's retry: no second decision
     await flush();
-    expect(opened).toEqual(['/onboarding']);
+    expect(opened).toEqual([Routes.onboarding]);
   });
 
   it('closing the splash drops its watch', () => {

@@ -1,5 +1,6 @@
-import { Controller, Nav, rx } from '../../../kernel';
-import type { InitialController } from '../../../common/controller/initial_controller';
+import { Controller, Nav, rx, type RouteArgsOf } from '@/kernel';
+import type { InitialController } from '@/common/controller/initial_controller';
+import { Routes, type RouteName } from '@/app/routes/route_contract';
 
 export const HAS_SEEN_ONBOARDING_KEY = 'has_seen_onboarding';
 
@@ -21,7 +22,7 @@ export interface SplashDeps {
   switches: () => { emailVerification: boolean; faVerification: boolean };
   /** POST "/email/verify/email-send". */
   sendEmailCode: (email: string) => Promise<unknown>;
-  replace?: (route: string, args?: unknown) => unknown;
+  replace?: (route: RouteName, args?: unknown) => unknown;
 }
 
 /** A stored "true" (or "1") is seen; anything else, absent included, is not. */
@@ -34,13 +35,18 @@ export class SplashController extends Controller {
   readonly isLoading = rx(true);
   hasSeenOnboarding = false;
   hasNavigated = false;
-  private readonly replace: (route: string, args?: unknown) => unknown;
+  private readonly open: (route: RouteName, args?: unknown) => unknown;
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    const open = deps.replace ?? ((route, args) => void Nav.replace(route, args));
+    // Arguments are checked against the route in `replace` below.
+    const open = deps.replace ?? ((route, args) => void Nav.replace(route, args as never));
     // A splash that was closed meanwhile opens nothing.
-    this.replace = (route, args) => (this.isClosed ? undefined : open(route, args));
+    this.open = (route, args) => (this.isClosed ? undefined : open(route, args));
+  }
+
+  private replace<K extends RouteName>(route: K, ...args: RouteArgsOf<K>): void {
+    this.open(route, args[0]);
   }
 
   override onInit(): void {
@@ -63,11 +69,11 @@ export class SplashController extends Controller {
     try {
       this.hasSeenOnboarding = await this._checkOnboardingStatus();
       if (!this.hasSeenOnboarding) {
-        this.replace('/onboarding');
+        this.replace(Routes.onboarding);
         return;
       }
       if (!(await this._hasSavedToken())) {
-        this.replace('/dashboard');
+        this.replace(Routes.dashboard);
         return;
       }
       await this._handleAuthenticatedStartup();
@@ -106,13 +112,13 @@ export class SplashController extends Controller {
     const { emailVerification, faVerification } = this.deps.switches();
     if (emailVerification && user?.isEmailVerified !== true && email !== '') {
       await this.deps.sendEmailCode(email).catch(() => undefined);
-      this.replace('/emailVerificationOtp', { email });
+      this.replace(Routes.emailVerificationOtp, { email });
       return;
     }
     if (faVerification && user?.twoFa === true) {
-      this.replace('/twoFaVerificationOtp');
+      this.replace(Routes.twoFaVerificationOtp);
       return;
     }
-    this.replace('/dashboard');
+    this.replace(Routes.dashboard);
   }
 }

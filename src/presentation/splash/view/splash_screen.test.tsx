@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { InitialController } from '../../../common/controller/initial_controller';
-import { Get, rx } from '../../../kernel';
+import { InitialController } from '@/common/controller/initial_controller';
+import { Get, rx } from '@/kernel';
 import { SplashController } from '../controller/splash_controller';
 import { SplashScreen } from './splash_screen';
 

@@ -3,9 +3,9 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { observer } from 'mobx-react-lite';
 
-import { h, w } from '../../../app/utils/scaling';
-import { Palette } from '../../../app/utils/colors';
-import { useFind } from '../../../kernel/react';
+import { h, w } from '@/app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
+import { useFind } from '@/kernel/react';
 import { SplashController } from '../controller/splash_controller';
 
 const LOGO = require('../../../../assets/logo/company_logo.png');

@@ -1,8 +1,8 @@
-import { captureConsole, engineIn, tempDir } from '../../../box_store/test_support';
-import type { VessaImpl } from '../../../box_store/vessa';
-import { VessaWishlistStorageService } from '../../../service/box_store/vessa_wishlist_storage_service';
-import { FlashSaleProduct } from '../../product/model/listing';
-import { productWishlistFields } from '../../product/model/product_card';
+import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
+import type { VessaImpl } from '@/box_store/vessa';
+import { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
+import { FlashSaleProduct } from '@/presentation/product/model/listing';
+import { productWishlistFields } from '@/presentation/product/model/product_card';
 import { WishlistController } from './wishlist_controller';
 
 let dir: ReturnType<typeof tempDir>;

@@ -1,10 +1,10 @@
 import {
   LocalProductAttributeMapper,
   type LocalAttributeMap,
-} from '../../../common/model/local_product_attribute_option';
-import { centsToText, toCents } from '../../../common/model/money';
-import { Controller, rx } from '../../../kernel';
-import type { VessaWishlistStorageService } from '../../../service/box_store/vessa_wishlist_storage_service';
+} from '@/common/model/local_product_attribute_option';
+import { centsToText, toCents } from '@/common/model/money';
+import { Controller, rx } from '@/kernel';
+import type { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
 import { WishlistItem } from '../model/wishlist_item';
 
 export interface WishlistProductValues {

@@ -1,5 +1,5 @@
-import { Get } from '../../../kernel';
-import { VessaWishlistStorageService } from '../../../service/box_store/vessa_wishlist_storage_service';
+import { Get } from '@/kernel';
+import { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
 import { WishlistController } from './wishlist_controller';
 
 export function createWishlistController(): WishlistController {

@@ -1,8 +1,5 @@
-import { JsonObject, parseJson, stringifyJson } from '../../cart/model/ordered_json';
-import {
-  LocalProductAttributeMapper,
-  LocalProductAttributeOption,
-} from '../../../common/model/local_product_attribute_option';
+import { JsonObject, parseJson, stringifyJson } from '@/backend/model/ordered_json';
+import { LocalProductAttributeMapper, LocalProductAttributeOption } from '@/common/model/local_product_attribute_option';
 import { WishlistItem } from './wishlist_item';
 
 const read = (text: string) => WishlistItem.fromJson(parseJson(text) as JsonObject);

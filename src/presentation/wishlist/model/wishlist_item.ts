@@ -1,8 +1,5 @@
-import { JsonObject, JsonValue, readBool, readInt, readText, readTextForm } from '../../cart/model/ordered_json';
-import {
-  type LocalAttributeMap,
-  LocalProductAttributeMapper,
-} from '../../../common/model/local_product_attribute_option';
+import { JsonObject, JsonValue, readBool, readInt, readText, readTextForm } from '@/backend/model/ordered_json';
+import { LocalProductAttributeMapper, type LocalAttributeMap } from '@/common/model/local_product_attribute_option';
 
 /** One wishlist entry as the wishlist box keeps it. */
 export class WishlistItem {

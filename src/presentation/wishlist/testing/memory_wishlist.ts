@@ -1,5 +1,5 @@
-import { Get } from '../../../kernel';
-import type { VessaWishlistStorageService } from '../../../service/box_store/vessa_wishlist_storage_service';
+import { Get } from '@/kernel';
+import type { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
 import { WishlistController } from '../controller/wishlist_controller';
 import type { WishlistItem } from '../model/wishlist_item';
 

@@ -1,11 +1,12 @@
-import { UserRepository } from '../../../../backend/repository/user_repository';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../../common/widgets/form';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { signOutLocally } from '../../logout/controller/local_sign_out';
+import { UserRepository } from '@/backend/repository/user_repository';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { signOutLocally } from '@/presentation/authentication/logout/controller/local_sign_out';
+import { Routes } from '@/app/routes/route_contract';
 
 export type DeleteAccountOutcome = 'deleted' | 'refused' | 'failed' | 'invalidForm' | 'busy';
 
@@ -39,7 +40,7 @@ export class DeleteAccountController extends Controller {
         .deleteLoggedInUserEmail()
         .catch((e: unknown) => console.warn('Could not forget the e-mail', e));
       ToastService.showSuccess(reply.message || trns('deleteAccount.deleteSuccess'));
-      void Nav.replaceAll('/dashboard');
+      void Nav.replaceAll(Routes.dashboard);
       return 'deleted';
     } catch {
       // Reported by the global error service already; the sheet stays with the reason kept.

@@ -2,14 +2,14 @@ import { Trash2 } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { h } from '../../../../app/utils/scaling';
-import { AppButton } from '../../../../common/widgets/app_button';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { AccountSheet, SheetHeading, sheetStyles } from '../../logout/view/account_sheet';
+import { Palette } from '@/app/utils/colors';
+import { FormValidation } from '@/app/utils/form_validation';
+import { h } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/presentation/authentication/logout/view/account_sheet';
 import { DeleteAccountController } from '../controller/delete_account_controller';
 
 function deleteAccountController(): DeleteAccountController {

@@ -1,7 +1,8 @@
 import { baseUser } from '../../../../../tools/shop-server/seed/account';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { TextController } from '@/common/widgets/text_controller';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { EmailVerificationController, type PostSignInOutcome } from './email_verification_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -13,7 +14,7 @@ type Verified = true | false | 'absent';
 
 /** Signed in with a stored token, the user reloaded as the server now describes it. */
 async function signedIn(opts: { verified?: Verified; twoFa?: boolean; reloadFails?: boolean; email?: boolean; fa?: boolean }) {
-  await f.reset(['/dashboard', '/login']);
+  await f.reset([Routes.dashboard, Routes.login]);
   f.p.setToken('demo-token');
   f.settings.emailVerification.value = opts.email ?? false;
   f.settings.faVerification.value = opts.fa ?? false;
@@ -68,10 +69,10 @@ const rows: Row[] = [
 ];
 
 const expectedStack: Record<PostSignInOutcome, string[]> = {
-  emailCode: ['/dashboard', '/login', '/emailVerificationOtp'],
-  twoFa: ['/dashboard', '/login', '/twoFaVerificationOtp'],
-  dashboard: ['/dashboard'],
-  signedOut: ['/dashboard', '/login'],
+  emailCode: [Routes.dashboard, Routes.login, Routes.emailVerificationOtp],
+  twoFa: [Routes.dashboard, Routes.login, Routes.twoFaVerificationOtp],
+  dashboard: [Routes.dashboard],
+  signedOut: [Routes.dashboard, Routes.login],
 };
 
 describe('routing after a login', () => {
@@ -101,7 +102,7 @@ describe('routing after a sign-up', () => {
   ] as const)('%s', async (_name, email, verified, outcome) => {
     await signedIn({ email, verified, fa: true, twoFa: true });
     expect(await route('new@pelmora.test', true)).toBe(outcome);
-    expect(f.stack().at(-1)).toBe(outcome === 'emailCode' ? '/emailVerificationOtp' : '/dashboard');
+    expect(f.stack().at(-1)).toBe(outcome === 'emailCode' ? Routes.emailVerificationOtp : Routes.dashboard);
   });
 });
 
@@ -112,7 +113,7 @@ describe('routing that cannot finish signs out locally', () => {
     expect(await route('   ')).toBe('signedOut');
     expect(f.toastTexts('error')).toEqual(['login.loginController.userEmailNotFound']);
     expect(sends()).toHaveLength(0);
-    expect(f.stack()).toEqual(['/dashboard', '/login']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login]);
     expect(f.token()).toBeUndefined();
     expect(f.p.user.isAuthorized).toBe(false);
   });
@@ -121,7 +122,7 @@ describe('routing that cannot finish signs out locally', () => {
     f.p.server.setFault({ path: '/email/verify/email-send', kind: 'status', status: 500, body: { message: 'Mail is down' } });
     expect(await route()).toBe('signedOut');
     expect(f.toastTexts('error')).toEqual(['Mail is down']);
-    expect(f.stack()).toEqual(['/dashboard', '/login']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login]);
     expect(f.token()).toBeUndefined();
   });
 

@@ -1,17 +1,15 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { ensureUserController } from '../../../../common/controller/ensure_user_controller';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { UserController } from '../../../../common/controller/user_controller';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import type { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { signOutLocally } from '../../logout/controller/local_sign_out';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { ensureUserController } from '@/common/controller/ensure_user_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import type { TextController } from '@/common/widgets/text_controller';
+import { Controller, Get, Nav } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { signOutLocally } from '@/presentation/authentication/logout/controller/local_sign_out';
 import { decidePostSignIn } from './post_sign_in_routing';
+import { Routes } from '@/app/routes/route_contract';
 
-export const EMAIL_CODE_ROUTE = '/emailVerificationOtp';
-export const TWO_FA_CODE_ROUTE = '/twoFaVerificationOtp';
-export const DASHBOARD_ROUTE = '/dashboard';
 
 /** Where a sign-in ended up: a code page, the dashboard, or signed out again. */
 export type PostSignInOutcome = 'emailCode' | 'twoFa' | 'dashboard' | 'signedOut';
@@ -61,10 +59,10 @@ export class EmailVerificationController extends Controller {
       case 'emailCode':
         return this.openEmailCode(emailInput.text.trim());
       case 'twoFa':
-        void Nav.push(TWO_FA_CODE_ROUTE);
+        void Nav.push(Routes.twoFaVerificationOtp);
         return 'twoFa';
       case 'dashboard':
-        void Nav.replaceAll(DASHBOARD_ROUTE);
+        void Nav.replaceAll(Routes.dashboard);
         return 'dashboard';
     }
   }
@@ -84,7 +82,7 @@ export class EmailVerificationController extends Controller {
       return 'signedOut';
     }
     // A code the reply may carry never goes into route arguments: the user types it.
-    void Nav.push(EMAIL_CODE_ROUTE, { email: address });
+    void Nav.push(Routes.emailVerificationOtp, { email: address });
     if (reply.status !== true && reply.message) ToastService.showError(reply.message);
     return 'emailCode';
   }

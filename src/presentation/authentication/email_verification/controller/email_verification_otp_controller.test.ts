@@ -1,6 +1,7 @@
-import { Get } from '../../../../kernel';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { EmailVerificationOtpController } from './email_verification_otp_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -13,11 +14,11 @@ afterEach(() => jest.useRealTimers());
 const SENT = { email: 'unverified@pelmora.test', otp: '123456' };
 
 async function openCodePage(args: unknown = SENT, user?: Record<string, unknown>) {
-  await f.reset(['/dashboard', '/login']);
+  await f.reset([Routes.dashboard, Routes.login]);
   f.p.setToken('demo-token');
   if (user) f.p.server.setFault({ method: 'GET', path: '/user', kind: 'body', body: { status: true, data: user, status_code: 200 } });
   await f.p.user.loadUser({ forceRefresh: true });
-  void f.nav.push('/emailVerificationOtp', args);
+  void f.nav.push(Routes.emailVerificationOtp, args);
   return Get.find(EmailVerificationOtpController);
 }
 
@@ -78,7 +79,7 @@ describe('verifying the code', () => {
     await c.verifyOtp();
     expect(path('/email/verify').map((r) => r.body)).toEqual([{ email: 'unverified@pelmora.test', otp: '123456' }]);
     expect(f.toastTexts('success')).toEqual(['E-mail verified.']);
-    expect(f.stack()).toEqual(['/dashboard']);
+    expect(f.stack()).toEqual([Routes.dashboard]);
   });
 
   test('with two-factor on for this user, the two-factor page becomes the only route', async () => {
@@ -86,7 +87,7 @@ describe('verifying the code', () => {
     f.settings.faVerification.value = true;
     c.otpController.setText('123456');
     await c.verifyOtp();
-    expect(f.stack()).toEqual(['/twoFaVerificationOtp']);
+    expect(f.stack()).toEqual([Routes.twoFaVerificationOtp]);
   });
 
   test('a wrong code: nothing shown, the page stays for another try', async () => {
@@ -94,7 +95,7 @@ describe('verifying the code', () => {
     c.otpController.setText('000000');
     await c.verifyOtp();
     expect(f.toastTexts()).toEqual([]);
-    expect(f.stack().at(-1)).toBe('/emailVerificationOtp');
+    expect(f.stack().at(-1)).toBe(Routes.emailVerificationOtp);
     expect(c.isLoading.value).toBe(false);
   });
 
@@ -112,18 +113,18 @@ describe('going back', () => {
     const c = await openCodePage();
     expect(c.goBack()).toBe(true);
     await settle();
-    expect(f.stack()).toEqual(['/dashboard', '/login']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login]);
     expect(f.token()).toBeUndefined();
     expect(f.p.user.user.value).toBeUndefined();
   });
 
   test('opened at start-up with nothing beneath: nothing happens, still signed in', async () => {
-    await f.reset(['/emailVerificationOtp']);
+    await f.reset([Routes.emailVerificationOtp]);
     f.p.setToken('demo-token');
     const c = Get.find(EmailVerificationOtpController);
     expect(c.goBack()).toBe(false);
     await settle();
-    expect(f.stack()).toEqual(['/emailVerificationOtp']);
+    expect(f.stack()).toEqual([Routes.emailVerificationOtp]);
     expect(f.token()).toBe('demo-token');
   });
 });

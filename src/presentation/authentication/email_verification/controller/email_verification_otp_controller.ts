@@ -1,12 +1,13 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { OTP_LENGTH, ResendableCodeController } from '../../common/code_entry_controller';
-import { SignInExit } from '../../common/sign_in_exit';
-import { DASHBOARD_ROUTE, TWO_FA_CODE_ROUTE, findUserController } from './email_verification_controller';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { OTP_LENGTH, ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
+import { SignInExit } from '@/presentation/authentication/common/sign_in_exit';
+import { findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
+import { Routes } from '@/app/routes/route_contract';
 
 /** Reads "email" from the route's argument map; anything else gives "". */
 export function emailArgument(args: unknown): string {
@@ -46,7 +47,7 @@ export class EmailVerificationOtpController extends ResendableCodeController {
         user: findUserController().user.peek(),
         faVerification: Get.find(SettingsController).faVerification.peek(),
       });
-      void Nav.replaceAll(next === 'twoFa' ? TWO_FA_CODE_ROUTE : DASHBOARD_ROUTE);
+      void Nav.replaceAll(next === 'twoFa' ? Routes.twoFaVerificationOtp : Routes.dashboard);
     }, undefined);
   }
 

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Get } from '../../../../kernel';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { EmailVerificationOtpController } from '../controller/email_verification_otp_controller';
 import { EmailVerificationOtp } from './email_verification_otp';
+import { Routes } from '@/app/routes/route_contract';
 
 
 let f: SignInFixture;
@@ -15,9 +16,9 @@ afterEach(() => jest.useRealTimers());
 
 test('the code typed into the cells reaches the controller; the resend link opens after the wait', async () => {
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  await f.reset(['/dashboard', '/login']);
+  await f.reset([Routes.dashboard, Routes.login]);
   f.p.setToken('demo-token');
-  void f.nav.push('/emailVerificationOtp', { email: 'demo@pelmora.test' });
+  void f.nav.push(Routes.emailVerificationOtp, { email: 'demo@pelmora.test' });
   await render(<EmailVerificationOtp />);
   const c = Get.find(EmailVerificationOtpController);
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { CodeEntryBlock } from '../../../../common/widgets/code_entry_block';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { useBackInterceptor, useFind } from '../../../../kernel/react';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { CodeEntryBlock } from '@/common/widgets/code_entry_block';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useBackInterceptor, useFind } from '@/kernel/react';
 import { EmailVerificationOtpController } from '../controller/email_verification_otp_controller';
 
 /** The six-character code that the server mailed, with the resend link after the wait. */

@@ -1,15 +1,15 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { readChangePasswordArgs } from '../../../../app/routes/route_arguments';
-import { AppDeviceUtils } from '../../../../app/utils/device_utils';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../../common/widgets/form';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { readChangePasswordArgs } from '@/app/routes/route_arguments';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { FormValidation } from '@/app/utils/form_validation';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 import { RESET_WAIT_MS, pause } from './reset_wait';
+import { Routes } from '@/app/routes/route_contract';
 
-export const LOGIN_ROUTE = '/login';
 
 export type AddNewPasswordOutcome = 'busy' | 'invalidForm' | 'changed' | 'refused' | 'failed';
 
@@ -80,7 +80,7 @@ export class AddNewPasswordController extends Controller {
         password_confirmation: confirmation,
       });
       if (reply.status !== true) return 'refused';
-      void Nav.replaceAll(LOGIN_ROUTE);
+      void Nav.replaceAll(Routes.login);
       ToastService.showSuccess(trns('forgotPassword.changePassword.passwordChangeSuccess'));
       return 'changed';
     } catch {

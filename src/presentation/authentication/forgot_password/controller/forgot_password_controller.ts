@@ -1,14 +1,14 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { AppDeviceUtils } from '../../../../app/utils/device_utils';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../../common/widgets/form';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { messageWithoutCode } from '../../sign_up/model/reply_text';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { FormValidation } from '@/app/utils/form_validation';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
+import { Routes } from '@/app/routes/route_contract';
 
-export const VERIFY_OTP_ROUTE = '/verifyOtp';
 
 export type ForgotPasswordOutcome = 'busy' | 'invalidForm' | 'sent' | 'refused' | 'failed';
 
@@ -34,7 +34,7 @@ export class ForgotPasswordController extends Controller {
       if (reply.status !== true) return 'refused';
       ToastService.showSuccess(messageWithoutCode(reply.message, reply.otp, trns('forgotPassword.otpSendSuccess')));
       // A code the server echoes stays out of the route arguments.
-      void Nav.push(VERIFY_OTP_ROUTE, { email });
+      void Nav.push(Routes.verifyOtp, { email });
       return 'sent';
     } catch {
       // Reported by the global error service already.

@@ -1,8 +1,9 @@
-import { Get } from '../../../../kernel';
-import { startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { AddNewPasswordController } from './add_new_password_controller';
 import { ForgotPasswordController } from './forgot_password_controller';
 import { VerifyOtpController } from './verify_otp_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 const CODE = '123456';
 const EMAIL = 'demo@pelmora.test';
@@ -20,22 +21,22 @@ const argsOf = (route: string) => f.nav.stack.find((e) => e.name === route)?.arg
 const WAIT_MS = 20;
 
 async function openStep1(): Promise<ForgotPasswordController> {
-  await f.reset(['/login']);
+  await f.reset([Routes.login]);
   Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
-  void f.nav.push('/forgotPassword');
+  void f.nav.push(Routes.forgotPassword);
   return Get.find(ForgotPasswordController);
 }
 
 async function openStep2(args: unknown): Promise<VerifyOtpController> {
-  await f.reset(['/login', '/forgotPassword']);
+  await f.reset([Routes.login, Routes.forgotPassword]);
   Get.lazyPut(VerifyOtpController, () => new VerifyOtpController(WAIT_MS));
-  void f.nav.push('/verifyOtp', args);
+  void f.nav.push(Routes.verifyOtp, args);
   return Get.find(VerifyOtpController);
 }
 
 function openStep3(args: unknown): AddNewPasswordController {
   Get.lazyPut(AddNewPasswordController, () => new AddNewPasswordController(WAIT_MS));
-  void f.nav.replaceAll('/changePassword', args);
+  void f.nav.replaceAll(Routes.changePassword, args);
   return Get.find(AddNewPasswordController);
 }
 
@@ -45,7 +46,7 @@ describe('step 1: the address', () => {
     c.emailController.setText(`  ${EMAIL} `);
     expect(await c.onSubmit()).toBe('sent');
     expect(sent('/forgot-password').map((r) => r.body)).toEqual([{ email: EMAIL }]);
-    expect(argsOf('/verifyOtp')).toEqual({ email: EMAIL });
+    expect(argsOf(Routes.verifyOtp)).toEqual({ email: EMAIL });
     for (const t of f.toastTexts()) expect(t).not.toContain(CODE);
     expect(c.emailController.text).toBe('');
   });
@@ -57,7 +58,7 @@ describe('step 1: the address', () => {
     const c = await openStep1();
     c.emailController.setText(email);
     expect(await c.onSubmit()).toBe(outcome);
-    expect(f.stack()).toEqual(['/login', '/forgotPassword']);
+    expect(f.stack()).toEqual([Routes.login, Routes.forgotPassword]);
   });
 
   test('an address the server rejects is emptied after the global toast', async () => {
@@ -92,8 +93,8 @@ describe('step 2: the code', () => {
     expect(await c.verifyOtp()).toBe('busy');
     expect(await first).toBe('accepted');
     expect(sent('/reset-verify-otp').map((r) => r.body)).toEqual([{ email: EMAIL, otp: CODE }]);
-    expect(f.stack()).toEqual(['/changePassword']);
-    expect(argsOf('/changePassword')).toEqual({ email: EMAIL, otp: CODE });
+    expect(f.stack()).toEqual([Routes.changePassword]);
+    expect(argsOf(Routes.changePassword)).toEqual({ email: EMAIL, otp: CODE });
   });
 
   test.each([
@@ -126,7 +127,7 @@ describe('step 2: the code', () => {
 
 describe('step 3: the new password', () => {
   test('a mismatch sends nothing; a second press while busy sends nothing; success leaves for the login alone', async () => {
-    await f.reset(['/login']);
+    await f.reset([Routes.login]);
     await f.p.repos.auth.forgotPassword(EMAIL);
     const c = openStep3({ email: EMAIL, otp: CODE });
     c.passwordController.setText('newpass1');
@@ -142,7 +143,7 @@ describe('step 3: the new password', () => {
     expect(sent('/reset-password').map((r) => r.body)).toEqual([
       { email: EMAIL, otp: CODE, password: 'newpass1', password_confirmation: 'newpass1' },
     ]);
-    expect(f.stack()).toEqual(['/login']);
+    expect(f.stack()).toEqual([Routes.login]);
     expect(f.toastTexts('success')).toEqual(['forgotPassword.changePassword.passwordChangeSuccess']);
 
     // The new password signs in; the old one no longer does.
@@ -151,13 +152,13 @@ describe('step 3: the new password', () => {
   });
 
   test('a wrong code is refused quietly and the typed values stay', async () => {
-    await f.reset(['/login']);
+    await f.reset([Routes.login]);
     const c = openStep3({ email: EMAIL, otp: '000000' });
     c.passwordController.setText('newpass1');
     c.confirmPasswordController.setText('newpass1');
     expect(await c.changePassword()).toBe('refused');
     expect(f.toastTexts()).toEqual([]);
     expect(c.passwordController.text).toBe('newpass1');
-    expect(f.stack()).toEqual(['/changePassword']);
+    expect(f.stack()).toEqual([Routes.changePassword]);
   });
 });

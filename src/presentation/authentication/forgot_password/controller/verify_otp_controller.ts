@@ -1,13 +1,13 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { readVerifyOtpArgs } from '../../../../app/routes/route_arguments';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { OTP_LENGTH, ResendableCodeController } from '../../common/code_entry_controller';
-import { messageWithoutCode } from '../../sign_up/model/reply_text';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { readVerifyOtpArgs } from '@/app/routes/route_arguments';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { OTP_LENGTH, ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
+import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
 import { RESET_WAIT_MS, pause } from './reset_wait';
+import { Routes } from '@/app/routes/route_contract';
 
-export const CHANGE_PASSWORD_ROUTE = '/changePassword';
 
 export type VerifyOtpOutcome = 'busy' | 'tooShort' | 'accepted' | 'refused' | 'failed';
 
@@ -36,7 +36,7 @@ export class VerifyOtpController extends ResendableCodeController {
       if (this.isClosed) return 'failed';
       const reply = await Get.find(AuthRepository).verifyOtp(this.email, code);
       if (reply.status !== true) return 'refused';
-      void Nav.replaceAll(CHANGE_PASSWORD_ROUTE, { email: this.email, otp: code });
+      void Nav.replaceAll(Routes.changePassword, { email: this.email, otp: code });
       ToastService.showSuccess(messageWithoutCode(reply.message, code, trns('forgotPassword.verifyOtp.otpVerifySuccess')));
       return 'accepted';
     }, 'failed');

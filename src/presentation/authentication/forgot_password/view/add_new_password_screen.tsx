@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { h } from '../../../../app/utils/scaling';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { showExitDialog } from '../../../../common/widgets/exit_dialog';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { useBackInterceptor, useFind } from '../../../../kernel/react';
+import { h } from '@/app/utils/scaling';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { showExitDialog } from '@/common/widgets/exit_dialog';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useBackInterceptor, useFind } from '@/kernel/react';
 import { AddNewPasswordController, newPasswordValidators } from '../controller/add_new_password_controller';
 
 /** Reset step 3: the new password twice. There is no way back, only the exit dialog. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../../kernel';
-import { useFind } from '../../../../kernel/react';
+import { FormValidation } from '@/app/utils/form_validation';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { ForgotPasswordController } from '../controller/forgot_password_controller';
 
 // The address is sent trimmed, so it is checked trimmed.

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { CodeEntryBlock } from '../../../../common/widgets/code_entry_block';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../../kernel';
-import { useFind } from '../../../../kernel/react';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { CodeEntryBlock } from '@/common/widgets/code_entry_block';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { VerifyOtpController } from '../controller/verify_otp_controller';
 
 /** Reset step 2: the mailed code. */

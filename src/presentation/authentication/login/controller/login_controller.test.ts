@@ -1,6 +1,7 @@
-import { Get } from '../../../../kernel';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { LoginController } from './login_controller';
+import { Routes, type RouteName } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -8,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 
-async function openLogin(stack = ['/dashboard', '/login'], remembered?: string): Promise<LoginController> {
+async function openLogin(stack: RouteName[] = [Routes.dashboard, Routes.login], remembered?: string): Promise<LoginController> {
   await f.reset(stack);
   if (remembered !== undefined) f.prefs.entries.set('current_email', remembered);
   const c = Get.find(LoginController);
@@ -34,7 +35,7 @@ describe('a successful login', () => {
     expect(f.token()).toMatch(/^tok-/);
     expect(f.p.requests.map((r) => r.path)).toEqual(['/login', '/setup-fcm', '/user']);
     expect(f.p.user.user.value?.email).toBe('demo@pelmora.test');
-    expect(f.stack()).toEqual(['/dashboard']);
+    expect(f.stack()).toEqual([Routes.dashboard]);
     expect(c.isClosed).toBe(true);
   });
 
@@ -43,7 +44,7 @@ describe('a successful login', () => {
     f.settings.faVerification.value = true;
     type(c, 'twofa@pelmora.test', 'password123');
     expect(await c.login()).toBe('twoFa');
-    expect(f.stack()).toEqual(['/dashboard', '/login', '/twoFaVerificationOtp']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login, Routes.twoFaVerificationOtp]);
     expect(c.isLoading.value).toBe(false);
   });
 });
@@ -72,7 +73,7 @@ describe('a login that does not sign in', () => {
     expect(f.toastTexts()).toEqual(['login.loginController.tokenNotFound']);
     expect(f.prefs.entries.get('current_email')).toBe('demo@pelmora.test');
     expect(f.token()).toBeUndefined();
-    expect(f.stack()).toEqual(['/dashboard', '/login']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login]);
   });
 
   test('a server error: only the global toast, the form stays filled and usable', async () => {
@@ -94,7 +95,7 @@ describe('a login that does not sign in', () => {
     expect(f.token()).toBeUndefined();
     expect(f.p.user.user.value).toBeUndefined();
     expect(f.toastTexts('error')).toEqual(['User service down', 'login.loginController.userNotLoaded']);
-    expect(f.stack()).toEqual(['/dashboard', '/login']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login]);
     expect(c.isLoading.value).toBe(false);
   });
 
@@ -114,13 +115,13 @@ describe('the login page', () => {
     ['a remembered "" leaves it empty', '', ''],
     ['nothing remembered leaves it empty', undefined, ''],
   ])('%s', async (_name, remembered, shown) => {
-    const c = await openLogin(['/dashboard', '/login'], remembered);
+    const c = await openLogin([Routes.dashboard, Routes.login], remembered);
     expect(c.emailController.text).toBe(shown);
   });
 
-  test.each([
-    ['alone, back opens the dashboard as the only route', ['/login'], ['/dashboard']],
-    ['over another page, back returns to it', ['/dashboard', '/loginOrSignUpRequired', '/login'], ['/dashboard', '/loginOrSignUpRequired']],
+  test.each<[string, RouteName[], RouteName[]]>([
+    ['alone, back opens the dashboard as the only route', [Routes.login], [Routes.dashboard]],
+    ['over another page, back returns to it', [Routes.dashboard, Routes.loginOrSignUpRequired, Routes.login], [Routes.dashboard, Routes.loginOrSignUpRequired]],
   ])('%s', async (_name, stack, after) => {
     const c = await openLogin(stack);
     expect(c.goBackToDashboard()).toBe(true);
@@ -130,9 +131,9 @@ describe('the login page', () => {
   test('forgot password opens over the login page; sign-up replaces it', async () => {
     const c = await openLogin();
     c.gotoForgotPassword();
-    expect(f.stack()).toEqual(['/dashboard', '/login', '/forgotPassword']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.login, Routes.forgotPassword]);
     f.nav.back();
     c.gotoSignUp();
-    expect(f.stack()).toEqual(['/dashboard', '/addMobileNumber']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.addMobileNumber]);
   });
 });

@@ -1,16 +1,15 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { AppDeviceUtils } from '../../../../app/utils/device_utils';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../../common/widgets/form';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav, navigator, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { startSignedInSession, toastIfUnreported } from '../../common/signed_in_session';
-import { EmailVerificationController, type PostSignInOutcome } from '../../email_verification/controller/email_verification_controller';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, Get, Nav, navigator, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { startSignedInSession, toastIfUnreported } from '@/presentation/authentication/common/signed_in_session';
+import { EmailVerificationController, type PostSignInOutcome } from '@/presentation/authentication/email_verification/controller/email_verification_controller';
+import { Routes } from '@/app/routes/route_contract';
 
-export const FORGOT_PASSWORD_ROUTE = '/forgotPassword';
-export const ADD_MOBILE_NUMBER_ROUTE = '/addMobileNumber';
 
 /** Where a login attempt ended. */
 export type LoginOutcome = 'invalidForm' | 'busy' | 'refused' | 'noToken' | 'failed' | PostSignInOutcome;
@@ -43,11 +42,11 @@ export class LoginController extends Controller {
   }
 
   gotoForgotPassword(): void {
-    void Nav.push(FORGOT_PASSWORD_ROUTE);
+    void Nav.push(Routes.forgotPassword);
   }
 
   gotoSignUp(): void {
-    void Nav.replace(ADD_MOBILE_NUMBER_ROUTE);
+    void Nav.replace(Routes.addMobileNumber);
   }
 
   async login(): Promise<LoginOutcome> {
@@ -96,7 +95,7 @@ export class LoginController extends Controller {
   /** The back chip and the system back: back to the screen beneath, else the dashboard alone. */
   goBackToDashboard(): boolean {
     if (navigator().canGoBack) Nav.back();
-    else void Nav.replaceAll('/dashboard');
+    else void Nav.replaceAll(Routes.dashboard);
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jBool, jText, reader } from '../../../../backend/model/json_reader';
-import { toJsonValue } from '../../../../backend/model/model_json';
+import { jBool, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 /** The body of POST "/login". */
 export interface LoginRequestModel {

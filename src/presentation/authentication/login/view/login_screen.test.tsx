@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { LoginScreen } from './login_screen';
+import { Routes } from '@/app/routes/route_contract';
 
 
 let f: SignInFixture;
@@ -11,7 +12,7 @@ beforeAll(async () => {
 afterAll(() => f.close());
 
 async function fill(email: string, password: string) {
-  await f.reset(['/dashboard', '/login']);
+  await f.reset([Routes.dashboard, Routes.login]);
   await render(<LoginScreen />);
   await fireEvent.changeText(screen.getByTestId('login-email'), email);
   await fireEvent.changeText(screen.getByTestId('login-password'), password);
@@ -30,5 +31,5 @@ test('texts with spaces around pass the form and are sent trimmed', async () => 
   await fill('  demo@pelmora.test ', ' password123 ');
   expect(screen.queryByText(/^formValidation\./)).toBeNull();
   expect(f.p.requests.find((r) => r.path === '/login')?.body).toEqual({ email: 'demo@pelmora.test', password: 'password123' });
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
 });

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { h, sp } from '../../../../app/utils/scaling';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { useBackInterceptor, useFind } from '../../../../kernel/react';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { FormValidation } from '@/app/utils/form_validation';
+import { h, sp } from '@/app/utils/scaling';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useBackInterceptor, useFind } from '@/kernel/react';
 import { LoginController } from '../controller/login_controller';
 
 // The texts are sent trimmed, so they are checked trimmed.

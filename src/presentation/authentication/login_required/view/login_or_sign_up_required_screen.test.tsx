@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TranslationService } from '../../../../service/translation_service';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { TranslationService } from '@/service/translation_service';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { LoginOrSignUpRequiredScreen } from './login_or_sign_up_required_screen';
+import { Routes } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -14,7 +15,7 @@ afterAll(() => {
 });
 
 test('follows a new translation table; the button opens the login above it', async () => {
-  await f.reset(['/dashboard', '/loginOrSignUpRequired']);
+  await f.reset([Routes.dashboard, Routes.loginOrSignUpRequired]);
   TranslationService.instance.resetForTests();
   await render(<LoginOrSignUpRequiredScreen />);
   expect(screen.getByText('authRequired.message')).toBeTruthy();
@@ -25,5 +26,5 @@ test('follows a new translation table; the button opens the login above it', asy
   expect(screen.getByText('Sign in')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('login-required-button'));
   await act(() => settle());
-  expect(f.stack()).toEqual(['/dashboard', '/loginOrSignUpRequired', '/login']);
+  expect(f.stack()).toEqual([Routes.dashboard, Routes.loginOrSignUpRequired, Routes.login]);
 });

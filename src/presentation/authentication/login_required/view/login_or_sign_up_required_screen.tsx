@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, sp, w } from '../../../../app/utils/scaling';
-import { AppButton } from '../../../../common/widgets/app_button';
-import { companyLogo } from '../../../../common/widgets/auth_common_page';
-import { CommonHeader } from '../../../../common/widgets/common_header';
-import { CommonPage } from '../../../../common/widgets/common_page';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Nav } from '../../../../kernel';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { companyLogo } from '@/common/widgets/auth_common_page';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Nav } from '@/kernel';
 import { LoginSignUpPicture } from '../widgets/login_sign_up_picture';
+import { Routes } from '@/app/routes/route_contract';
 
 /** Tells a guest that the feature needs a signed-in user, and leads to the login page. */
 export const LoginOrSignUpRequiredScreen = observer(function LoginOrSignUpRequiredScreen() {
@@ -28,7 +29,7 @@ export const LoginOrSignUpRequiredScreen = observer(function LoginOrSignUpRequir
             <LoginSignUpPicture width={width} />
           </View>
           <View style={styles.button}>
-            <AppButton testID="login-required-button" text={trns('authRequired.button')} onPressed={() => void Nav.push('/login')} />
+            <AppButton testID="login-required-button" text={trns('authRequired.button')} onPressed={() => void Nav.push(Routes.login)} />
           </View>
         </SafeAreaView>
       }

@@ -1,6 +1,6 @@
-import { AuthPersistData } from '../../../../backend/local/auth_persist_data';
-import { UserController } from '../../../../common/controller/user_controller';
-import { Get } from '../../../../kernel';
+import { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
 
 /**
  * Ends the signed-in state on this device only: the stored token goes and the user is forgotten.

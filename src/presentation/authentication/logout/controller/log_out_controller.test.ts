@@ -1,6 +1,7 @@
-import { startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
-import { DeleteAccountController } from '../../delete_account/controller/delete_account_controller';
+import { startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
+import { DeleteAccountController } from '@/presentation/authentication/delete_account/controller/delete_account_controller';
 import { LogOutController } from './log_out_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -9,7 +10,7 @@ beforeAll(async () => {
 afterAll(() => f.close());
 
 beforeEach(async () => {
-  await f.reset(['/dashboard', '/settings']);
+  await f.reset([Routes.dashboard, Routes.settings]);
   f.p.setToken('demo-token');
   f.prefs.entries.set('current_email', 'demo@pelmora.test');
   await f.p.user.loadUser({ forceRefresh: true });
@@ -19,7 +20,7 @@ beforeEach(async () => {
 const signedOut = () => {
   expect(f.token()).toBeUndefined();
   expect(f.p.user.user.value).toBeUndefined();
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
 };
 
 describe('logout', () => {
@@ -49,7 +50,7 @@ describe('logout', () => {
     expect(f.toastTexts()).toEqual(['logout.logoutFailed']);
     expect(f.token()).toBe('demo-token');
     expect(f.p.user.isAuthorized).toBe(true);
-    expect(f.stack()).toEqual(['/dashboard', '/settings']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.settings]);
     expect(c.isLoading.value).toBe(false);
   });
 });
@@ -82,7 +83,7 @@ describe('account deletion', () => {
     expect(f.token()).toBe('demo-token');
     expect(f.prefs.entries.get('current_email')).toBe('demo@pelmora.test');
     expect(c.reasonController.text).toBe('reason');
-    expect(f.stack()).toEqual(['/dashboard', '/settings']);
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.settings]);
   });
 
   test('cancel empties the reason', () => {

@@ -1,8 +1,9 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 import { signOutLocally } from './local_sign_out';
+import { Routes } from '@/app/routes/route_contract';
 
 export type LogOutOutcome = 'signedOut' | 'refused' | 'busy';
 
@@ -28,7 +29,7 @@ export class LogOutController extends Controller {
       }
       await signOutLocally();
       ToastService.showSuccess(message || trns('logout.logoutSuccess'));
-      void Nav.replaceAll('/dashboard');
+      void Nav.replaceAll(Routes.dashboard);
       return 'signedOut';
     } finally {
       if (!this.isClosed) this.isLoading.value = false;

@@ -1,9 +1,9 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, r, sp, w } from '../../../../app/utils/scaling';
-import { Nav } from '../../../../kernel';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp, w } from '@/app/utils/scaling';
+import { Nav } from '@/kernel';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.45)';
 

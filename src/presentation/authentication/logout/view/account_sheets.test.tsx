@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DialogLayer } from '../../../../kernel/react';
-import { TranslationService } from '../../../../service/translation_service';
-import { DeleteAccountBottomSheet } from '../../delete_account/view/delete_account_bottom_sheet';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { DialogLayer } from '@/kernel/react';
+import { TranslationService } from '@/service/translation_service';
+import { DeleteAccountBottomSheet } from '@/presentation/authentication/delete_account/view/delete_account_bottom_sheet';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { LogoutBottomSheet } from './logout_bottom_sheet';
+import { Routes } from '@/app/routes/route_contract';
 
 
 let f: SignInFixture;
@@ -16,7 +17,7 @@ afterAll(() => {
   return f.close();
 });
 beforeEach(async () => {
-  await f.reset(['/dashboard', '/settings']);
+  await f.reset([Routes.dashboard, Routes.settings]);
   f.p.setToken('demo-token');
   await render(<DialogLayer nav={f.nav} />);
 });
@@ -29,7 +30,7 @@ test('logout: cancel closes the sheet; confirm signs out and leaves the dashboar
   await fireEvent.press(screen.getByTestId('logout-confirm'));
   await act(() => settle(10));
   expect(f.token()).toBeUndefined();
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
   expect(screen.queryByTestId('logout-sheet')).toBeNull();
 });
 

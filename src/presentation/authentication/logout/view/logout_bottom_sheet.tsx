@@ -2,10 +2,10 @@ import { LogOut } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { AppButton } from '../../../../common/widgets/app_button';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
+import { Palette } from '@/app/utils/colors';
+import { AppButton } from '@/common/widgets/app_button';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
 import { LogOutController } from '../controller/log_out_controller';
 import { AccountSheet, SheetHeading, sheetStyles } from './account_sheet';
 

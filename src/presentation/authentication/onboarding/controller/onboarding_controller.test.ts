@@ -1,6 +1,7 @@
-import { MemoryPreferences } from '../../../../platform/preferences_double';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { OnboardingController } from './onboarding_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -11,7 +12,7 @@ afterAll(() => f.close());
 const page = (n: number) => ({ screen: `s${n}`, title: `Title ${n}`, description: `Text ${n}`, image: `/img/${n}.png` });
 
 async function open(pages: number | 'fail' | 'refused'): Promise<{ c: OnboardingController; prefs: MemoryPreferences }> {
-  await f.reset(['/onboarding']);
+  await f.reset([Routes.onboarding]);
   if (pages === 'fail') f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'status', status: 500 });
   else if (pages === 'refused') f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'body', body: { status: false, data: [page(1)] } });
   else f.p.server.setFault({ path: '/get-app-splash-onboarding-screen', kind: 'body', body: { status: true, data: Array.from({ length: pages }, (_, i) => page(i + 1)) } });
@@ -28,7 +29,7 @@ async function open(pages: number | 'fail' | 'refused'): Promise<{ c: Onboarding
 /** Presses next until the onboarding ends; the labels the button showed on the way. */
 function pressThrough(c: OnboardingController): string[] {
   const labels: string[] = [];
-  for (let i = 0; i < 10 && f.stack()[0] === '/onboarding'; i++) {
+  for (let i = 0; i < 10 && f.stack()[0] === Routes.onboarding; i++) {
     labels.push(c.isLastPage ? 'getStarted' : 'next');
     c.nextPage();
   }
@@ -45,7 +46,7 @@ test.each([
   c.pageController.attach((i) => scrolled.push(i));
   expect(pressThrough(c)).toEqual(labels);
   expect(scrolled).toEqual(Array.from({ length: count - 1 }, (_, i) => i + 1));
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
   expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
 });
 
@@ -62,7 +63,7 @@ test('swiping to the last page and pressing the button ends it the same way', as
   const { c, prefs } = await open(3);
   c.onPageChanged(2);
   c.nextPage();
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
   expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
 });
 
@@ -71,19 +72,19 @@ test.each(['fail', 'refused'] as const)('a list that does not load (%s): no page
   expect(c.pages.value).toEqual([]);
   expect(c.isLastPage).toBe(false);
   c.nextPage();
-  expect(f.stack()).toEqual(['/onboarding']);
+  expect(f.stack()).toEqual([Routes.onboarding]);
   c.skip();
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
   expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
 });
 
 test('skip before the list has loaded ends the onboarding', async () => {
-  await f.reset(['/onboarding']);
+  await f.reset([Routes.onboarding]);
   const prefs = new MemoryPreferences();
   const c = new OnboardingController(prefs);
   c.onInit();
   c.skip();
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
   await settle(10);
   expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
 });

@@ -1,8 +1,9 @@
-import { AppRepository } from '../../../../backend/repository/app_repository';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { preferences as devicePreferences, type Preferences } from '../../../../platform/preferences';
-import type { OnboardingImages } from '../../../onboarding/model/onboarding_response_model';
-import { HAS_SEEN_ONBOARDING_KEY } from '../../../splash/controller/splash_controller';
+import { AppRepository } from '@/backend/repository/app_repository';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { preferences as devicePreferences, type Preferences } from '@/platform/preferences';
+import type { OnboardingImages } from '@/presentation/onboarding/model/onboarding_response_model';
+import { HAS_SEEN_ONBOARDING_KEY } from '@/presentation/splash/controller/splash_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 /** The page view's side of paging: the view attaches its scroller while it is mounted. */
 export class PageController {
@@ -83,6 +84,6 @@ export class OnboardingController extends Controller {
     this.ended = true;
     // The dashboard does not wait for the write.
     void this.prefs.setString(HAS_SEEN_ONBOARDING_KEY, 'true').catch((e: unknown) => console.warn('Could not store the onboarding flag', e));
-    void Nav.replaceAll('/dashboard');
+    void Nav.replaceAll(Routes.dashboard);
   }
 }

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, sp, w } from '../../../../app/utils/scaling';
-import { CommonNetworkImage } from '../../../../common/widgets/common_network_image';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 
 /** One onboarding page; the texts are the server's own, shown as sent. */
 export function OnboardingPage({ image, title, description, width }: { image: string; title: string; description: string; width: number }) {

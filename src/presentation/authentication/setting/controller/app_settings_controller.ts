@@ -1,5 +1,5 @@
-import type { SettingsController } from '../../../../common/controller/settings_controller';
-import { Controller } from '../../../../kernel';
+import type { SettingsController } from '@/common/controller/settings_controller';
+import { Controller } from '@/kernel';
 
 export type SettingsAction = 'profileSettings' | 'changePassword' | 'twoFa' | 'idVerification' | 'addressBook' | 'language' | 'deleteAccount';
 

@@ -1,6 +1,6 @@
 import { accountState } from '../../../../../tools/shop-server/routes/account';
-import { AUTH_PERSIST_KEY } from '../../../../backend/local/auth_persist_data';
-import { startPipeline, type Pipeline } from '../../../../backend/testing/pipeline_fixture';
+import { AUTH_PERSIST_KEY } from '@/backend/local/auth_persist_data';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { SettingsPasswordChangeController } from './settings_password_change_controller';
 
 let p: Pipeline;

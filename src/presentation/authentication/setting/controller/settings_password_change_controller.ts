@@ -1,11 +1,11 @@
-import type { UserRepository } from '../../../../backend/repository/user_repository';
-import { AppDeviceUtils } from '../../../../app/utils/device_utils';
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../../common/widgets/form';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
+import type { UserRepository } from '@/backend/repository/user_repository';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { FormValidation } from '@/app/utils/form_validation';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 
 export interface SettingsPasswordChangeDeps {
   userRepository: () => Pick<UserRepository, 'settingsPasswordChange'>;

@@ -1,6 +1,6 @@
 import { accountState } from '../../../../../tools/shop-server/routes/account';
 import { DEMO_TWO_FA_CODE } from '../../../../../tools/shop-server/seed/account';
-import { startPipeline, type Pipeline } from '../../../../backend/testing/pipeline_fixture';
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { qrPicture } from '../model/qr_picture';
 import { TwoFaVerificationController } from './two_fa_verification_controller';
 

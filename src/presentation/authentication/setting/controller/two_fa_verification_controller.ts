@@ -1,10 +1,10 @@
-import type { AuthRepository } from '../../../../backend/repository/auth_repository';
-import type { UserController } from '../../../../common/controller/user_controller';
-import type { User } from '../../../../common/model/user_response_model';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
+import type { AuthRepository } from '@/backend/repository/auth_repository';
+import type { UserController } from '@/common/controller/user_controller';
+import type { User } from '@/common/model/user_response_model';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 
 export interface TwoFaVerificationDeps {
   /** The registered user controller (the binding registers one when none is). */

@@ -1,4 +1,4 @@
-import { utf8Decode } from '../../../../box_store/utf8';
+import { utf8Decode } from '@/box_store/utf8';
 
 /** What the two-factor page draws for the server's "qr_code" text. */
 export type QrPicture =

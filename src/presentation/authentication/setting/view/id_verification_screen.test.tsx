@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TranslationService } from '../../../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import { IdVerificationScreen } from './id_verification_screen';
 
 afterAll(() => TranslationService.instance.resetForTests());

@@ -2,21 +2,22 @@ import { IdCard } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, r, sp, w } from '../../../../app/utils/scaling';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { AppButton } from '../../../../common/widgets/app_button';
-import { CommonHeader } from '../../../../common/widgets/common_header';
-import { CommonPage } from '../../../../common/widgets/common_page';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, r, sp, w } from '@/app/utils/scaling';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { AppButton } from '@/common/widgets/app_button';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { Routes } from '@/app/routes/route_contract';
 
 /** The entry page of identity verification; the switch is read again when continue is pressed. */
 export const IdVerificationScreen = observer(function IdVerificationScreen() {
   const next = () => {
-    if (Get.find(SettingsController).kycVerification.peek()) void Nav.push('/kyc');
+    if (Get.find(SettingsController).kycVerification.peek()) void Nav.push(Routes.kyc);
     else ToastService.showError(trns('kycVerification.kycNotActive'));
   };
   return (

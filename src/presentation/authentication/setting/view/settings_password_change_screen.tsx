@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { h, w } from '../../../../app/utils/scaling';
-import { AppButton } from '../../../../common/widgets/app_button';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { CommonHeader } from '../../../../common/widgets/common_header';
-import { CommonPage } from '../../../../common/widgets/common_page';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { useFind } from '../../../../kernel/react';
+import { h, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useFind } from '@/kernel/react';
 import { SettingsPasswordChangeController } from '../controller/settings_password_change_controller';
 
 /** Current password and the new one twice; checked as a whole on save. */

@@ -1,6 +1,6 @@
 import { ChevronRight, IdCard, KeyRound, Languages, LogOut, ShieldCheck, UserCog, UserX, type LucideIcon } from 'lucide-react-native';
 import React from 'react';
-import { Palette } from '../../../../app/utils/colors';
+import { Palette } from '@/app/utils/colors';
 
 const ICONS: Record<string, LucideIcon> = {
   profileSetting: UserCog,

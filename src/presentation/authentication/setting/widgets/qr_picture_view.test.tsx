@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TranslationService } from '../../../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import { QrPictureView } from './qr_picture_view';
 
 const svg = '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 4"><rect width="4" height="4"/></svg>';

@@ -4,10 +4,10 @@ import React, { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SvgXml } from 'react-native-svg';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { sp, w } from '../../../../app/utils/scaling';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp, w } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
 import { qrPicture } from '../model/qr_picture';
 
 const Invalid = observer(function Invalid() {

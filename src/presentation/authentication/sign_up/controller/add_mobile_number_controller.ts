@@ -1,16 +1,15 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { AppDeviceUtils } from '../../../../app/utils/device_utils';
-import { CountryListController } from '../../../../common/controller/country_list_controller';
-import type { Country } from '../../../../common/model/country_model_response';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { CountryListController } from '@/common/controller/country_list_controller';
+import type { Country } from '@/common/model/country_model_response';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
 import { defaultCountryChoice, searchCountries } from '../model/countries';
 import { messageWithoutCode } from '../model/reply_text';
+import { Routes } from '@/app/routes/route_contract';
 
-export const LOGIN_ROUTE = '/login';
-export const VERIFY_MOBILE_NUMBER_ROUTE = '/verifyMobileNumber';
 export const MIN_PHONE_LENGTH = 10;
 
 export type AddMobileNumberOutcome = 'busy' | 'tooShort' | 'sent' | 'refused' | 'failed';
@@ -78,7 +77,7 @@ export class AddMobileNumberController extends Controller {
   }
 
   gotoSignIn(): void {
-    void Nav.replace(LOGIN_ROUTE);
+    void Nav.replace(Routes.login);
   }
 
   async onSubmit(): Promise<AddMobileNumberOutcome> {
@@ -99,7 +98,7 @@ export class AddMobileNumberController extends Controller {
         messageWithoutCode(reply.message, reply.data?.otp, trns('forgotPassword.verifyOtp.otpSuccess')),
       );
       // A code the server echoes stays out of the route arguments.
-      void Nav.push(VERIFY_MOBILE_NUMBER_ROUTE, { countryId, phoneNumber: phone });
+      void Nav.push(Routes.verifyMobileNumber, { countryId, phoneNumber: phone });
       this.phoneController.clear();
       return 'sent';
     } catch {

@@ -1,18 +1,18 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { readPersonalInfoArgs } from '../../../../app/routes/route_arguments';
-import { AppDeviceUtils } from '../../../../app/utils/device_utils';
-import { RegisterFieldsController } from '../../../../common/controller/register_fields_controller';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { FormKey } from '../../../../common/widgets/form';
-import { TextController } from '../../../../common/widgets/text_controller';
-import { Controller, Get, Nav, rx } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { startSignedInSession, toastIfUnreported } from '../../common/signed_in_session';
-import { EmailVerificationController, type PostSignInOutcome } from '../../email_verification/controller/email_verification_controller';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { readPersonalInfoArgs } from '@/app/routes/route_arguments';
+import { AppDeviceUtils } from '@/app/utils/device_utils';
+import { RegisterFieldsController } from '@/common/controller/register_fields_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import { Controller, Get, Nav, rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { startSignedInSession, toastIfUnreported } from '@/presentation/authentication/common/signed_in_session';
+import { EmailVerificationController, type PostSignInOutcome } from '@/presentation/authentication/email_verification/controller/email_verification_controller';
 import { type RegisterRequestModel } from '../model/sign_up_models';
 import { firstInvalidField, personalInfoRules, type PersonalInfoRule, type PersonalInfoValues } from '../model/personal_info_rules';
-import { LOGIN_ROUTE } from './add_mobile_number_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 export const GENDERS = ['male', 'female', 'other'] as const;
 
@@ -135,7 +135,7 @@ export class PersonalInfoController extends Controller {
 
   /** The back of steps 2 and 3: the sign-up is left for the login screen alone. */
   gotoSignIn(): boolean {
-    void Nav.replaceAll(LOGIN_ROUTE);
+    void Nav.replaceAll(Routes.login);
     return true;
   }
 
@@ -173,7 +173,7 @@ export class PersonalInfoController extends Controller {
     if (!token) {
       // The account exists: sending the form again would only be refused, so the user signs in.
       ToastService.showSuccess(reply.message || trns('signUp.signUpController.signUpSuccess'));
-      void Nav.replaceAll(LOGIN_ROUTE);
+      void Nav.replaceAll(Routes.login);
       return 'noToken';
     }
     await startSignedInSession(token);

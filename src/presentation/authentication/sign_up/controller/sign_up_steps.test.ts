@@ -1,9 +1,10 @@
-import { Get } from '../../../../kernel';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { registerAddMobileNumber, registerPersonalInfo, registerVerifyPhoneOtp } from '../sign_up_registrations';
 import { AddMobileNumberController } from './add_mobile_number_controller';
 import { PersonalInfoController } from './personal_info_controller';
 import { VerifyPhoneOtpController } from './verify_phone_otp_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 const CODE = '123456';
 
@@ -22,18 +23,18 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 async function openStep1(): Promise<AddMobileNumberController> {
-  await f.reset(['/dashboard']);
+  await f.reset([Routes.dashboard]);
   registerAddMobileNumber();
-  void f.nav.replaceAll('/addMobileNumber');
+  void f.nav.replaceAll(Routes.addMobileNumber);
   const c = Get.find(AddMobileNumberController);
   await until(() => !c.isLoadingCountries.peek());
   return c;
 }
 
 async function openStep2(args: unknown): Promise<VerifyPhoneOtpController> {
-  await f.reset(['/addMobileNumber']);
+  await f.reset([Routes.addMobileNumber]);
   registerVerifyPhoneOtp();
-  void f.nav.push('/verifyMobileNumber', args);
+  void f.nav.push(Routes.verifyMobileNumber, args);
   return Get.find(VerifyPhoneOtpController);
 }
 
@@ -43,11 +44,11 @@ async function openStep3(
   fields?: { key: string; value: string }[],
   verify = true,
 ): Promise<PersonalInfoController> {
-  await f.reset(['/addMobileNumber', '/verifyMobileNumber']);
+  await f.reset([Routes.addMobileNumber, Routes.verifyMobileNumber]);
   if (verify && args?.phoneNumber) args = { ...args, otpId: await verifiedPhone(args.phoneNumber) };
   if (fields) f.p.server.setFault({ method: 'GET', path: '/get-register-fields', kind: 'body', status: 200, body: { status: true, data: fields } });
   registerPersonalInfo();
-  void f.nav.push('/verifyPersonalInfo', args);
+  void f.nav.push(Routes.verifyPersonalInfo, args);
   const c = Get.find(PersonalInfoController);
   await until(() => !c.registerFieldsController.isLoading.peek());
   return c;
@@ -93,9 +94,9 @@ describe('step 1: country and phone', () => {
     expect(await c.onSubmit()).toBe('sent');
     expect(sent('/register/otp/send').map((r) => r.body)).toEqual([{ country_id: 4, phone: '0171234567' }]);
     // The code the server echoed goes nowhere: not in the arguments, not in a toast.
-    expect(argsOf('/verifyMobileNumber')).toEqual({ countryId: 4, phoneNumber: '0171234567' });
+    expect(argsOf(Routes.verifyMobileNumber)).toEqual({ countryId: 4, phoneNumber: '0171234567' });
     noCodeShown();
-    expect(f.stack()).toEqual(['/addMobileNumber', '/verifyMobileNumber']);
+    expect(f.stack()).toEqual([Routes.addMobileNumber, Routes.verifyMobileNumber]);
     expect(c.phoneController.text).toBe('');
   });
 
@@ -112,14 +113,14 @@ describe('step 1: country and phone', () => {
     expect(sent('/register/otp/send')).toHaveLength(1);
     expect(c.phoneController.text).toBe('12345abcde');
     expect(c.isSubmitting.value).toBe(false);
-    expect(f.stack()).toEqual(['/addMobileNumber']);
+    expect(f.stack()).toEqual([Routes.addMobileNumber]);
   });
 
   test('a failed country list leaves nothing chosen and sends country id 0', async () => {
-    await f.reset(['/dashboard']);
+    await f.reset([Routes.dashboard]);
     f.p.server.setFault({ path: '/get-countries', kind: 'status', status: 500 });
     registerAddMobileNumber();
-    void f.nav.replaceAll('/addMobileNumber');
+    void f.nav.replaceAll(Routes.addMobileNumber);
     const c = Get.find(AddMobileNumberController);
     await settle();
     expect([c.dialCodeController.text, c.selectedCountryCode.value, c.selectedCountryId.value]).toEqual(['', '', undefined]);
@@ -139,7 +140,7 @@ describe('step 2: the phone code', () => {
 
     c.otpController.setText('999999');
     expect(await c.verifyOtp()).toBe('refused');
-    expect(f.stack()).toEqual(['/addMobileNumber', '/verifyMobileNumber']);
+    expect(f.stack()).toEqual([Routes.addMobileNumber, Routes.verifyMobileNumber]);
 
     c.otpController.setText(CODE);
     expect(await c.verifyOtp()).toBe('accepted');
@@ -147,8 +148,8 @@ describe('step 2: the phone code', () => {
       { country_id: 1, phone: '5550001111', otp: '999999' },
       { country_id: 1, phone: '5550001111', otp: CODE },
     ]);
-    expect(f.stack()).toEqual(['/addMobileNumber', '/verifyMobileNumber', '/verifyPersonalInfo']);
-    expect(argsOf('/verifyPersonalInfo')).toEqual({ phoneNumber: '5550001111', otpId: expect.any(Number) });
+    expect(f.stack()).toEqual([Routes.addMobileNumber, Routes.verifyMobileNumber, Routes.verifyPersonalInfo]);
+    expect(argsOf(Routes.verifyPersonalInfo)).toEqual({ phoneNumber: '5550001111', otpId: expect.any(Number) });
     noCodeShown();
   });
 
@@ -158,7 +159,7 @@ describe('step 2: the phone code', () => {
     c.otpController.setText(CODE);
     expect(await c.verifyOtp()).toBe('accepted');
     expect(sent('/register/otp/verify').map((r) => r.body)).toEqual([{ country_id: 0, phone: '', otp: CODE }]);
-    expect(argsOf('/verifyPersonalInfo')).toEqual({ phoneNumber: '', otpId: null });
+    expect(argsOf(Routes.verifyPersonalInfo)).toEqual({ phoneNumber: '', otpId: null });
   });
 
   test('the resend waits 45 seconds, sends one request however often it is tapped, and restarts the wait', async () => {
@@ -181,20 +182,20 @@ describe('step 2: the phone code', () => {
 
 describe('going back from steps 2 and 3', () => {
   test.each([
-    ['/verifyMobileNumber', () => Get.find(VerifyPhoneOtpController), registerVerifyPhoneOtp],
-    ['/verifyPersonalInfo', () => Get.find(PersonalInfoController), registerPersonalInfo],
+    [Routes.verifyMobileNumber, () => Get.find(VerifyPhoneOtpController), registerVerifyPhoneOtp],
+    [Routes.verifyPersonalInfo, () => Get.find(PersonalInfoController), registerPersonalInfo],
   ] as const)('from %s the whole stack is replaced with "/login"', async (route, find, register) => {
-    await f.reset(['/dashboard']);
-    void f.nav.replaceAll('/login');
-    void f.nav.replace('/addMobileNumber');
-    if (route === '/verifyPersonalInfo') void f.nav.push('/verifyMobileNumber');
+    await f.reset([Routes.dashboard]);
+    void f.nav.replaceAll(Routes.login);
+    void f.nav.replace(Routes.addMobileNumber);
+    if (route === Routes.verifyPersonalInfo) void f.nav.push(Routes.verifyMobileNumber);
     register();
     void f.nav.push(route);
     const c = find();
     // What the page's back hook does.
     f.nav.addBackInterceptor(f.nav.current!.key, () => c.gotoSignIn());
     expect(f.nav.handleBackPress()).toBe(true);
-    expect(f.stack()).toEqual(['/login']);
+    expect(f.stack()).toEqual([Routes.login]);
     expect(c.isClosed).toBe(true);
   });
 });
@@ -269,7 +270,7 @@ describe('step 3: personal information', () => {
     c.toggleAgreeToTerms(true);
     expect(await c.signup()).toBe('noToken');
     expect(f.toastTexts('success')).toEqual(['signUp.signUpController.signUpSuccess']);
-    expect(f.stack()).toEqual(['/login']);
+    expect(f.stack()).toEqual([Routes.login]);
     expect(f.token()).toBeUndefined();
   });
 
@@ -285,7 +286,7 @@ describe('step 3: personal information', () => {
     expect(f.p.requests.map((r) => r.path).slice(-3)).toEqual(['/register', '/setup-fcm', '/user']);
     expect(f.p.user.user.value?.email).toBe('nina@pelmora.test');
     expect(f.prefs.entries.has('current_email')).toBe(false);
-    expect(f.stack()).toEqual(['/dashboard']);
+    expect(f.stack()).toEqual([Routes.dashboard]);
   });
 
   test('with the e-mail switch on, a full sign-up goes on to the e-mail code page', async () => {
@@ -294,7 +295,7 @@ describe('step 3: personal information', () => {
     fill(c, { first: 'Emil', user: 'emil', email: 'emil@pelmora.test', password: 'secret1' });
     c.toggleAgreeToTerms(true);
     expect(await c.signup()).toBe('emailCode');
-    expect(f.stack().at(-1)).toBe('/emailVerificationOtp');
+    expect(f.stack().at(-1)).toBe(Routes.emailVerificationOtp);
     expect(sent('/email/verify/email-send').map((r) => r.body)).toEqual([{ email: 'emil@pelmora.test' }]);
   });
 });

@@ -1,13 +1,12 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { readVerifyMobileNumberArgs } from '../../../../app/routes/route_arguments';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { OTP_LENGTH, ResendableCodeController } from '../../common/code_entry_controller';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { readVerifyMobileNumberArgs } from '@/app/routes/route_arguments';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { OTP_LENGTH, ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
 import { messageWithoutCode } from '../model/reply_text';
-import { LOGIN_ROUTE } from './add_mobile_number_controller';
+import { Routes } from '@/app/routes/route_contract';
 
-export const VERIFY_PERSONAL_INFO_ROUTE = '/verifyPersonalInfo';
 
 export type VerifyPhoneOtpOutcome = 'busy' | 'tooShort' | 'accepted' | 'refused' | 'failed';
 
@@ -34,7 +33,7 @@ export class VerifyPhoneOtpController extends ResendableCodeController {
       const reply = await Get.find(AuthRepository).verifyRegisterOtp(this.countryId, code, this.phoneNumber);
       if (reply.status !== true) return 'refused';
       ToastService.showSuccess(messageWithoutCode(reply.message, code, trns('forgotPassword.verifyOtp.otpVerifySuccess')));
-      void Nav.push(VERIFY_PERSONAL_INFO_ROUTE, { phoneNumber: this.phoneNumber, otpId: reply.data?.otp_id ?? null });
+      void Nav.push(Routes.verifyPersonalInfo, { phoneNumber: this.phoneNumber, otpId: reply.data?.otp_id ?? null });
       return 'accepted';
     }, 'failed');
   }
@@ -45,7 +44,7 @@ export class VerifyPhoneOtpController extends ResendableCodeController {
 
   /** The back of steps 2 and 3: the sign-up is left for the login screen alone. */
   gotoSignIn(): boolean {
-    void Nav.replaceAll(LOGIN_ROUTE);
+    void Nav.replaceAll(Routes.login);
     return true;
   }
 }

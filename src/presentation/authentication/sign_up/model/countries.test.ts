@@ -1,4 +1,4 @@
-import type { Country } from '../../../../common/model/country_model_response';
+import type { Country } from '@/common/model/country_model_response';
 import { defaultCountryChoice, searchCountries } from './countries';
 import { messageWithoutCode } from './reply_text';
 

@@ -1,4 +1,4 @@
-import type { Country } from '../../../../common/model/country_model_response';
+import type { Country } from '@/common/model/country_model_response';
 
 export const FALLBACK_DIAL_CODE = '+88';
 

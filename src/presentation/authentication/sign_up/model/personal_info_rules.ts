@@ -1,5 +1,5 @@
-import { FormValidation } from '../../../../app/utils/form_validation';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { FormValidation } from '@/app/utils/form_validation';
+import { trns } from '@/common/widgets/extension/translation_extension';
 
 export type PersonalInfoField =
   | 'firstName'

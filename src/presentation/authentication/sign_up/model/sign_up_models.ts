@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { jAny, jBool, jInt, jText, reader } from '../../../../backend/model/json_reader';
-import { toJsonValue } from '../../../../backend/model/model_json';
+import { jAny, jBool, jInt, jText, reader } from '@/backend/model/json_reader';
+import { toJsonValue } from '@/backend/model/model_json';
 
 function dataOf<S extends z.ZodRawShape>(shape: S) {
   return z

@@ -1,11 +1,12 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Get } from '../../../../kernel';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { AddMobileNumberController } from '../controller/add_mobile_number_controller';
 import { registerAddMobileNumber } from '../sign_up_registrations';
 import { AddMobileNumberScreen } from './add_mobile_number_screen';
+import { Routes } from '@/app/routes/route_contract';
 
 jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 // The sheet's own mock draws its content at once, as an opened sheet.
@@ -18,9 +19,9 @@ beforeAll(async () => {
 afterAll(() => f.close());
 
 test('the form follows the country list; a row of the picker sets the dial code, the flag and the marked row', async () => {
-  await f.reset(['/login']);
+  await f.reset([Routes.login]);
   registerAddMobileNumber();
-  void f.nav.replace('/addMobileNumber');
+  void f.nav.replace(Routes.addMobileNumber);
   await render(
     <BottomSheetModalProvider>
       <AddMobileNumberScreen />

@@ -1,13 +1,14 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Get } from '../../../../kernel';
-import { NavigatorHost } from '../../../../kernel/react';
-import { registerAddNewPassword } from '../../forgot_password/forgot_password_registrations';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { NavigatorHost } from '@/kernel/react';
+import { registerAddNewPassword } from '@/presentation/authentication/forgot_password/forgot_password_registrations';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { PersonalInfoController } from '../controller/personal_info_controller';
 import { registerAddMobileNumber, registerPersonalInfo, registerVerifyPhoneOtp } from '../sign_up_registrations';
 import { PersonalInfoScreen } from './personal_info_screen';
+import { Routes } from '@/app/routes/route_contract';
 
 jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 
@@ -24,10 +25,10 @@ async function until(done: () => boolean): Promise<void> {
 
 describe('the system back, with the pages drawn by the navigator', () => {
   test.each([
-    ['the phone code page', ['/addMobileNumber', '/verifyMobileNumber']],
-    ['the personal information page', ['/addMobileNumber', '/verifyMobileNumber', '/verifyPersonalInfo']],
+    ['the phone code page', [Routes.addMobileNumber, Routes.verifyMobileNumber]],
+    ['the personal information page', [Routes.addMobileNumber, Routes.verifyMobileNumber, Routes.verifyPersonalInfo]],
   ])('on %s replaces the whole stack with "/login"', async (_n, steps) => {
-    await f.reset(['/login']);
+    await f.reset([Routes.login]);
     registerAddMobileNumber();
     registerVerifyPhoneOtp();
     registerPersonalInfo();
@@ -43,20 +44,20 @@ describe('the system back, with the pages drawn by the navigator', () => {
     await act(async () => {
       expect(f.nav.handleBackPress()).toBe(true);
     });
-    expect(f.stack()).toEqual(['/login']);
+    expect(f.stack()).toEqual([Routes.login]);
     screen.unmount();
   });
 
   test('on the new-password page shows the exit dialog and stays', async () => {
-    await f.reset(['/login']);
+    await f.reset([Routes.login]);
     registerAddNewPassword();
-    void f.nav.replaceAll('/changePassword', { email: 'demo@pelmora.test', otp: '123456' });
+    void f.nav.replaceAll(Routes.changePassword, { email: 'demo@pelmora.test', otp: '123456' });
     await render(<NavigatorHost nav={f.nav} />);
     await act(() => settle(10));
     await act(async () => {
       expect(f.nav.handleBackPress()).toBe(true);
     });
-    expect(f.stack()).toEqual(['/changePassword']);
+    expect(f.stack()).toEqual([Routes.changePassword]);
     expect(f.nav.dialogs).toHaveLength(1);
     screen.unmount();
   });
@@ -64,9 +65,9 @@ describe('the system back, with the pages drawn by the navigator', () => {
 
 describe('the personal information page', () => {
   test('draws the fields the server switches on, marks the required ones, and checks only those', async () => {
-    await f.reset(['/verifyMobileNumber']);
+    await f.reset([Routes.verifyMobileNumber]);
     registerPersonalInfo();
-    void f.nav.push('/verifyPersonalInfo', { phoneNumber: '5550001234', otpId: 3 });
+    void f.nav.push(Routes.verifyPersonalInfo, { phoneNumber: '5550001234', otpId: 3 });
     await render(<PersonalInfoScreen />);
     const c = Get.find(PersonalInfoController);
     await until(() => !c.registerFieldsController.isLoading.peek());

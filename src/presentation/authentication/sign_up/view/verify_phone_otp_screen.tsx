@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Dimensions, View } from 'react-native';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { CodeEntryBlock } from '../../../../common/widgets/code_entry_block';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { useBackInterceptor, useFind } from '../../../../kernel/react';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { CodeEntryBlock } from '@/common/widgets/code_entry_block';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useBackInterceptor, useFind } from '@/kernel/react';
 import { VerifyPhoneOtpController } from '../controller/verify_phone_otp_controller';
 import { SignInLine } from '../widgets/sign_in_line';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AppColors } from '../../../../app/utils/colors';
+import { AppColors } from '@/app/utils/colors';
 
 const REGIONAL_A = 0x1f1e6;
 

@@ -7,13 +7,13 @@ import {
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, sp, w } from '../../../../app/utils/scaling';
-import { AuthTextField } from '../../../../common/widgets/auth_text_field';
-import { EmptyScreen } from '../../../../common/widgets/empty_screen';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { CheckIcon } from '../../../../common/widgets/icons';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { CheckIcon } from '@/common/widgets/icons';
 import type { AddMobileNumberController } from '../controller/add_mobile_number_controller';
 import { CountryFlag } from './country_flag';
 

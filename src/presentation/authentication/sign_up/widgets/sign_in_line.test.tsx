@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { TranslationService } from '../../../../service/translation_service';
+import { TranslationService } from '@/service/translation_service';
 import { SignInLine } from './sign_in_line';
 
 afterAll(() => TranslationService.instance.resetForTests());

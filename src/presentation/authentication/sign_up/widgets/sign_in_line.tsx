@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { sp } from '../../../../app/utils/scaling';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
 
 /** "Already have an account? Sign in" under each sign-up step. */
 export const SignInLine = observer(function SignInLine({ onPress }: { onPress: () => void }) {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Palette } from '../../../../app/utils/colors';
-import { h, w } from '../../../../app/utils/scaling';
-import { Shimmer } from '../../../../common/widgets/shimmer';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
+import { Shimmer } from '@/common/widgets/shimmer';
 
 const BASE = '#ECEFEF';
 const HIGHLIGHT = '#F7F8F8';

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { AppColors, Palette } from '../../../../app/utils/colors';
-import { Fonts } from '../../../../app/utils/fonts';
-import { h, sp } from '../../../../app/utils/scaling';
-import { SettingsController } from '../../../../common/controller/settings_controller';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { CheckIcon } from '../../../../common/widgets/icons';
-import { openWebViewScreen } from '../../../../common/widgets/web_view/web_view_screen';
-import { Get } from '../../../../kernel';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp } from '@/app/utils/scaling';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { CheckIcon } from '@/common/widgets/icons';
+import { openWebViewScreen } from '@/common/widgets/web_view/web_view_screen';
+import { Get } from '@/kernel';
 import type { PersonalInfoController } from '../controller/personal_info_controller';
 
 /** The terms checkbox and the sentence with the privacy and terms links. */

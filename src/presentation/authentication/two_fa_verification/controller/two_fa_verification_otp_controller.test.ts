@@ -1,6 +1,7 @@
-import { Get } from '../../../../kernel';
-import { settle, startSignInFixture, type SignInFixture } from '../../testing/sign_in_fixture';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { TwoFaVerificationOtpController } from './two_fa_verification_otp_controller';
+import { Routes } from '@/app/routes/route_contract';
 
 let f: SignInFixture;
 beforeAll(async () => {
@@ -8,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 
-async function openCodePage(stack = ['/dashboard', '/login', '/twoFaVerificationOtp']) {
+async function openCodePage(stack = [Routes.dashboard, Routes.login, Routes.twoFaVerificationOtp]) {
   await f.reset(stack);
   f.p.setToken('demo-token');
   await f.p.user.loadUser({ forceRefresh: true });
@@ -36,15 +37,15 @@ test('six digits with spaces around: the digits alone are sent; success opens th
   await c.verifyOtp();
   expect(verifies().map((r) => r.body)).toEqual([{ code: '654321' }]);
   expect(f.toastTexts('success')).toEqual(['Code verified.']);
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
   expect(f.token()).toBe('demo-token');
 });
 
 test('success at start-up replaces the code page, the only route', async () => {
-  const c = await openCodePage(['/twoFaVerificationOtp']);
+  const c = await openCodePage([Routes.twoFaVerificationOtp]);
   c.otpController.setText('654321');
   await c.verifyOtp();
-  expect(f.stack()).toEqual(['/dashboard']);
+  expect(f.stack()).toEqual([Routes.dashboard]);
 });
 
 test.each([
@@ -58,20 +59,20 @@ test.each([
   expect(f.toastTexts()).toEqual(toasts);
   expect(c.otpController.text).toBe('111111');
   expect(c.isLoading.value).toBe(false);
-  expect(f.stack().at(-1)).toBe('/twoFaVerificationOtp');
+  expect(f.stack().at(-1)).toBe(Routes.twoFaVerificationOtp);
 });
 
 test('going back without verifying leaves no stored sign-in: a guest on the login page', async () => {
   const c = await openCodePage();
   expect(c.goBack()).toBe(true);
   await settle();
-  expect(f.stack()).toEqual(['/dashboard', '/login']);
+  expect(f.stack()).toEqual([Routes.dashboard, Routes.login]);
   expect(f.token()).toBeUndefined();
   expect(f.p.user.isAuthorized).toBe(false);
 });
 
 test('at start-up there is nothing beneath: back does nothing', async () => {
-  const c = await openCodePage(['/twoFaVerificationOtp']);
+  const c = await openCodePage([Routes.twoFaVerificationOtp]);
   expect(c.goBack()).toBe(false);
   await settle();
   expect(f.token()).toBe('demo-token');

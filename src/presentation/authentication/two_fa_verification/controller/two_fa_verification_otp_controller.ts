@@ -1,10 +1,10 @@
-import { AuthRepository } from '../../../../backend/repository/auth_repository';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { Get, Nav } from '../../../../kernel';
-import { ToastService } from '../../../../service/toast_service';
-import { CodeEntryController } from '../../common/code_entry_controller';
-import { SignInExit } from '../../common/sign_in_exit';
-import { DASHBOARD_ROUTE } from '../../email_verification/controller/email_verification_controller';
+import { AuthRepository } from '@/backend/repository/auth_repository';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get, Nav } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import { CodeEntryController } from '@/presentation/authentication/common/code_entry_controller';
+import { SignInExit } from '@/presentation/authentication/common/sign_in_exit';
+import { Routes } from '@/app/routes/route_contract';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 
@@ -24,7 +24,7 @@ export class TwoFaVerificationOtpController extends CodeEntryController {
       const reply = await Get.find(AuthRepository).verify2Fa(code);
       if (reply.status !== true) return;
       ToastService.showSuccess(reply.message || trns('twoFaVerification.otpVerifySuccess'));
-      void Nav.replaceAll(DASHBOARD_ROUTE);
+      void Nav.replaceAll(Routes.dashboard);
     }, undefined);
   }
 

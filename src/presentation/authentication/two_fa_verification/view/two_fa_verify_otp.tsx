@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { AuthCommonPage } from '../../../../common/widgets/auth_common_page';
-import { trns } from '../../../../common/widgets/extension/translation_extension';
-import { OtpCodeField } from '../../../../common/widgets/otp_code_field';
-import { useBackInterceptor, useFind } from '../../../../kernel/react';
+import { AuthCommonPage } from '@/common/widgets/auth_common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { OtpCodeField } from '@/common/widgets/otp_code_field';
+import { useBackInterceptor, useFind } from '@/kernel/react';
 import { TwoFaVerificationOtpController } from '../controller/two_fa_verification_otp_controller';
 
 /** The authenticator app's current code; no resend, the code is not sent by us. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
-import type { SearchFilterController } from '../controller/search_filter_controller';
+import type { Rx } from '@/kernel';
 import { SparkleIcon } from './search_icons';
 
 const useNativeDriver = Platform.OS !== 'web';
@@ -43,7 +43,7 @@ function useAiAnimation(on: boolean) {
 }
 
 /** The AI toggle inside the search box; the bar handles its tap. */
-export const AiSearchButton = observer(function AiSearchButton({ controller }: { controller: SearchFilterController }) {
+export const AiSearchButton = observer(function AiSearchButton({ controller }: { controller: { isAiSearchMode: Rx<boolean> } }) {
   const on = controller.isAiSearchMode.value;
   const { scale, glow, spin, opacity } = useAiAnimation(on);
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
-import { Palette } from '../../../app/utils/colors';
-import { Fonts } from '../../../app/utils/fonts';
-import { sp } from '../../../app/utils/scaling';
-import { trns } from '../../../common/widgets/extension/translation_extension';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { sp } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
 
 /** Stands in for the home, wallet and card tabs until their features exist. */
 export const TabPlaceholder = observer(function TabPlaceholder({

@@ -1,6 +1,6 @@
 import React from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { lineIcon } from '../../../common/widgets/icons';
+import { lineIcon } from './icons';
 
 type Props = { size?: number; color?: string; testID?: string };
 

@@ -1,4 +1,4 @@
-import { rx, type Disposer } from '../../../kernel';
+import { rx, type Disposer } from '@/kernel';
 
 /** What a text input offers to be focused from outside. */
 export interface Focusable {

@@ -1,0 +1,29 @@
+import React from 'react';
+import { Get } from '@/kernel';
+import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
+import { IdVerificationScreen } from '@/presentation/authentication/setting/view/id_verification_screen';
+import { HomeScreen } from '@/presentation/home/view/home_screen';
+import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
+import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
+import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
+import { SearchScreen } from '@/presentation/search_filter/view/search_screen';
+import { installPages, Pages, type PageTable } from './page_registry';
+
+/** The screens of the pages outside the route table. */
+export const appPages: PageTable = {
+  [Pages.search]: { build: () => <SearchScreen />, transition: 'fade' },
+  [Pages.filter]: {
+    build: ({ controller, fromSearchScreen }) => (
+      <FilterScreen controller={controller ?? Get.find(SearchFilterController)} fromSearchScreen={fromSearchScreen} />
+    ),
+    transition: 'fade',
+  },
+  [Pages.webView]: { build: ({ url, title }) => <WebViewScreen url={url} title={title} /> },
+  [Pages.idVerification]: { build: () => <IdVerificationScreen /> },
+  [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
+  [Pages.homeTab]: { build: () => <HomeScreen /> },
+};
+
+export function installAppPages(): void {
+  installPages(appPages);
+}

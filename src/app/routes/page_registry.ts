@@ -1,0 +1,81 @@
+// Pages outside the route table, by name and input type: pushed pages that take their input directly,
+// sheets shown over the page, and the dashboard's tab pages built in place. The screens are installed
+// by the app at start (app_pages.tsx), so a widget or a feature opens a page without importing its
+// screen: no import loop, no feature reaching into another's views.
+import { Nav, type PageNode, type Transition } from '@/kernel';
+import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
+
+export const Pages = {
+  search: 'SearchScreen',
+  filter: 'FilterScreen',
+  webView: 'WebViewScreen',
+  idVerification: 'IdVerificationScreen',
+  languageSheet: 'LanguageSheet',
+  homeTab: 'HomeScreen',
+} as const;
+
+export type PageName = (typeof Pages)[keyof typeof Pages];
+
+/** The input each page is opened with: `undefined` for none. */
+export interface PageInputs {
+  [Pages.search]: undefined;
+  /** no controller: the registered search controller */
+  [Pages.filter]: { fromSearchScreen: boolean; controller?: SearchFilterController };
+  /** no title: payment mode */
+  [Pages.webView]: { url: string; title?: string };
+  [Pages.idVerification]: undefined;
+  [Pages.languageSheet]: undefined;
+  [Pages.homeTab]: undefined;
+}
+
+/** What a page closes with, for the pages that hand something back. */
+export interface PageResults {
+  [Pages.search]: undefined;
+  [Pages.filter]: undefined;
+  [Pages.webView]: WebViewResult;
+  [Pages.idVerification]: undefined;
+  [Pages.languageSheet]: unknown;
+  [Pages.homeTab]: undefined;
+}
+
+export type PageEntry<K extends PageName> =
+  | {
+      build: (input: PageInputs[K]) => PageNode;
+      /** the app theme's slide when not given */
+      transition?: Transition;
+    }
+  /** a page that shows itself its own way (a sheet) */
+  | { show: (input: PageInputs[K]) => Promise<PageResults[K] | undefined> };
+
+export type PageTable = { [K in PageName]: PageEntry<K> };
+
+type InputArgs<K extends PageName> = [PageInputs[K]] extends [undefined] ? [] : [input: PageInputs[K]];
+
+let table: PageTable | undefined;
+
+/** The app installs its screens once at start; tests install the app's table or their own. */
+export function installPages(pages: PageTable | undefined): void {
+  table = pages;
+}
+
+/** Pushes the page on top; resolves with what it closes with. A page of the same name on top is not pushed twice. */
+function entryOf<K extends PageName>(name: K): PageEntry<K> {
+  if (!table) throw new Error(`No pages installed (opening ${name})`);
+  return table[name] as PageEntry<K>;
+}
+
+/** Pushes the page on top (or shows the sheet); resolves with what it closes with. A page of the same name on top is not pushed twice. */
+export function openPage<K extends PageName>(name: K, ...input: InputArgs<K>): Promise<PageResults[K] | undefined> {
+  const entry = entryOf(name);
+  const value = input[0] as PageInputs[K];
+  if ('show' in entry) return entry.show(value);
+  return Nav.pushPage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
+}
+
+/** Builds the page in place, for a page hosted inside another (a dashboard tab). */
+export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): PageNode {
+  const entry = entryOf(name);
+  if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
+  return entry.build(input[0] as PageInputs[K]);
+}
