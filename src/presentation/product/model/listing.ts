@@ -132,20 +132,27 @@ export interface Listing {
   shippingInfo?: ShippingInfo;
 }
 
-export const listingSchema = listingRaw.transform((r): Listing => ({
-  id: r.id,
-  productName: r.product_name,
-  redirectUrl: r.redirect_url,
-  thumbnail: r.thumbnail,
-  price: r.price,
-  finalPrice: r.final_price,
-  hasDiscount: r.has_discount,
-  discountText: r.discount_text,
-  quantity: r.quantity,
-  type: r.type,
-  attributes: r.attributes,
-  shippingInfo: r.shipping_info,
-}));
+type RawCard<F> = Omit<z.output<typeof listingRaw>, 'final_price'> & { final_price?: F };
+
+// Both card records are one reading but for "final_price".
+function cardFromRaw<F>(r: RawCard<F>) {
+  return {
+    id: r.id,
+    productName: r.product_name,
+    redirectUrl: r.redirect_url,
+    thumbnail: r.thumbnail,
+    price: r.price,
+    finalPrice: r.final_price,
+    hasDiscount: r.has_discount,
+    discountText: r.discount_text,
+    quantity: r.quantity,
+    type: r.type,
+    attributes: r.attributes,
+    shippingInfo: r.shipping_info,
+  };
+}
+
+export const listingSchema = listingRaw.transform((r): Listing => cardFromRaw(r));
 
 /** All twelve keys in their fixed order, nothing left out. */
 function cardRecordToJson(l: ProductCardRecord, finalPrice: unknown): Record<string, unknown> {
@@ -185,20 +192,7 @@ export interface FlashSaleProduct extends Omit<Listing, 'finalPrice'> {
 
 export const flashSaleProductSchema = listingRaw
   .extend({ final_price: z.unknown().optional() })
-  .transform((r): FlashSaleProduct => ({
-    id: r.id,
-    productName: r.product_name,
-    redirectUrl: r.redirect_url,
-    thumbnail: r.thumbnail,
-    price: r.price,
-    finalPrice: r.final_price,
-    hasDiscount: r.has_discount,
-    discountText: r.discount_text,
-    quantity: r.quantity,
-    type: r.type,
-    attributes: r.attributes,
-    shippingInfo: r.shipping_info,
-  }));
+  .transform((r): FlashSaleProduct => cardFromRaw(r));
 
 export const FlashSaleProduct = {
   fromJson: (json: JsonMap): FlashSaleProduct => readJson(flashSaleProductSchema, json),
