@@ -51,11 +51,29 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'android/*', 'ios/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'bench/out/*', 'dist-*/*', 'android/*', 'ios/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
   },
   {
     // Animated values kept in refs are read during render by design.
     rules: { 'react-hooks/refs': 'off' },
+  },
+  {
+    // The package root bundles every icon (Metro keeps unused exports): import each icon's own module.
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'lucide-react-native',
+              allowTypeImports: true,
+              message: "Import each icon from its own module: import House from 'lucide-react-native/icons/house'.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['*.js', 'tools/**/*', 'e2e/**/*', 'bench/**/*'],

@@ -5,11 +5,11 @@ module.exports = {
   setupFiles: ['./jest.setup.early.js', './node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   resolver: path.join(__dirname, 'jest.resolver.js'),
-  // Its react-native entry is .mjs, which the preset does not transform: use the CommonJS build.
+  // The icons' react-native entries are .mjs, which the preset does not transform: use the CommonJS build.
   moduleNameMapper: {
     // The `@/` alias of tsconfig.json's paths.
     '^@/(.*)$': '<rootDir>/src/$1',
-    '^lucide-react-native$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js',
+    '^lucide-react-native/icons/(.*)$': '<rootDir>/node_modules/lucide-react-native/dist/cjs/icons/$1.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/e2e/artifacts'],

@@ -1,6 +1,6 @@
 // The request road's cost per call against plain axios to the same test shop server, same run:
 // - a public GET of the settings list (interceptor, query, strict zod reading);
-// - a secure GET of the user (plus a token read from the store per request).
+// - a secure GET of the user (the token kept in memory after the first store read).
 import axios from 'axios';
 
 import { NetworkService } from '../src/backend/core/network_service';

@@ -1,4 +1,4 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
@@ -23,6 +23,8 @@ export type Flow = {
   run(ctx: FlowContext): Promise<void>;
   /** Console error texts this flow expects (substrings); they do not fail it. */
   allowConsoleErrors?: string[];
+  /** Runs in a touch-enabled context (for swipe scrolling). */
+  touch?: boolean;
 };
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -61,4 +63,86 @@ export async function launchBrowser(): Promise<Browser> {
 /** Waits until the text is visible anywhere on the page. */
 export async function seeText(page: Page, text: string | RegExp, timeout = 10_000): Promise<void> {
   await page.getByText(text).first().waitFor({ state: 'visible', timeout });
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/** The viewport's size; flows run at 375 x 812. */
+function viewportOf(page: Page): { width: number; height: number } {
+  return page.viewportSize() ?? { width: 375, height: 812 };
+}
+
+/** True when the element's box lies wholly inside the viewport (no scrolling done to find out). */
+export async function inViewport(page: Page, target: Locator): Promise<boolean> {
+  if ((await target.count()) === 0) return false;
+  const box = await target.boundingBox({ timeout: 2_000 }).catch(() => null);
+  if (!box) return false;
+  const vp = viewportOf(page);
+  return box.y >= 0 && box.x >= 0 && box.y + box.height <= vp.height + 0.5 && box.x + box.width <= vp.width + 0.5;
+}
+
+/** Turns the mouse wheel over a point of the page, as a person scrolling down (dy > 0) or up. */
+export async function wheel(page: Page, dy: number, at?: { x: number; y: number }): Promise<void> {
+  const vp = viewportOf(page);
+  await page.mouse.move(at?.x ?? vp.width / 2, at?.y ?? vp.height / 2);
+  await page.mouse.wheel(0, dy);
+  // Wheel scrolling is asynchronous: let the page paint and run its scroll handlers.
+  await page.waitForTimeout(120);
+}
+
+/**
+ * A one-finger swipe upwards (content moves up, the page scrolls down) over a point, through
+ * Chromium's touch input. Needs a context made with `hasTouch: true`.
+ */
+export async function swipeUp(page: Page, distance = 400, at?: { x: number; y: number }): Promise<void> {
+  const vp = viewportOf(page);
+  const x = at?.x ?? vp.width / 2;
+  const startY = at?.y ?? Math.min(vp.height - 80, vp.height / 2 + distance / 2);
+  const endY = Math.max(20, startY - distance);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      const y = startY + ((endY - startY) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+      await page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
+  await page.waitForTimeout(200);
+}
+
+/**
+ * Scrolls by wheel or swipe over `area` (default: the viewport's middle) until `target` lies inside
+ * the viewport. Fails when scrolling stops moving anything, i.e. the page cannot be scrolled.
+ */
+export async function scrollUntilInView(
+  page: Page,
+  target: Locator,
+  opts: { by?: 'wheel' | 'touch'; area?: Locator; step?: number; maxSteps?: number } = {},
+): Promise<void> {
+  const by = opts.by ?? 'wheel';
+  const step = opts.step ?? 300;
+  const maxSteps = opts.maxSteps ?? 40;
+  let stuck = 0;
+  for (let i = 0; i < maxSteps; i++) {
+    if (await inViewport(page, target.first())) return;
+    const box: Box | null = opts.area ? await opts.area.first().boundingBox({ timeout: 5_000 }) : null;
+    const vp = viewportOf(page);
+    const at = box
+      ? { x: box.x + box.width / 2, y: Math.max(box.y + 10, Math.min(box.y + box.height - 10, vp.height / 2)) }
+      : undefined;
+    // What the person sees before and after: a scroll that changes nothing means the page is stuck.
+    const before = await page.screenshot();
+    if (by === 'wheel') await wheel(page, step, at);
+    else await swipeUp(page, step, at);
+    const after = await page.screenshot();
+    if (before.equals(after)) {
+      if (++stuck >= 3) throw new Error(`scrolling by ${by} does not move the page towards the target`);
+    } else stuck = 0;
+  }
+  throw new Error(`the target did not come into view after ${maxSteps} ${by} scrolls`);
 }

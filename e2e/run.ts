@@ -12,7 +12,9 @@ async function main() {
   const filter = args.filter((a, i) => a !== '--web' && i !== webIdx + 1)[0];
 
   const dir = path.join(__dirname, 'flows');
-  const files = readdirSync(dir).filter((f) => f.endsWith('.flow.ts')).sort();
+  const files = readdirSync(dir)
+    .filter((f) => f.endsWith('.flow.ts'))
+    .sort();
   const flows: { file: string; flow: Flow }[] = [];
   for (const f of files) {
     const mod = (await import(path.join(dir, f))) as { flows: Flow[] };
@@ -29,7 +31,12 @@ async function main() {
     const name = `${file.replace('.flow.ts', '')}: ${flow.name}`;
     if (filter && !name.includes(filter)) continue;
     server.reset();
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: server.origin });
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      baseURL: server.origin,
+      hasTouch: flow.touch ?? false,
+    });
+    context.setDefaultTimeout(30_000);
     const page = await context.newPage();
     const consoleErrors: string[] = [];
     page.on('console', (m) => {

@@ -86,7 +86,10 @@ export const flows: Flow[] = [
       await screenshot('top');
 
       // Each section opens its page with its argument map.
-      await opens(page, page.getByTestId('home-banner-0').first(), '/productType', { categoryId: 1, title: 'Electronics week' });
+      await opens(page, page.getByTestId('home-banner-0').first(), '/productType', {
+        categoryId: 1,
+        title: 'Electronics week',
+      });
       await opens(page, page.getByTestId('home-category-2'), '/productType', { categoryId: 2, title: 'Home' });
       await wheelTo(page, page.getByTestId('home-grid-flash'));
       await screenshot('flash');

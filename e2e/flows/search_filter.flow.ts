@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import type { Flow } from '../harness';
+import { scrollUntilInView, type Flow } from '../harness';
 
 type Seen = { path: string; query: string };
 
@@ -16,14 +16,11 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10
   }
 }
 
-/** Scrolls the results grid to its end. */
-async function scrollResultsToEnd(page: Page): Promise<void> {
-  await page.getByTestId('search-results').evaluate((el) => {
-    // The grid's scrolling element is the test id's element or the first scrollable inside it.
-    const scroller =
-      [el, ...Array.from(el.querySelectorAll('*'))].find((n) => n.scrollHeight > n.clientHeight + 1) ?? el;
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll', { bubbles: true }));
+/** Scrolls the results grid with the mouse wheel, as a person does, until the text shows. */
+async function wheelResultsTo(page: Page, text: string): Promise<void> {
+  await scrollUntilInView(page, page.getByTestId('search-screen').getByText(text, { exact: true }), {
+    by: 'wheel',
+    area: page.getByTestId('search-results'),
   });
 }
 
@@ -48,21 +45,20 @@ export const flows: Flow[] = [
 
       // Type a query: one search after the pause, first page of 20.
       await page.getByTestId('search-input').fill('Aurora');
-      await page.getByTestId('search-screen').getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page
+        .getByTestId('search-screen')
+        .getByText('Aurora Phone', { exact: true })
+        .waitFor({ state: 'visible', timeout: 10_000 });
       let searches = (await productCalls(page, server.origin)).filter((q) => q.get('search') === 'Aurora');
       if (searches.length !== 1 || searches[0].get('page') !== '1')
         throw new Error(`expected one page-1 search, saw ${searches.length}`);
       await screenshot('results');
 
       // Scroll to the end: the next page is asked for and its products show.
-      await scrollResultsToEnd(page);
+      await wheelResultsTo(page, 'Aurora Water Bottle');
       await waitFor('page 2 to be asked for', async () =>
         (await productCalls(page, server.origin)).some((q) => q.get('search') === 'Aurora' && q.get('page') === '2'),
       );
-      await waitFor('the last product of page 2', async () => {
-        await scrollResultsToEnd(page);
-        return page.getByTestId('search-screen').getByText('Aurora Water Bottle', { exact: true }).isVisible();
-      });
       searches = (await productCalls(page, server.origin)).filter((q) => q.get('search') === 'Aurora');
       if (searches.some((q) => Number(q.get('page')) > 2)) throw new Error('a page past the last was asked for');
 

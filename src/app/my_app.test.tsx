@@ -10,11 +10,6 @@ import { InitialBindings } from './bindings/initial_bindings';
 import { AppRoot, MyApp } from './my_app';
 import { Routes } from '@/app/routes/route_contract';
 
-// jest does not transform the icon library's ES module build; its CommonJS build is the same icons.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 let server: ShopServer;
 beforeAll(async () => {
   server = await startShopServer({ port: 0 });

@@ -20,6 +20,19 @@ export function apiBaseUrl(): string {
   return 'http://127.0.0.1:8787/api';
 }
 
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/**
+ * How long a request may wait for its reply, in milliseconds (EXPO_PUBLIC_HTTP_TIMEOUT_MS; 30 s
+ * by default). The transports know one limit for the whole exchange, not a connect and a
+ * receive limit apart.
+ */
+export function requestTimeoutMs(): number {
+  const set = process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+  const n = set && /^\d+$/.test(set) ? Number(set) : NaN;
+  return n > 0 ? n : DEFAULT_TIMEOUT_MS;
+}
+
 export function pushConfig(): PushConfig {
   const e = process.env;
   return {

@@ -20,7 +20,10 @@ const asset = (uri: string, extra: Record<string, unknown> = {}) => ({ uri, widt
 describe('image picker', () => {
   test('several pictures: all of them, named by the picker or by their address', async () => {
     const { mod, calls } = imageModule({
-      library: { canceled: false, assets: [asset('file:///c/a.jpg', { fileName: 'IMG_1.JPG' }), asset('file:///c/b%20c.png')] },
+      library: {
+        canceled: false,
+        assets: [asset('file:///c/a.jpg', { fileName: 'IMG_1.JPG' }), asset('file:///c/b%20c.png')],
+      },
     });
     const picked = await makeImagePicker(() => mod, { askCameraPermission: true }).pickManyFromGallery({ limit: 5 });
     expect(picked).toEqual([
@@ -37,7 +40,9 @@ describe('image picker', () => {
 
   test('the camera asks for its permission on the device and takes the picture at full quality', async () => {
     const file = new Blob([]);
-    const { mod, calls } = imageModule({ camera: { canceled: false, assets: [asset('blob:x', { fileName: 'cam.jpg', file, mimeType: 'image/jpeg' })] } });
+    const { mod, calls } = imageModule({
+      camera: { canceled: false, assets: [asset('blob:x', { fileName: 'cam.jpg', file, mimeType: 'image/jpeg' })] },
+    });
     const photo = await makeImagePicker(() => mod, { askCameraPermission: true }).takePhoto();
     expect(photo).toEqual({ uri: 'blob:x', name: 'cam.jpg', file, mimeType: 'image/jpeg' });
     expect(calls).toEqual([{ fn: 'permission' }, { fn: 'camera', options: { mediaTypes: ['images'] } }]);
@@ -85,12 +90,22 @@ describe('document picker', () => {
     });
     const picked = await makeDocumentPicker(() => mod, { web: true }).pick({ extensions: ['pdf'] });
     expect(picked).toEqual([{ uri: 'blob:1', name: 'scan.pdf', mimeType: 'application/pdf', file }]);
-    expect(calls).toEqual([{ type: ['application/pdf', '.pdf'], multiple: false, base64: false, copyToCacheDirectory: true }]);
+    expect(calls).toEqual([
+      { type: ['application/pdf', '.pdf'], multiple: false, base64: false, copyToCacheDirectory: true },
+    ]);
   });
 
   test('several files and a cancelled picker', async () => {
-    const many = documentModule({ canceled: false, assets: [{ uri: 'file:///a.png', name: 'a.png' }, { uri: 'file:///b.png', name: 'b.png' }] });
-    expect(await makeDocumentPicker(() => many.mod, { web: false }).pick({ extensions: ['png'], multiple: true })).toHaveLength(2);
+    const many = documentModule({
+      canceled: false,
+      assets: [
+        { uri: 'file:///a.png', name: 'a.png' },
+        { uri: 'file:///b.png', name: 'b.png' },
+      ],
+    });
+    expect(
+      await makeDocumentPicker(() => many.mod, { web: false }).pick({ extensions: ['png'], multiple: true }),
+    ).toHaveLength(2);
     const none = documentModule({ canceled: true, assets: null });
     expect(await makeDocumentPicker(() => none.mod, { web: false }).pick({ extensions: [] })).toEqual([]);
   });

@@ -5,10 +5,12 @@ export type Fault = {
   method?: string;
   /** Path under the API base, e.g. "/get-settings"; a trailing "*" matches a prefix. */
   path: string;
-  kind: 'status' | 'malformed' | 'drop' | 'delay' | 'body';
+  kind: 'status' | 'malformed' | 'drop' | 'delay' | 'body' | 'redirect' | 'hang';
   status?: number;
   body?: unknown;
   delayMs?: number;
+  /** Where a 'redirect' fault sends the client (its status: 302 unless set). */
+  location?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };

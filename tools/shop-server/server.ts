@@ -121,6 +121,11 @@ export function createShopApp(opts: ShopServerOptions = {}) {
         case 'drop':
           c.env.incoming.socket.destroy();
           return new Response(null, { status: 500 });
+        case 'redirect':
+          return new Response(null, { status: fault.status ?? 302, headers: { location: fault.location ?? '/' } });
+        case 'hang':
+          // Never answers; the socket closes when the client gives up or the server stops.
+          return new Promise<Response>(() => undefined);
         case 'malformed':
           return new Response('{"status": true, "data": [', {
             status: 200,

@@ -1,11 +1,13 @@
 import type { Binding } from '@/kernel';
+import { registerAddressBook } from '@/presentation/address_book/address_book_registrations';
+import { registerMyOrder } from '@/presentation/my_order/my_order_registrations';
 
 // Order and address routes. OrderRepository is registered only when missing (lazy, re-created,
 // built from the secure client).
 
 export class MyOrderBinding implements Binding {
   dependencies(): void {
-    // TODO(orders): OrderRepository if missing; MyOrderController
+    registerMyOrder();
   }
 }
 
@@ -17,6 +19,6 @@ export class OrderDetailsBinding implements Binding {
 
 export class AddressBookBinding implements Binding {
   dependencies(): void {
-    // TODO(orders): AddressController
+    registerAddressBook();
   }
 }

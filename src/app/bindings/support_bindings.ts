@@ -1,4 +1,5 @@
 import type { Binding } from '@/kernel';
+import { registerKyc, registerKycHistory } from '@/presentation/kyc/kyc_registrations';
 
 export class NotificationBinding implements Binding {
   dependencies(): void {
@@ -8,13 +9,13 @@ export class NotificationBinding implements Binding {
 
 export class KYCBinding implements Binding {
   dependencies(): void {
-    // TODO(support): UserController if missing; KycController
+    registerKyc();
   }
 }
 
 export class KYCHistoryBinding implements Binding {
   dependencies(): void {
-    // TODO(support): KycHistoryController
+    registerKycHistory();
   }
 }
 

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Get } from '@/kernel';
 import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
-import { IdVerificationScreen } from '@/presentation/authentication/setting/view/id_verification_screen';
+import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
+import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
@@ -22,6 +23,7 @@ export const appPages: PageTable = {
   [Pages.idVerification]: { build: () => <IdVerificationScreen /> },
   [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
   [Pages.homeTab]: { build: () => <HomeScreen /> },
+  [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
 };
 
 export function installAppPages(): void {

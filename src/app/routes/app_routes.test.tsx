@@ -6,11 +6,6 @@ import { RoutesConfig, routesHandler } from './app_routes';
 import { PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteName } from '@/app/routes/route_contract';
 
-// jest does not transform the icon library's ES module build; its CommonJS build is the same icons.
-jest.mock('lucide-react-native', () =>
-  jest.requireActual('../../../node_modules/lucide-react-native/dist/cjs/lucide-react-native.js'),
-);
-
 // The contract between the features, written out: name, transition, binding.
 const TABLE: [string, string, string | null][] = [
   ['/', 'fade', 'SplashBinding'],

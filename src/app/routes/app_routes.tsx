@@ -25,6 +25,10 @@ import { VerifyOtpScreen } from '@/presentation/authentication/forgot_password/v
 import { AddMobileNumberScreen } from '@/presentation/authentication/sign_up/view/add_mobile_number_screen';
 import { PersonalInfoScreen } from '@/presentation/authentication/sign_up/view/personal_info_screen';
 import { VerifyPhoneOtpScreen } from '@/presentation/authentication/sign_up/view/verify_phone_otp_screen';
+import { MyOrderScreen } from '@/presentation/my_order/view/my_order_screen';
+import { AddressBookScreen } from '@/presentation/address_book/view/address_book_screen';
+import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
+import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -89,15 +93,15 @@ function build(): AppRoute[] {
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
-    entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding()),
+    entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding()),
     entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
     entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
     entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
-    entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding()),
+    entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding(), constant(() => <AddressBookScreen />)),
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),
-    entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding()),
-    entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding()),
+    entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding(), constant(() => <KycScreen />)),
+    entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding(), constant(() => <KycHistoryScreen />)),
     entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
     entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding()),
     entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),

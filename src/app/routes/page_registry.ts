@@ -5,6 +5,7 @@
 import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
+import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
 
 export const Pages = {
   search: 'SearchScreen',
@@ -13,6 +14,7 @@ export const Pages = {
   idVerification: 'IdVerificationScreen',
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
+  addNewAddress: 'AddNewAddressScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -27,6 +29,8 @@ export interface PageInputs {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
+  /** the shared address controller, its form reset or filled for an edit */
+  [Pages.addNewAddress]: { controller: AddressController };
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -37,6 +41,7 @@ export interface PageResults {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
+  [Pages.addNewAddress]: undefined;
 }
 
 export type PageEntry<K extends PageName> =

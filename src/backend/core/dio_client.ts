@@ -1,5 +1,4 @@
 import axios, {
-  type AxiosAdapter,
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
@@ -8,7 +7,9 @@ import axios, {
 
 import { ApiErrorHandler } from '../error/api_error_handler';
 import { ReplyTypeError, type JsonMap } from '../model/json_reader';
+import { requestTimeoutMs } from '@/config/build_settings';
 import { AppInterceptor, type InterceptorDeps, type TokenProvider } from './app_interceptor';
+import { defaultAdapter, redirectRefusingAdapter, type AdapterChoice } from './http_adapter';
 import { MethodType } from './method_type';
 import { assertSafePath } from './path';
 import { encodeQuery, type QueryParams } from './query';
@@ -20,8 +21,10 @@ export type Payload = Record<string, unknown> | FormData;
 export interface DioClientOptions extends InterceptorDeps {
   baseUrl: string;
   tokenProvider?: TokenProvider;
-  /** 'xhr' on the device and the web; tests and the bench choose the Node one. */
-  adapter?: AxiosAdapter | 'xhr' | 'http' | 'fetch' | ('xhr' | 'http' | 'fetch')[];
+  /** The transport; by default XHR on the device and fetch in the browser (see http_adapter). */
+  adapter?: AdapterChoice;
+  /** Milliseconds until a request without a reply fails; the build setting by default. */
+  timeoutMs?: number;
 }
 
 export interface RequestOptions {
@@ -39,6 +42,17 @@ function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | un
       ? (h as { get: (n: string) => unknown }).get('content-type')
       : (h as Record<string, unknown> | undefined)?.['content-type'];
   return typeof value === 'string' && /[/+]json\b/i.test(value);
+}
+
+/**
+ * A map body goes out as JSON, a form as it is. No body becomes null rather than nothing: the XHR
+ * transport drops "Content-Type" from a request whose body is nothing, and every request carries it.
+ */
+function encodeBody(data: unknown): unknown {
+  if (data === undefined || data === null) return null;
+  if (typeof FormData !== 'undefined' && data instanceof FormData) return data;
+  if (typeof data === 'object') return JSON.stringify(data);
+  return data;
 }
 
 /** A JSON body is decoded; any other body, a broken JSON one included, stays text. */
@@ -69,14 +83,17 @@ export class DioClient {
     this.dio = axios.create({
       baseURL: options.baseUrl,
       allowAbsoluteUrls: false,
+      // Redirects are refused: never followed where the transport allows it, never read where
+      // it follows them by itself (see http_adapter).
       maxRedirects: 0,
       fetchOptions: { redirect: 'manual' },
-      timeout: 0,
+      timeout: options.timeoutMs ?? requestTimeoutMs(),
+      transformRequest: [encodeBody],
       validateStatus: (s) => s >= 200 && s < 300,
       responseType: 'text',
       transformResponse: [decodeBody],
       paramsSerializer: { serialize: (params) => encodeQuery(params as QueryParams) },
-      adapter: options.adapter,
+      adapter: redirectRefusingAdapter(options.adapter ?? defaultAdapter()),
     });
     // Only our own headers: no library default "Accept".
     delete (this.dio.defaults.headers.common as Record<string, unknown>)['Accept'];

@@ -9,6 +9,7 @@ export interface NetworkServiceDeps {
   /** The API base URL, a build setting. */
   baseUrl: string;
   adapter?: DioClientOptions['adapter'];
+  timeoutMs?: number;
 }
 
 /** Owns the public and the secure client, each built once when the service starts. */
@@ -40,12 +41,14 @@ export class NetworkService {
       isOffline: this.deps.isOffline,
       reportError: this.deps.reportError,
       adapter: this.deps.adapter,
+      timeoutMs: this.deps.timeoutMs,
     };
     const store = this.deps.authPersistData;
     this._public = new DioClient('Public API', base);
     this._secure = new DioClient('Private API', {
       ...base,
-      // Read before every request: a token stored at login is used by the very next call.
+      // Asked before every request (the store keeps it in memory): a token stored at login is used
+      // by the very next call.
       tokenProvider: async () => {
         try {
           return (await store.getAuthData()).token;

@@ -1,15 +1,19 @@
 import type { Fault } from '../../../tools/shop-server/context';
+import { startShopServer, type ShopServer } from '../../../tools/shop-server/server';
 import {
   Failures,
   ForbiddenFailure,
   NetworkFailure,
   NotFoundFailure,
   ServerFailure,
+  TimeoutFailure,
   UnauthorizedFailure,
   UnexpectedFailure,
   ValidationFailure,
 } from '../error/failures';
 import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
+import { requestTimeoutMs } from '@/config/build_settings';
+import { ToastService } from '@/service/toast_service';
 import { MethodType } from './method_type';
 import { Routes } from '@/app/routes/route_contract';
 
@@ -257,12 +261,54 @@ describe('request road over real HTTP', () => {
     expect(p.toasts.shown).toEqual([]);
   });
 
-  test('a redirect is not followed: it is an error reply', async () => {
-    p.server.setFault({ path: '/get-settings', kind: 'status', status: 302, body: { message: 'Moved' } });
-    const failure = await failureOf(settings);
-    expect(failure).toBeInstanceOf(UnexpectedFailure);
-    expect(failure.message).toBe('Moved');
-    expect(p.requests.map((r) => r.path)).toEqual(['/get-settings']);
+  test('a reply that never comes ends at the time-out of the build setting as TimeoutFailure, with its toast', async () => {
+    process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '250';
+    const q = await startPipeline();
+    delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+    try {
+      q.server.setFault({ path: '/get-settings', kind: 'hang' });
+      const failure = await failureOf(() => q.repos.app.getSettings());
+      expect(failure).toBeInstanceOf(TimeoutFailure);
+      expect(q.toasts.shown.map((t) => t.message)).toEqual(['errors.timeout']);
+    } finally {
+      await q.close();
+      ToastService.bind(p.toasts, true);
+    }
+  }, 5_000);
+
+  test('the time-out is 30 s unless the build sets another', () => {
+    expect(requestTimeoutMs()).toBe(30_000);
+    for (const bad of ['', '0', 'abc', '-5', '1.5']) {
+      process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = bad;
+      expect(requestTimeoutMs()).toBe(30_000);
+    }
+    process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS = '45000';
+    expect(requestTimeoutMs()).toBe(45_000);
+    delete process.env.EXPO_PUBLIC_HTTP_TIMEOUT_MS;
+  });
+
+  describe('redirects, with a real Location to another origin', () => {
+    let other: ShopServer;
+    beforeAll(async () => {
+      other = await startShopServer({ port: 0 });
+    });
+    afterAll(() => other.close());
+    beforeEach(() => other.reset());
+    const seenThere = (path: string) => other.ctx.requests.filter((r) => r.path === path);
+
+    test.each([
+      [302, 'GET', '/user', () => p.repos.user.getUser()],
+      [301, 'GET', '/user', () => p.repos.user.getUser()],
+      [307, 'POST', '/login', () => p.repos.auth.login({ email: 'demo@pelmora.test', password: 'password123' } as never)],
+      [308, 'POST', '/login', () => p.repos.auth.login({ email: 'demo@pelmora.test', password: 'password123' } as never)],
+    ])('a %i on %s "%s" is an error reply; nothing goes to the other origin', async (status, method, path, call) => {
+      p.setToken('demo-token');
+      p.server.setFault({ method, path, kind: 'redirect', status, location: `${other.apiBase}${path}` });
+      const failure = await failureOf(call);
+      expect(failure).toBeInstanceOf(UnexpectedFailure);
+      expect(seenThere(path)).toEqual([]);
+      expect(p.requests.map((r) => r.path)).toEqual([path]);
+    });
   });
 
   test('a screen that shows field errors itself gets no toast; others still get one', async () => {
@@ -284,7 +330,7 @@ describe('request road over real HTTP', () => {
 describe('headers and query', () => {
   const last = () => p.requests[p.requests.length - 1];
 
-  test('public requests never carry a token; secure ones carry the stored one, read per request', async () => {
+  test('public requests never carry a token; secure ones carry the current stored one', async () => {
     p.setToken('demo-token');
     await settings();
     expect(last().headers.authorization).toBeUndefined();

@@ -1,6 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { trns } from '@/service/translation_service';
+import { REDIRECT_REFUSED } from '../core/http_adapter';
 import {
   Failures,
   ForbiddenFailure,
@@ -69,6 +70,8 @@ export const DioExceptionHandler = {
     if (error.response) {
       return byStatus(error.response.status, readServerBody(error.response.data));
     }
+    // A reply from wherever a redirect led is not the server's: nothing of it is shown.
+    if (code === REDIRECT_REFUSED) return new UnexpectedFailure(trns('errors.unexpected'));
     if (code === AxiosError.ERR_CANCELED) return new UnexpectedFailure(trns('errors.requestCancelled'));
     if (TIMEOUT_CODES.has(code) || TIMEOUT_CODES.has(inner)) return new TimeoutFailure(trns('errors.timeout'));
     if (CERTIFICATE_CODES.has(code) || CERTIFICATE_CODES.has(inner))

@@ -280,6 +280,8 @@ const rows: Row[] = [
     null,
     'S',
   ],
+  ['UserRepository.getKyc', () => p.repos.user.getKyc(), 'GET', '/user/kyc', '', null, 'S'],
+  ['UserRepository.kycHistory', () => p.repos.user.kycHistory(), 'GET', '/user/kyc-histories', '', null, 'S'],
   [
     'UserRepository.submitKyc',
     () => p.repos.user.submitKyc(form({ method: '1' })),

@@ -1,10 +1,13 @@
 import { CommonSuccessModel } from '@/common/model/common_success_model';
 import { UserResponseModel } from '@/common/model/user_response_model';
+import { KycHistoryResponseModel } from '@/presentation/kyc/model/kyc_history_response_model';
+import { KycResponseModel } from '@/presentation/kyc/model/kyc_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';
 import { Links } from '../links';
 import type { JsonBody } from './json_body';
+import { ShippingAddressResponseModel } from '@/presentation/address_book/model/shipping_address_response_model';
 
 /** The signed-in user's own endpoints; all secure. */
 export class UserRepository {
@@ -29,6 +32,10 @@ export class UserRepository {
     );
   }
 
+  getShippingAddress(): Promise<ShippingAddressResponseModel> {
+    return this.secureClient.request(MethodType.get, ShippingAddressResponseModel.fromJson, '/user/shipping-addresses');
+  }
+
   addShippingAddress(address: JsonBody): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/shipping-addresses', {
       payload: address.toJson(),
@@ -43,6 +50,14 @@ export class UserRepository {
 
   deleteShippingAddress(id: number | string): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.delete, CommonSuccessModel.fromJson, Links.updateAddress(id));
+  }
+
+  getKyc(): Promise<KycResponseModel> {
+    return this.secureClient.request(MethodType.get, KycResponseModel.fromJson, '/user/kyc');
+  }
+
+  kycHistory(): Promise<KycHistoryResponseModel> {
+    return this.secureClient.request(MethodType.get, KycHistoryResponseModel.fromJson, '/user/kyc-histories');
   }
 
   submitKyc(form: FormData): Promise<CommonSuccessModel> {

@@ -5,6 +5,7 @@ import { MemorySecureStore } from '@/platform/secure_store_double';
 import { GlobalErrorService } from '@/service/global_error_service';
 import { ToastService } from '@/service/toast_service';
 import { RecordingToastSink } from '@/service/toast_sink';
+import type { AdapterChoice } from '../core/http_adapter';
 import { NetworkService } from '../core/network_service';
 import { AUTH_PERSIST_KEY, AuthPersistData } from '../local/auth_persist_data';
 import { AppRepository } from '../repository/app_repository';
@@ -43,10 +44,15 @@ export interface Pipeline {
   close(): Promise<void>;
 }
 
-export async function startPipeline(options: { readFilePart?: FilePartReader } = {}): Promise<Pipeline> {
+export async function startPipeline(
+  options: { readFilePart?: FilePartReader; adapter?: AdapterChoice; timeoutMs?: number } = {},
+): Promise<Pipeline> {
   const server = await startShopServer({ port: 0 });
   const store = new MemorySecureStore();
-  const auth = new AuthPersistData(store);
+  // The record keeps its token in memory; a test that writes the store behind its back starts a
+  // new record, as a fresh start of the app would.
+  let auth = new AuthPersistData(store);
+  const currentAuth = { getAuthData: () => auth.getAuthData() };
   const toasts = new RecordingToastSink();
   ToastService.bind(toasts, true);
   const offline = { value: false };
@@ -63,7 +69,9 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     baseUrl: server.apiBase,
     isOffline: () => offline.value,
     reportError: (e) => errors.handleError(e),
-    authPersistData: auth,
+    authPersistData: currentAuth,
+    adapter: options.adapter,
+    timeoutMs: options.timeoutMs,
   });
   network.onInit();
   const repos = {
@@ -83,7 +91,9 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
   return {
     server,
     store,
-    auth,
+    get auth() {
+      return auth;
+    },
     toasts,
     offline,
     opened,
@@ -94,6 +104,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
     setToken(token) {
       if (token === null) store.entries.delete(AUTH_PERSIST_KEY);
       else store.entries.set(AUTH_PERSIST_KEY, JSON.stringify({ token }));
+      auth = new AuthPersistData(store);
     },
     get requests() {
       return server.ctx.requests;
@@ -106,6 +117,7 @@ export async function startPipeline(options: { readFilePart?: FilePartReader } =
       store.entries.clear();
       store.failing = undefined;
       store.reads = 0;
+      auth = new AuthPersistData(store);
       user?.clearUserState();
     },
     close: () => server.close(),

@@ -98,8 +98,8 @@ describe('UserController', () => {
     const b = p.user.hasAuthorizedAccess();
     expect(await b).toBe(true);
     await a;
-    // One token check, and one read by the secure client for its one request.
-    expect(p.store.reads).toBe(2);
+    // One store read: the token check's, kept for the secure client's one request.
+    expect(p.store.reads).toBe(1);
     expect(userRequests()).toBe(1);
   });
 

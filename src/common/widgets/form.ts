@@ -20,6 +20,11 @@ export class FormKey {
     return () => this.fields.delete(field);
   }
 
+  /** Whether any field of the form is on screen. */
+  get hasFields(): boolean {
+    return this.fields.size > 0;
+  }
+
   validate(): boolean {
     let ok = true;
     for (const f of this.fields) {

@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { ShopContext } from '../context';
 import { addMissingTexts } from '../seed/core';
+import '../seed/german_texts';
 
 // Demo texts of the shared components (buttons, dialogs, the payment page, validators).
 addMissingTexts('en', {

@@ -1,20 +1,52 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { fail, formBody, invalid, ok, type ShopContext } from '../context';
+import { seedOrders, type OrderRow } from '../seed/orders';
 import { secureFor } from './account';
 
-// The signed-in user's orders: cancelling one and reviewing it.
+// The signed-in user's orders: the list, cancelling one and reviewing it.
 type OrderState = {
   cancelledOrders: Set<string>;
   reviews: { order: string; fields: Record<string, unknown>; files: string[] }[];
+  /** The demo orders, made on the first list request (their pictures are served by this server). */
+  orders: OrderRow[] | null;
 };
 
 export function orderState(ctx: ShopContext): OrderState {
-  return ctx.area('orders', () => ({ cancelledOrders: new Set(), reviews: [] }));
+  return ctx.area('orders', () => ({ cancelledOrders: new Set(), reviews: [], orders: null }));
 }
+
+/** The demo orders, with the cancellations recorded so far. */
+export function demoOrders(c: Context, ctx: ShopContext): OrderRow[] {
+  const s = orderState(ctx);
+  s.orders ??= seedOrders(`${new URL(c.req.url).origin}/api/demo-images`);
+  for (const o of s.orders) if (s.cancelledOrders.has(String(o.order_number))) o.status = 'cancelled';
+  return s.orders;
+}
+
+const PER_PAGE = 10;
 
 export function register(api: Hono, ctx: ShopContext): void {
   const s = () => orderState(ctx);
   const secure = secureFor(ctx);
+
+  api.get(
+    '/user/orders',
+    secure((c) => {
+      const status = c.req.query('status') ?? '';
+      const number = c.req.query('order_number');
+      const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
+      const matching = demoOrders(c, ctx).filter(
+        (o) => (status === '' || o.status === status) && (number === undefined || String(o.order_number) === number),
+      );
+      return c.json({
+        status: true,
+        message: 'Orders fetched',
+        data: matching.slice((page - 1) * PER_PAGE, page * PER_PAGE),
+        meta: { current_page: page, last_page: Math.max(1, Math.ceil(matching.length / PER_PAGE)), per_page: PER_PAGE, total: matching.length },
+        status_code: 200,
+      });
+    }),
+  );
 
   api.post(
     '/user/orders/:orderNumber/cancel',

@@ -1,20 +1,18 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
-import {
-  ArrowLeftRight,
-  Banknote,
-  Bell,
-  ClipboardList,
-  Heart,
-  House,
-  Package,
-  Settings,
-  ShoppingCart,
-  Ticket,
-  UserPlus,
-  type LucideIcon,
-} from 'lucide-react-native';
+import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
+import Banknote from 'lucide-react-native/icons/banknote';
+import Bell from 'lucide-react-native/icons/bell';
+import ClipboardList from 'lucide-react-native/icons/clipboard-list';
+import Heart from 'lucide-react-native/icons/heart';
+import House from 'lucide-react-native/icons/house';
+import Package from 'lucide-react-native/icons/package';
+import Settings from 'lucide-react-native/icons/settings';
+import ShoppingCart from 'lucide-react-native/icons/shopping-cart';
+import Ticket from 'lucide-react-native/icons/ticket';
+import UserPlus from 'lucide-react-native/icons/user-plus';
+import type { LucideIcon } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 
 import { Palette } from '@/app/utils/colors';

@@ -1,6 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { CreditCard, House, Menu, Wallet, type LucideIcon } from 'lucide-react-native';
+import CreditCard from 'lucide-react-native/icons/credit-card';
+import House from 'lucide-react-native/icons/house';
+import Menu from 'lucide-react-native/icons/menu';
+import Wallet from 'lucide-react-native/icons/wallet';
+import type { LucideIcon } from 'lucide-react-native';
 import { observer } from 'mobx-react-lite';
 
 import { AppColors, Palette } from '@/app/utils/colors';

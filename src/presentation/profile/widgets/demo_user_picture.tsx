@@ -1,4 +1,4 @@
-import { UserRound } from 'lucide-react-native';
+import UserRound from 'lucide-react-native/icons/user-round';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Camera, ChevronDown } from 'lucide-react-native';
+import Camera from 'lucide-react-native/icons/camera';
+import ChevronDown from 'lucide-react-native/icons/chevron-down';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';

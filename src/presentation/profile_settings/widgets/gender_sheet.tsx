@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Check } from 'lucide-react-native';
+import Check from 'lucide-react-native/icons/check';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';

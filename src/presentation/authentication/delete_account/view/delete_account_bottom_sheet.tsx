@@ -1,4 +1,4 @@
-import { Trash2 } from 'lucide-react-native';
+import Trash from 'lucide-react-native/icons/trash';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
@@ -9,7 +9,7 @@ import { AppButton } from '@/common/widgets/app_button';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
-import { AccountSheet, SheetHeading, sheetStyles } from '@/presentation/authentication/logout/view/account_sheet';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 import { DeleteAccountController } from '../controller/delete_account_controller';
 
 function deleteAccountController(): DeleteAccountController {
@@ -21,7 +21,7 @@ const DeleteAccountSheetUI = observer(function DeleteAccountSheetUI() {
   const [c] = React.useState(deleteAccountController);
   return (
     <AccountSheet testID="delete-account-sheet">
-      <SheetHeading icon={<Trash2 color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
+      <SheetHeading icon={<Trash color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
       <View style={{ marginTop: h(16) }}>
         <AuthTextField
           testID="delete-account-reason"

@@ -99,6 +99,23 @@ describe('a login that does not sign in', () => {
     expect(c.isLoading.value).toBe(false);
   });
 
+  test('a server that never answers frees the form at the time-out, with the time-out toast', async () => {
+    const c = await openLogin();
+    const dio = f.p.network.publicClient.dio;
+    const before = dio.defaults.timeout;
+    dio.defaults.timeout = 300;
+    try {
+      f.p.server.setFault({ path: '/login', kind: 'hang', times: 1 });
+      type(c, 'demo@pelmora.test', 'password123');
+      expect(await c.login()).toBe('failed');
+      expect(f.toastTexts('error')).toEqual(['errors.timeout']);
+      expect(c.isLoading.value).toBe(false);
+      expect(await c.login()).toBe('dashboard');
+    } finally {
+      dio.defaults.timeout = before;
+    }
+  });
+
   test('a second press while logging in sends nothing more', async () => {
     const c = await openLogin();
     type(c, 'demo@pelmora.test', 'password123');

@@ -1,4 +1,4 @@
-import { LogOut } from 'lucide-react-native';
+import LogOut from 'lucide-react-native/icons/log-out';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { View } from 'react-native';
@@ -7,7 +7,7 @@ import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { LogOutController } from '../controller/log_out_controller';
-import { AccountSheet, SheetHeading, sheetStyles } from './account_sheet';
+import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 
 function logOutController(): LogOutController {
   if (!Get.isRegistered(LogOutController)) Get.lazyPut(LogOutController, () => new LogOutController());

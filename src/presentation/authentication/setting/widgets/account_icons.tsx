@@ -1,4 +1,12 @@
-import { ChevronRight, IdCard, KeyRound, Languages, LogOut, ShieldCheck, UserCog, UserX, type LucideIcon } from 'lucide-react-native';
+import ChevronRight from 'lucide-react-native/icons/chevron-right';
+import IdCard from 'lucide-react-native/icons/id-card';
+import KeyRound from 'lucide-react-native/icons/key-round';
+import Languages from 'lucide-react-native/icons/languages';
+import LogOut from 'lucide-react-native/icons/log-out';
+import ShieldCheck from 'lucide-react-native/icons/shield-check';
+import UserCog from 'lucide-react-native/icons/user-cog';
+import UserX from 'lucide-react-native/icons/user-x';
+import type { LucideIcon } from 'lucide-react-native';
 import React from 'react';
 import { Palette } from '@/app/utils/colors';
 

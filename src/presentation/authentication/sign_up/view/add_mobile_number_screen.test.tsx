@@ -8,7 +8,6 @@ import { registerAddMobileNumber } from '../sign_up_registrations';
 import { AddMobileNumberScreen } from './add_mobile_number_screen';
 import { Routes } from '@/app/routes/route_contract';
 
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
 // The sheet's own mock draws its content at once, as an opened sheet.
 jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
 

@@ -10,8 +10,6 @@ import { registerAddMobileNumber, registerPersonalInfo, registerVerifyPhoneOtp }
 import { PersonalInfoScreen } from './personal_info_screen';
 import { Routes } from '@/app/routes/route_contract';
 
-jest.mock('lucide-react-native', () => jest.requireActual(`${process.cwd()}/node_modules/lucide-react-native/dist/cjs/lucide-react-native.js`));
-
 let f: SignInFixture;
 beforeAll(async () => {
   f = await startSignInFixture();

@@ -1,4 +1,4 @@
-import { IdCard } from 'lucide-react-native';
+import IdCard from 'lucide-react-native/icons/id-card';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';

@@ -1,0 +1,121 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { inViewport, scrollUntilInView, type Flow } from '../harness';
+import type { ShopServer } from '../../tools/shop-server/server';
+
+// Pages taller than the window scroll by wheel and by touch, as a person scrolls them.
+
+async function returning(context: BrowserContext, token?: string): Promise<void> {
+  await context.addInitScript((t) => {
+    window.localStorage.setItem('has_seen_onboarding', 'true');
+    if (t) window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
+  }, token ?? '');
+}
+
+async function demoToken(page: Page, server: ShopServer): Promise<string> {
+  const reply = await page.request.post(`${server.apiBase}/login`, {
+    data: { email: 'demo@pelmora.test', password: 'password123' },
+  });
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
+  if (!token) throw new Error('demo login failed');
+  return token;
+}
+
+const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
+function pagesAskedFor(server: ShopServer, search: string): string[] {
+  return server.ctx.requests
+    .filter((r) => r.path === '/products')
+    .map((r) => new URLSearchParams(r.query))
+    .filter((q) => q.get('search') === search)
+    .map((q) => q.get('page') ?? '');
+}
+
+async function assertBottomBarInView(page: Page): Promise<void> {
+  const bar = page.getByTestId('bottom-nav');
+  await bar.waitFor({ state: 'visible' });
+  if (!(await inViewport(page, bar))) {
+    const box = await bar.boundingBox();
+    throw new Error(`the bottom bar lies outside the window: ${JSON.stringify(box)}`);
+  }
+}
+
+async function searchToPageTwo(page: Page, server: ShopServer, by: 'wheel' | 'touch'): Promise<void> {
+  await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('search-bar-placeholder').getByTestId('search-box').click();
+  await page.getByTestId('search-screen').waitFor({ state: 'visible' });
+  await page.getByTestId('search-input').fill('Aurora');
+  await page.getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible' });
+  const last = page.getByText('Aurora Water Bottle', { exact: true });
+  await scrollUntilInView(page, last, { by, area: page.getByTestId('search-results') });
+  const asked = pagesAskedFor(server, 'Aurora');
+  if (!asked.includes('2')) throw new Error(`page 2 was never asked for (pages: ${asked.join(', ')})`);
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'search results scroll by wheel to the second page',
+    async run({ page, context, open, server, screenshot }) {
+      await returning(context);
+      await open('/');
+      await searchToPageTwo(page, server, 'wheel');
+      await screenshot('search-page-2');
+    },
+  },
+  {
+    name: 'search results scroll by touch swipe to the second page',
+    touch: true,
+    async run({ page, context, open, server }) {
+      await returning(context);
+      await open('/');
+      await searchToPageTwo(page, server, 'touch');
+    },
+  },
+  {
+    name: 'sign-up step 3 scrolls by touch swipe to its create-account button',
+    touch: true,
+    async run({ page, context, open, screenshot }) {
+      await returning(context);
+      await open('/');
+      await page.getByTestId('nav-wallet').click();
+      await page.getByTestId('login-required-button').click();
+      await visible(page, 'login-sign-up').click();
+      await visible(page, 'sign-up-phone').fill('4915166666', { force: true });
+      await visible(page, 'auth-submit').click();
+      await visible(page, 'phone-otp').fill('123456', { force: true });
+      await visible(page, 'auth-submit').click();
+      await visible(page, 'sign-up-email').waitFor({ state: 'visible' });
+      const button = visible(page, 'auth-submit');
+      await scrollUntilInView(page, button, { by: 'touch' });
+      await screenshot('sign-up-step-3-bottom');
+    },
+  },
+  {
+    name: 'profile settings scroll by wheel to the save button',
+    async run({ page, context, open, server, screenshot }) {
+      await returning(context, await demoToken(page, server));
+      await open('/');
+      await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('nav-menu').click();
+      await page.getByTestId('menu-row-setting').click();
+      await page.getByTestId('settings-row-profileSettings').click();
+      await page.getByTestId('profile-settings-firstName').waitFor({ state: 'visible' });
+      await scrollUntilInView(page, page.getByTestId('profile-settings-update'), { by: 'wheel' });
+      await screenshot('profile-settings-bottom');
+    },
+  },
+  {
+    name: 'the menu tab keeps its bottom bar in the window and scrolls to its last row',
+    async run({ page, context, open, server, screenshot }) {
+      await returning(context, await demoToken(page, server));
+      await open('/');
+      await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('nav-menu').click();
+      await page.getByTestId('menu-tab').waitFor({ state: 'visible' });
+      await assertBottomBarInView(page);
+      const rows = page.locator('[data-testid^="menu-row-"]');
+      await scrollUntilInView(page, rows.last(), { by: 'wheel', area: page.getByTestId('menu-tab') });
+      await assertBottomBarInView(page);
+      await screenshot('menu-tab-bottom-bar');
+    },
+  },
+];

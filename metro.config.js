@@ -1,0 +1,62 @@
+const fs = require('fs');
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// EXPO_PUBLIC_ values are inlined when a file is transformed, but the transform cache does not
+// know them: without this, a build made after one with other values reuses the old ones.
+const publicEnv = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+
+// Modules that would bundle what the app never uses, each swapped for a small stand-in.
+const swaps = [
+  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, 'tools/metro/zod_locales_en.js'],
+  [/[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/, 'tools/metro/qrcode_no_logo.js'],
+];
+
+// The size bench builds a baseline as well: no swaps, and every icon through the package root.
+const baseline = process.env.PELMORA_BUNDLE_BASELINE === '1';
+const barrelDir = path.join(__dirname, 'bench', 'out', 'icon-barrel');
+if (baseline) writeBarrelIcons();
+
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (baseline && moduleName.startsWith('lucide-react-native/icons/')) {
+    return { type: 'sourceFile', filePath: path.join(barrelDir, `${moduleName.slice(26)}.js`) };
+  }
+  const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+  if (!baseline && resolved.type === 'sourceFile') {
+    for (const [pattern, file] of swaps) {
+      if (pattern.test(resolved.filePath)) return { type: 'sourceFile', filePath: path.join(__dirname, file) };
+    }
+  }
+  return resolved;
+};
+
+// One module per icon the app imports, each taking its icon from the package root.
+function writeBarrelIcons() {
+  fs.rmSync(barrelDir, { recursive: true, force: true });
+  fs.mkdirSync(barrelDir, { recursive: true });
+  const icons = path.join(__dirname, 'node_modules', 'lucide-react-native', 'dist', 'esm', 'icons');
+  const seen = new Set();
+  const walk = (dir) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(e.name)) {
+        for (const m of fs.readFileSync(p, 'utf8').matchAll(/'lucide-react-native\/icons\/([a-z0-9-]+)'/g)) seen.add(m[1]);
+      }
+    }
+  };
+  walk(path.join(__dirname, 'src'));
+  for (const name of seen) {
+    const file = path.join(icons, `${name}.mjs`).replace(/\\/g, '/');
+    fs.writeFileSync(path.join(barrelDir, `${name}.js`), `import 'lucide-react-native';\nexport { default } from '${file}';\n`);
+  }
+}
+
+module.exports = config;

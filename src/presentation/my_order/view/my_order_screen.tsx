@@ -1,0 +1,155 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { SpinLoader } from '@/common/widgets/spin_loader';
+import { useBackInterceptor, useFind } from '@/kernel/react';
+import { MyOrderController } from '../controller/my_order_controller';
+import type { Order } from '../model/all_order_response_model';
+import { MyOrderShimmer } from '../widgets/my_order_shimmer';
+import { OrderCard } from '../widgets/order_card';
+import { OrderFilterBottomSheet } from '../widgets/order_filter_bottom_sheet';
+import { FilterIcon } from '../widgets/order_icons';
+
+const OrderTab = observer(function OrderTab({ c, index }: { c: MyOrderController; index: number }) {
+  const selected = c.selectedTabIndex.value === index;
+  return (
+    <Pressable
+      testID={`order-tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={() => c.selectTab(index)}
+      style={[styles.tab, selected && styles.tabOn]}
+    >
+      <Text style={[styles.tabText, { color: selected ? Palette.dark : Palette.grey }]}>{c.statusTabs[index].label}</Text>
+    </Pressable>
+  );
+});
+
+function OrderTabBar({ c }: { c: MyOrderController }) {
+  return (
+    <View style={styles.tabBar} testID="order-tab-bar">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
+        {c.statusTabs.map((_, i) => (
+          <OrderTab key={i} c={c} index={i} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function usePull(c: MyOrderController) {
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = () => {
+    setPulling(true);
+    void c.loadOrders({ reset: true }).finally(() => setPulling(false));
+  };
+  return <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />;
+}
+
+const OrderList = observer(function OrderList({ c }: { c: MyOrderController }) {
+  const refresh = usePull(c);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    c.listScroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+  return (
+    <FlashList<Order>
+      testID="order-list"
+      data={c.orders.value}
+      keyExtractor={(o, i) => (o.id === undefined ? `i${i}` : String(o.id))}
+      renderItem={({ item }) => <OrderCard order={item} c={c} />}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      refreshControl={refresh}
+    />
+  );
+});
+
+const EmptyOrders = function EmptyOrders({ c }: { c: MyOrderController }) {
+  const refresh = usePull(c);
+  const [height, setHeight] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
+  return (
+    <ScrollView style={styles.fill} onLayout={onLayout} refreshControl={refresh} alwaysBounceVertical testID="order-empty">
+      <View style={[styles.centre, { minHeight: height > 0 ? height : 400 }]}>
+        {EmptyScreen.empty({ title: trns('empty.orderEmpty') })}
+      </View>
+    </ScrollView>
+  );
+};
+
+const ListArea = observer(function ListArea({ c }: { c: MyOrderController }) {
+  if (c.isLoading.value) {
+    return (
+      <ScrollView style={styles.fill} scrollEnabled={false}>
+        <MyOrderShimmer />
+      </ScrollView>
+    );
+  }
+  return c.orders.value.length > 0 ? <OrderList c={c} /> : <EmptyOrders c={c} />;
+});
+
+const PagingIndicator = observer(function PagingIndicator({ c }: { c: MyOrderController }) {
+  return c.isLoadingMore.value ? <View style={styles.paging}>{SpinLoader.loader({ size: 40 })}</View> : null;
+});
+
+/** "/myOrder": the signed-in user's orders by status, ten at a time. */
+export const MyOrderScreen = observer(function MyOrderScreen() {
+  const c = useFind(MyOrderController);
+  useBackInterceptor(() => {
+    c.onBack();
+    return true;
+  });
+  const filter = (
+    <Pressable testID="order-filter-open" accessibilityRole="button" accessibilityLabel="filter" hitSlop={10} onPress={() => void OrderFilterBottomSheet.show(c)}>
+      <FilterIcon size={18} color={Palette.dark} />
+    </Pressable>
+  );
+  return (
+    <View style={styles.fill} testID="my-order-screen">
+      <CommonPage
+        child={
+          <View style={styles.fill}>
+            <CommonHeader title={trns('setting.myOrder')} titleAlign="center" onBack={() => c.onBack()} action={filter} />
+            <OrderTabBar c={c} />
+            <View style={styles.fill}>
+              <ListArea c={c} />
+            </View>
+            <PagingIndicator c={c} />
+          </View>
+        }
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  tabBar: { marginHorizontal: w(18), marginTop: h(8), height: 52, borderRadius: 14, backgroundColor: Palette.white, justifyContent: 'center' },
+  tabRow: { paddingHorizontal: 6, alignItems: 'center', gap: 4 },
+  tab: { height: 40, paddingHorizontal: w(14), borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { backgroundColor: Palette.green },
+  tabText: { fontSize: sp(14), fontFamily: Fonts.medium },
+  list: { paddingHorizontal: w(18), paddingTop: h(12), paddingBottom: h(24) },
+  paging: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});
