@@ -2,16 +2,12 @@ import React from 'react';
 import { View } from 'react-native';
 import { AppRoot, MyApp } from './app/my_app';
 import { _initializeServices } from './app/startup';
-import { paymentWebHarnessRoot } from './presentation/payment_web/payment_web_harness';
 
 /**
  * The program entry. The platform services start first, each awaited in order; only then are
  * the initial bindings run and the first route opened.
  */
 export function main(): React.ComponentType {
-  // Browser-flow builds only (EXPO_PUBLIC_E2E=1): the payment page's harness instead of the app.
-  const harness = paymentWebHarnessRoot();
-  if (harness) return harness;
   let nav: ReturnType<typeof MyApp.start> | undefined;
   const listeners = new Set<() => void>();
   void _initializeServices()

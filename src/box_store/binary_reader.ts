@@ -2,7 +2,7 @@ import { Crc32 } from './crc32';
 import { Frame, VessaKey } from './frame';
 import { TypeId } from './type_ids';
 import { TypeRegistry } from './type_registry';
-import { utf8Check, utf8Decode } from './utf8';
+import { isAscii, utf8Check, utf8Decode } from './utf8';
 import { BoxList, declareList, declareSet } from './values';
 import { VessaError } from './vessa_error';
 
@@ -149,9 +149,56 @@ export class BinaryReaderImpl implements BinaryReader {
     // Each element takes at least its 4-byte count.
     this.need(length * 4);
     const out = new Array<string>(length);
-    for (let i = 0; i < length; i++) out[i] = this.readString();
+    let i = 0;
+    while (i < length) i = this.readAsciiRun(out, i, length);
     return out;
   }
+
+  /**
+   * Reads texts `from` onwards into `out` and answers the index after them.
+   * Texts that follow each other with nothing but ASCII in and between them
+   * (their counts included) are decoded in one call and cut apart: one decoder
+   * call per text costs more than the decoding itself for short texts.
+   */
+  private readAsciiRun(out: string[], from: number, length: number): number {
+    const bytes = this.bytes;
+    const first = this.readUint32();
+    this.need(first);
+    const runStart = this.pos;
+    this.words ??= new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >> 2);
+    if (from + 1 === length || !isAscii(bytes, runStart, runStart + first, this.words)) {
+      out[from] = this.readString(first);
+      return from + 1;
+    }
+    const ends = this.runEnds;
+    ends[0] = runStart + first;
+    let next = from + 1;
+    let end = runStart + first;
+    while (next < length && next - from < ends.length) {
+      if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
+      const count = this.view.getUint32(end, true);
+      const textEnd = end + 4 + count;
+      if (textEnd > this.limit || !isAscii(bytes, end + 4, textEnd, this.words)) break;
+      ends[next - from] = textEnd;
+      end = textEnd;
+      next++;
+    }
+    if (next === from + 1) {
+      out[from] = this.readString(first);
+      return next;
+    }
+    const text = utf8Decode(bytes, runStart, end);
+    let at = runStart;
+    for (let k = from; k < next; k++) {
+      const textEnd = ends[k - from];
+      out[k] = text.substring(at - runStart, textEnd - runStart);
+      at = textEnd + 4;
+    }
+    this.pos = end;
+    return next;
+  }
+
+  private readonly runEnds = new Int32Array(256);
 
   readList(length: number = this.readUint32()): unknown[] {
     this.need(length);
@@ -259,6 +306,9 @@ export class BinaryReaderImpl implements BinaryReader {
     return Crc32.compute(this.bytes, start, length - 4, 0) === stored ? length : 0;
   }
 
+  /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
+  frameHasNoValue = false;
+
   /** The key of the intact frame of `length` bytes at the position; moves to the next frame. */
   readFrameKey(length: number): VessaKey {
     const start = this.pos;
@@ -267,6 +317,7 @@ export class BinaryReaderImpl implements BinaryReader {
     this.limit = start + length - 4;
     try {
       const key = this.readKey();
+      this.frameHasNoValue = this.pos === this.limit;
       this.pos = start + length;
       return key;
     } finally {
@@ -278,14 +329,22 @@ export class BinaryReaderImpl implements BinaryReader {
    * Decodes the intact frame of `length` bytes at the position. With
    * `skipValue` the value is checked as `read` checks it but not kept: for a
    * frame that a later frame of the file replaces, whose texts need no building.
+   * `knownKey` is the frame's key as `readFrameKey` answered it.
    */
-  decodeFrame(length: number, frameOffset: number, skipValue: boolean): Frame {
+  decodeFrame(length: number, frameOffset: number, skipValue: boolean, knownKey?: VessaKey): Frame {
     const start = this.pos;
     this.pos = start + 4;
     const savedLimit = this.limit;
     this.limit = start + length - 4;
     try {
-      const key = this.readKey();
+      let key: VessaKey;
+      if (knownKey === undefined) {
+        key = this.readKey();
+      } else {
+        // The key `readFrameKey` read from these bytes before: step over it.
+        key = knownKey;
+        this.pos += this.bytes[this.pos] === 0 ? 5 : 2 + this.bytes[this.pos + 1];
+      }
       let frame: Frame;
       if (this.pos === this.limit) {
         frame = Frame.deletion(key);
@@ -293,7 +352,7 @@ export class BinaryReaderImpl implements BinaryReader {
         this.skipValue();
         frame = new Frame(key, null);
       } else {
-        frame = new Frame(key, this.read());
+        frame = this.readFrameValue(key);
       }
       frame.length = length;
       frame.offset = frameOffset;
@@ -302,6 +361,36 @@ export class BinaryReaderImpl implements BinaryReader {
       return frame;
     } finally {
       this.limit = savedLimit;
+    }
+  }
+
+  /** A frame's value; a typed list or set is declared only when the frame hands it out. */
+  private readFrameValue(key: VessaKey): Frame {
+    const typeId = this.peekByte();
+    switch (typeId) {
+      case TypeId.stringList:
+        this.pos++;
+        return Frame.read(key, this.readStringList(), 'string');
+      case TypeId.intList:
+        this.pos++;
+        return Frame.read(key, this.readIntList(), 'int');
+      case TypeId.doubleList:
+        this.pos++;
+        return Frame.read(key, this.readDoubleList(), 'double');
+      case TypeId.boolList:
+        this.pos++;
+        return Frame.read(key, this.readBoolList(), 'bool');
+      case TypeId.intSet:
+        this.pos++;
+        return Frame.read(key, new Set(this.readIntList()), 'int');
+      case TypeId.doubleSet:
+        this.pos++;
+        return Frame.read(key, new Set(this.readDoubleList()), 'double');
+      case TypeId.stringSet:
+        this.pos++;
+        return Frame.read(key, new Set(this.readStringList()), 'string');
+      default:
+        return new Frame(key, this.read());
     }
   }
 

@@ -7,7 +7,7 @@ import * as core from '../bindings/core_bindings';
 import * as orders from '../bindings/order_bindings';
 import * as support from '../bindings/support_bindings';
 import * as wallet from '../bindings/wallet_bindings';
-import { DashboardScreen } from '@/presentation/dashboard/view/dashboard_screen';
+import { DashboardScreen, MenuRoutePage } from '@/presentation/dashboard/view/dashboard_screen';
 import { SplashScreen } from '@/presentation/splash/view/splash_screen';
 import { EmailVerificationOtp } from '@/presentation/authentication/email_verification/view/email_verification_otp';
 import { LoginScreen } from '@/presentation/authentication/login/view/login_screen';
@@ -80,7 +80,7 @@ function build(): AppRoute[] {
     entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding()),
     entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding()),
     entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding(), constant(() => <ProfileScreen />)),
-    entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding()),
+    entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding(), constant(() => <MenuRoutePage />)),
     entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding()),

@@ -1,6 +1,11 @@
 import type { AuthRepository } from '@/backend/repository/auth_repository';
 import { Controller, rx, type Rx } from '@/kernel';
 import type { RegisterField } from '../model/register_field_response_model';
+import {
+  REGISTRATION_SWITCH_KEYS,
+  type RegistrationSwitchName,
+  type RegistrationSwitches,
+} from '../model/registration_switches';
 
 /** Which optional personal fields the sign-up and profile forms show, and which are required. */
 export class RegisterFieldsController extends Controller {
@@ -16,18 +21,25 @@ export class RegisterFieldsController extends Controller {
   readonly genderShow = rx(false);
   readonly genderValidation = rx(false);
 
-  private readonly switches: [string, Rx<boolean>][] = [
-    ['username_show', this.usernameShow],
-    ['username_validation', this.usernameValidation],
-    ['first_name_show', this.firstNameShow],
-    ['first_name_validation', this.firstNameValidation],
-    ['last_name_show', this.lastNameShow],
-    ['last_name_validation', this.lastNameValidation],
-    ['referral_code_show', this.referralCodeShow],
-    ['referral_code_validation', this.referralCodeValidation],
-    ['gender_show', this.genderShow],
-    ['gender_validation', this.genderValidation],
-  ];
+  private readonly values: Record<RegistrationSwitchName, Rx<boolean>> = {
+    usernameShow: this.usernameShow,
+    usernameValidation: this.usernameValidation,
+    firstNameShow: this.firstNameShow,
+    firstNameValidation: this.firstNameValidation,
+    lastNameShow: this.lastNameShow,
+    lastNameValidation: this.lastNameValidation,
+    referralCodeShow: this.referralCodeShow,
+    referralCodeValidation: this.referralCodeValidation,
+    genderShow: this.genderShow,
+    genderValidation: this.genderValidation,
+  };
+
+  /** The current switches, read (and so observed) together. */
+  get switches(): RegistrationSwitches {
+    const out = {} as RegistrationSwitches;
+    for (const name of Object.keys(REGISTRATION_SWITCH_KEYS) as RegistrationSwitchName[]) out[name] = this.values[name].value;
+    return out;
+  }
 
   constructor(private readonly authRepository: () => Pick<AuthRepository, 'getRegistrationField'>) {
     super();
@@ -47,9 +59,9 @@ export class RegisterFieldsController extends Controller {
       const reply = await this.authRepository().getRegistrationField();
       if (reply.status !== true) return;
       const fields: readonly RegisterField[] = reply.data;
-      for (const [key, value] of this.switches) {
+      for (const name of Object.keys(REGISTRATION_SWITCH_KEYS) as RegistrationSwitchName[]) {
         // The first entry with the key decides.
-        value.value = fields.find((f) => f.key === key)?.value === '1';
+        this.values[name].value = fields.find((f) => f.key === REGISTRATION_SWITCH_KEYS[name])?.value === '1';
       }
     } catch {
       // Reported by the global error handling already; the switches stay.

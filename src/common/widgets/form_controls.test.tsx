@@ -15,6 +15,7 @@ import { DobPicker, formatDay, parseDay } from './dob_picker';
 import { ExitDialog, showExitDialog } from './exit_dialog';
 import { FilePickerField, isPictureFile } from './file_picker_field';
 import { FormKey } from './form';
+import { PasswordField } from './password_field';
 import { TextController } from './text_controller';
 
 beforeAll(() =>
@@ -53,6 +54,23 @@ describe('CommonHeader', () => {
     await render(<CommonHeader title="Wallet" showBack={false} action={<Text>act</Text>} />);
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.getByText('act')).toBeTruthy();
+  });
+});
+
+describe('PasswordField', () => {
+  test('starts hidden, the eye shows and hides the text, and a new field starts hidden again', async () => {
+    const c = new TextController('secret');
+    const { unmount } = await render(<PasswordField testID="p" label="Password" hint="" controller={c} />);
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('p-eye'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('eye-off')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('p-eye'));
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('p-eye'));
+    await unmount();
+    await render(<PasswordField testID="p" label="Password" hint="" controller={c} />);
+    expect(screen.getByTestId('p').props.secureTextEntry).toBe(true);
   });
 });
 

@@ -7,6 +7,18 @@ import { ToastService } from '@/service/toast_service';
 
 export const OTP_LENGTH = 6;
 
+/** Why a code is not sent: a submit is running, or the code is not complete (its toast shown). */
+export type CodeRefusal = 'busy' | 'tooShort';
+
+export interface CodeRule {
+  /** the page's error text key for an incomplete code */
+  errorKey: string;
+  /** sent trimmed */
+  trim?: boolean;
+  /** a complete code; six characters or more when not given */
+  accepts?: (code: string) => boolean;
+}
+
 /** A page where a code is typed into six cells: the typed text mirrored into `otpCode`, and the busy flag of its submit. */
 export abstract class CodeEntryController extends Controller {
   readonly otpController = new TextController();
@@ -25,6 +37,21 @@ export abstract class CodeEntryController extends Controller {
   override onClose(): void {
     if (this.clearCodeOnClose) this.otpController.clear();
     super.onClose();
+  }
+
+  /**
+   * The submit's guard: nothing while a submit runs; an incomplete code shows the page's error toast.
+   * Otherwise the code to send.
+   */
+  protected checkedCode(rule: CodeRule): { code: string } | { refused: CodeRefusal } {
+    if (this.isLoading.peek()) return { refused: 'busy' };
+    const typed = this.otpCode.peek();
+    const code = rule.trim ? typed.trim() : typed;
+    if (!(rule.accepts ? rule.accepts(code) : code.length >= OTP_LENGTH)) {
+      ToastService.showError(trns(rule.errorKey));
+      return { refused: 'tooShort' };
+    }
+    return { code };
   }
 
   /**

@@ -18,6 +18,8 @@ import { BottomNavController } from '../controller/bottom_nav_controller';
 import { DashboardScreen, currentDepositState } from './dashboard_screen';
 import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
+import { routesHandler } from '@/app/routes/app_routes';
+import { MenuController } from '../controller/menu_controller';
 
 installAppPages();
 
@@ -155,4 +157,25 @@ describe('DashboardScreen', () => {
       screen.unmount();
     },
   );
+});
+
+describe('"/menu"', () => {
+  it('shows the menu screen with its binding; its home row goes back to the dashboard on the home tab', async () => {
+    const { nav } = setup(true);
+    const table = routesHandler();
+    const dashboard = table.find((r) => r.name === Routes.dashboard)!;
+    const menu = table.find((r) => r.name === Routes.menu)!;
+    const appNav = new AppNavigator<PageNode>([{ ...dashboard, binding: undefined }, menu]);
+    installNavigator(appNav);
+    void appNav.replaceAll(Routes.dashboard);
+    nav.currentIndex.value = 2;
+    void appNav.push(Routes.menu);
+    expect(Get.isRegistered(MenuController)).toBe(true);
+    await render(<NavigatorHost nav={appNav} />);
+    expect(await screen.findAllByTestId(/^menu-row-/)).toHaveLength(11);
+    await act(async () => fireEvent.press(screen.getAllByTestId('menu-row-home').at(-1)!));
+    expect(appNav.stack.map((e) => e.name)).toEqual([Routes.dashboard]);
+    expect(nav.currentIndex.value).toBe(0);
+    screen.unmount();
+  });
 });

@@ -16,6 +16,7 @@ import type { DepositState, MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
 import { buildPage, Pages } from '@/app/routes/page_registry';
 import { TabPlaceholder } from '@/common/widgets/tab_placeholder';
+import { Routes } from '@/app/routes/route_contract';
 
 /** Read at the moment of the tap. */
 export function currentDepositState(): DepositState {
@@ -38,6 +39,27 @@ export function runMenuAction(action: MenuAction, nav: BottomNavController): voi
     case 'error':
       ToastService.showError(trns(action.key));
   }
+}
+
+/** The tab rows of the menu opened as the "/menu" route go back to the dashboard on that tab. */
+export function runMenuRouteAction(action: MenuAction): void {
+  if (action.kind !== 'tab') {
+    if (Get.isRegistered(BottomNavController)) runMenuAction(action, Get.find(BottomNavController));
+    else if (action.kind === 'push') void Nav.push(action.route);
+    else ToastService.showError(trns(action.key));
+    return;
+  }
+  if (Get.isRegistered(BottomNavController)) {
+    Nav.backUntil(Routes.dashboard);
+    Get.find(BottomNavController).currentIndex.value = action.index;
+  } else {
+    void Nav.replaceAll(Routes.dashboard);
+  }
+}
+
+/** "/menu": the menu page on its own (no screen opens it; the menu is the dashboard's tab 3). */
+export function MenuRoutePage() {
+  return <MenuScreen depositState={currentDepositState} run={runMenuRouteAction} />;
 }
 
 const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController }) {

@@ -94,17 +94,7 @@ export class ProfileSettingsController extends Controller {
   }
 
   get switches(): ProfileSwitches {
-    const r = this.deps.registerFields();
-    return {
-      firstNameShow: r.firstNameShow.value,
-      firstNameValidation: r.firstNameValidation.value,
-      lastNameShow: r.lastNameShow.value,
-      lastNameValidation: r.lastNameValidation.value,
-      usernameShow: r.usernameShow.value,
-      usernameValidation: r.usernameValidation.value,
-      genderShow: r.genderShow.value,
-      genderValidation: r.genderValidation.value,
-    };
+    return this.deps.registerFields().switches;
   }
 
   get rules(): FieldRule[] {

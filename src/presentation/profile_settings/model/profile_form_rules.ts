@@ -1,4 +1,5 @@
 import { FormValidation } from '@/app/utils/form_validation';
+import type { RegistrationSwitches } from '@/common/model/registration_switches';
 
 export type ProfileField =
   | 'firstName'
@@ -12,17 +13,8 @@ export type ProfileField =
   | 'city'
   | 'address';
 
-/** The registration-field switches that shape the form. */
-export interface ProfileSwitches {
-  firstNameShow: boolean;
-  firstNameValidation: boolean;
-  lastNameShow: boolean;
-  lastNameValidation: boolean;
-  usernameShow: boolean;
-  usernameValidation: boolean;
-  genderShow: boolean;
-  genderValidation: boolean;
-}
+/** The registration-field switches that shape the form (the referral code is a sign-up field only). */
+export type ProfileSwitches = Omit<RegistrationSwitches, 'referralCodeShow' | 'referralCodeValidation'>;
 
 export type Keyboard = 'name' | 'email' | 'phone' | 'street' | 'default' | 'none';
 

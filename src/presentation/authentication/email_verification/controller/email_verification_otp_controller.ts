@@ -3,7 +3,7 @@ import { SettingsController } from '@/common/controller/settings_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
-import { OTP_LENGTH, ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
+import { ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
 import { SignInExit } from '@/presentation/authentication/common/sign_in_exit';
 import { findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
@@ -32,13 +32,10 @@ export class EmailVerificationOtpController extends ResendableCodeController {
   }
 
   async verifyOtp(): Promise<void> {
-    if (this.isLoading.peek()) return;
     // Typed codes are sent trimmed, like every text of the account forms.
-    const code = this.otpCode.peek().trim();
-    if (code.length < OTP_LENGTH) {
-      ToastService.showError(trns('emailVerification.validOtpError'));
-      return;
-    }
+    const checked = this.checkedCode({ errorKey: 'emailVerification.validOtpError', trim: true });
+    if (!('code' in checked)) return;
+    const { code } = checked;
     await this.whileLoading(async () => {
       const reply = await Get.find(AuthRepository).emailVerifyOtp(this.email, code);
       if (reply.status !== true) return;

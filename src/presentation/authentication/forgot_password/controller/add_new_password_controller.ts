@@ -27,8 +27,6 @@ export class AddNewPasswordController extends Controller {
   readonly passwordController = new TextController();
   readonly confirmPasswordController = new TextController();
   readonly formKey = new FormKey();
-  readonly isPasswordVisible = rx(false);
-  readonly isConfirmPasswordVisible = rx(false);
   readonly isLoading = rx(false);
 
   constructor(private readonly waitMs: number = RESET_WAIT_MS) {
@@ -47,14 +45,6 @@ export class AddNewPasswordController extends Controller {
     this.confirmPasswordController.clear();
     this.otp = '';
     super.onClose();
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordVisible.value = !this.isConfirmPasswordVisible.peek();
   }
 
   async changePassword(): Promise<AddNewPasswordOutcome> {

@@ -3,7 +3,7 @@ import { readVerifyOtpArgs } from '@/app/routes/route_arguments';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
-import { OTP_LENGTH, ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
+import { ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
 import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
 import { RESET_WAIT_MS, pause } from './reset_wait';
 import { Routes } from '@/app/routes/route_contract';
@@ -25,12 +25,9 @@ export class VerifyOtpController extends ResendableCodeController {
   }
 
   async verifyOtp(): Promise<VerifyOtpOutcome> {
-    if (this.isLoading.peek()) return 'busy';
-    const code = this.otpCode.peek();
-    if (code.length < OTP_LENGTH) {
-      ToastService.showError(trns('forgotPassword.verifyOtp.validOtpError'));
-      return 'tooShort';
-    }
+    const checked = this.checkedCode({ errorKey: 'forgotPassword.verifyOtp.validOtpError' });
+    if (!('code' in checked)) return checked.refused;
+    const { code } = checked;
     return this.whileLoading(async () => {
       await pause(this.waitMs);
       if (this.isClosed) return 'failed';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { h } from '@/app/utils/scaling';
 import { AuthCommonPage } from '@/common/widgets/auth_common_page';
-import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { PasswordField } from '@/common/widgets/password_field';
 import { showExitDialog } from '@/common/widgets/exit_dialog';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { useBackInterceptor, useFind } from '@/kernel/react';
@@ -24,28 +24,22 @@ export const AddNewPasswordScreen = observer(function AddNewPasswordScreen() {
       isLoading={c.isLoading.value}
       body={
         <View style={styles.fields}>
-          <AuthTextField
+          <PasswordField
             testID="reset-password"
             form={c.formKey}
             label={trns('forgotPassword.changePassword.passwordLabel')}
             hint={trns('forgotPassword.changePassword.passwordHint')}
             isRequired
             controller={c.passwordController}
-            isPassword
-            isPasswordVisible={c.isPasswordVisible.value}
-            onToggleVisibility={() => c.togglePasswordVisibility()}
             validator={newPasswordValidators.password}
           />
-          <AuthTextField
+          <PasswordField
             testID="reset-confirm-password"
             form={c.formKey}
             label={trns('forgotPassword.changePassword.confirmPasswordLabel')}
             hint={trns('forgotPassword.changePassword.confirmPasswordHint')}
             isRequired
             controller={c.confirmPasswordController}
-            isPassword
-            isPasswordVisible={c.isConfirmPasswordVisible.value}
-            onToggleVisibility={() => c.toggleConfirmPasswordVisibility()}
             validator={(text) => newPasswordValidators.confirmation(c.passwordController.text, text)}
           />
         </View>

@@ -19,7 +19,6 @@ export class LoginController extends Controller {
   readonly emailController = new TextController();
   readonly passwordController = new TextController();
   readonly formKey = new FormKey();
-  readonly isPasswordVisible = rx(false);
   readonly isLoading = rx(false);
 
   override onInit(): void {
@@ -35,10 +34,6 @@ export class LoginController extends Controller {
     } catch {
       // No remembered address: the field stays empty.
     }
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
   }
 
   gotoForgotPassword(): void {

@@ -7,6 +7,7 @@ import { FormValidation } from '@/app/utils/form_validation';
 import { h, sp } from '@/app/utils/scaling';
 import { AuthCommonPage } from '@/common/widgets/auth_common_page';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { PasswordField } from '@/common/widgets/password_field';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { useBackInterceptor, useFind } from '@/kernel/react';
 import { LoginController } from '../controller/login_controller';
@@ -41,16 +42,13 @@ export const LoginScreen = observer(function LoginScreen() {
             autofillHints="email"
             validator={validateEmail}
           />
-          <AuthTextField
+          <PasswordField
             testID="login-password"
             form={c.formKey}
             label={trns('login.passwordLabel')}
             hint={trns('login.passwordHint')}
             isRequired
             controller={c.passwordController}
-            isPassword
-            isPasswordVisible={c.isPasswordVisible.value}
-            onToggleVisibility={() => c.togglePasswordVisibility()}
             autofillHints="password"
             validator={validatePassword}
           />

@@ -22,9 +22,6 @@ export class SettingsPasswordChangeController extends Controller {
   passwordController = new TextController();
   confirmPasswordController = new TextController();
   readonly formKey = new FormKey();
-  readonly isCurrentPasswordVisible = rx(false);
-  readonly isPasswordVisible = rx(false);
-  readonly isConfirmPasswordVisible = rx(false);
   readonly isLoading = rx(false);
 
   constructor(private readonly deps: SettingsPasswordChangeDeps) {
@@ -77,17 +74,5 @@ export class SettingsPasswordChangeController extends Controller {
     } finally {
       this.isLoading.value = false;
     }
-  }
-
-  toggleCurrentPasswordVisibility(): void {
-    this.isCurrentPasswordVisible.value = !this.isCurrentPasswordVisible.peek();
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordVisible.value = !this.isConfirmPasswordVisible.peek();
   }
 }

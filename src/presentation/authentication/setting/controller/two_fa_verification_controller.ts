@@ -19,7 +19,6 @@ export class TwoFaVerificationController extends Controller {
   readonly isDisabling = rx(false);
   readonly user = rx<User | undefined>(undefined);
   readonly qrCode = rx('');
-  readonly isPasswordVisible = rx(false);
   readonly codeController = new TextController();
 
   constructor(private readonly deps: TwoFaVerificationDeps) {
@@ -122,10 +121,6 @@ export class TwoFaVerificationController extends Controller {
     } finally {
       this.isDisabling.value = false;
     }
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
   }
 
   /** The key lives only in memory, in both user records. */

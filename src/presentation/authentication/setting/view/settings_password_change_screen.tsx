@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { h, w } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
-import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { PasswordField } from '@/common/widgets/password_field';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -19,41 +19,32 @@ export const SettingsPasswordChangeScreen = observer(function SettingsPasswordCh
         <View style={styles.fill} testID="password-change-screen">
           <CommonHeader title={trns('setting.changePassword')} />
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <AuthTextField
+            <PasswordField
               testID="password-current"
               form={c.formKey}
               label={trns('setting.currentPasswordLabel')}
               hint={trns('setting.currentPasswordHint')}
               isRequired
-              isPassword
-              isPasswordVisible={c.isCurrentPasswordVisible.value}
-              onToggleVisibility={() => c.toggleCurrentPasswordVisibility()}
               controller={c.currentPasswordController}
               validator={c.validator('current')}
               autofillHints="current-password"
             />
-            <AuthTextField
+            <PasswordField
               testID="password-new"
               form={c.formKey}
               label={trns('setting.newPasswordLabel')}
               hint={trns('setting.newPasswordHint')}
               isRequired
-              isPassword
-              isPasswordVisible={c.isPasswordVisible.value}
-              onToggleVisibility={() => c.togglePasswordVisibility()}
               controller={c.passwordController}
               validator={c.validator('password')}
               autofillHints="new-password"
             />
-            <AuthTextField
+            <PasswordField
               testID="password-confirm"
               form={c.formKey}
               label={trns('setting.confirmPasswordLabel')}
               hint={trns('setting.confirmPasswordHint')}
               isRequired
-              isPassword
-              isPasswordVisible={c.isConfirmPasswordVisible.value}
-              onToggleVisibility={() => c.toggleConfirmPasswordVisibility()}
               controller={c.confirmPasswordController}
               validator={c.validator('confirmation')}
               autofillHints="new-password"

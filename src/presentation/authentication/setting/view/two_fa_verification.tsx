@@ -6,7 +6,7 @@ import { Fonts } from '@/app/utils/fonts';
 import { FormValidation } from '@/app/utils/form_validation';
 import { h, sp, w } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
-import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { PasswordField } from '@/common/widgets/password_field';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { OtpCodeField } from '@/common/widgets/otp_code_field';
@@ -69,15 +69,12 @@ const DisableSection = observer(function DisableSection({ c }: { c: TwoFaVerific
   return (
     <View style={styles.section} testID="two-fa-disable">
       <Text style={styles.centreText}>{trns('twoFaVerificationPage.twoFactorSecurity.disableText')}</Text>
-      <AuthTextField
+      <PasswordField
         testID="two-fa-password"
         label={trns('twoFaVerificationPage.twoFactorSecurity.passwordLabel')}
         hint={trns('twoFaVerificationPage.twoFactorSecurity.passwordHint')}
         isRequired
         controller={c.codeController}
-        isPassword
-        isPasswordVisible={c.isPasswordVisible.value}
-        onToggleVisibility={() => c.togglePasswordVisibility()}
         validator={(t) => FormValidation.validateCustomField(t, trns('common.password'))}
       />
       <AppButton

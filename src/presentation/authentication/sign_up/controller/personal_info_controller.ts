@@ -29,8 +29,6 @@ export class PersonalInfoController extends Controller {
   readonly confirmPasswordController = new TextController();
   readonly formKey = new FormKey();
   readonly agreeToTerms = rx(false);
-  readonly isPasswordVisible = rx(false);
-  readonly isConfirmPasswordVisible = rx(false);
   readonly isLoading = rx(false);
   readonly genderList = rx<string[]>([...GENDERS]);
   readonly selectedGender = rx('male');
@@ -72,19 +70,7 @@ export class PersonalInfoController extends Controller {
 
   /** The form's fields as the current switches make them. */
   rules(): PersonalInfoRule[] {
-    const f = this.registerFieldsController;
-    return personalInfoRules({
-      firstNameShow: f.firstNameShow.value,
-      firstNameValidation: f.firstNameValidation.value,
-      lastNameShow: f.lastNameShow.value,
-      lastNameValidation: f.lastNameValidation.value,
-      usernameShow: f.usernameShow.value,
-      usernameValidation: f.usernameValidation.value,
-      genderShow: f.genderShow.value,
-      genderValidation: f.genderValidation.value,
-      referralCodeShow: f.referralCodeShow.value,
-      referralCodeValidation: f.referralCodeValidation.value,
-    });
+    return personalInfoRules(this.registerFieldsController.switches);
   }
 
   values(): PersonalInfoValues {
@@ -115,14 +101,6 @@ export class PersonalInfoController extends Controller {
       phone: this.phoneNumber.peek(),
       i_agree: this.agreeToTerms.peek(),
     };
-  }
-
-  togglePasswordVisibility(): void {
-    this.isPasswordVisible.value = !this.isPasswordVisible.peek();
-  }
-
-  toggleConfirmPasswordVisibility(): void {
-    this.isConfirmPasswordVisible.value = !this.isConfirmPasswordVisible.peek();
   }
 
   toggleAgreeToTerms(value: boolean | null | undefined): void {

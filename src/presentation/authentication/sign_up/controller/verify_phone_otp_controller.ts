@@ -3,7 +3,7 @@ import { readVerifyMobileNumberArgs } from '@/app/routes/route_arguments';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
-import { OTP_LENGTH, ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
+import { ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
 import { messageWithoutCode } from '../model/reply_text';
 import { Routes } from '@/app/routes/route_contract';
 
@@ -23,12 +23,9 @@ export class VerifyPhoneOtpController extends ResendableCodeController {
   }
 
   async verifyOtp(): Promise<VerifyPhoneOtpOutcome> {
-    if (this.isLoading.peek()) return 'busy';
-    const code = this.otpCode.peek();
-    if (code.length < OTP_LENGTH) {
-      ToastService.showError(trns('forgotPassword.verifyOtp.validOtpError'));
-      return 'tooShort';
-    }
+    const checked = this.checkedCode({ errorKey: 'forgotPassword.verifyOtp.validOtpError' });
+    if (!('code' in checked)) return checked.refused;
+    const { code } = checked;
     return this.whileLoading(async () => {
       const reply = await Get.find(AuthRepository).verifyRegisterOtp(this.countryId, code, this.phoneNumber);
       if (reply.status !== true) return 'refused';

@@ -1,4 +1,5 @@
 import { FormValidation } from '@/app/utils/form_validation';
+import type { RegistrationSwitches } from '@/common/model/registration_switches';
 import { trns } from '@/common/widgets/extension/translation_extension';
 
 export type PersonalInfoField =
@@ -12,18 +13,7 @@ export type PersonalInfoField =
   | 'confirmPassword';
 
 /** The registration-field switches that shape the sign-up form. */
-export interface PersonalInfoSwitches {
-  firstNameShow: boolean;
-  firstNameValidation: boolean;
-  lastNameShow: boolean;
-  lastNameValidation: boolean;
-  usernameShow: boolean;
-  usernameValidation: boolean;
-  genderShow: boolean;
-  genderValidation: boolean;
-  referralCodeShow: boolean;
-  referralCodeValidation: boolean;
-}
+export type PersonalInfoSwitches = RegistrationSwitches;
 
 /** What the form holds when it is checked. */
 export type PersonalInfoValues = Record<Exclude<PersonalInfoField, 'gender'>, string>;

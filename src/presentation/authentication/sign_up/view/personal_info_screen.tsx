@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { h } from '@/app/utils/scaling';
 import { AuthCommonPage } from '@/common/widgets/auth_common_page';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
+import { PasswordField } from '@/common/widgets/password_field';
 import { CommonSelectorField } from '@/common/widgets/common_selector_field';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import type { TextController } from '@/common/widgets/text_controller';
@@ -66,8 +67,9 @@ const FieldView = observer(function FieldView({ c, rule }: { c: PersonalInfoCont
   const password = field === 'password';
   const confirm = field === 'confirmPassword';
   const validate = rule.validate;
+  const Field = password || confirm ? PasswordField : AuthTextField;
   return (
-    <AuthTextField
+    <Field
       testID={`sign-up-${field}`}
       form={c.formKey}
       label={trns(rule.labelKey)}
@@ -77,11 +79,6 @@ const FieldView = observer(function FieldView({ c, rule }: { c: PersonalInfoCont
       validator={validate ? () => validate(c.values()) : undefined}
       keyboardType={field === 'email' ? 'email-address' : undefined}
       autofillHints={field === 'email' ? 'email' : undefined}
-      isPassword={password || confirm}
-      isPasswordVisible={password ? c.isPasswordVisible.value : confirm ? c.isConfirmPasswordVisible.value : false}
-      onToggleVisibility={
-        password ? () => c.togglePasswordVisibility() : confirm ? () => c.toggleConfirmPasswordVisibility() : undefined
-      }
     />
   );
 });

@@ -13,12 +13,9 @@ export class TwoFaVerificationOtpController extends CodeEntryController {
   private readonly exit = new SignInExit();
 
   async verifyOtp(): Promise<void> {
-    if (this.isLoading.peek()) return;
-    const code = this.otpCode.peek().trim();
-    if (!SIX_DIGITS.test(code)) {
-      ToastService.showError(trns('twoFaVerification.validOtpError'));
-      return;
-    }
+    const checked = this.checkedCode({ errorKey: 'twoFaVerification.validOtpError', trim: true, accepts: (c) => SIX_DIGITS.test(c) });
+    if (!('code' in checked)) return;
+    const { code } = checked;
     // A failed request leaves the typed code in the cells.
     await this.whileLoading(async () => {
       const reply = await Get.find(AuthRepository).verify2Fa(code);
