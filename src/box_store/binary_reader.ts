@@ -3,7 +3,7 @@ import { Frame, VessaKey } from './frame';
 import { TypeId } from './type_ids';
 import { TypeRegistry } from './type_registry';
 import { isAscii, utf8Check, utf8Decode } from './utf8';
-import { BoxList, declareList, declareSet } from './values';
+import { BoxList, ElementKind, declareCollection } from './values';
 import { VessaError } from './vessa_error';
 
 export interface BinaryReader {
@@ -237,6 +237,11 @@ export class BinaryReaderImpl implements BinaryReader {
   // Typed lists and sets keep their element kind, so a value read back is written with the same id.
   read(typeId: number = this.readByte()): unknown {
     if (typeId === TypeId.extended) typeId = this.readWord();
+    const typed = this.readTypedCollection(typeId);
+    if (typed !== null) {
+      declareCollection(this.collectionKind, typed);
+      return typed;
+    }
     switch (typeId) {
       case TypeId.null:
         return null;
@@ -250,26 +255,12 @@ export class BinaryReaderImpl implements BinaryReader {
         return this.readString();
       case TypeId.byteList:
         return this.readByteList();
-      case TypeId.intList:
-        return declareList('int', this.readIntList());
-      case TypeId.doubleList:
-        return declareList('double', this.readDoubleList());
-      case TypeId.boolList:
-        return declareList('bool', this.readBoolList());
-      case TypeId.stringList:
-        return declareList('string', this.readStringList());
       case TypeId.list:
         return this.readList();
       case TypeId.map:
         return this.readMap();
       case TypeId.boxList:
         return this.readBoxList();
-      case TypeId.intSet:
-        return declareSet('int', new Set(this.readIntList()));
-      case TypeId.doubleSet:
-        return declareSet('double', new Set(this.readDoubleList()));
-      case TypeId.stringSet:
-        return declareSet('string', new Set(this.readStringList()));
       case TypeId.set:
         return new Set(this.readList());
       default: {
@@ -366,31 +357,40 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /** A frame's value; a typed list or set is declared only when the frame hands it out. */
   private readFrameValue(key: VessaKey): Frame {
-    const typeId = this.peekByte();
+    const typeId = this.readByte();
+    const typed = this.readTypedCollection(typeId);
+    return typed !== null ? Frame.read(key, typed, this.collectionKind) : new Frame(key, this.read(typeId));
+  }
+
+  // The element kind of what `readTypedCollection` read last.
+  private collectionKind: ElementKind = 'any';
+
+  /** The payload of a typed list or set, not yet declared; null for any other type id. */
+  private readTypedCollection(typeId: number): unknown[] | Set<unknown> | null {
     switch (typeId) {
-      case TypeId.stringList:
-        this.pos++;
-        return Frame.read(key, this.readStringList(), 'string');
       case TypeId.intList:
-        this.pos++;
-        return Frame.read(key, this.readIntList(), 'int');
+        this.collectionKind = 'int';
+        return this.readIntList();
       case TypeId.doubleList:
-        this.pos++;
-        return Frame.read(key, this.readDoubleList(), 'double');
+        this.collectionKind = 'double';
+        return this.readDoubleList();
       case TypeId.boolList:
-        this.pos++;
-        return Frame.read(key, this.readBoolList(), 'bool');
+        this.collectionKind = 'bool';
+        return this.readBoolList();
+      case TypeId.stringList:
+        this.collectionKind = 'string';
+        return this.readStringList();
       case TypeId.intSet:
-        this.pos++;
-        return Frame.read(key, new Set(this.readIntList()), 'int');
+        this.collectionKind = 'int';
+        return new Set(this.readIntList());
       case TypeId.doubleSet:
-        this.pos++;
-        return Frame.read(key, new Set(this.readDoubleList()), 'double');
+        this.collectionKind = 'double';
+        return new Set(this.readDoubleList());
       case TypeId.stringSet:
-        this.pos++;
-        return Frame.read(key, new Set(this.readStringList()), 'string');
+        this.collectionKind = 'string';
+        return new Set(this.readStringList());
       default:
-        return new Frame(key, this.read());
+        return null;
     }
   }
 

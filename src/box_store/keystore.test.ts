@@ -166,39 +166,20 @@ describe('keystore', () => {
 });
 
 describe('skip list', () => {
-  test('stays ordered through random inserts and deletes', () => {
+  test.each([
+    ['an empty list', []],
+    ['a list loaded from sorted entries', Array.from({ length: 400 }, (_, i) => i * 3)],
+  ])('%s stays ordered through random inserts and deletes', (_name, start: number[]) => {
     const list = new IndexableSkipList<number, number>((a, b) => a - b);
     const model = new Map<number, number>();
-    let seed = 7;
-    const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
-    for (let i = 0; i < 3000; i++) {
-      const k = Math.floor(rnd() * 500);
-      if (rnd() < 0.3) {
-        expect(list.delete(k)).toBe(model.get(k));
-        model.delete(k);
-      } else {
-        expect(list.insert(k, i)).toBe(model.get(k));
-        model.set(k, i);
-      }
-    }
-    expect(list.keys()).toEqual([...model.keys()].sort((a, b) => a - b));
-    expect(list.length).toBe(model.size);
-    expect(list.levels).toBeLessThanOrEqual(12);
-    for (const [k, v] of model) expect(list.get(k)).toBe(v);
-  });
-
-  test('a list loaded from sorted entries takes inserts and deletes like one built by inserts', () => {
-    const list = new IndexableSkipList<number, number>((a, b) => a - b);
-    const model = new Map<number, number>();
-    const start = Array.from({ length: 400 }, (_, i) => i * 3);
     list.loadSorted(start, start.map((k) => -k));
     for (const k of start) model.set(k, -k);
     expect(list.keys()).toEqual(start);
-    let seed = 11;
+    let seed = 7;
     const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     for (let i = 0; i < 3000; i++) {
       const k = Math.floor(rnd() * 1300);
-      if (rnd() < 0.4) {
+      if (rnd() < 0.35) {
         expect(list.delete(k)).toBe(model.get(k));
         model.delete(k);
       } else {
@@ -210,6 +191,7 @@ describe('skip list', () => {
     expect(list.values()).toEqual(list.keys().map((k) => model.get(k)));
     expect(list.length).toBe(model.size);
     expect(list.levels).toBeLessThanOrEqual(12);
+    for (const [k, v] of model) expect(list.get(k)).toBe(v);
   });
 
   test('never grows past 12 levels with a coin that always shows heads', () => {
