@@ -7,6 +7,8 @@ import { Get } from '../kernel';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { AppBuilder } from './app_builder';
 import { currentScale } from './utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { Palette } from '@/app/utils/colors';
 
 let platform: FakeConnectivity;
 beforeEach(() => {
@@ -77,6 +79,8 @@ describe('the offline page over every route', () => {
     });
     await show();
     await act(() => platform.answer(['none']));
+    // The shared button, 160 wide on the brand green.
+    expect(screen.UNSAFE_getByType(AppButton).props).toMatchObject({ testID: 'no-internet-retry', width: 160, backgroundColor: Palette.green });
     await act(async () => fireEvent.press(screen.getByTestId('no-internet-retry')));
     expect(reinit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('no-internet')).toBeTruthy();
