@@ -9,6 +9,7 @@ import { findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
 import { Routes } from '@/app/routes/route_contract';
 import { readEmailVerificationArgs } from '@/app/routes/route_arguments';
+import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
 
 /** The e-mail code page: the six cells, the resend wait, and the verification. */
 export class EmailVerificationOtpController extends ResendableCodeController {
@@ -47,7 +48,7 @@ export class EmailVerificationOtpController extends ResendableCodeController {
     try {
       const reply = await Get.find(AuthRepository).emailVerification(this.email);
       if (reply.status !== true) return;
-      ToastService.showSuccess(reply.message || trns('emailVerification.otpSuccess'));
+      ToastService.showSuccess(messageWithoutCode(reply.message, reply.otp, trns('emailVerification.otpSuccess')));
       if (!this.isClosed) this.startTimer();
     } catch {
       // Reported by the global error service already.
