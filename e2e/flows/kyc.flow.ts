@@ -1,13 +1,10 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { kycState } from '../../tools/shop-server/routes/kyc';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
-import type { Flow } from '../harness';
+import { pngBytes, tempFile } from '../fixtures';
+import { scrollUntilInView, type Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -53,62 +50,7 @@ async function openVerification(page: Page, open: (p?: string) => Promise<void>)
   await see(page, '[data-testid="kyc-screen"]');
 }
 
-function tempFile(name: string, bytes: Buffer): string {
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'pelmora-kyc-')), name);
-  writeFileSync(file, bytes);
-  return file;
-}
-
-/** A small PNG of one colour. */
-function png(size: number, rgb: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
-
-/** Scrolls the element's page with the mouse wheel until the target shows. */
-async function wheelTo(page: Page, over: string, target: string): Promise<void> {
-  const box = await page.locator(over).first().boundingBox();
-  if (!box) throw new Error(`${over} is not on screen`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < 20; i++) {
-    const t = await page.locator(target).first().boundingBox();
-    if (t && t.y + t.height <= 812 && t.y >= 0) return;
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(80);
-  }
-  throw new Error(`${target} never came into view`);
-}
 
 async function pick(page: Page, button: string, file: string): Promise<void> {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(button).click()]);
@@ -131,6 +73,9 @@ export const flows: Flow[] = [
       // A required field left empty stops the form.
       await page.getByTestId('kyc-next-full_name').click();
       await page.getByText('Please fill in this field.').first().waitFor();
+      // A toast, shown or hidden below the window, leaves the page the window's height.
+      const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
+      if (pageHeight > 812) throw new Error(`the page grew to ${pageHeight} px`);
       await page.getByTestId('kyc-input-full_name').fill('Dana Demo');
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('text-page');
@@ -161,10 +106,10 @@ export const flows: Flow[] = [
       await page.getByTestId('kyc-media-card_photo').getByText('Take a photo').waitFor();
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('camera-empty');
-      await pick(page, 'kyc-media-card_photo', tempFile('card.png', png(48, [30, 160, 120])));
+      await pick(page, 'kyc-media-card_photo', tempFile('card.png', pngBytes(48, [30, 160, 120])));
       await see(page, '[data-testid="kyc-upload-card_photo-preview-picture"]');
       await page.getByTestId('kyc-media-card_photo').getByText('Retake').waitFor();
-      await wheelTo(page, '[data-testid="kyc-step-card_photo"]', '[data-testid="kyc-upload-card_photo"]');
+      await scrollUntilInView(page, page.getByTestId('kyc-upload-card_photo'), { by: 'wheel' });
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('camera-taken');
       await page.getByTestId('kyc-next-card_photo').click();
@@ -211,7 +156,7 @@ export const flows: Flow[] = [
       // The page has slid in.
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('details-top');
-      await wheelTo(page, '[data-testid="kyc-details-screen"]', '[data-testid="kyc-details-status"]');
+      await scrollUntilInView(page, page.getByTestId('kyc-details-status'), { by: 'wheel' });
       await page.getByTestId('kyc-details-status').getByText('Pending').waitFor();
       await page.waitForTimeout(450); // pages slide in over 300 ms
       await screenshot('details-bottom');

@@ -1,12 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { deflateSync } from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_TWO_FA_CODE } from '../../tools/shop-server/seed/account';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
+import { pngBytes, tempFile } from '../fixtures';
 import type { Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -39,35 +36,7 @@ async function fill(page: Page, testID: string, text: string): Promise<void> {
 
 /** A small PNG of one colour, written to a temp folder. */
 function pngFile(name: string, size: number, rgb: [number, number, number]): string {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-  const file = path.join(mkdtempSync(path.join(tmpdir(), 'pelmora-avatar-')), name);
-  writeFileSync(file, png);
-  return file;
+  return tempFile(name, pngBytes(size, rgb));
 }
 
 export const flows: Flow[] = [

@@ -125,6 +125,36 @@ describe('frame bytes', () => {
   });
 });
 
+describe('text lists', () => {
+  // Texts that follow each other in ASCII are decoded together and cut apart;
+  // a count byte of 0x80 or more, or a text beyond ASCII, ends such a run.
+  test.each([
+    ['short ASCII texts', ['a', 'bc', 'def']],
+    ['a count with its high bit set (200 bytes)', ['a'.repeat(200), 'b', 'c']],
+    ['a count whose second byte has its high bit set', ['x'.repeat(40_000), 'y']],
+    ['a text beyond ASCII in the middle', ['plain', 'grüße 🎉', 'again', 'x']],
+    ['empty texts', ['', '', 'x', '']],
+    ['one text', ['only']],
+    ['more texts than one run holds', Array.from({ length: 700 }, (_, i) => `line ${i}`)],
+  ])('%s read back as written', (_name, texts) => {
+    expect(decode(encode(new Frame('k', stringList(texts))))!.value).toEqual(texts);
+    expect(decode(encode(new Frame('k', declareSet('string', new Set(texts)))))!.value).toEqual(new Set(texts));
+  });
+
+  test.each([
+    ['a malformed byte in a later text', 2, 'Malformed UTF-8 text.'],
+    ['a count past the end of the list', -1, 'Not enough bytes available.'],
+  ])('%s raises the reader error', (_name, at, message) => {
+    const w = new BinaryWriterImpl(registry);
+    w.write(stringList(['first text', 'second text', 'third text']));
+    const bytes = w.toBytes();
+    // Type byte, count, then each text's count and bytes.
+    if (at === 2) bytes[1 + 4 + (4 + 10) + (4 + 11) + 4 + 3] = 0xc3;
+    else bytes[1 + 4 + (4 + 10) + (4 + 11)] = 200;
+    expect(() => new BinaryReaderImpl(bytes, registry).read()).toThrow(message);
+  });
+});
+
 describe('reading damaged frames', () => {
   const good = encode(new Frame('cart_items', stringList(['ab'])));
 

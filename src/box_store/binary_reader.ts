@@ -2,8 +2,8 @@ import { Crc32 } from './crc32';
 import { Frame, VessaKey } from './frame';
 import { TypeId } from './type_ids';
 import { TypeRegistry } from './type_registry';
-import { utf8Check, utf8Decode } from './utf8';
-import { BoxList, declareList, declareSet } from './values';
+import { isAscii, utf8Check, utf8Decode } from './utf8';
+import { BoxList, ElementKind, declareCollection } from './values';
 import { VessaError } from './vessa_error';
 
 export interface BinaryReader {
@@ -149,9 +149,56 @@ export class BinaryReaderImpl implements BinaryReader {
     // Each element takes at least its 4-byte count.
     this.need(length * 4);
     const out = new Array<string>(length);
-    for (let i = 0; i < length; i++) out[i] = this.readString();
+    let i = 0;
+    while (i < length) i = this.readAsciiRun(out, i, length);
     return out;
   }
+
+  /**
+   * Reads texts `from` onwards into `out` and answers the index after them.
+   * Texts that follow each other with nothing but ASCII in and between them
+   * (their counts included) are decoded in one call and cut apart: one decoder
+   * call per text costs more than the decoding itself for short texts.
+   */
+  private readAsciiRun(out: string[], from: number, length: number): number {
+    const bytes = this.bytes;
+    const first = this.readUint32();
+    this.need(first);
+    const runStart = this.pos;
+    this.words ??= new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >> 2);
+    if (from + 1 === length || !isAscii(bytes, runStart, runStart + first, this.words)) {
+      out[from] = this.readString(first);
+      return from + 1;
+    }
+    const ends = this.runEnds;
+    ends[0] = runStart + first;
+    let next = from + 1;
+    let end = runStart + first;
+    while (next < length && next - from < ends.length) {
+      if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
+      const count = this.view.getUint32(end, true);
+      const textEnd = end + 4 + count;
+      if (textEnd > this.limit || !isAscii(bytes, end + 4, textEnd, this.words)) break;
+      ends[next - from] = textEnd;
+      end = textEnd;
+      next++;
+    }
+    if (next === from + 1) {
+      out[from] = this.readString(first);
+      return next;
+    }
+    const text = utf8Decode(bytes, runStart, end);
+    let at = runStart;
+    for (let k = from; k < next; k++) {
+      const textEnd = ends[k - from];
+      out[k] = text.substring(at - runStart, textEnd - runStart);
+      at = textEnd + 4;
+    }
+    this.pos = end;
+    return next;
+  }
+
+  private readonly runEnds = new Int32Array(256);
 
   readList(length: number = this.readUint32()): unknown[] {
     this.need(length);
@@ -190,6 +237,11 @@ export class BinaryReaderImpl implements BinaryReader {
   // Typed lists and sets keep their element kind, so a value read back is written with the same id.
   read(typeId: number = this.readByte()): unknown {
     if (typeId === TypeId.extended) typeId = this.readWord();
+    const typed = this.readTypedCollection(typeId);
+    if (typed !== null) {
+      declareCollection(this.collectionKind, typed);
+      return typed;
+    }
     switch (typeId) {
       case TypeId.null:
         return null;
@@ -203,26 +255,12 @@ export class BinaryReaderImpl implements BinaryReader {
         return this.readString();
       case TypeId.byteList:
         return this.readByteList();
-      case TypeId.intList:
-        return declareList('int', this.readIntList());
-      case TypeId.doubleList:
-        return declareList('double', this.readDoubleList());
-      case TypeId.boolList:
-        return declareList('bool', this.readBoolList());
-      case TypeId.stringList:
-        return declareList('string', this.readStringList());
       case TypeId.list:
         return this.readList();
       case TypeId.map:
         return this.readMap();
       case TypeId.boxList:
         return this.readBoxList();
-      case TypeId.intSet:
-        return declareSet('int', new Set(this.readIntList()));
-      case TypeId.doubleSet:
-        return declareSet('double', new Set(this.readDoubleList()));
-      case TypeId.stringSet:
-        return declareSet('string', new Set(this.readStringList()));
       case TypeId.set:
         return new Set(this.readList());
       default: {
@@ -259,6 +297,9 @@ export class BinaryReaderImpl implements BinaryReader {
     return Crc32.compute(this.bytes, start, length - 4, 0) === stored ? length : 0;
   }
 
+  /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
+  frameHasNoValue = false;
+
   /** The key of the intact frame of `length` bytes at the position; moves to the next frame. */
   readFrameKey(length: number): VessaKey {
     const start = this.pos;
@@ -267,6 +308,7 @@ export class BinaryReaderImpl implements BinaryReader {
     this.limit = start + length - 4;
     try {
       const key = this.readKey();
+      this.frameHasNoValue = this.pos === this.limit;
       this.pos = start + length;
       return key;
     } finally {
@@ -278,14 +320,22 @@ export class BinaryReaderImpl implements BinaryReader {
    * Decodes the intact frame of `length` bytes at the position. With
    * `skipValue` the value is checked as `read` checks it but not kept: for a
    * frame that a later frame of the file replaces, whose texts need no building.
+   * `knownKey` is the frame's key as `readFrameKey` answered it.
    */
-  decodeFrame(length: number, frameOffset: number, skipValue: boolean): Frame {
+  decodeFrame(length: number, frameOffset: number, skipValue: boolean, knownKey?: VessaKey): Frame {
     const start = this.pos;
     this.pos = start + 4;
     const savedLimit = this.limit;
     this.limit = start + length - 4;
     try {
-      const key = this.readKey();
+      let key: VessaKey;
+      if (knownKey === undefined) {
+        key = this.readKey();
+      } else {
+        // The key `readFrameKey` read from these bytes before: step over it.
+        key = knownKey;
+        this.pos += this.bytes[this.pos] === 0 ? 5 : 2 + this.bytes[this.pos + 1];
+      }
       let frame: Frame;
       if (this.pos === this.limit) {
         frame = Frame.deletion(key);
@@ -293,7 +343,7 @@ export class BinaryReaderImpl implements BinaryReader {
         this.skipValue();
         frame = new Frame(key, null);
       } else {
-        frame = new Frame(key, this.read());
+        frame = this.readFrameValue(key);
       }
       frame.length = length;
       frame.offset = frameOffset;
@@ -302,6 +352,45 @@ export class BinaryReaderImpl implements BinaryReader {
       return frame;
     } finally {
       this.limit = savedLimit;
+    }
+  }
+
+  /** A frame's value; a typed list or set is declared only when the frame hands it out. */
+  private readFrameValue(key: VessaKey): Frame {
+    const typeId = this.readByte();
+    const typed = this.readTypedCollection(typeId);
+    return typed !== null ? Frame.read(key, typed, this.collectionKind) : new Frame(key, this.read(typeId));
+  }
+
+  // The element kind of what `readTypedCollection` read last.
+  private collectionKind: ElementKind = 'any';
+
+  /** The payload of a typed list or set, not yet declared; null for any other type id. */
+  private readTypedCollection(typeId: number): unknown[] | Set<unknown> | null {
+    switch (typeId) {
+      case TypeId.intList:
+        this.collectionKind = 'int';
+        return this.readIntList();
+      case TypeId.doubleList:
+        this.collectionKind = 'double';
+        return this.readDoubleList();
+      case TypeId.boolList:
+        this.collectionKind = 'bool';
+        return this.readBoolList();
+      case TypeId.stringList:
+        this.collectionKind = 'string';
+        return this.readStringList();
+      case TypeId.intSet:
+        this.collectionKind = 'int';
+        return new Set(this.readIntList());
+      case TypeId.doubleSet:
+        this.collectionKind = 'double';
+        return new Set(this.readDoubleList());
+      case TypeId.stringSet:
+        this.collectionKind = 'string';
+        return new Set(this.readStringList());
+      default:
+        return null;
     }
   }
 

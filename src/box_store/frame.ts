@@ -1,4 +1,5 @@
 import { utf8Length } from './utf8';
+import { ElementKind, declareCollection } from './values';
 import { VessaError } from './vessa_error';
 
 /** A key of a box: an integer from 0 to 4294967295 or a text of up to 255 UTF-8 bytes. */
@@ -13,15 +14,34 @@ export class Frame {
   length = 0;
   /** Byte offset in the box file; -1 until written. */
   offset = -1;
+  // The element kind of a typed list or set read from a file, declared when the
+  // value is first handed out: declaring every list as a box opens costs more
+  // than the rest of reading it (one WeakMap entry each), and most are never read.
+  private pendingKind: ElementKind | null = null;
 
   constructor(
     readonly key: VessaKey,
-    readonly value: unknown,
+    private readonly content: unknown,
     readonly deleted = false,
   ) {}
 
+  get value(): unknown {
+    if (this.pendingKind !== null) {
+      declareCollection(this.pendingKind, this.content as object);
+      this.pendingKind = null;
+    }
+    return this.content;
+  }
+
   static deletion(key: VessaKey): Frame {
     return new Frame(key, null, true);
+  }
+
+  /** A frame read from a file whose list or set value still has to be declared as `kind`. */
+  static read(key: VessaKey, value: unknown, kind: ElementKind | null): Frame {
+    const frame = new Frame(key, value);
+    frame.pendingKind = kind;
+    return frame;
   }
 }
 

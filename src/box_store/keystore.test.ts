@@ -166,14 +166,20 @@ describe('keystore', () => {
 });
 
 describe('skip list', () => {
-  test('stays ordered through random inserts and deletes', () => {
+  test.each([
+    ['an empty list', []],
+    ['a list loaded from sorted entries', Array.from({ length: 400 }, (_, i) => i * 3)],
+  ])('%s stays ordered through random inserts and deletes', (_name, start: number[]) => {
     const list = new IndexableSkipList<number, number>((a, b) => a - b);
     const model = new Map<number, number>();
+    list.loadSorted(start, start.map((k) => -k));
+    for (const k of start) model.set(k, -k);
+    expect(list.keys()).toEqual(start);
     let seed = 7;
     const rnd = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
     for (let i = 0; i < 3000; i++) {
-      const k = Math.floor(rnd() * 500);
-      if (rnd() < 0.3) {
+      const k = Math.floor(rnd() * 1300);
+      if (rnd() < 0.35) {
         expect(list.delete(k)).toBe(model.get(k));
         model.delete(k);
       } else {
@@ -182,6 +188,7 @@ describe('skip list', () => {
       }
     }
     expect(list.keys()).toEqual([...model.keys()].sort((a, b) => a - b));
+    expect(list.values()).toEqual(list.keys().map((k) => model.get(k)));
     expect(list.length).toBe(model.size);
     expect(list.levels).toBeLessThanOrEqual(12);
     for (const [k, v] of model) expect(list.get(k)).toBe(v);

@@ -43,6 +43,8 @@ export class KeyTransaction {
   }
 }
 
+const byKey = (a: Frame, b: Frame) => defaultKeyComparator(a.key, b.key);
+
 /** The in-memory state of one open box. */
 export class Keystore {
   private readonly index = new IndexableSkipList<VessaKey, Frame>(defaultKeyComparator);
@@ -83,6 +85,25 @@ export class Keystore {
       });
     }
     return old;
+  }
+
+  /**
+   * Replays the frames of a box file into an empty keystore: the same state
+   * as inserting each without notification, `deadFrames` being the frames
+   * that displaced or removed one. `live` holds each key's last frame, none a
+   * deletion, in any order.
+   */
+  load(live: Frame[], deadFrames: number): void {
+    if (this.index.length !== 0) {
+      for (const frame of live) this.index.insert(frame.key, frame);
+    } else {
+      const sorted = [...live].sort(byKey);
+      this.index.loadSorted(
+        sorted.map((f) => f.key),
+        sorted,
+      );
+    }
+    this.deleted += deadFrames;
   }
 
   /**

@@ -71,6 +71,31 @@ export class IndexableSkipList<K, V> {
     return undefined;
   }
 
+  /**
+   * Fills an empty list from entries in ascending key order, in linear time:
+   * the same list that inserting them one by one would build.
+   */
+  loadSorted(keys: readonly K[], values: readonly V[]): void {
+    if (this.count !== 0) throw new Error('loadSorted needs an empty list');
+    const last: SkipNode<K, V>[] = new Array(maxLevel).fill(this.head);
+    for (let i = 0; i < keys.length; i++) {
+      let level = 0;
+      while (this.coin() && level < maxLevel - 1) level++;
+      if (level >= this.height) {
+        level = this.height;
+        this.height++;
+      }
+      const node = new SkipNode(keys[i], values[i], new Array(level + 1));
+      for (let l = 0; l <= level; l++) {
+        node.next[l] = null;
+        last[l].next[l] = node;
+        last[l] = node;
+      }
+      this.nodes.set(keys[i], node);
+    }
+    this.count = keys.length;
+  }
+
   /** Removes the key; answers its value. */
   delete(key: K): V | undefined {
     const node = this.nodes.get(key);

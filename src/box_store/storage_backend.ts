@@ -35,7 +35,10 @@ export const FrameHelper = {
     // built, which is most of the work of opening a box that was saved often.
     const lengths: number[] = [];
     const keys: VessaKey[] = [];
+    const deletions: boolean[] = [];
     const lastFrameOf = new Map<VessaKey, number>();
+    // Frames that replaced or deleted a present key: dead frames in the file.
+    let dead = 0;
     let end = -1;
     let keyError: unknown = null;
     while (reader.availableBytes > 0) {
@@ -46,9 +49,12 @@ export const FrameHelper = {
       }
       try {
         const key = reader.readFrameKey(length);
+        const previous = lastFrameOf.get(key);
+        if (previous !== undefined && !deletions[previous]) dead++;
         lastFrameOf.set(key, keys.length);
         keys.push(key);
         lengths.push(length);
+        deletions.push(reader.frameHasNoValue);
       } catch (err) {
         // Raised when the replay reaches this frame, after the frames before it.
         keyError = err;
@@ -56,13 +62,17 @@ export const FrameHelper = {
       }
     }
 
-    // Frames lie back to back from offset 0.
+    // Frames lie back to back from offset 0. Each is decoded in file order, so
+    // that the first bad frame is the one whose error the open raises.
     const replay = new BinaryReaderImpl(bytes, registry);
+    const live: Frame[] = [];
     for (let i = 0; i < keys.length; i++) {
-      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, lastFrameOf.get(keys[i]) !== i);
-      keystore.insert(frame, false);
+      const last = !deletions[i] && lastFrameOf.get(keys[i]) === i;
+      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, !last, keys[i]);
+      if (last) live.push(frame);
     }
     if (keyError !== null) throw keyError;
+    keystore.load(live, dead);
     return end;
   },
 };

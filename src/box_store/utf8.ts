@@ -122,6 +122,34 @@ function decodeStrict(b: Uint8Array, start: number, end: number): string {
 }
 
 /**
+ * Whether `b[start, end)` is all ASCII. `words`, a view of 32-bit words over
+ * the whole buffer of `b` from its start, lets long runs be checked four
+ * words a step.
+ */
+export function isAscii(b: Uint8Array, start: number, end: number, words: Int32Array): boolean {
+  let i = start;
+  if (end - start >= 32) {
+    const base = b.byteOffset;
+    while (((base + i) & 3) !== 0) {
+      if (b[i] >= 0x80) return false;
+      i++;
+    }
+    let w = (base + i) >> 2;
+    const wEnd = (base + end) >> 2;
+    while (w + 4 <= wEnd) {
+      if (((words[w] | words[w + 1] | words[w + 2] | words[w + 3]) & 0x80808080) !== 0) return false;
+      w += 4;
+    }
+    i = (w << 2) - base;
+  }
+  while (i < end) {
+    if (b[i] >= 0x80) return false;
+    i++;
+  }
+  return true;
+}
+
+/**
  * Raises on malformed UTF-8 in `b[start, end)` as `utf8Decode` does, without
  * building ASCII text. `words`, a view of 32-bit words over the whole buffer of
  * `b` from its start, lets long runs be checked four bytes at a time.

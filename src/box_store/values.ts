@@ -19,6 +19,11 @@ export function declareSet<T>(kind: ElementKind, items: Set<T>): Set<T> {
   return items;
 }
 
+/** Declares the element kind of a list or set. */
+export function declareCollection(kind: ElementKind, items: object): void {
+  declaredKinds.set(items, kind);
+}
+
 /** A list declared to hold texts (written with type id 9). */
 export function stringList(items: Iterable<string>): string[] {
   return declareList('string', Array.from(items));

@@ -82,10 +82,17 @@ export function ToastHost() {
   useEffect(() => {
     ToastService.bind(new QueuedToastSink());
   }, []);
-  return <Toast config={config} />;
+  // A hidden toast waits just below the window; the clipping keeps it from lengthening the web page,
+  // which the browser would then scroll when it brings a focused field into view.
+  return (
+    <View pointerEvents="box-none" style={styles.layer}>
+      <Toast config={config} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

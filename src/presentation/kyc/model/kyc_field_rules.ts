@@ -1,3 +1,4 @@
+import { extensionOf } from '@/backend/repository/file_part';
 import type { Field } from './kyc_response_model';
 
 /** The kinds of input a field can have; any other "type" gets none. */
@@ -41,11 +42,9 @@ export function progressOf(currentStep: number, fieldCount: number): number {
   return Math.min(1, (currentStep + 1) / fieldCount);
 }
 
-/** The text after the last "." of the lower-cased path; empty without one. */
+/** How a picked file is previewed, by the text after the last "." of its lower-cased path. */
 export function previewKind(path: string): 'vector' | 'picture' | 'file' {
-  const lower = path.toLowerCase();
-  const dot = lower.lastIndexOf('.');
-  const ext = dot < 0 ? '' : lower.slice(dot + 1);
+  const ext = extensionOf(path);
   if (ext === 'svg') return 'vector';
   if (['jpg', 'jpeg', 'png', 'gif', 'webp'].includes(ext)) return 'picture';
   return 'file';

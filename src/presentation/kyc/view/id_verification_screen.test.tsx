@@ -9,6 +9,8 @@ test('the identity verification page follows a new translation table', async () 
   TranslationService.instance.setTranslations({ kycVerification: { accountVerify: 'Verify your account' } });
   await render(<IdVerificationScreen />);
   expect(screen.getByText('Verify your account')).toBeTruthy();
-  await act(() => TranslationService.instance.setTranslations({ kycVerification: { accountVerify: 'Konto bestätigen' } }));
+  await act(() =>
+    TranslationService.instance.setTranslations({ kycVerification: { accountVerify: 'Konto bestätigen' } }),
+  );
   expect(screen.getByText('Konto bestätigen')).toBeTruthy();
 });

@@ -44,8 +44,21 @@ export const IdVerificationScreen = observer(function IdVerificationScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { alignItems: 'center', paddingHorizontal: w(24), paddingTop: h(40) },
-  picture: { width: r(140), height: r(140), borderRadius: r(70), backgroundColor: Palette.green12, alignItems: 'center', justifyContent: 'center' },
+  picture: {
+    width: r(140),
+    height: r(140),
+    borderRadius: r(70),
+    backgroundColor: Palette.green12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { marginTop: h(24), fontSize: sp(20), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center' },
-  text: { marginTop: h(10), fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.labelGrey, textAlign: 'center' },
+  text: {
+    marginTop: h(10),
+    fontSize: sp(14),
+    fontFamily: Fonts.regular,
+    color: Palette.labelGrey,
+    textAlign: 'center',
+  },
   button: { paddingHorizontal: w(18), paddingBottom: h(24) },
 });

@@ -6,17 +6,16 @@ import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
 import { CommonHeader } from '@/common/widgets/common_header';
-import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { BrokenImageIcon } from '@/common/widgets/icons';
 import { Shimmer } from '@/common/widgets/shimmer';
 import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import { KycController } from '../controller/kyc_controller';
 import type { Kyc } from '../model/kyc_response_model';
 import { ChevronRightIcon, ClockIcon } from '../widgets/kyc_icons';
+import { KycRow } from '../widgets/kyc_row';
 import { KycStepScreen } from './kyc_step_screen';
 
 const noData = require('../../../../assets/images/svg/empty/noData.svg');
@@ -50,25 +49,13 @@ export const KycStatusScreen = {
 
 function MethodRow({ kyc, onTap }: { kyc: Kyc; onTap: () => void }) {
   return (
-    <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" testID={`kyc-method-${kyc.id ?? ''}`}>
-      <CommonNetworkImage
-        imageUrl={kyc.icon ?? ''}
-        width={r(44)}
-        height={r(44)}
-        borderRadius={10}
-        fit="contain"
-        testID={`kyc-method-icon-${kyc.id ?? ''}`}
-        errorView={
-          <View style={styles.iconError}>
-            <BrokenImageIcon size={22} color={Palette.grey} />
-          </View>
-        }
-      />
-      <Text style={styles.rowTitle} numberOfLines={2}>
-        {kyc.name ?? ''}
-      </Text>
-      <ChevronRightIcon size={20} color={AppColors.textPrimary60} />
-    </Pressable>
+    <KycRow
+      icon={kyc.icon}
+      title={kyc.name ?? ''}
+      onTap={onTap}
+      testID={`kyc-method-${kyc.id ?? ''}`}
+      trailing={<ChevronRightIcon size={20} color={AppColors.textPrimary60} />}
+    />
   );
 }
 
@@ -132,24 +119,6 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: w(18), paddingTop: h(16), paddingBottom: h(24) },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: w(24) },
   heading: { fontSize: sp(16), fontFamily: Fonts.semiBold, color: Palette.dark, marginBottom: h(14) },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Palette.white,
-    borderRadius: 14,
-    paddingHorizontal: w(14),
-    paddingVertical: h(12),
-    marginBottom: h(12),
-  },
-  rowTitle: { flex: 1, marginHorizontal: w(12), fontSize: sp(15), fontFamily: Fonts.medium, color: Palette.dark },
-  iconError: {
-    width: r(44),
-    height: r(44),
-    borderRadius: 10,
-    backgroundColor: AppColors.textfieldColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   verifiedText: {
     marginTop: h(16),
     fontSize: sp(16),

@@ -1,5 +1,6 @@
-import React, { useMemo, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import CircleCheck from 'lucide-react-native/icons/circle-check';
 import { observer } from 'mobx-react-lite';
 
@@ -21,6 +22,37 @@ export function clampSheetShare(share: number): number {
   return Math.min(MAX_AT, Math.max(MIN_AT, share));
 }
 
+const LanguageRow = React.memo(function LanguageRow({
+  language,
+  index,
+  marked,
+  onTap,
+}: {
+  language: Language;
+  index: number;
+  marked: boolean;
+  onTap: (language: Language) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: marked }}
+      aria-selected={marked}
+      testID={`language-row-${language.locale ?? index}`}
+      onPress={() => onTap(language)}
+      style={[styles.row, { paddingVertical: h(14), paddingHorizontal: w(16), borderRadius: r(10) }, marked && styles.rowMarked]}
+    >
+      <Text style={[styles.rowText, { fontSize: sp(15) }, marked ? styles.rowTextMarked : null]}>{language.name ?? ''}</Text>
+      {marked ? (
+        <View testID="language-check">
+          <CircleCheck size={r(20)} color={Palette.green} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+// A recycling list: a shop may offer more languages than the sheet shows at once.
 export const LanguageList = observer(function LanguageList({
   controller,
   onChanged,
@@ -28,45 +60,28 @@ export const LanguageList = observer(function LanguageList({
   controller: LanguageController;
   onChanged: () => void;
 }) {
-  if (controller.isLoading.value || controller.isChanging.value) return SpinLoader.loader({ size: 120 });
   const selected = controller.selectedLocale.value;
-  const tap = (language: Language) => {
-    controller
-      .changeLanguage(language)
-      .then((ok) => ok && onChanged())
-      // The network layer has shown the failure; the sheet stays open.
-      .catch(() => undefined);
-  };
+  const tap = useCallback(
+    (language: Language) => {
+      controller
+        .changeLanguage(language)
+        .then((ok) => ok && onChanged())
+        // The network layer has shown the failure; the sheet stays open.
+        .catch(() => undefined);
+    },
+    [controller, onChanged],
+  );
+  if (controller.isLoading.value || controller.isChanging.value) return SpinLoader.loader({ size: 120 });
   return (
-    <ScrollView testID="language-list">
-      {controller.languages.value.map((language, i) => {
-        const marked = language.locale === selected;
-        return (
-          <Pressable
-            key={`${language.locale ?? ''}-${i}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: marked }}
-            aria-selected={marked}
-            testID={`language-row-${language.locale ?? i}`}
-            onPress={() => tap(language)}
-            style={[
-              styles.row,
-              { paddingVertical: h(14), paddingHorizontal: w(16), borderRadius: r(10) },
-              marked && styles.rowMarked,
-            ]}
-          >
-            <Text style={[styles.rowText, { fontSize: sp(15) }, marked ? styles.rowTextMarked : null]}>
-              {language.name ?? ''}
-            </Text>
-            {marked ? (
-              <View testID="language-check">
-                <CircleCheck size={r(20)} color={Palette.green} />
-              </View>
-            ) : null}
-          </Pressable>
-        );
-      })}
-    </ScrollView>
+    <FlashList<Language>
+      testID="language-list"
+      data={controller.languages.value}
+      extraData={selected}
+      keyExtractor={(language, i) => `${language.locale ?? ''}-${i}`}
+      renderItem={({ item, index }) => (
+        <LanguageRow language={item} index={index} marked={item.locale === selected} onTap={tap} />
+      )}
+    />
   );
 });
 

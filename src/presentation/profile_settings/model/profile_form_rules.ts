@@ -1,4 +1,5 @@
 import { FormValidation } from '@/app/utils/form_validation';
+import { extensionOf } from '@/backend/repository/file_part';
 import type { RegistrationSwitches } from '@/common/model/registration_switches';
 
 export type ProfileField =
@@ -125,12 +126,7 @@ const AVATAR_TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
-/** The part after the last "." of the lower-cased name, "" when there is none. */
-export function extensionOf(name: string): string {
-  const lower = name.toLowerCase();
-  const dot = lower.lastIndexOf('.');
-  return dot < 0 ? '' : lower.slice(dot + 1);
-}
+export { extensionOf };
 
 export function isAcceptedAvatar(name: string): boolean {
   return Object.hasOwn(AVATAR_TYPES, extensionOf(name));

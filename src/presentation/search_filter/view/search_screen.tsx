@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -20,6 +20,7 @@ import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
+import { useDeferredMount } from '@/common/widgets/use_deferred_mount';
 import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import type { Listing } from '@/presentation/product/model/listing';
@@ -95,6 +96,9 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   const loading = active ? controller.isSearching.value : controller.isDefaultLoading.value;
   const [height, setHeight] = useState(0);
   const [pulling, setPulling] = useState(false);
+  // The grid mounts after the page has painted; until then its skeleton shows.
+  const mounted = useDeferredMount();
+  const renderItem = useCallback(({ item }: { item: Listing }) => <ResultCell listing={item} />, []);
 
   const refresh = () => {
     setPulling(true);
@@ -105,7 +109,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   );
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
 
-  if (list.length === 0) {
+  if (list.length === 0 || !mounted) {
     // Full height, so that the pull works on the skeleton and the empty state too.
     const full = { minHeight: height > 0 ? height : 500 };
     return (
@@ -117,7 +121,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
         testID="search-results-empty"
       >
         <View style={full}>
-          {loading ? (
+          {loading || !mounted ? (
             <ProductTypeShimmer showChips={false} noTopGap />
           ) : (
             <View style={[styles.centre, full]}>
@@ -138,17 +142,22 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
       data={list}
       numColumns={2}
       keyExtractor={(item, i) => (item.id === undefined ? `i${i}` : String(item.id))}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          <SearchProductCard listing={item} />
-        </View>
-      )}
+      renderItem={renderItem}
       contentContainerStyle={styles.grid}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
       alwaysBounceVertical
     />
+  );
+});
+
+// The grid lays its cells out several times while it measures: unchanged cells skip those passes.
+const ResultCell = React.memo(function ResultCell({ listing }: { listing: Listing }) {
+  return (
+    <View style={styles.cell}>
+      <SearchProductCard listing={listing} />
+    </View>
   );
 });
 

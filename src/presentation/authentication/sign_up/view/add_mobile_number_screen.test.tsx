@@ -9,7 +9,11 @@ import { AddMobileNumberScreen } from './add_mobile_number_screen';
 import { Routes } from '@/app/routes/route_contract';
 
 // The sheet's own mock draws its content at once, as an opened sheet.
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
+// The mock has no scrollable maker: the list then scrolls in its own view.
+jest.mock('@gorhom/bottom-sheet', () => ({
+  ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+  useBottomSheetScrollableCreator: () => undefined,
+}));
 
 let f: SignInFixture;
 beforeAll(async () => {

@@ -1,9 +1,10 @@
 import {
   BottomSheetBackdrop,
   BottomSheetModal,
-  BottomSheetScrollView,
+  useBottomSheetScrollableCreator,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
+import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,7 @@ import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { CheckIcon } from '@/common/widgets/icons';
+import type { Country } from '@/common/model/country_model_response';
 import type { AddMobileNumberController } from '../controller/add_mobile_number_controller';
 import { CountryFlag } from './country_flag';
 
@@ -21,39 +23,62 @@ import { CountryFlag } from './country_flag';
 const SNAP_POINTS = ['60%', '85%', '95%'];
 const OPEN_AT = 1;
 
+const CountryRow = React.memo(function CountryRow({
+  country,
+  index,
+  marked,
+  onPick,
+}: {
+  country: Country;
+  index: number;
+  marked: boolean;
+  onPick: (country: Country) => void;
+}) {
+  return (
+    <View>
+      {index > 0 ? <View style={styles.divider} /> : null}
+      <Pressable
+        testID={`country-row-${country.code ?? index}`}
+        accessibilityRole="button"
+        accessibilityState={{ selected: marked }}
+        style={[styles.row, marked ? styles.rowMarked : null]}
+        onPress={() => onPick(country)}
+      >
+        <CountryFlag isoCode={(country.code ?? '').toUpperCase()} size={30} />
+        <Text style={[styles.name, marked ? styles.marked : null]} numberOfLines={1}>
+          {country.name ?? ''}
+        </Text>
+        {marked ? <CheckIcon color={Palette.green} size={18} testID="country-check" /> : null}
+        <Text style={[styles.dial, marked ? styles.marked : null]}>{country.dial_code ?? ''}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+// A recycling list: only the rows on screen are drawn, however many countries the shop has.
 const CountryRows = observer(function CountryRows({ controller: c, onChosen }: { controller: AddMobileNumberController; onChosen: () => void }) {
   const list = c.filteredCountryList.value;
   const chosen = c.selectedCountryName.value;
+  const scroll = useBottomSheetScrollableCreator();
+  const onPick = useCallback(
+    (country: Country) => {
+      c.selectCountry(country.dial_code ?? '', country.name ?? '', country.code ?? '', country.id ?? 0);
+      c.resetCountrySearch();
+      onChosen();
+    },
+    [c, onChosen],
+  );
   if (list.length === 0) return EmptyScreen.empty({ size: 80, title: trns('signUp.noCountryFound') });
   return (
-    <>
-      {list.map((country, i) => {
-        const marked = country.name === chosen;
-        return (
-          <View key={String(country.id ?? `i${i}`)}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            <Pressable
-              testID={`country-row-${country.code ?? i}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: marked }}
-              style={[styles.row, marked ? styles.rowMarked : null]}
-              onPress={() => {
-                c.selectCountry(country.dial_code ?? '', country.name ?? '', country.code ?? '', country.id ?? 0);
-                c.resetCountrySearch();
-                onChosen();
-              }}
-            >
-              <CountryFlag isoCode={(country.code ?? '').toUpperCase()} size={30} />
-              <Text style={[styles.name, marked ? styles.marked : null]} numberOfLines={1}>
-                {country.name ?? ''}
-              </Text>
-              {marked ? <CheckIcon color={Palette.green} size={18} testID="country-check" /> : null}
-              <Text style={[styles.dial, marked ? styles.marked : null]}>{country.dial_code ?? ''}</Text>
-            </Pressable>
-          </View>
-        );
-      })}
-    </>
+    <FlashList<Country>
+      testID="country-list"
+      data={list}
+      extraData={chosen}
+      keyExtractor={(country, i) => String(country.id ?? `i${i}`)}
+      renderItem={({ item, index }) => <CountryRow country={item} index={index} marked={item.name === chosen} onPick={onPick} />}
+      renderScrollComponent={scroll}
+      keyboardShouldPersistTaps="handled"
+    />
   );
 });
 
@@ -72,6 +97,7 @@ export const CountryPickerBottomSheet = observer(function CountryPickerBottomShe
     (props: BottomSheetBackdropProps) => <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />,
     [],
   );
+  const dismiss = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -95,9 +121,9 @@ export const CountryPickerBottomSheet = observer(function CountryPickerBottomShe
           controller={controller.countrySearchController}
           onChanged={(text) => controller.searchCountry(text)}
         />
-        <BottomSheetScrollView style={styles.list} keyboardShouldPersistTaps="handled">
-          <CountryRows controller={controller} onChosen={() => sheetRef.current?.dismiss()} />
-        </BottomSheetScrollView>
+        <View style={styles.list}>
+          <CountryRows controller={controller} onChosen={dismiss} />
+        </View>
       </View>
     </BottomSheetModal>
   );

@@ -1,0 +1,206 @@
+// Screens in Chromium at 375 x 812 with the CPU slowed 4x (a cheap phone), the app's web build
+// against a baseline build of the app as it was before this work (a fixed commit), same run,
+// measurements interleaved. Prints medians of several rounds.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/harness';
+import { coreState } from '../tools/shop-server/routes/core';
+import { startShopServer, type ShopServer } from '../tools/shop-server/server';
+
+const BASELINE_COMMIT = '3c58acb3b0cd8d0d0f158d9752e562ec2f846b49';
+const ROUNDS = 3;
+const SLOWDOWN = 4;
+const root = path.join(__dirname, '..');
+const out = path.join(root, 'bench', 'out');
+
+function exportWeb(projectDir: string, dest: string): void {
+  rmSync(dest, { recursive: true, force: true });
+  const r = spawnSync(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dest], {
+    cwd: projectDir,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+  if (r.status !== 0) throw new Error(`web export in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
+}
+
+/** The baseline's web build, made once from a snapshot of its commit (it never changes). */
+function baselineBuild(): string {
+  const dest = path.join(out, `ui-baseline-${BASELINE_COMMIT.slice(0, 10)}`);
+  if (existsSync(path.join(dest, 'index.html'))) return dest;
+  const snap = path.join(out, 'ui-baseline-src');
+  rmSync(snap, { recursive: true, force: true });
+  mkdirSync(snap, { recursive: true });
+  const archive = spawnSync('sh', ['-c', `git -C "${root}" archive ${BASELINE_COMMIT} | tar -x -C "${snap}"`], { encoding: 'utf8' });
+  if (archive.status !== 0) throw new Error(`snapshot of ${BASELINE_COMMIT} failed: ${archive.stderr}`);
+  // The snapshot uses this checkout's packages.
+  writeFileSync(
+    path.join(snap, 'metro.config.js'),
+    `const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+const root = ${JSON.stringify(root)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+config.cacheVersion = 'baseline-${BASELINE_COMMIT}';
+module.exports = config;
+`,
+  );
+  exportWeb(snap, dest);
+  return dest;
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/** A country list the size of a real shop's. */
+function manyCountries() {
+  return Array.from({ length: 240 }, (_, i) => {
+    const code = String.fromCharCode(65 + Math.floor(i / 26), 65 + (i % 26));
+    return { id: i + 1, name: `Country ${code}`, code, dial_code: `+${100 + i}`, selected: i === 0 };
+  });
+}
+
+async function returning(context: BrowserContext, token = ''): Promise<void> {
+  await context.addInitScript(
+    ({ t }) => {
+      window.localStorage.setItem('has_seen_onboarding', 'true');
+      if (t) window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
+    },
+    { t: token },
+  );
+  // Long tasks from the start, read by the measurements.
+  await context.addInitScript({
+    content: `window.__long = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); }).observe({ type: 'longtask', buffered: true });`,
+  });
+}
+
+async function slow(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  return async () => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  };
+}
+
+const now = (page: Page) => page.evaluate(() => performance.now());
+
+async function longTasksSince(page: Page, t0: number): Promise<{ max: number; total: number }> {
+  const list = (await page.evaluate(() => (window as unknown as { __long: [number, number][] }).__long)).filter(([s]) => s >= t0 - 1);
+  return { max: Math.max(0, ...list.map(([, d]) => d)), total: list.reduce((a, [, d]) => a + d, 0) };
+}
+
+type Figures = Record<string, number>;
+
+async function searchOpen(page: Page): Promise<Figures> {
+  await page.goto('/');
+  const bar = page.getByTestId('search-bar-placeholder');
+  await bar.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(1_500);
+  const fast = await slow(page);
+  const t0 = await now(page);
+  await bar.getByTestId('search-box').click();
+  await page.getByTestId('product-card').first().waitFor({ state: 'visible' });
+  const shown = (await now(page)) - t0;
+  await page.waitForTimeout(2_000);
+  const long = await longTasksSince(page, t0);
+  await fast();
+  return { 'search: longest task (ms, 4x)': long.max, 'search: cards shown (ms, 4x)': shown };
+}
+
+async function countryPicker(page: Page): Promise<Figures> {
+  await page.goto('/');
+  await page.getByTestId('nav-wallet').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('nav-wallet').click();
+  await page.getByTestId('login-required-button').click();
+  await page.locator('[data-testid="login-sign-up"]:visible').first().click();
+  const flag = page.locator('[data-testid="sign-up-flag"]:visible').first();
+  await flag.waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  const fast = await slow(page);
+  const t0 = await now(page);
+  await flag.click();
+  await page.getByTestId('country-row-AA').waitFor({ state: 'visible' });
+  const open = (await now(page)) - t0;
+  await page.waitForTimeout(1_500);
+  const long = await longTasksSince(page, t0);
+  const rows = await page.locator('[data-testid^="country-row-"]').count();
+  await fast();
+  return { 'country picker: open (ms, 4x)': open, 'country picker: longest task (ms, 4x)': long.max, 'country picker: rows in the DOM': rows };
+}
+
+async function languageChange(page: Page): Promise<Figures> {
+  await page.goto('/');
+  await page.getByTestId('nav-menu').waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-setting').click();
+  await page.getByTestId('settings-row-language').waitFor({ state: 'visible' });
+  await page.getByTestId('settings-row-language').click();
+  await page.getByTestId('language-row-de').waitFor({ state: 'visible' });
+  await page.waitForTimeout(500);
+  const t0 = await now(page);
+  await page.getByTestId('language-row-de').click();
+  await page.getByTestId('settings-row-language').getByText('Sprache').waitFor({ timeout: 10_000 });
+  const changed = (await now(page)) - t0;
+  return { 'language change on settings (ms, 1x, incl. the table request)': changed };
+}
+
+async function measure(server: ShopServer, run: (page: Page) => Promise<Figures>, token = ''): Promise<Figures> {
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: server.origin });
+    await returning(context, token);
+    return await run(await context.newPage());
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const baseline = baselineBuild();
+  const app = path.join(out, 'ui-app-web');
+  exportWeb(root, app);
+  const builds = { baseline, app } as const;
+  const results: Record<keyof typeof builds, Record<string, number[]>> = { baseline: {}, app: {} };
+  for (let round = 0; round < ROUNDS; round++) {
+    const order = (round % 2 ? ['app', 'baseline'] : ['baseline', 'app']) as (keyof typeof builds)[];
+    for (const name of order) {
+      const server = await startShopServer({ port: 0, webRoot: builds[name] });
+      try {
+        coreState(server.ctx).countries = manyCountries();
+        const login = await fetch(`${server.apiBase}/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ email: 'demo@pelmora.test', password: 'password123' }),
+        });
+        const token = ((await login.json()) as { data?: { token?: string } }).data?.token ?? '';
+        const figures = {
+          ...(await measure(server, searchOpen)),
+          ...(await measure(server, countryPicker)),
+          ...(await measure(server, languageChange, token)),
+        };
+        for (const [k, v] of Object.entries(figures)) (results[name][k] ??= []).push(v);
+      } finally {
+        await server.close();
+      }
+    }
+  }
+  for (const k of Object.keys(results.app)) {
+    const b = median(results.baseline[k] ?? [NaN]);
+    const a = median(results.app[k]);
+    console.log(`${k}: baseline ${b.toFixed(0)}, app ${a.toFixed(0)}`);
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);
