@@ -78,9 +78,9 @@ export const FrameHelper = {
 };
 
 export const FrameIoHelper = {
-  /** Reads the whole file through an open handle and replays it (see FrameHelper). */
-  async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry): Promise<number> {
-    const bytes = await handle.read(0, await handle.size());
+  /** Reads the whole file (of `size` bytes, when known) through an open handle and replays it (see FrameHelper). */
+  async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry, size?: number): Promise<number> {
+    const bytes = await handle.read(0, size ?? (await handle.size()));
     return FrameHelper.framesFromBytes(bytes, keystore, registry);
   },
 };
@@ -133,7 +133,8 @@ export class StorageBackendVm {
     await this.lockRaf.write(utf8Encode(lockText), 0);
     this.lock = await this.storage.lock(this.lockPath);
 
-    const end = await FrameIoHelper.framesFromFile(this.readRaf!, keystore, registry);
+    // The file's length was just taken when the handles were opened.
+    const end = await FrameIoHelper.framesFromFile(this.readRaf!, keystore, registry, this.writeOffset);
     if (end !== -1) {
       console.log(recoveringNotice);
       await this.writeRaf!.truncate(end);
