@@ -1,28 +1,8 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { orderState } from '../../tools/shop-server/routes/orders';
-import type { ShopServer } from '../../tools/shop-server/server';
+import { see, signedInAsDemo } from '../demo_session';
 import { scrollUntilInView } from '../harness';
 import { test } from '../test';
-
-async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-}
-
-async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale = ''): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, {
-    data: { email: 'demo@pelmora.test', password: 'password123' },
-  });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('demo login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      if (l) window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale] as const,
-  );
-}
 
 async function openDelivered(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
   await open('/');
@@ -49,7 +29,7 @@ test('a delivered order: tracking bar, the courier page, copy the number and a c
   snap: screenshot,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
-  await signedIn(context, page, server);
+  await signedInAsDemo(context, page, server);
   await openDelivered(page, open);
   await see(page, '[data-testid="order-tracking-steps"]');
   await see(page, '[data-testid="order-step-pin-done"]');
@@ -141,9 +121,8 @@ test('order details in German, a waiting order, the skeleton and the empty state
   snap: screenshot,
   allowConsoleErrors,
 }) => {
-  // The 500 reply of the order that is not found.
   allowConsoleErrors('500');
-  await signedIn(context, page, server, 'de');
+  await signedInAsDemo(context, page, server, 'de');
   await open('/');
   await see(page, '[data-testid="dashboard"]');
   await page.getByTestId('nav-menu').click();
