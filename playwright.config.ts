@@ -23,7 +23,8 @@ export default defineConfig({
   workers,
   // One retry: a flow that passes on it is reported as flaky, not hidden.
   retries: Number(process.env.E2E_RETRIES ?? 1),
-  timeout: 120_000,
+  // Generous: one flow waits out a 45-second resend timer, and the machines are shared.
+  timeout: 180_000,
   expect: { timeout: 10_000 },
   forbidOnly: !!process.env.CI,
   reporter: [
