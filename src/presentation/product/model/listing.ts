@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { jBool, jInt, jText, readJson, type JsonMap } from '@/backend/model/json_reader';
+import { jBool, jInt, jText, readJson, safeRead, type JsonMap } from '@/backend/model/json_reader';
 
 const optionSchema = z.object({
   id: jInt,
@@ -87,7 +87,7 @@ export const attributesSchema = z
       if (!Array.isArray(list)) continue;
       const options: ProductAttributeOption[] = [];
       for (let i = 0; i < list.length; i++) {
-        const r = productAttributeOptionSchema.safeParse(list[i]);
+        const r = safeRead(productAttributeOptionSchema, list[i]);
         if (!r.success) {
           for (const issue of r.error.issues) {
             ctx.issues.push({ ...issue, path: [group, i, ...issue.path] } as never);
