@@ -11,7 +11,10 @@ const TARGET_JITLESS = 3; // at most 3x JSON.parse without a JIT
 
 export function bigPage(listings = 500): string {
   const rows = seedProducts();
-  const list = Array.from({ length: listings }, (_, i) => ({ ...listingOf(rows[i % rows.length], 'http://127.0.0.1/img'), id: i + 1 }));
+  const list = Array.from({ length: listings }, (_, i) => ({
+    ...listingOf(rows[i % rows.length], 'http://127.0.0.1/img'),
+    id: i + 1,
+  }));
   return JSON.stringify({
     status: true,
     message: 'Products fetched',

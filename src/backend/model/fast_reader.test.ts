@@ -72,7 +72,11 @@ const models: [string, (j: JsonMap) => unknown, unknown][] = [
   ['AddMoneyMethodResponseModel', AddMoneyMethodResponseModel.fromJson, envelope(seedGateways())],
   ['CommonFilterResponseModel', CommonFilterResponseModel.fromJson, envelope(seedFilterData())],
   ['CommonSuccessModel', CommonSuccessModel.fromJson, envelope({ otp: '1', extra: [1] })],
-  ['ChangeLanguageListResponseModel', ChangeLanguageListResponseModel.fromJson, envelope({ locale: 'de', translations_keys: { a: { b: 'c' } } })],
+  [
+    'ChangeLanguageListResponseModel',
+    ChangeLanguageListResponseModel.fromJson,
+    envelope({ locale: 'de', translations_keys: { a: { b: 'c' } } }),
+  ],
 ];
 
 // Every key of a real reply, absent, null or of every other JSON type: the quick pass gives what
@@ -107,7 +111,10 @@ describe('the quick pass', () => {
     const read = quickReader(productResponseSchema)(page);
     expect(read).not.toBe(GAVE_UP);
     expect(read).toStrictEqual(ProductResponseModel.fromJson(page as JsonMap));
-    expect(quickReader(z.object({ id: jInt, name: jText }))({ id: 1, name: null })).toStrictEqual({ id: 1, name: undefined });
+    expect(quickReader(z.object({ id: jInt, name: jText }))({ id: 1, name: null })).toStrictEqual({
+      id: 1,
+      name: undefined,
+    });
     expect(quickReader(z.object({ id: jInt, name: jText }))({ id: 1 })).toStrictEqual({ id: 1 });
   });
 

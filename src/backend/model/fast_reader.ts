@@ -94,7 +94,8 @@ function build(schema: z.ZodType): Read {
       return (v) => (typeof v === 'boolean' ? v : GAVE_UP);
     case 'number': {
       if (checks.length === 0) return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : GAVE_UP);
-      const safeInt = checks.length === 1 && checks[0]._zod.def.check === 'number_format' && checks[0]._zod.def.format === 'safeint';
+      const safeInt =
+        checks.length === 1 && checks[0]._zod.def.check === 'number_format' && checks[0]._zod.def.format === 'safeint';
       if (!safeInt) return byZod(schema);
       return (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : GAVE_UP);
     }
@@ -137,12 +138,10 @@ function build(schema: z.ZodType): Read {
         const before = raised;
         const outer = ctx.value;
         ctx.value = v;
-        try {
-          const out = transform(v, ctx);
-          return raised !== before || out instanceof Promise ? GAVE_UP : out;
-        } finally {
-          ctx.value = outer;
-        }
+        // A throw ends the whole pass (the entry gives up), so nothing needs restoring then.
+        const out = transform(v, ctx);
+        ctx.value = outer;
+        return raised !== before || out instanceof Promise ? GAVE_UP : out;
       };
     }
     case 'array': {
@@ -182,7 +181,12 @@ function objectReader(schema: z.ZodType): Read {
   if (catchall && catchallType !== 'unknown') return byZod(schema);
   const fields: Field[] = Object.keys(shape)
     .filter((key) => key !== '__proto__')
-    .map((key) => ({ key, read: part(shape[key]), optin: internals(shape[key]).optin, optout: internals(shape[key]).optout }));
+    .map((key) => ({
+      key,
+      read: part(shape[key]),
+      optin: internals(shape[key]).optin,
+      optout: internals(shape[key]).optout,
+    }));
   const known = new Set(Object.keys(shape));
   return (v) => {
     if (typeof v !== 'object' || v === null || Array.isArray(v)) return GAVE_UP;

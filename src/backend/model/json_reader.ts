@@ -2,6 +2,9 @@ import { z } from 'zod';
 
 import { declareReader, GAVE_UP, partReader, quickPass, quickReader } from './fast_reader';
 
+// Hot readers compare with a local: an imported binding is read through a getter on every use.
+const GAVE = GAVE_UP;
+
 export type JsonMap = Record<string, unknown>;
 
 /** A reply that does not have the JSON types its model allows. */
@@ -38,8 +41,8 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
 
 /** Reads a JSON object with a zod schema; any type mismatch rejects the whole reply. */
 export function readJson<S extends z.ZodType>(schema: S, json: JsonMap): z.output<S> {
-  const quick = quickPass.on ? quickReader(schema)(json) : GAVE_UP;
-  if (quick !== GAVE_UP) return quick as z.output<S>;
+  const quick = quickPass.on ? quickReader(schema)(json) : GAVE;
+  if (quick !== GAVE) return quick as z.output<S>;
   return readJsonByZod(schema, json);
 }
 
@@ -55,8 +58,8 @@ export function readJsonByZod<S extends z.ZodType>(schema: S, json: JsonMap): z.
 
 /** `schema.safeParse`, through the quick pass first. */
 export function safeRead<S extends z.ZodType>(schema: S, value: unknown): z.ZodSafeParseResult<z.output<S>> {
-  const quick = quickPass.on ? quickReader(schema)(value) : GAVE_UP;
-  if (quick !== GAVE_UP) return { success: true, data: quick as z.output<S> };
+  const quick = quickPass.on ? quickReader(schema)(value) : GAVE;
+  if (quick !== GAVE) return { success: true, data: quick as z.output<S> };
   return schema.safeParse(value);
 }
 
@@ -70,26 +73,26 @@ export const jText = z
   .string()
   .nullish()
   .transform((v) => v ?? undefined);
-declareReader(jText, (v) => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : GAVE_UP));
+declareReader(jText, (v) => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : GAVE));
 export const jInt = z
   .number()
   .int()
   .nullish()
   .transform((v) => v ?? undefined);
-declareReader(jInt, (v) => (v === undefined || v === null ? undefined : Number.isSafeInteger(v) ? v : GAVE_UP));
+declareReader(jInt, (v) => (v === undefined || v === null ? undefined : Number.isSafeInteger(v) ? v : GAVE));
 /** JSON cannot tell 2 from 2.0 once parsed, so any number is accepted here. */
 export const jNum = z
   .number()
   .nullish()
   .transform((v) => v ?? undefined);
 declareReader(jNum, (v) =>
-  v === undefined || v === null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : GAVE_UP,
+  v === undefined || v === null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : GAVE,
 );
 export const jBool = z
   .boolean()
   .nullish()
   .transform((v) => v ?? undefined);
-declareReader(jBool, (v) => (v === undefined || v === null ? undefined : typeof v === 'boolean' ? v : GAVE_UP));
+declareReader(jBool, (v) => (v === undefined || v === null ? undefined : typeof v === 'boolean' ? v : GAVE));
 export const jAny = z
   .unknown()
   .nullish()
