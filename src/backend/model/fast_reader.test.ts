@@ -59,8 +59,10 @@ function mutated(root: unknown, path: Path, value: unknown): unknown {
 const envelope = (data: unknown, extra: JsonMap = {}) => ({ status: true, message: 'ok', data, ...extra });
 const products = seedProducts();
 const withAttributes = products.filter((p) => p.attributes && Object.keys(p.attributes).length > 0).slice(0, 1);
+// Two attribute groups, so that a change to the first shows whether the second is still read.
+const twoGroups = withAttributes.map((p) => ({ ...p, attributes: { ...p.attributes, Size: [{ ...p.attributes.Color[0], id: 90, name: 'M' }] } }));
 const page = envelope(
-  { listings: [...withAttributes, products[0]].map((p) => listingOf(p, 'http://x')), categories: [{ id: 1 }] },
+  { listings: [...twoGroups, products[0]].map((p) => listingOf(p, 'http://x')), categories: [{ id: 1 }] },
   { meta: { current_page: 1, last_page: 1, per_page: 2, total: 2 } },
 );
 
