@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { Flow } from '../harness';
+import { inViewport, type Flow } from '../harness';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { baseUser } from '../../tools/shop-server/seed/account';
@@ -42,18 +42,32 @@ async function logIn(page: Page, email: string, password: string): Promise<void>
 
 /** Server switches on: e-mail verification and two-factor codes. */
 function switchesOn(server: ShopServer): void {
-  const data = seedSettings().map((s) => (s.name === 'email_verification' || s.name === 'fa_verification' ? { ...s, value: '1' } : s));
-  server.setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: { status: true, message: 'Settings fetched', data, meta: null } });
+  const data = seedSettings().map((s) =>
+    s.name === 'email_verification' || s.name === 'fa_verification' ? { ...s, value: '1' } : s,
+  );
+  server.setFault({
+    method: 'GET',
+    path: '/get-settings',
+    kind: 'body',
+    body: { status: true, message: 'Settings fetched', data, meta: null },
+  });
 }
 
 /** The account as the server describes it now: unverified address, two-factor on. */
 function unverifiedTwoFaUser(server: ShopServer): void {
   const user = { ...baseUser(3, 'twofa@pelmora.test', 'Theo', 'Twofa'), is_email_verified: false, two_fa: true };
-  server.setFault({ method: 'GET', path: '/user', kind: 'body', body: { status: true, message: 'User fetched', data: user, status_code: 200, meta: null } });
+  server.setFault({
+    method: 'GET',
+    path: '/user',
+    kind: 'body',
+    body: { status: true, message: 'User fetched', data: user, status_code: 200, meta: null },
+  });
 }
 
 async function signInToken(page: Page, server: ShopServer): Promise<string> {
-  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
+  const reply = await page.request.post(`${server.apiBase}/login`, {
+    data: { email: 'demo@pelmora.test', password: 'password123' },
+  });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');
   return token;
@@ -78,13 +92,14 @@ export const flows: Flow[] = [
       await seeText(page, 'Get started');
       await page.getByTestId('onboarding-next').click();
       await see(page, 'dashboard');
-      if ((await page.evaluate(() => window.localStorage.getItem('has_seen_onboarding'))) !== 'true') throw new Error('onboarding flag not stored');
+      if ((await page.evaluate(() => window.localStorage.getItem('has_seen_onboarding'))) !== 'true')
+        throw new Error('onboarding flag not stored');
       await toLogin(page);
       await seeText(page, 'Welcome back');
     },
   },
   {
-    name: 'a login with a wrong password shows the server message and keeps the form',
+    name: 'a login with a wrong password shows the server message and keeps the form; the next login leaves no toast of it',
     async run({ page, context, open, screenshot }) {
       await returning(context);
       await open('/');
@@ -93,8 +108,25 @@ export const flows: Flow[] = [
       await seeText(page, 'These credentials do not match our records.');
       await screenshot('wrong-password');
       // An e-mail input reports its value without the spaces around it.
-      if ((await page.getByTestId('login-email').inputValue()).trim() !== 'demo@pelmora.test') throw new Error('the typed e-mail was lost');
+      if ((await page.getByTestId('login-email').inputValue()).trim() !== 'demo@pelmora.test')
+        throw new Error('the typed e-mail was lost');
       if (await storedToken(page)) throw new Error('a token was stored');
+      // Two more refusals in a row, then the right password: no toast of a refused attempt is left
+      // waiting to show on the dashboard once the one on screen has gone.
+      for (let i = 0; i < 2; i++) {
+        const refused = page.waitForResponse((r) => r.url().endsWith('/login'));
+        await submit(page).click();
+        await refused;
+      }
+      await logIn(page, 'demo@pelmora.test', 'password123');
+      await see(page, 'dashboard');
+      await page.waitForTimeout(2_500);
+      const end = Date.now() + 3_000;
+      // A hidden toast stays in the page, slid out of the window: only one inside the window counts.
+      while (Date.now() < end)
+        for (const text of await page.getByText('These credentials do not match our records.').all())
+          if ((await text.isVisible()) && (await inViewport(page, text)))
+            throw new Error('the refused login toast shows on the dashboard');
     },
   },
   {
@@ -119,7 +151,8 @@ export const flows: Flow[] = [
       await seeText(page, 'Code verified.');
       if (!(await storedToken(page))) throw new Error('signed out at the end');
       const login = server.ctx.requests.find((r) => r.path === '/login');
-      if (JSON.stringify(login?.body) !== JSON.stringify({ email: 'twofa@pelmora.test', password: 'password123' })) throw new Error(`login body ${JSON.stringify(login?.body)}`);
+      if (JSON.stringify(login?.body) !== JSON.stringify({ email: 'twofa@pelmora.test', password: 'password123' }))
+        throw new Error(`login body ${JSON.stringify(login?.body)}`);
       if (count(server, '/setup-fcm') !== 1) throw new Error('the push token was not registered');
     },
   },
@@ -154,13 +187,17 @@ export const flows: Flow[] = [
       await page.clock.runFor(30_000);
       if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled after 30 s');
       await page.clock.runFor(15_000);
-      await page.waitForFunction(() => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') !== 'true');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') !== 'true',
+      );
       const before = count(server, '/email/verify/email-send');
       await link.click();
       await seeText(page, 'A verification code has been sent to your e-mail.');
       if (count(server, '/email/verify/email-send') !== before + 1) throw new Error('no new code was asked for');
       // The wait starts again.
-      await page.waitForFunction(() => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') === 'true');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') === 'true',
+      );
     },
   },
   {
@@ -202,11 +239,16 @@ export const flows: Flow[] = [
       await seeText(page, 'Your account has been closed.');
       await see(page, 'dashboard');
       const close = server.ctx.requests.find((r) => r.path === '/user/settings/account-close');
-      if (JSON.stringify(close?.body) !== JSON.stringify({ reason: 'moving away' })) throw new Error(`reason sent: ${JSON.stringify(close?.body)}`);
-      const left = await page.evaluate(() => [window.localStorage.getItem('authPersistData'), window.localStorage.getItem('current_email')]);
+      if (JSON.stringify(close?.body) !== JSON.stringify({ reason: 'moving away' }))
+        throw new Error(`reason sent: ${JSON.stringify(close?.body)}`);
+      const left = await page.evaluate(() => [
+        window.localStorage.getItem('authPersistData'),
+        window.localStorage.getItem('current_email'),
+      ]);
       if (left.some((v) => v !== null)) throw new Error(`still stored: ${JSON.stringify(left)}`);
       await toLogin(page);
-      if ((await page.getByTestId('login-email').inputValue()) !== '') throw new Error('the login form is prefilled after deletion');
+      if ((await page.getByTestId('login-email').inputValue()) !== '')
+        throw new Error('the login form is prefilled after deletion');
     },
   },
   {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { inViewport, scrollUntilInView, type Flow } from '../harness';
 import type { ShopServer } from '../../tools/shop-server/server';
+import { seedSettings } from '../../tools/shop-server/seed/core';
 
 // Pages taller than the window scroll by wheel and by touch, as a person scrolls them.
 
@@ -116,6 +117,35 @@ export const flows: Flow[] = [
       await scrollUntilInView(page, rows.last(), { by: 'wheel', area: page.getByTestId('menu-tab') });
       await assertBottomBarInView(page);
       await screenshot('menu-tab-bottom-bar');
+    },
+  },
+  {
+    name: 'a toast on the menu tab sits above the bottom bar in the app font',
+    async run({ page, context, open, server, screenshot }) {
+      const data = seedSettings().map((x) => (x.name === 'buyer_deposit' ? { ...x, value: '0' } : x));
+      server.setFault({
+        method: 'GET',
+        path: '/get-settings',
+        kind: 'body',
+        body: { status: true, message: 'Settings fetched', data, meta: null },
+      });
+      await returning(context, await demoToken(page, server));
+      await open('/');
+      await page.getByTestId('dashboard').waitFor({ state: 'visible', timeout: 30_000 });
+      await page.getByTestId('nav-menu').click();
+      await page.getByTestId('menu-row-deposit').click();
+      const toast = page.getByText('Deposits are turned off for now.');
+      await toast.waitFor({ state: 'visible' });
+      // Let it finish sliding in.
+      await page.waitForTimeout(500);
+      const toastBox = await toast.boundingBox();
+      const barBox = await page.getByTestId('bottom-nav').boundingBox();
+      if (!toastBox || !barBox) throw new Error('toast or bottom bar not laid out');
+      if (toastBox.y + toastBox.height > barBox.y)
+        throw new Error(`the toast (bottom ${toastBox.y + toastBox.height}) covers the bottom bar (top ${barBox.y})`);
+      const font = await toast.evaluate((el) => getComputedStyle(el).fontFamily);
+      if (!font.includes('Outfit')) throw new Error(`the toast is drawn in ${font}`);
+      await screenshot('toast-above-bar');
     },
   },
 ];

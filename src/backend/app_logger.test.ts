@@ -1,4 +1,5 @@
-import { AppLogger, stackPreview, type LogRecord } from './app_logger';
+import { AppLogger, loggingOnByDefault, stackPreview, type LogRecord } from './app_logger';
+import { MethodType } from './core/method_type';
 import { startPipeline, type Pipeline } from './testing/pipeline_fixture';
 
 let p: Pipeline;
@@ -22,13 +23,41 @@ beforeEach(() => {
   AppLogger.enabled = true;
 });
 
-test('outside development nothing is emitted', async () => {
-  AppLogger.enabled = false;
-  p.server.setFault({ path: '/login', kind: 'status', status: 500 });
-  await p.repos.auth.login({ email: 'a@b.c', password: 'hunter2' }).catch(() => undefined);
-  p.server.setFault({ path: '/get-settings', kind: 'malformed' });
-  await p.repos.app.getSettings().catch(() => undefined);
-  expect(records).toEqual([]);
+describe('off by default outside development', () => {
+  test.each([
+    [true, 'development', true],
+    [true, 'production', false],
+    [true, 'test', false],
+    [false, 'development', false],
+    [false, undefined, false],
+    [undefined, 'development', true],
+    [undefined, 'production', false],
+  ])('__DEV__ %p with NODE_ENV %p: on %p', (dev, nodeEnv, on) => {
+    expect(loggingOnByDefault(dev, nodeEnv)).toBe(on);
+  });
+
+  test('a production build loads the logger switched off and emits nothing', async () => {
+    const g = globalThis as { __DEV__?: boolean };
+    const devBefore = g.__DEV__;
+    const envBefore = process.env.NODE_ENV;
+    g.__DEV__ = false;
+    process.env.NODE_ENV = 'production';
+    let Fresh!: typeof AppLogger;
+    try {
+      jest.isolateModules(() => {
+        Fresh = (jest.requireActual('./app_logger') as typeof import('./app_logger')).AppLogger;
+      });
+    } finally {
+      g.__DEV__ = devBefore;
+      process.env.NODE_ENV = envBefore;
+    }
+    expect(Fresh.enabled).toBe(false);
+    const seen: LogRecord[] = [];
+    Fresh.sink = (r) => seen.push(r);
+    Fresh.request({ clientName: 'c', method: 'post', url: 'http://x/login', body: { email: 'a' } });
+    Fresh.httpError({ clientName: 'c', method: 'post', url: 'http://x/login', status: 500 });
+    expect(seen).toEqual([]);
+  });
 });
 
 test('request bodies, forms and the bearer token are masked', async () => {
@@ -77,6 +106,50 @@ test.each([
   expect(log).not.toContain('GSECRET');
   expect(log).not.toContain('818181');
   expect(log).toMatch(/"token":\s*"\*\*\*"/);
+});
+
+test('secrets are masked by pattern and in any case: nested, in lists, queries, form fields and broken text', async () => {
+  const client = p.network.publicClient;
+  const read = (j: object) => j;
+  await client
+    .request(MethodType.post, read, '/login', {
+      payload: {
+        email: 'shown@pelmora.test',
+        Password: 'pw-upper',
+        NEW_PASSWORD: 'pw-new',
+        profile: { api_token: 'tk-nested', Secret: 'sec-nested' },
+        cards: [{ card_number: '4111111111111111', CVV: '123', holder: 'Shown Holder' }],
+        code: '909090',
+        otp_code: '808080',
+      },
+      queryParams: { fcm_token: 'q-token', page: 2 },
+    })
+    .catch(() => undefined);
+  const form = new FormData();
+  form.append('Current_Password', 'form-pw');
+  form.append('OTP', '717171');
+  form.append('subject', 'Help');
+  await client.request(MethodType.post, read, '/user/ticket', { payload: form }).catch(() => undefined);
+  p.server.setFault({ path: '/get-settings', kind: 'status', status: 500, body: 'not json "Token": "tk-text", "otp":515151, "note": "kept"' });
+  await client.request(MethodType.get, read, '/get-settings').catch(() => undefined);
+  const log = text();
+  for (const secret of ['pw-upper', 'pw-new', 'tk-nested', 'sec-nested', '4111111111111111', '"123"', '909090', '808080', 'q-token', 'form-pw', '717171', 'tk-text', '515151']) {
+    expect(log).not.toContain(secret);
+  }
+  for (const kept of ['shown@pelmora.test', 'Shown Holder', '"page": 2', 'Help', 'kept']) expect(log).toContain(kept);
+});
+
+test('the two-factor set-up reply keeps its secret and QR code out of the log', async () => {
+  p.setToken('demo-token');
+  p.server.setFault({ path: '/user/settings/2fa/generate', kind: 'status', status: 422, body: { message: 'no', data: { secret: 'JBSWY3DPEHPK3PXP', qr_code: '<svg>QRDATA</svg>' } } });
+  await p.repos.auth.generate2fa('generate', {}).catch(() => undefined);
+  p.server.clearFaults();
+  p.server.setFault({ path: '/user/settings/2fa/generate', kind: 'body', body: { status: 'bad', data: { secret: 'JBSWY3DPEHPK3PXP', qr_code: '<svg>QRDATA</svg>' } } });
+  await p.repos.auth.generate2fa('generate', {}).catch(() => undefined);
+  const log = text();
+  expect(log).not.toContain('JBSWY3DPEHPK3PXP');
+  expect(log).not.toContain('QRDATA');
+  expect(log).toContain('2fa/generate');
 });
 
 test('an error record has the status, the URL and the message', async () => {

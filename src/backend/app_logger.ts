@@ -2,21 +2,26 @@
 
 declare const __DEV__: boolean | undefined;
 
-const REQUEST_SECRETS = new Set([
-  'password',
-  'password_confirmation',
-  'current_password',
-  'otp',
-  'code',
-  'one_time_password',
-]);
-// Replies may carry a one-time code ("otp") besides the token.
-const REPLY_SECRETS = new Set(['token', 'google2fa_secret', 'otp']);
+/**
+ * Keys whose values never reach the log, in requests and replies alike, whatever their case:
+ * passwords, tokens, secrets, one-time codes, the code fields of the code endpoints, the
+ * two-factor set-up's QR code (it holds the secret) and card data.
+ */
+const SECRET_KEY = /password|token|secret|otp|^code$|^qr_?code$|card_?number|cvv|cvc/i;
+
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEY.test(key);
+}
 const MASK = '***';
 
+/** On in a development build only; off in production and under tests. */
+export function loggingOnByDefault(dev: boolean | undefined, nodeEnv: string | undefined): boolean {
+  const isDev = dev !== undefined ? dev : nodeEnv === 'development';
+  return isDev && nodeEnv !== 'test' && nodeEnv !== 'production';
+}
+
 function defaultEnabled(): boolean {
-  const dev = typeof __DEV__ !== 'undefined' ? !!__DEV__ : process.env.NODE_ENV === 'development';
-  return dev && process.env.NODE_ENV !== 'test' && process.env.NODE_ENV !== 'production';
+  return loggingOnByDefault(typeof __DEV__ !== 'undefined' ? !!__DEV__ : undefined, process.env.NODE_ENV);
 }
 
 export interface LogRecord {
@@ -28,33 +33,36 @@ function isFormData(v: unknown): v is FormData {
   return typeof FormData !== 'undefined' && v instanceof FormData;
 }
 
-function maskValue(v: unknown, secrets: Set<string>): unknown {
-  if (Array.isArray(v)) return v.map((x) => maskValue(x, secrets));
-  if (v !== null && typeof v === 'object' && !isFormData(v)) {
+function maskValue(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map((x) => maskValue(x));
+  if (isFormData(v)) return formDataView(v);
+  if (v !== null && typeof v === 'object') {
     const out: Record<string, unknown> = {};
+    // A value's own toJSON (a request record) gives what is sent.
+    const shown = typeof (v as { toJSON?: unknown }).toJSON === 'function' ? (v as { toJSON(): unknown }).toJSON() : v;
+    if (shown !== v) return maskValue(shown);
     for (const [k, x] of Object.entries(v as Record<string, unknown>)) {
-      out[k] = secrets.has(k) && x !== null && x !== undefined ? MASK : maskValue(x, secrets);
+      out[k] = isSecretKey(k) && x !== null && x !== undefined ? MASK : maskValue(x);
     }
     return out;
   }
   return v;
 }
 
-function maskText(text: string, secrets: Set<string>): string {
+// A "key": value pair in a text that is not JSON (a broken body may still hold some).
+const PAIR = /("((?:[^"\\]|\\.)*)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
+
+function maskText(text: string): string {
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskValue(parsed, secrets));
+    if (parsed !== null && typeof parsed === 'object') return JSON.stringify(maskValue(parsed));
   } catch {
-    // not JSON: mask "key":"value" pairs that a broken body may still hold
+    // not JSON: mask the pairs found in it
   }
-  let out = text;
-  for (const key of secrets) {
-    out = out.replace(new RegExp(`("${key}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\s]+)`, 'g'), `$1"${MASK}"`);
-  }
-  return out;
+  return text.replace(PAIR, (whole, head: string, key: string) => (isSecretKey(key) ? `${head}"${MASK}"` : whole));
 }
 
-function formDataView(form: FormData, secrets: Set<string>): unknown {
+function formDataView(form: FormData): unknown {
   const fields: Record<string, unknown> = {};
   const files: Record<string, unknown> = {};
   // React Native's FormData keeps its parts in `_parts`; the standard one is iterable.
@@ -63,7 +71,7 @@ function formDataView(form: FormData, secrets: Set<string>): unknown {
       ? Array.from((form as unknown as { entries(): Iterable<[string, unknown]> }).entries())
       : ((form as unknown as { _parts?: [string, unknown][] })._parts ?? []);
   for (const [name, value] of parts) {
-    if (typeof value === 'string') fields[name] = secrets.has(name) ? MASK : value;
+    if (typeof value === 'string') fields[name] = isSecretKey(name) ? MASK : value;
     else if (value && typeof value === 'object' && 'name' in value) files[name] = (value as { name: unknown }).name;
     else fields[name] = String(value);
   }
@@ -103,15 +111,10 @@ function pathOf(url: string): string {
   return url.split(/[?#]/)[0];
 }
 
-function shownRequestBody(body: unknown): unknown {
-  if (isFormData(body)) return formDataView(body, REQUEST_SECRETS);
-  if (typeof body === 'string') return maskText(body, REQUEST_SECRETS);
-  return maskValue(body, REQUEST_SECRETS);
-}
-
-function shownReply(body: unknown): unknown {
-  if (typeof body === 'string') return maskText(body, REPLY_SECRETS);
-  return maskValue(body, REPLY_SECRETS);
+/** A request body, query or reply as the log shows it: every secret masked. */
+function shown(body: unknown): unknown {
+  if (typeof body === 'string') return maskText(body);
+  return maskValue(body);
 }
 
 function maskHeaders(headers: Record<string, unknown>): Record<string, unknown> {
@@ -149,8 +152,8 @@ export class AppLogger {
   }): void {
     if (!AppLogger.enabled) return;
     const lines = [`Client: ${a.clientName}`, `URL: ${a.url}`];
-    if (isPresent(a.query)) lines.push('Query:\n' + indent(pretty(a.query)));
-    if (isPresent(a.body)) lines.push('Body:\n' + indent(pretty(shownRequestBody(a.body))));
+    if (isPresent(a.query)) lines.push('Query:\n' + indent(pretty(shown(a.query))));
+    if (isPresent(a.body)) lines.push('Body:\n' + indent(pretty(shown(a.body))));
     const headers = a.headers ? maskHeaders(a.headers) : undefined;
     if (isPresent(headers)) lines.push('Headers:\n' + indent(pretty(headers)));
     AppLogger.sink({ title: `${a.method.toUpperCase()} ${pathOf(a.url)}`, lines });
@@ -169,14 +172,14 @@ export class AppLogger {
     if (a.status !== undefined) lines.push(`HTTP Status: ${a.status}`);
     lines.push(`URL: ${a.url}`);
     if (isPresent(a.message)) lines.push(`Message: ${a.message}`);
-    if (isPresent(a.data)) lines.push('Data:\n' + indent(pretty(shownReply(a.data))));
+    if (isPresent(a.data)) lines.push('Data:\n' + indent(pretty(shown(a.data))));
     AppLogger.sink({ title: `${a.method.toUpperCase()} ${pathOf(a.url)}`, lines });
   }
 
   static exception(a: { failure: unknown; where: string; responseData?: unknown; stack?: string }): void {
     if (!AppLogger.enabled) return;
     const where =
-      a.responseData === undefined ? a.where : `${a.where}\nResponse Data: ${pretty(shownReply(a.responseData))}`;
+      a.responseData === undefined ? a.where : `${a.where}\nResponse Data: ${pretty(shown(a.responseData))}`;
     AppLogger.sink({ lines: [`Where: ${where}`, 'Stack:\n' + indent(stackPreview(a.stack))] });
   }
 }

@@ -78,17 +78,20 @@ export const FrameHelper = {
 };
 
 export const FrameIoHelper = {
-  /** Reads the whole file through an open handle and replays it (see FrameHelper). */
-  async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry): Promise<number> {
-    const bytes = await handle.read(0, await handle.size());
+  /** Reads the whole file (of `size` bytes, when known) through an open handle and replays it (see FrameHelper). */
+  async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry, size?: number): Promise<number> {
+    const bytes = await handle.read(0, size ?? (await handle.size()));
     return FrameHelper.framesFromBytes(bytes, keystore, registry);
   },
 };
 
 /** The file side of one box. */
 export class StorageBackendVm {
-  private readRaf: FileHandle | null = null;
-  private writeRaf: FileHandle | null = null;
+  // One handle reads and appends: the box's reads and writes are ordered by
+  // `sync` and each names its position, and a second handle would cost an
+  // open and a close on every box open and compaction, and would have to be
+  // reopened wherever an adapter truncates by replacing the file.
+  private raf: FileHandle | null = null;
   private lockRaf: FileHandle | null = null;
   private lock: FileLock | null = null;
   /** Length of the box file as the box knows it: where the next frame goes. */
@@ -104,10 +107,10 @@ export class StorageBackendVm {
     readonly compactionPath: string,
   ) {}
 
-  async open(): Promise<void> {
-    this.readRaf = await this.storage.open(this.path, 'read');
-    this.writeRaf = await this.storage.open(this.path, 'readWrite');
-    this.writeOffset = await this.writeRaf.size();
+  /** Opens the box file; `knownSize` is its length when the caller just wrote it. */
+  async open(knownSize?: number): Promise<void> {
+    this.raf = await this.storage.open(this.path, 'readWrite');
+    this.writeOffset = knownSize ?? (await this.raf.size());
   }
 
   async initialize(registry: TypeRegistry, keystore: Keystore): Promise<void> {
@@ -133,20 +136,13 @@ export class StorageBackendVm {
     await this.lockRaf.write(utf8Encode(lockText), 0);
     this.lock = await this.storage.lock(this.lockPath);
 
-    const end = await FrameIoHelper.framesFromFile(this.readRaf!, keystore, registry);
+    // The file's length was just taken when it was opened.
+    const end = await FrameIoHelper.framesFromFile(this.raf!, keystore, registry, this.writeOffset);
     if (end !== -1) {
       console.log(recoveringNotice);
-      await this.writeRaf!.truncate(end);
+      await this.raf!.truncate(end);
       this.writeOffset = end;
-      await this.reopenReader();
     }
-  }
-
-  // Some adapters replace the file to truncate it: read through a fresh handle,
-  // or a compaction would copy from the file that was replaced.
-  private async reopenReader(): Promise<void> {
-    await this.readRaf!.close();
-    this.readRaf = await this.storage.open(this.path, 'read');
   }
 
   /** Encodes the frames into one buffer, setting each frame's length. */
@@ -171,17 +167,16 @@ export class StorageBackendVm {
         // and makes opening drop the whole batch; only then does the length go in.
         const length = bytes.slice(0, 4);
         bytes.fill(0, 0, 4);
-        await this.writeRaf!.write(bytes, this.writeOffset);
+        await this.raf!.write(bytes, this.writeOffset);
         bytes.set(length, 0);
-        await this.writeRaf!.write(length, this.writeOffset);
+        await this.raf!.write(length, this.writeOffset);
       } else {
-        await this.writeRaf!.write(bytes, this.writeOffset);
+        await this.raf!.write(bytes, this.writeOffset);
       }
     } catch (err) {
       // The next write starts at the old end again; drop what part of this one landed.
       try {
-        await this.writeRaf!.truncate(this.writeOffset);
-        await this.reopenReader();
+        await this.raf!.truncate(this.writeOffset);
       } catch {
         // The frames past the end are cut off when the box is opened next.
       }
@@ -202,7 +197,7 @@ export class StorageBackendVm {
 
     const out = await this.storage.open(this.compactionPath, 'truncate');
     try {
-      const reader = new BufferedFileReader(this.readRaf!, 0);
+      const reader = new BufferedFileReader(this.raf!, 0);
       const writer = new BufferedFileWriter(out);
       for (const frame of sorted) {
         if (frame.offset < reader.offset) throw new VessaError('Could not compact box: Frames overlap.');
@@ -218,8 +213,7 @@ export class StorageBackendVm {
       await out.close();
     }
 
-    await this.readRaf!.close();
-    await this.writeRaf!.close();
+    await this.raf!.close();
     try {
       await this.storage.rename(this.compactionPath, this.path);
     } catch (err) {
@@ -228,21 +222,19 @@ export class StorageBackendVm {
       this.compactionRunning = false;
       throw err;
     }
-    await this.open();
-    this.compactionRunning = false;
-
     let offset = 0;
     for (const frame of sorted) {
       frame.offset = offset;
       offset += frame.length;
     }
+    await this.open(offset);
+    this.compactionRunning = false;
   }
 
   async close(): Promise<void> {
-    await this.readRaf?.close();
-    await this.writeRaf?.close();
+    await this.raf?.close();
     await this.lockRaf?.close();
-    this.readRaf = this.writeRaf = this.lockRaf = null;
+    this.raf = this.lockRaf = null;
     if (this.lock) {
       // Only the holder deletes the lock file.
       await this.lock.release();

@@ -1,5 +1,6 @@
 import { AppErrorEvent } from '../backend/error/app_error_event';
 import { NetworkFailure, UnauthorizedFailure } from '../backend/error/failures';
+import { SessionGeneration } from '../backend/local/session_generation';
 import { Controller, rx } from '../kernel';
 import { ToastService } from './toast_service';
 
@@ -31,6 +32,10 @@ export class GlobalErrorService extends Controller {
     const failure = event.failure;
     if (failure instanceof NetworkFailure && this.deps.isOffline()) return;
     if (failure instanceof UnauthorizedFailure) {
+      // A 401 to a request sent before the session was last cleared belongs to a session that
+      // is over: handled already (several at once give one toast), and never clears a newer one.
+      if (event.generation !== undefined && event.generation !== SessionGeneration.current) return;
+      SessionGeneration.next();
       this.deps.clearUser();
       if (event.hideUnauthorized) return;
       ToastService.showError(event.message);

@@ -1,24 +1,38 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { Fonts } from '@/app/utils/fonts';
 import { ToastHost } from './toast_host';
 import { ToastService } from './toast_service';
 
 beforeEach(() => ToastService.unbindForTests());
+afterEach(() => jest.useRealTimers());
 
-test('toasts before the layer exists are dropped; later ones show one after another', async () => {
+test('toasts before the layer exists are dropped; a new toast replaces the one on screen and nothing waits', async () => {
   jest.useFakeTimers();
   ToastService.showError('too early');
   await render(<ToastHost />);
   await act(async () => {
     ToastService.showError('first');
-    ToastService.showSuccess('second');
   });
   expect(screen.queryByText('too early')).toBeNull();
   expect(screen.getByText('first')).toBeTruthy();
-  expect(screen.queryByText('second')).toBeNull();
   await act(async () => {
-    jest.advanceTimersByTime(4000);
+    ToastService.showSuccess('second');
   });
+  expect(screen.queryByText('first')).toBeNull();
   expect(screen.getByText('second')).toBeTruthy();
-  jest.useRealTimers();
+  // Once it has gone, the replaced toast does not come back.
+  await act(async () => {
+    jest.advanceTimersByTime(6000);
+  });
+  expect(screen.queryByText('first')).toBeNull();
+});
+
+test('the toast text uses the app font', async () => {
+  await render(<ToastHost />);
+  await act(async () => {
+    ToastService.showSuccess('saved');
+  });
+  expect(StyleSheet.flatten(screen.getByText('saved').props.style)).toMatchObject({ fontFamily: Fonts.medium });
 });

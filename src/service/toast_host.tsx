@@ -3,43 +3,34 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { Fonts } from '@/app/utils/fonts';
+import { h } from '@/app/utils/scaling';
 import { ToastService } from './toast_service';
 import type { ToastRequest, ToastSink } from './toast_sink';
 
 const VISIBLE_MS = 2000;
-const FADE_MS = 350;
+// Above the dashboard's bottom bar (about 60 px), not over it.
+export const TOAST_BOTTOM_OFFSET = h(76);
 
 function argb(color: number): string {
   const a = ((color >>> 24) & 0xff) / 255;
   return `rgba(${(color >>> 16) & 0xff}, ${(color >>> 8) & 0xff}, ${color & 0xff}, ${a})`;
 }
 
-/** Shows one toast at a time; toasts asked for meanwhile follow in order. */
-class QueuedToastSink implements ToastSink {
-  private readonly queue: ToastRequest[] = [];
-  private showing = false;
-
+/**
+ * One toast on screen: a new one replaces it at once. Nothing waits in a queue, so no toast turns up
+ * after the page that asked for it has gone.
+ */
+class ReplacingToastSink implements ToastSink {
   show(toast: ToastRequest): boolean {
-    this.queue.push(toast);
-    if (!this.showing) this.next();
-    return true;
-  }
-
-  private next(): void {
-    const toast = this.queue.shift();
-    if (!toast) {
-      this.showing = false;
-      return;
-    }
-    this.showing = true;
     Toast.show({
       type: 'app',
       text1: toast.message,
       position: 'bottom',
       visibilityTime: VISIBLE_MS,
       props: { toast },
-      onHide: () => setTimeout(() => this.next(), FADE_MS),
     });
+    return true;
   }
 }
 
@@ -80,13 +71,13 @@ const config: ToastConfig = {
 /** Mounted once at the root of the app; until then toasts are dropped. */
 export function ToastHost() {
   useEffect(() => {
-    ToastService.bind(new QueuedToastSink());
+    ToastService.bind(new ReplacingToastSink());
   }, []);
   // A hidden toast waits just below the window; the clipping keeps it from lengthening the web page,
   // which the browser would then scroll when it brings a focused field into view.
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <Toast config={config} />
+      <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET} />
     </View>
   );
 }
@@ -102,5 +93,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignSelf: 'stretch',
   },
-  text: { color: '#FFFFFF', fontSize: 15, marginLeft: 10, flexShrink: 1 },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: Fonts.medium, marginLeft: 10, flexShrink: 1 },
 });

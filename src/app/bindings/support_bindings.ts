@@ -1,9 +1,10 @@
 import type { Binding } from '@/kernel';
+import { registerAllNotification } from '@/presentation/all_notification/all_notification_registrations';
 import { registerKyc, registerKycHistory } from '@/presentation/kyc/kyc_registrations';
 
 export class NotificationBinding implements Binding {
   dependencies(): void {
-    // TODO(support): AllNotificationController
+    registerAllNotification();
   }
 }
 

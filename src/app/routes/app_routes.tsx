@@ -27,6 +27,7 @@ import { PersonalInfoScreen } from '@/presentation/authentication/sign_up/view/p
 import { VerifyPhoneOtpScreen } from '@/presentation/authentication/sign_up/view/verify_phone_otp_screen';
 import { MyOrderScreen } from '@/presentation/my_order/view/my_order_screen';
 import { AddressBookScreen } from '@/presentation/address_book/view/address_book_screen';
+import { AllNotificationScreen } from '@/presentation/all_notification/view/all_notification_screen';
 import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -88,7 +89,7 @@ function build(): AppRoute[] {
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding()),
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
-    entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding()),
+    entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
     entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),

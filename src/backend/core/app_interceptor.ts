@@ -6,6 +6,7 @@ import { AppErrorEvent } from '../error/app_error_event';
 import { DioExceptionHandler } from '../error/dio_exception_handler';
 import { NetworkFailure } from '../error/failures';
 import { PipelineError } from './request_extra';
+import { SessionGeneration } from '../local/session_generation';
 
 export type TokenProvider = () => Promise<string | null | undefined>;
 
@@ -32,6 +33,7 @@ export class AppInterceptor {
       // Refused before sending: no log, no report, no toast; the caller gets the failure.
       throw new PipelineError(new NetworkFailure(trns('errors.network')), AxiosError.ERR_NETWORK, config);
     }
+    config.extra = { ...config.extra, generation: SessionGeneration.current };
     const headers = (config.headers ??= new AxiosHeaders());
     if (!headers.has('Content-Type')) {
       // The content-type inference of a body comes first, so a form keeps its multipart type
@@ -79,6 +81,7 @@ export class AppInterceptor {
         extra.showToast ?? true,
         extra.hideUnauthorized ?? false,
         extra.showsFieldErrors ?? false,
+        extra.generation,
       ),
     );
     throw new PipelineError(failure, error.code, config, error.request, error.response);

@@ -4,16 +4,19 @@ export function seg(value: string | number): string {
 }
 
 // URL parsers resolve ".", ".." and their %2E forms whatever the encoding, so such a segment
-// would climb out of the endpoint: those requests are refused.
+// would climb out of the endpoint; an empty one ("/x/" or "/x//y") names another endpoint
+// (servers fold or strip it): those requests are refused.
 const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+const EMPTY_SEGMENT = /.\/(\/|$)/;
 
 export class UnsafePathError extends Error {
   constructor(path: string) {
-    super(`Refused to send a request to ${path}: a path value is "." or ".."`);
+    super(`Refused to send a request to ${path}: a path value is empty, "." or ".."`);
     this.name = 'UnsafePathError';
   }
 }
 
 export function assertSafePath(path: string): void {
-  if (DOT_SEGMENT.test(path)) throw new UnsafePathError(path);
+  const bare = path.split(/[?#]/)[0];
+  if (DOT_SEGMENT.test(bare) || EMPTY_SEGMENT.test(bare)) throw new UnsafePathError(path);
 }

@@ -8,6 +8,8 @@ export interface RequestExtra {
   hideUnauthorized?: boolean;
   /** The asking screen shows a validation reply's field errors itself. */
   showsFieldErrors?: boolean;
+  /** The session generation when the request was sent (see SessionGeneration). */
+  generation?: number;
 }
 
 declare module 'axios' {

@@ -9,5 +9,7 @@ export class AppErrorEvent {
     readonly hideUnauthorized: boolean,
     /** The asking screen shows the field errors of a validation reply itself. */
     readonly showsFieldErrors: boolean = false,
+    /** The session generation the request was sent in; unknown for events made elsewhere. */
+    readonly generation?: number,
   ) {}
 }

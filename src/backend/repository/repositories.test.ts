@@ -458,8 +458,14 @@ describe('path values are one encoded segment each', () => {
   });
 });
 
-test.each(['..', '.'])('a path value %p is refused before sending, with an error toast', async (id) => {
-  await expect(p.repos.user.deleteShippingAddress(id)).rejects.toBeInstanceOf(UnexpectedFailure);
+test.each([
+  ['..', () => p.repos.user.deleteShippingAddress('..')],
+  ['.', () => p.repos.user.deleteShippingAddress('.')],
+  ['"" at the end', () => p.repos.user.deleteShippingAddress('')],
+  ['"" in the middle', () => p.repos.order.cancelOrder('' as unknown as number)],
+  ['"" as a locale', () => p.repos.app.changeLanguage('')],
+])('a path value %s is refused before sending, with an error toast', async (_n, call) => {
+  await expect(call()).rejects.toBeInstanceOf(UnexpectedFailure);
   expect(p.requests).toHaveLength(0);
   expect(p.toasts.shown).toHaveLength(1);
 });

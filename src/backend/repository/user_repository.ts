@@ -2,6 +2,7 @@ import { CommonSuccessModel } from '@/common/model/common_success_model';
 import { UserResponseModel } from '@/common/model/user_response_model';
 import { KycHistoryResponseModel } from '@/presentation/kyc/model/kyc_history_response_model';
 import { KycResponseModel } from '@/presentation/kyc/model/kyc_response_model';
+import { NotificationResponseModel } from '@/presentation/all_notification/model/notification_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';
@@ -21,6 +22,12 @@ export class UserRepository {
   setupFcm(deviceId: string, fcmToken: string): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/setup-fcm', {
       payload: { fcm_token: fcmToken, device_id: deviceId, device_type: 'android' },
+    });
+  }
+
+  getNotification(page: number): Promise<NotificationResponseModel> {
+    return this.secureClient.request(MethodType.get, NotificationResponseModel.fromJson, '/get-notifications', {
+      queryParams: { page, per_page: 10 },
     });
   }
 

@@ -114,6 +114,65 @@ describe('UserController', () => {
     expect(await p.user.hasAuthorizedAccess()).toBe(true);
   });
 
+  describe('a late "/user" reply after the session was cleared does not sign the user back in', () => {
+    test.each([
+      ['a sign-out (or account deletion, or a failed sign-in routing)', async () => {
+        p.setToken(null);
+        p.user.clearUserState();
+      }],
+      ['a 401 on another request', async () => {
+        p.server.setFault({ path: '/user/add-money', kind: 'status', status: 401 });
+        await expect(p.repos.wallet.getAddMoneyMethod()).rejects.toBeDefined();
+      }],
+    ])('%s', async (_n, clear) => {
+      p.setToken('demo-token');
+      p.server.setFault({ method: 'GET', path: '/user', kind: 'delay', delayMs: 200 });
+      const load = p.user.loadUser({ forceRefresh: true });
+      await new Promise((r) => setTimeout(r, 50));
+      await clear();
+      await load;
+      expect(p.user.user.value).toBeUndefined();
+      expect(p.user.isAuthorized).toBe(false);
+    });
+
+    test('a reload started after the clear is not held up by the dropped one', async () => {
+      p.setToken('demo-token');
+      p.server.setFault({ method: 'GET', path: '/user', kind: 'delay', delayMs: 300, times: 1 });
+      const stale = p.user.loadUser({ forceRefresh: true });
+      await new Promise((r) => setTimeout(r, 50));
+      p.user.clearUserState();
+      await p.user.loadUser();
+      expect(p.user.isAuthorized).toBe(true);
+      await stale;
+      expect(p.user.isAuthorized).toBe(true);
+    });
+  });
+
+  test('five 401s at once give one toast and one login-required page', async () => {
+    p.setToken('demo-token');
+    await p.user.loadUser();
+    p.server.setFault({ path: '/user/add-money', kind: 'status', status: 401 });
+    const calls = Array.from({ length: 5 }, () => p.repos.wallet.getAddMoneyMethod().catch(() => undefined));
+    await Promise.all(calls);
+    expect(p.toasts.shown).toHaveLength(1);
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
+  });
+
+  test('a late 401 of the old session does not sign out the user who signed in since', async () => {
+    p.setToken('demo-token');
+    await p.user.loadUser();
+    p.server.setFault({ path: '/user/add-money', kind: 'status', status: 401, times: 1 });
+    p.server.setFault({ path: '/user/add-money', kind: 'delay', delayMs: 200, times: 1 });
+    const late = p.repos.wallet.getAddMoneyMethod().catch(() => undefined);
+    await new Promise((r) => setTimeout(r, 50));
+    p.user.clearUserState();
+    await p.user.loadUser();
+    expect(p.user.isAuthorized).toBe(true);
+    await late;
+    expect(p.user.isAuthorized).toBe(true);
+    expect(p.toasts.shown).toEqual([]);
+  });
+
   test('protected navigation: a guest goes to the login-required page, a user to the route', async () => {
     await p.user.handleProtectedNavigation(Routes.verifyOtp, { arguments: { email: 'a@b.c' } });
     expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);

@@ -1,4 +1,6 @@
 import type { AuthPersistData } from '@/backend/local/auth_persist_data';
+import { UnauthorizedFailure } from '@/backend/error/failures';
+import { SessionGeneration } from '@/backend/local/session_generation';
 import type { UserRepository } from '@/backend/repository/user_repository';
 import { Controller, rx } from '@/kernel';
 import type { User } from '../model/user_response_model';
@@ -58,32 +60,45 @@ export class UserController extends Controller {
     else this.deps.push(Routes.loginOrSignUpRequired);
   }
 
+  /** Forgets the user; a reload still under way is dropped when its reply comes. */
   clearUserState(): void {
+    SessionGeneration.next();
+    this.inFlight = undefined;
     this.user.value = undefined;
     this.statusCode.value = 401;
     this.isLoaded.value = false;
   }
 
   private async checkTokenAndLoad(): Promise<void> {
+    const generation = SessionGeneration.current;
     let hasToken = false;
     try {
       hasToken = (await this.deps.authPersistData().getAuthData()).token.length > 0;
     } catch {
       hasToken = false;
     }
-    if (hasToken) await this.load();
+    if (generation !== SessionGeneration.current) return;
+    if (hasToken) await this.load(generation);
     else this.isLoaded.value = true;
   }
 
-  private async load(): Promise<void> {
+  private async load(generation: number): Promise<void> {
     this.isLoading.value = true;
     try {
       const reply = await this.deps.userRepository().getUser();
+      // Signed out (or in anew) meanwhile: this reply is not the current session's.
+      if (generation !== SessionGeneration.current) return;
       const code = reply.status_code ?? (reply.status === true ? 200 : 401);
       this.statusCode.value = code;
       this.user.value = code === 200 ? reply.data : undefined;
       this.isLoaded.value = true;
-    } catch {
+    } catch (e) {
+      if (generation !== SessionGeneration.current) {
+        // This reload's own 401 cleared the session: signed out is then its known outcome,
+        // unless a newer reload has started since.
+        if (e instanceof UnauthorizedFailure && !this.inFlight && !this.isAuthorized) this.isLoaded.value = true;
+        return;
+      }
       // Reported already (no toast for the silent 401); the user counts as signed out.
       this.statusCode.value = 401;
       this.user.value = undefined;

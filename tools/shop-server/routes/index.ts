@@ -11,6 +11,7 @@ import * as orders from './orders';
 import * as tickets from './tickets';
 import * as wallet from './wallet';
 import * as kyc from './kyc';
+import * as notifications from './notifications';
 import * as card from './card';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
@@ -37,6 +38,8 @@ export const routeModules: RouteModule[] = [
   kyc,
   card,
   gateway,
+  // notifications before push: its read mark is the one that marks.
+  notifications,
   push,
   signin,
   signup,

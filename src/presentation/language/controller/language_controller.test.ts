@@ -239,6 +239,54 @@ describe('LanguageController language change', () => {
     expect(repository.calls).toHaveLength(before);
   });
 
+  test.each([
+    ['the later reply first', ['en', 'de']],
+    ['the earlier reply first', ['de', 'en']],
+  ])('crossing changes, %s: the latest tap wins, the earlier reply is dropped', async (_n, order) => {
+    const { controller, repository, settings } = await loaded();
+    const gates = new Map<string, () => void>();
+    const plain = repository.changeJson;
+    repository.changeLanguage = async function (locale) {
+      await new Promise<void>((r) => gates.set(locale, r));
+      return ChangeLanguageListResponseModel.fromJson({ meta: null, ...(plain(locale) as Record<string, unknown>) });
+    };
+    const first = controller.changeLanguage(lang('de'));
+    const second = controller.changeLanguage(lang('en'));
+    for (const locale of order) {
+      await Promise.resolve();
+      gates.get(locale)!();
+      await new Promise((r) => setImmediate(r));
+    }
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(true);
+    expect(controller.selectedLocale.value).toBe('en');
+    expect(trns('home.search')).toBe('Search');
+    expect(settings.writes).toEqual(['en']);
+    expect(controller.isChanging.value).toBe(false);
+  });
+
+  it('a change tapped during the start-up load wins over the start-up choice', async () => {
+    const { controller, repository, settings } = setup();
+    settings.stored = 'en';
+    const gates: (() => void)[] = [];
+    const plain = repository.changeJson;
+    repository.changeLanguage = async function (locale) {
+      await new Promise<void>((r) => gates.push(r));
+      return ChangeLanguageListResponseModel.fromJson({ meta: null, ...(plain(locale) as Record<string, unknown>) });
+    };
+    const load = controller.loadLanguagesAndTranslations();
+    while (gates.length < 1) await new Promise((r) => setImmediate(r));
+    const change = controller.changeLanguage(lang('de'));
+    while (gates.length < 2) await new Promise((r) => setImmediate(r));
+    gates[1]();
+    await expect(change).resolves.toBe(true);
+    gates[0]();
+    await load;
+    expect(trns('home.search')).toBe('Suchen');
+    expect(controller.selectedLocale.value).toBe('de');
+    expect(settings.stored).toBe('de');
+  });
+
   it('selectedLanguageName falls back to the locale', async () => {
     const { controller } = setup();
     expect(controller.selectedLanguageName).toBe('');

@@ -48,6 +48,8 @@ export class LanguageController extends Controller {
   readonly selectedLocale = rx('');
 
   private running: Promise<void> | undefined;
+  /** Counts the changes asked for: only the latest one's reply is applied. */
+  private changeSeq = 0;
   private readonly repository: LanguageRepository;
   private readonly settings: LocaleStore;
   private readonly translations: TranslationService;
@@ -83,11 +85,14 @@ export class LanguageController extends Controller {
         this.languages.value = reply.data;
         list = reply.data;
       }
+      const asked = this.changeSeq;
       const stored = await this.settings.getLanguageLocaleCurrentState();
+      // A change the user made meanwhile wins over the start-up choice.
+      if (asked !== this.changeSeq) return;
       const locale = localeOf(chooseLanguage(list, stored));
       this.selectedLocale.value = locale;
       const change = await this.repository.changeLanguage(locale);
-      if (change.status !== true) return;
+      if (change.status !== true || asked !== this.changeSeq) return;
       // A new table re-renders every observer that looked a text up.
       this.translations.setTranslations(change.data?.translations_keys ?? new Map());
     } finally {
@@ -101,16 +106,20 @@ export class LanguageController extends Controller {
    */
   async changeLanguage(language: Language): Promise<boolean> {
     const locale = localeOf(language);
+    const mine = ++this.changeSeq;
+    const latest = () => mine === this.changeSeq;
     this.selectedLocale.value = locale;
     this.isChanging.value = true;
     try {
       const reply = await this.repository.changeLanguage(locale);
-      if (reply.status !== true) return false;
-      await this.settings.saveLanguageLocaleCurrentState(locale);
+      // An earlier change whose reply comes late is dropped: the sheet, the texts and the stored
+      // locale follow the latest tap.
+      if (reply.status !== true || !latest()) return false;
       this.translations.setTranslations(reply.data?.translations_keys ?? new Map());
+      await this.settings.saveLanguageLocaleCurrentState(locale);
       return true;
     } finally {
-      this.isChanging.value = false;
+      if (latest()) this.isChanging.value = false;
     }
   }
 

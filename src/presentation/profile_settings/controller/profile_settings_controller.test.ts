@@ -70,6 +70,17 @@ describe('form load', () => {
     expect(c.genderController.text).toBe(code);
   });
 
+  test('a reload whose reply comes after a sign-out does not sign the user back in', async () => {
+    p.server.setFault({ method: 'GET', path: '/user', kind: 'delay', delayMs: 200 });
+    const load = c.loadUser();
+    await new Promise((r) => setTimeout(r, 50));
+    p.setToken(null);
+    p.user.clearUserState();
+    await load;
+    expect(p.user.user.value).toBeUndefined();
+    expect(p.user.isAuthorized).toBe(false);
+  });
+
   test('a city that is not a text stops the filling where it is', async () => {
     demo().city = 12;
     await c.loadUser();

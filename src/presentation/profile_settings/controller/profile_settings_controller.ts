@@ -1,3 +1,4 @@
+import { SessionGeneration } from '@/backend/local/session_generation';
 import type { UserRepository } from '@/backend/repository/user_repository';
 import type { FilePart } from '@/backend/repository/file_part';
 import type { CountryListController } from '@/common/controller/country_list_controller';
@@ -227,8 +228,11 @@ export class ProfileSettingsController extends Controller {
    */
   private async _reloadSignedInUser(): Promise<boolean> {
     const users = this.deps.userController();
+    const generation = SessionGeneration.current;
     try {
       const reply = await this.deps.userRepository().getUser();
+      // A reply that comes after a sign-out (or a 401) must not sign the user back in.
+      if (generation !== SessionGeneration.current) return false;
       const code = reply.status_code ?? (reply.status === true ? 200 : 401);
       if (code !== 200 || !reply.data) return false;
       users.user.value = reply.data;

@@ -1,0 +1,92 @@
+import { FlashList } from '@shopify/flash-list';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { SpinLoader } from '@/common/widgets/spin_loader';
+import { useFind } from '@/kernel/react';
+import { AllNotificationController } from '../controller/all_notification_controller';
+import type { Notifications } from '../model/notification_response_model';
+import { AllNotificationShimmer, NotificationItem } from '../widgets/notification_item';
+
+const Footer = observer(function Footer({ c }: { c: AllNotificationController }) {
+  return c.isLoadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 40 })}</View> : null;
+});
+
+const Inbox = observer(function Inbox({ c }: { c: AllNotificationController }) {
+  const [pulling, setPulling] = useState(false);
+  const onRefresh = () => {
+    setPulling(true);
+    void c.loadNotifications().finally(() => setPulling(false));
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    c.scrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+  return (
+    <FlashList<Notifications>
+      testID="notification-list"
+      data={c.notifications.value}
+      keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
+      renderItem={({ item, index }) => (
+        <NotificationItem
+          notification={item}
+          testID={`notification-${item.id ?? `i${index}`}`}
+          // Only a notice marked unread can be marked read.
+          onTap={item.is_read === false ? () => void c.loadMarkAllAsReadNotifications(String(item.id)) : undefined}
+        />
+      )}
+      contentContainerStyle={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      ListFooterComponent={<Footer c={c} />}
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />
+      }
+    />
+  );
+});
+
+/** Route "/allNotification": the server's notices, ten to a page. */
+export const AllNotificationScreen = observer(function AllNotificationScreen() {
+  const c = useFind(AllNotificationController);
+  let body: React.ReactNode;
+  if (c.isLoading.value)
+    body = (
+      <ScrollView style={styles.fill} scrollEnabled={false}>
+        <AllNotificationShimmer />
+      </ScrollView>
+    );
+  else if (c.notifications.value.length === 0)
+    body = <View style={styles.centre}>{EmptyScreen.empty({ title: trns('empty.notificationEmpty') })}</View>;
+  else body = <Inbox c={c} />;
+  return (
+    <CommonPage
+      child={
+        <View style={styles.fill} testID="notification-screen">
+          <CommonHeader title={trns('dashboard.notification')} />
+          <View style={styles.fill}>{body}</View>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: w(18), paddingTop: h(16), paddingBottom: h(24) },
+  footer: { height: 56, alignItems: 'center', justifyContent: 'center' },
+});
