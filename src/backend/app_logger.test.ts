@@ -95,16 +95,17 @@ test.each([
     'an unreadable reply',
     {
       kind: 'body' as const,
-      body: { status: 'x', data: { token: 'tok-leak', google2fa_secret: 'GSECRET', otp: '818181' } },
+      body: { status: 'x', data: { token: 'tok-leak', google2fa_secret: 'GSECRET', otp: '818181', shipping_address: { password: 'ADDR-PW' } } },
     },
   ],
-])('tokens, two-factor secrets and one-time codes in %s are masked', async (_n, fault) => {
+])('tokens, two-factor secrets, one-time codes and an address password in %s are masked', async (_n, fault) => {
   p.server.setFault({ path: '/login', ...fault });
   await p.repos.auth.login({ email: 'a@b.c', password: 'pw' }).catch(() => undefined);
   const log = text();
   expect(log).not.toContain('tok-leak');
   expect(log).not.toContain('GSECRET');
   expect(log).not.toContain('818181');
+  expect(log).not.toContain('ADDR-PW');
   expect(log).toMatch(/"token":\s*"\*\*\*"/);
 });
 

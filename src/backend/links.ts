@@ -24,8 +24,12 @@ export class Links {
     return `/user/orders/${seg(orderNumber)}/items/${seg(orderItemId)}/bnpl/installments/${seg(installmentId)}/pay`;
   }
 
-  /** Joined directly to the order id. */
-  static readonly orderDetailsPrefix = '/user/order-details/';
+  /** Joined to the order id, which goes in as one encoded segment. */
+  static readonly orderDetailsPrefix = '/user/orders/';
+
+  static orderDetails(orderId: string): string {
+    return `${Links.orderDetailsPrefix}${seg(orderId)}`;
+  }
   /** Joined directly to the coupon code. */
   static readonly couponPrefix = '/user/coupons/';
 }

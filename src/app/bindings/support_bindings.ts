@@ -1,6 +1,7 @@
 import type { Binding } from '@/kernel';
 import { registerAllNotification } from '@/presentation/all_notification/all_notification_registrations';
 import { registerKyc, registerKycHistory } from '@/presentation/kyc/kyc_registrations';
+import { registerMyTicket } from '@/presentation/my_ticket/my_ticket_registrations';
 
 export class NotificationBinding implements Binding {
   dependencies(): void {
@@ -23,6 +24,6 @@ export class KYCHistoryBinding implements Binding {
 /** Used by "/myTicket" and, as an object of its own, by "/createNewTicket": both share one MyTicketController. */
 export class TicketBinding implements Binding {
   dependencies(): void {
-    // TODO(support): TicketRepository if missing (lazy, re-created, secure client); MyTicketController
+    registerMyTicket();
   }
 }

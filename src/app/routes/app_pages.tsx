@@ -4,6 +4,7 @@ import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
 import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
+import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
@@ -24,6 +25,7 @@ export const appPages: PageTable = {
   [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
+  [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
 };
 
 export function installAppPages(): void {

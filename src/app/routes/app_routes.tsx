@@ -27,7 +27,10 @@ import { PersonalInfoScreen } from '@/presentation/authentication/sign_up/view/p
 import { VerifyPhoneOtpScreen } from '@/presentation/authentication/sign_up/view/verify_phone_otp_screen';
 import { MyOrderScreen } from '@/presentation/my_order/view/my_order_screen';
 import { AddressBookScreen } from '@/presentation/address_book/view/address_book_screen';
+import { OrderDetailsScreen } from '@/presentation/order_details/view/oder_details_screen';
 import { AllNotificationScreen } from '@/presentation/all_notification/view/all_notification_screen';
+import { AddNewTicket } from '@/presentation/my_ticket/view/add_new_ticket';
+import { MyTicketScreen } from '@/presentation/my_ticket/view/my_ticket_screen';
 import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PlaceholderPage } from './placeholder_page';
@@ -95,7 +98,7 @@ function build(): AppRoute[] {
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
     entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
-    entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding()),
+    entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding(), constant(() => <OrderDetailsScreen />)),
     entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
     entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
     entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
@@ -106,8 +109,8 @@ function build(): AppRoute[] {
     entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
     entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding()),
     entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),
-    entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding()),
-    entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding()),
+    entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding(), constant(() => <MyTicketScreen />)),
+    entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding(), constant(() => <AddNewTicket />)),
     entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding(), constant(() => <TwoFaVerification />)),
     entry(R.twoFaVerificationOtp, 'TwoFaVerifyOtp', 'fade', new auth.TwoFaVerificationOtpBinding(), constant(() => <TwoFaVerifyOtp />)),
     entry(R.profileSettings, 'ProfileSettingsScreen', 'fade', new auth.ProfileSettingBinding(), constant(() => <ProfileSettingsScreen />)),

@@ -15,6 +15,7 @@ export const Pages = {
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
+  addReview: 'AddReviewScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -31,6 +32,8 @@ export interface PageInputs {
   [Pages.homeTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
+  /** one order line: order number and item id (0 when missing) and the product name for the title */
+  [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -42,6 +45,7 @@ export interface PageResults {
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
+  [Pages.addReview]: undefined;
 }
 
 export type PageEntry<K extends PageName> =

@@ -3,6 +3,7 @@ import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { Links } from '../links';
 import { AllOrderResponseModel } from '@/presentation/my_order/model/all_order_response_model';
+import { OrderDetailsResponseModel } from '@/presentation/order_details/model/order_details_response_model';
 
 /** Orders, coupons, split plans and instalments; all secure. */
 export class OrderRepository {
@@ -14,6 +15,10 @@ export class OrderRepository {
     if (status !== undefined && status !== '') query.status = status;
     if (orderNumber !== undefined) query.order_number = orderNumber;
     return this.secureClient.request(MethodType.get, AllOrderResponseModel.fromJson, '/user/orders', { queryParams: query });
+  }
+
+  getOrderDetails(orderId: string): Promise<OrderDetailsResponseModel> {
+    return this.secureClient.request(MethodType.get, OrderDetailsResponseModel.fromJson, Links.orderDetails(orderId));
   }
 
   cancelOrder(orderNumber: number): Promise<CommonSuccessModel> {

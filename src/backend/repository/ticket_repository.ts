@@ -1,4 +1,5 @@
 import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { TicketResponseModel } from '@/presentation/my_ticket/model/ticket_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import { seg } from '../core/path';
@@ -6,6 +7,13 @@ import { seg } from '../core/path';
 /** Support tickets; all secure. */
 export class TicketRepository {
   constructor(private readonly secureClient: DioClient) {}
+
+  /** One page of up to 1000: the list is never paged. */
+  getTicket(): Promise<TicketResponseModel> {
+    return this.secureClient.request(MethodType.get, TicketResponseModel.fromJson, '/user/ticket', {
+      queryParams: { per_page: 1000 },
+    });
+  }
 
   createNewTicket(form: FormData): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/ticket', { payload: form });

@@ -8,6 +8,7 @@ import * as registration from './registration';
 import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
+import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
 import * as wallet from './wallet';
 import * as kyc from './kyc';
@@ -33,6 +34,8 @@ export const routeModules: RouteModule[] = [
   settings,
   addresses,
   orders,
+  // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
+  ticketList,
   tickets,
   wallet,
   kyc,

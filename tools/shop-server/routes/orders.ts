@@ -1,12 +1,15 @@
 import type { Context, Hono } from 'hono';
 import { fail, formBody, invalid, ok, type ShopContext } from '../context';
-import { seedOrders, type OrderRow } from '../seed/orders';
+import { orderDetailsOf, seedOrders, trackingPage, type OrderRow } from '../seed/orders';
 import { secureFor } from './account';
 
 // The signed-in user's orders: the list, cancelling one and reviewing it.
+/** A file of a review as received: its form field, name, content type and bytes. */
+export type ReviewFile = { field: string; name: string; type: string; size: number };
+
 type OrderState = {
   cancelledOrders: Set<string>;
-  reviews: { order: string; fields: Record<string, unknown>; files: string[] }[];
+  reviews: { order: string; fields: Record<string, unknown>; files: string[]; parts: ReviewFile[] }[];
   /** The demo orders, made on the first list request (their pictures are served by this server). */
   orders: OrderRow[] | null;
 };
@@ -48,6 +51,19 @@ export function register(api: Hono, ctx: ShopContext): void {
     }),
   );
 
+  api.get(
+    '/user/orders/:id',
+    secure((c) => {
+      const id = c.req.param('id') ?? '';
+      const order = demoOrders(c, ctx).find((o) => String(o.order_number) === id);
+      if (!order) return fail(c, 404, 'Order not found.');
+      return c.json({ status: true, message: 'Order fetched', data: orderDetailsOf(order, new URL(c.req.url).origin), meta: null, status_code: 200 });
+    }),
+  );
+
+  // The courier's page behind a demo tracking link, served from this origin.
+  api.get('/demo-tracking/:number', (c) => c.html(trackingPage(c.req.param('number') ?? '')));
+
   api.post(
     '/user/orders/:orderNumber/cancel',
     secure((c) => {
@@ -65,14 +81,17 @@ export function register(api: Hono, ctx: ShopContext): void {
       if (form === null) return fail(c, 400, 'Malformed form.');
       const fields: Record<string, unknown> = {};
       const files: string[] = [];
+      const parts: ReviewFile[] = [];
       for (const [k, v] of Object.entries(form)) {
         for (const item of Array.isArray(v) ? v : [v]) {
-          if (item instanceof File) files.push(`${k}=${item.name}`);
-          else fields[k] = item;
+          if (item instanceof File) {
+            files.push(`${k}=${item.name}`);
+            parts.push({ field: k, name: item.name, type: item.type, size: item.size });
+          } else fields[k] = item;
         }
       }
       if (!fields.rating) return invalid(c, { rating: ['The rating field is required.'] });
-      s().reviews.push({ order: c.req.param('orderNumber') ?? '', fields, files });
+      s().reviews.push({ order: c.req.param('orderNumber') ?? '', fields, files, parts });
       return ok(c, 'Thank you for your review.');
     }),
   );

@@ -223,3 +223,123 @@ addMissingTexts('de', {
   'addressBook.deleteFailed': 'Die Adresse konnte nicht gelöscht werden.',
   'addressBook.addressNotFound': 'Diese Adresse ist noch nicht gespeichert.',
 });
+
+const plain = (t: unknown) => (typeof t === 'string' ? t.replace(/,/g, '') : '0');
+
+/** The details of a demo order: delivery window, courier, address, payment, delivered codes. */
+export function orderDetailsOf(o: OrderRow, origin: string): Record<string, unknown> {
+  const subtotal = o.items.reduce((sum, it) => sum + Number(plain(it.total_price)), 0);
+  const shipping = 4.99;
+  const discount = o.order_number % 3 === 0 ? 5 : 0;
+  const shipped = ['waiting_for_delivery', 'delivered', 'completed'].includes(o.status);
+  const items = o.items.map((it, k) => {
+    // The first line of every third order is a digital product delivered as codes.
+    const digital = (o.order_number % 3 === 2 || o.order_number === 1021) && k === 0;
+    const codes = digital && shipped ? [`GIFT-${o.order_number}-A7K2`, `GIFT-${o.order_number}-Q9M4`] : [];
+    return {
+      ...it,
+      product_type: digital ? 'digital' : it.product_type,
+      delivered_items_count: codes.length,
+      delivered_items: codes.map((data, n) => ({ id: o.order_number * 100 + n, listing_id: it.listing_id, data, order_id: o.id, is_used: 0, created_at: '2026-12-20T10:00:00.000000Z', updated_at: null })),
+    };
+  });
+  const { shipping_address: _address, items: _items, products_name: _names, ...order } = o;
+  return {
+    ...order,
+    subtotal: money(subtotal),
+    discount_amount: money(discount),
+    shipping_charge_amount: '4.99',
+    final_shipping_charge: '4.99',
+    total_price: money(subtotal + shipping - discount),
+    delivery_info: {
+      courier: shipped ? { id: 3, name: 'Swift Parcel', logo: null, description: 'Tracked standard delivery' } : null,
+      estimated_delivery_from: '2026-12-28',
+      estimated_delivery_to: '2026-12-30T18:00:00Z',
+      estimated_delivery: null,
+      tracking_number: shipped ? `SP${o.order_number}US` : null,
+      tracking_link: shipped ? `${origin}/api/demo-tracking/${o.order_number}` : null,
+      warehouse_address: 'Pelmora warehouse, 9 Dock Rd, Newark',
+      show_delivery_date: o.status !== 'cancelled' && o.status !== 'failed',
+    },
+    // The real server sends the address object with a "password" key; the app must drop it.
+    shipping_address: { full_name: 'Dana Demo', email: 'demo@pelmora.test', password: 'demo-address-secret', country: 'United States', phone: '5550100', state: 'Illinois', city: 'Springfield', address: '1 Main St, Springfield' },
+    items,
+    transaction: { tnx: `TNX${o.order_number}`, amount: subtotal, charge: '0.00', pay_amount: subtotal + shipping - discount, pay_currency: 'USD', method: o.is_bnpl ? 'Pay in parts' : 'Card', status: o.payment_status },
+  };
+}
+
+/** The courier's tracking page of a demo order. */
+export function trackingPage(orderNumber: string): string {
+  const n = orderNumber.replace(/[^0-9]/g, '');
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>Tracking</title></head><body style="font-family:sans-serif;padding:16px"><h1 id="tracking-title">Swift Parcel tracking</h1><p>Parcel SP${n}US is on its way.</p></body></html>`;
+}
+
+// Demo texts of the order details page.
+addMissingTexts('en', {
+  'order_details.title': 'Order details',
+  'order_details.empty': 'This order could not be found',
+  'order_details.deliveryTime': 'Delivery:',
+  'order_details.copied': 'Copied',
+  'order_details.courierTracking': 'Parcel tracking',
+  'order_details.trackingNumber': 'Tracking number',
+  'order_details.product': 'Products',
+  'order_details.rateReview': 'Rate & review',
+  'order_details.deliveredItems': 'Delivered items',
+  'order_details.orderSummary': 'Order summary',
+  'order_details.summaryOrderId': 'Order',
+  'order_details.summaryDate': 'Date',
+  'order_details.summaryStatus': 'Status',
+  'order_details.summaryPaymentMethod': 'Payment method',
+  'order_details.summaryBnplPayment': 'Instalments',
+  'order_details.paymentsPaid': 'paid',
+  'order_details.summaryDeliveryCharge': 'Delivery charge',
+  'order_details.summaryAmount': 'Amount',
+  'order_details.summaryDiscount': 'Discount',
+  'order_details.summaryTotal': 'Total',
+});
+
+addMissingTexts('de', {
+  'order_details.title': 'Bestelldetails',
+  'order_details.empty': 'Diese Bestellung wurde nicht gefunden',
+  'order_details.deliveryTime': 'Lieferung:',
+  'order_details.copied': 'Kopiert',
+  'order_details.courierTracking': 'Sendungsverfolgung',
+  'order_details.trackingNumber': 'Sendungsnummer',
+  'order_details.product': 'Produkte',
+  'order_details.rateReview': 'Bewerten',
+  'order_details.deliveredItems': 'Gelieferte Artikel',
+  'order_details.orderSummary': 'Bestellübersicht',
+  'order_details.summaryOrderId': 'Bestellung',
+  'order_details.summaryDate': 'Datum',
+  'order_details.summaryStatus': 'Status',
+  'order_details.summaryPaymentMethod': 'Zahlungsart',
+  'order_details.summaryBnplPayment': 'Raten',
+  'order_details.paymentsPaid': 'bezahlt',
+  'order_details.summaryDeliveryCharge': 'Versandkosten',
+  'order_details.summaryAmount': 'Betrag',
+  'order_details.summaryDiscount': 'Rabatt',
+  'order_details.summaryTotal': 'Gesamt',
+});
+
+// Demo texts of the review page.
+addMissingTexts('en', {
+  'productDetails.tapToAddReview': 'Tap the stars to rate this product',
+  'productDetails.addReview': 'Tell others what you think',
+  'productDetails.uploadPhoto': 'Add photos',
+  'productDetails.submitReview': 'Submit review',
+  'productDetails.maxReviewImages': 'You can add up to five photos.',
+  'productDetails.onlyFiveImages': 'Only five photos fit: the first ones were added.',
+  'productDetails.invalidReviewRequest': 'This item cannot be reviewed.',
+  'productDetails.writeYourReview': 'Please write your review.',
+});
+
+addMissingTexts('de', {
+  'productDetails.tapToAddReview': 'Tippe auf die Sterne, um das Produkt zu bewerten',
+  'productDetails.addReview': 'Erzähl anderen, was du denkst',
+  'productDetails.uploadPhoto': 'Fotos hinzufügen',
+  'productDetails.submitReview': 'Bewertung senden',
+  'productDetails.maxReviewImages': 'Du kannst bis zu fünf Fotos hinzufügen.',
+  'productDetails.onlyFiveImages': 'Nur fünf Fotos passen: die ersten wurden hinzugefügt.',
+  'productDetails.invalidReviewRequest': 'Dieser Artikel kann nicht bewertet werden.',
+  'productDetails.writeYourReview': 'Bitte schreib deine Bewertung.',
+});

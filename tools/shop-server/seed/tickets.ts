@@ -1,0 +1,68 @@
+import { addMissingTexts } from './core';
+
+/** Demo texts of the ticket list and the new-ticket form. */
+export const ticketTexts: Record<string, Record<string, string>> = {
+  en: {
+    'myTicket.title': 'Support tickets',
+    'myTicket.ticketID': 'Ticket ID ',
+    'myTicket.noTicketsYet': 'No tickets yet',
+    'myTicket.createNewTicketButton': 'Create a new ticket',
+    'myTicket.addNewTicket.title': 'New ticket',
+    'myTicket.addNewTicket.ticketTitleLabel': 'Title',
+    'myTicket.addNewTicket.ticketTitleHint': 'What is it about?',
+    'myTicket.addNewTicket.descriptionLabel': 'Description',
+    'myTicket.addNewTicket.descriptionHint': 'Tell us what happened',
+    'myTicket.addNewTicket.attachmentsLabel': 'a picture',
+    'myTicket.addNewTicket.submitButton': 'Send ticket',
+    'common.uploadImage': 'Picture',
+    'empty.ticketEmpty': 'You have no tickets yet.',
+    'formValidation.enterYour': 'Please enter your ',
+    'addMoney.upload': 'Upload',
+  },
+  de: {
+    'myTicket.title': 'Support-Tickets',
+    'myTicket.ticketID': 'Ticket-Nr. ',
+    'myTicket.noTicketsYet': 'Noch keine Tickets',
+    'myTicket.createNewTicketButton': 'Neues Ticket anlegen',
+    'myTicket.addNewTicket.title': 'Neues Ticket',
+    'myTicket.addNewTicket.ticketTitleLabel': 'Betreff',
+    'myTicket.addNewTicket.ticketTitleHint': 'Worum geht es?',
+    'myTicket.addNewTicket.descriptionLabel': 'Beschreibung',
+    'myTicket.addNewTicket.descriptionHint': 'Was ist passiert?',
+    'myTicket.addNewTicket.attachmentsLabel': 'ein Bild',
+    'myTicket.addNewTicket.submitButton': 'Ticket senden',
+    'common.uploadImage': 'Bild',
+    'empty.ticketEmpty': 'Du hast noch keine Tickets.',
+    'formValidation.enterYour': 'Bitte angeben: ',
+    'addMoney.upload': 'Hochladen',
+  },
+};
+
+for (const [locale, flat] of Object.entries(ticketTexts)) addMissingTexts(locale, flat);
+
+export type TicketRow = {
+  id: number;
+  uuid: string;
+  title: string;
+  message: string;
+  priority: string;
+  last_reply: string;
+  attachments: string[];
+  created_at: string;
+};
+
+/** The demo user's first ticket; its open or closed state lives with the reply and close routes. */
+export function seedTicketRows(): TicketRow[] {
+  return [
+    {
+      id: 1,
+      uuid: 'TCK-1',
+      title: 'My parcel arrived damaged',
+      message: 'The box was crushed and the lid of the blender is cracked.',
+      priority: 'medium',
+      last_reply: '2 days ago',
+      attachments: [],
+      created_at: '2025-03-01T10:00:00.000000Z',
+    },
+  ];
+}
