@@ -16,7 +16,6 @@ export const ticketTexts: Record<string, Record<string, string>> = {
     'myTicket.addNewTicket.submitButton': 'Send ticket',
     'common.uploadImage': 'Picture',
     'empty.ticketEmpty': 'You have no tickets yet.',
-    'formValidation.enterYour': 'Please enter your ',
     'addMoney.upload': 'Upload',
   },
   de: {
@@ -33,7 +32,6 @@ export const ticketTexts: Record<string, Record<string, string>> = {
     'myTicket.addNewTicket.submitButton': 'Ticket senden',
     'common.uploadImage': 'Bild',
     'empty.ticketEmpty': 'Du hast noch keine Tickets.',
-    'formValidation.enterYour': 'Bitte angeben: ',
     'addMoney.upload': 'Hochladen',
   },
 };
