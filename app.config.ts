@@ -3,6 +3,36 @@ import type { ExpoConfig } from 'expo/config';
 // Build settings come from the environment; nothing secret is written here.
 const env = process.env;
 
+/**
+ * Why this Expo command may not build with the given API base URL, or undefined when it may.
+ * A release of the device app (an export, a prebuild or a native run, unless in development
+ * mode) must name an https base URL: without one it would fall back to cleartext 127.0.0.1.
+ * Development (`expo start`, `--dev`) keeps the local default; a web export without a URL talks
+ * to the server that serves it.
+ */
+export function releaseBaseUrlProblem(argv: readonly string[], baseUrl: string | undefined): string | undefined {
+  const at = argv.findIndex((a) => /(^|[/\\])expo(\.js)?$/.test(a) || a.endsWith('/expo/bin/cli'));
+  const args = at >= 0 ? argv.slice(at + 1) : [];
+  const command = args.find((a) => !a.startsWith('-'));
+  if (!command || !['export', 'prebuild', 'run:android', 'build', 'export:embed'].includes(command)) return undefined;
+  if (args.includes('--dev')) return undefined;
+  const platforms: string[] = [];
+  args.forEach((a, i) => {
+    if (a === '--platform' || a === '-p') platforms.push(args[i + 1] ?? '');
+    else if (a.startsWith('--platform=')) platforms.push(a.slice('--platform='.length));
+  });
+  const device = command === 'run:android' || platforms.length === 0 || platforms.some((p) => p !== 'web');
+  if (!device && !baseUrl) return undefined;
+  if (baseUrl && /^https:\/\/[^/\s]+/i.test(baseUrl)) return undefined;
+  return (
+    `expo ${command}: a release build needs EXPO_PUBLIC_API_BASE_URL set to the shop's https address ` +
+    `(got ${baseUrl ? `"${baseUrl}"` : 'nothing'}). Development builds (expo start) keep the local default.`
+  );
+}
+
+const problem = releaseBaseUrlProblem(process.argv, env.EXPO_PUBLIC_API_BASE_URL);
+if (problem) throw new Error(problem);
+
 const config: ExpoConfig = {
   name: 'pelmora',
   slug: 'pelmora',

@@ -28,7 +28,14 @@ export function exportSize(platform: Platform, baseline = false): number {
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
     cwd: root,
     encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', PELMORA_BUNDLE_BASELINE: baseline ? '1' : '0' },
+    env: {
+      // A release export of the device app needs an https API address; any will do for sizes.
+      EXPO_PUBLIC_API_BASE_URL: platform === 'android' ? 'https://api.pelmora.invalid/api' : undefined,
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      PELMORA_BUNDLE_BASELINE: baseline ? '1' : '0',
+    },
   });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed:\n${r.stdout}\n${r.stderr}`);
   const files = filesUnder(path.join(out, '_expo', 'static', 'js'), platform === 'web' ? '.js' : '.hbc');

@@ -45,7 +45,7 @@ export const flows: Flow[] = [
       await see(page, '[data-testid="new-ticket-screen"]');
       // An empty form is checked in place; nothing goes out.
       await page.getByTestId('new-ticket-submit').click();
-      await page.getByText('Please enter your Title').first().waitFor();
+      await page.getByText('Enter your Title').first().waitFor();
       await page.getByTestId('new-ticket-title').fill('  Wrong colour  ');
       await page.getByTestId('new-ticket-message').fill('The shirt came in blue, I ordered green.');
       const [chooser] = await Promise.all([

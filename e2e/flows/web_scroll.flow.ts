@@ -72,7 +72,7 @@ export const flows: Flow[] = [
     },
   },
   {
-    name: 'sign-up step 3 scrolls by touch swipe to its create-account button',
+    name: 'sign-up: the dial code keeps to its box; step 3 scrolls by touch swipe to its create-account button',
     touch: true,
     async run({ page, context, open, screenshot }) {
       await returning(context);
@@ -80,8 +80,23 @@ export const flows: Flow[] = [
       await page.getByTestId('nav-wallet').click();
       await page.getByTestId('login-required-button').click();
       await visible(page, 'login-sign-up').click();
+      // The dial code's input stays inside its box, clear of the phone field.
+      const dialBox = await visible(page, 'dial-code').boundingBox();
+      const dialInput = await visible(page, 'dial-code').locator('input').boundingBox();
+      const phoneInput = await visible(page, 'sign-up-phone').boundingBox();
+      if (!dialBox || !dialInput || !phoneInput) throw new Error('the phone row is not laid out');
+      if (
+        dialInput.x + dialInput.width > dialBox.x + dialBox.width + 0.5 ||
+        dialInput.x + dialInput.width > phoneInput.x
+      )
+        throw new Error(`the dial code input (${dialInput.width} px wide) runs out of its ${dialBox.width} px box`);
+      await screenshot('sign-up-step-1');
       await visible(page, 'sign-up-phone').fill('4915166666', { force: true });
       await visible(page, 'auth-submit').click();
+      await visible(page, 'phone-otp').waitFor({ state: 'visible' });
+      await page.getByTestId('phone-otp-dash-5').waitFor({ state: 'visible' });
+      await visible(page, 'phone-otp').fill('12', { force: true });
+      await screenshot('phone-code');
       await visible(page, 'phone-otp').fill('123456', { force: true });
       await visible(page, 'auth-submit').click();
       await visible(page, 'sign-up-email').waitFor({ state: 'visible' });

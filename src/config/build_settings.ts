@@ -17,6 +17,9 @@ export function apiBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     return window.location.origin + '/api';
   }
+  // The demo server's address, for development only: a release would talk cleartext to it.
+  // (app.config.ts already stops such an export; this catches a build made around it.)
+  if (!isDevBuild()) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set: a release build needs the shop\'s https address');
   return 'http://127.0.0.1:8787/api';
 }
 

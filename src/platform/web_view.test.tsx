@@ -1,5 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Linking } from 'react-native';
+// The library's own decision, which runs before the app's filter on every navigation.
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 import { EmbeddedWebView, isWebAddress, originOf, type WebViewHandle } from './web_view';
 
 const scripts: string[] = [];
@@ -22,7 +25,6 @@ describe('the device web view', () => {
     await render(<EmbeddedWebView testID="wv" url="https://shop.test/pay" {...noop} />);
     const p = screen.getByTestId('wv').props;
     expect(p.source).toEqual({ uri: 'https://shop.test/pay' });
-    expect(p.originWhitelist).toEqual(['http://*', 'https://*']);
     expect(p.allowFileAccess).toBe(false);
     expect(p.allowFileAccessFromFileURLs).toBe(false);
     expect(p.allowUniversalAccessFromFileURLs).toBe(false);
@@ -31,16 +33,39 @@ describe('the device web view', () => {
     expect(p.javaScriptCanOpenWindowsAutomatically).toBe(false);
     expect(p.injectedJavaScript).toBeUndefined();
     expect(p.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-    for (const [url, ok] of [
+  });
+
+  test('every navigation reaches our filter through the library: only http(s) loads, nothing goes to another app', async () => {
+    const onLoadError = jest.fn();
+    await render(<EmbeddedWebView testID="wv" url="https://shop.test/pay" {...noop} onLoadError={onLoadError} />);
+    const p = screen.getByTestId('wv').props;
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const decisions: [boolean, string][] = [];
+    const decide = createOnShouldStartLoadWithRequest(
+      (start: boolean, url: string) => decisions.push([start, url]),
+      p.originWhitelist,
+      p.onShouldStartLoadWithRequest,
+    );
+    const cases = [
       ['https://gateway.test/3ds', true],
       ['http://shop.test/success', true],
-      ['file:///sdcard/x.html', false],
-      ['intent://scan#Intent;end', false],
+      ['intent://scan#Intent;scheme=zxing;end', false],
+      ['market://details?id=x', false],
+      ['tel:+15550100', false],
       ['javascript:alert(1)', false],
+      ['file:///sdcard/x.html', false],
+      ['pelmora://open', false],
       ['content://media/1', false],
-    ] as const) {
-      expect(p.onShouldStartLoadWithRequest({ url })).toBe(ok);
-    }
+    ] as const;
+    for (const [url] of cases) decide({ nativeEvent: { url, lockIdentifier: 0 } } as never);
+    await new Promise((r) => setImmediate(r));
+    expect(decisions).toEqual(cases.map(([url, ok]) => [ok, url]));
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(onLoadError).toHaveBeenCalledTimes(cases.filter(([, ok]) => !ok).length);
+    canOpen.mockRestore();
+    open.mockRestore();
   });
 
   test('a file address renders nothing', async () => {

@@ -18,6 +18,8 @@ type Pending = {
   timer: ReturnType<typeof setTimeout>;
 };
 
+const EVERY_ORIGIN = ['*'];
+
 function nonce(): string {
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
 }
@@ -84,8 +86,14 @@ export const EmbeddedWebView = forwardRef<WebViewHandle, EmbeddedWebViewProps>(f
       testID={props.testID}
       style={styles.fill}
       source={{ uri: props.url }}
-      originWhitelist={['http://*', 'https://*']}
-      onShouldStartLoadWithRequest={(r) => isWebAddress(r.url)}
+      // The library hands any address outside this list to the system (another app) before our
+      // filter sees it: every address is let through to the filter, which loads http(s) only.
+      originWhitelist={EVERY_ORIGIN}
+      onShouldStartLoadWithRequest={(r) => {
+        if (isWebAddress(r.url)) return true;
+        reports.current.onLoadError('unsupported address');
+        return false;
+      }}
       javaScriptEnabled
       domStorageEnabled
       allowFileAccess={false}

@@ -119,6 +119,8 @@ export function createShopApp(opts: ShopServerOptions = {}) {
           await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));
           break;
         case 'drop':
+          // With delayMs, the request is seen first and the connection breaks later.
+          if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
           c.env.incoming.socket.destroy();
           return new Response(null, { status: 500 });
         case 'redirect':

@@ -252,13 +252,21 @@ describe('request road over real HTTP', () => {
     expect(p.toasts.shown).toEqual([]);
   });
 
-  test('a connection failure reported while the offline flag is set shows no toast', async () => {
-    p.server.setFault({ path: '/get-settings', kind: 'delay', delayMs: 150 });
-    p.server.setFault({ path: '/get-settings', kind: 'drop' });
+  test('a connection that breaks after the device went offline shows no toast', async () => {
+    p.server.setFault({ path: '/get-settings', kind: 'drop', delayMs: 200 });
     const pending = failureOf(settings);
+    // Sent while online: the server has it before the flag changes.
+    while (p.requests.length === 0) await new Promise((r) => setTimeout(r, 10));
     p.offline.value = true;
     expect(await pending).toBeInstanceOf(NetworkFailure);
+    expect(p.requests.map((r) => r.path)).toEqual(['/get-settings']);
     expect(p.toasts.shown).toEqual([]);
+  });
+
+  test('the same broken connection while online shows the network toast', async () => {
+    p.server.setFault({ path: '/get-settings', kind: 'drop', delayMs: 50 });
+    expect(await failureOf(settings)).toBeInstanceOf(NetworkFailure);
+    expect(p.toasts.shown.map((t) => t.message)).toEqual(['errors.network']);
   });
 
   test('a reply that never comes ends at the time-out of the build setting as TimeoutFailure, with its toast', async () => {

@@ -70,7 +70,8 @@ export function AppButton({
         <ActivityIndicator
           testID={testID ? `${testID}-loading` : 'app-button-loading'}
           size="small"
-          color={Palette.green}
+          // The label's colour: a green spinner would vanish on the green fill.
+          color={(StyleSheet.flatten([styles.label, textStyle]).color as string | undefined) ?? Palette.dark}
         />
       ) : (
         <View style={styles.row}>

@@ -77,6 +77,7 @@ export const AuthTextField = observer(function AuthTextField({
     return form.register({
       validate: () => latest.current.validator?.(latest.current.controller.text),
       onFormValidated: () => setChecking(true),
+      onFormReset: () => setChecking(false),
     });
   }, [form]);
 
@@ -167,7 +168,8 @@ const styles = StyleSheet.create({
   noBorder: { borderColor: 'transparent' },
   focusBorder: { borderColor: Palette.grey },
   errorBorder: { borderColor: Palette.red },
-  input: { flex: 1, fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.dark },
+  // minWidth 0: a web input is as wide as its 20 characters unless a narrow box may shrink it.
+  input: { flex: 1, minWidth: 0, fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.dark },
   multiline: { textAlignVertical: 'top' },
   eye: { paddingRight: 16 },
   error: { color: Palette.red, fontSize: sp(12), fontFamily: Fonts.regular, marginTop: 6, marginLeft: 4 },

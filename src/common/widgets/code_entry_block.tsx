@@ -47,11 +47,12 @@ export const ResendLine = observer(function ResendLine({
 export function CodeEntryBlock({
   controller,
   testID,
+  emptyDash,
   ...resend
-}: { controller: TextController; testID: string } & Omit<ResendLineProps, 'testID'>) {
+}: { controller: TextController; testID: string; emptyDash?: boolean } & Omit<ResendLineProps, 'testID'>) {
   return (
     <View>
-      <OtpCodeField controller={controller} testID={testID} />
+      <OtpCodeField controller={controller} testID={testID} emptyDash={emptyDash} />
       <ResendLine {...resend} testID={`${testID}-resend`} />
     </View>
   );

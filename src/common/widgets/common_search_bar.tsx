@@ -78,13 +78,14 @@ export const CommonSearchBar = observer(function CommonSearchBar({
 
   return (
     <View style={styles.row} testID={tapToOpen ? 'search-bar-placeholder' : 'search-bar'}>
-      <Pressable
-        style={styles.boxPress}
-        onPress={onBoxTap}
-        testID="search-box"
-        accessibilityRole={tapToOpen ? 'button' : undefined}
-      >
-        <Animated.View style={[styles.box, { borderColor, shadowOpacity }]}>
+      {/* The box and the AI toggle are sibling press areas: a button inside a button is invalid on web. */}
+      <Animated.View style={[styles.box, { borderColor, shadowOpacity }]}>
+        <Pressable
+          style={styles.boxPress}
+          onPress={onBoxTap}
+          testID="search-box"
+          accessibilityRole={tapToOpen ? 'button' : undefined}
+        >
           <SearchIcon
             size={22}
             color={focused ? Palette.green : Palette.dark}
@@ -116,17 +117,17 @@ export const CommonSearchBar = observer(function CommonSearchBar({
               />
             )}
           </View>
-          <Pressable
-            onPress={onAiTap}
-            hitSlop={6}
-            testID="ai-search-toggle"
-            accessibilityRole="button"
-            accessibilityLabel="AI"
-          >
-            <AiSearchButton controller={controller} />
-          </Pressable>
-        </Animated.View>
-      </Pressable>
+        </Pressable>
+        <Pressable
+          onPress={onAiTap}
+          hitSlop={6}
+          testID="ai-search-toggle"
+          accessibilityRole="button"
+          accessibilityLabel="AI"
+        >
+          <AiSearchButton controller={controller} />
+        </Pressable>
+      </Animated.View>
       <Pressable
         style={styles.filter}
         onPress={onFilter}
@@ -142,8 +143,9 @@ export const CommonSearchBar = observer(function CommonSearchBar({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  boxPress: { flex: 1 },
+  boxPress: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   box: {
+    flex: 1,
     height: 48,
     borderRadius: 14,
     backgroundColor: Palette.white,

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { FormValidation } from '@/app/utils/form_validation';
 import { AppNavigator, Get, installNavigator, rx, type PageNode } from '@/kernel';
 import { DialogLayer } from '@/kernel/react';
 import { datePickerDouble } from '@/platform/date_picker_double';
 import { exitAppDouble } from '@/platform/exit_app_double';
 import { TranslationService } from '@/service/translation_service';
+import { Palette } from '@/app/utils/colors';
 import { AppButton } from './app_button';
 import { AuthTextField } from './auth_text_field';
 import { CommonHeader } from './common_header';
@@ -15,6 +16,7 @@ import { DobPicker, formatDay, parseDay } from './dob_picker';
 import { ExitDialog, showExitDialog } from './exit_dialog';
 import { FilePickerField, isPictureFile } from './file_picker_field';
 import { FormKey } from './form';
+import { OtpCodeField } from './otp_code_field';
 import { PasswordField } from './password_field';
 import { TextController } from './text_controller';
 
@@ -39,6 +41,14 @@ describe('AppButton', () => {
     if (props.onPressed) expect(props.onPressed).toHaveBeenCalledTimes(disabled ? 0 : 1);
     expect(screen.queryByText('Pay') === null).toBe(props.isLoading === true);
     expect(screen.queryByTestId('b-loading') !== null).toBe(props.isLoading === true);
+  });
+
+  test.each<[string, object | undefined, string]>([
+    ['the default label colour', undefined, Palette.dark],
+    ["the caller's label colour", { color: '#123456' }, '#123456'],
+  ])('the loading spinner takes %s, never the green of the fill', async (_name, textStyle, colour) => {
+    await render(<AppButton testID="b" text="Pay" isLoading textStyle={textStyle} onPressed={jest.fn()} />);
+    expect(screen.getByTestId('b-loading').props.color).toBe(colour);
   });
 });
 
@@ -413,5 +423,25 @@ describe('ExitDialog', () => {
     } finally {
       installNavigator(undefined);
     }
+  });
+});
+
+describe('OtpCodeField', () => {
+  test.each([
+    ['with the dash, empty cells show it', true, ['1', '2', '-', '-', '-', '-']],
+    ['without it, empty cells stay blank', false, ['1', '2', '', '', '', '']],
+  ])('%s', async (_name, emptyDash, cells) => {
+    const controller = new TextController('12');
+    await render(<OtpCodeField controller={controller} testID="otp" emptyDash={emptyDash} />);
+    const shown = cells.map((_c, i) => {
+      const cell = within(screen.getByTestId(`otp-cell-${i}`));
+      return ['1', '2', '-'].find((t) => cell.queryByText(t) !== null) ?? '';
+    });
+    expect(shown).toEqual(cells);
+  });
+
+  test("the input's own text is transparent, so typed digits do not show through the cells", async () => {
+    await render(<OtpCodeField controller={new TextController('12')} testID="otp" />);
+    expect(StyleSheet.flatten(screen.getByTestId('otp').props.style)).toMatchObject({ color: 'transparent' });
   });
 });

@@ -19,6 +19,8 @@ export type OtpCodeFieldProps = {
   controller: TextController;
   cellCount?: number;
   testID?: string;
+  /** An empty cell shows a grey dash (the phone code step). */
+  emptyDash?: boolean;
 };
 
 /** A fixed-length code of single-character cells over one hidden input, numeric keyboard. */
@@ -26,6 +28,7 @@ export const OtpCodeField = observer(function OtpCodeField({
   controller,
   cellCount = OTP_CELL_COUNT,
   testID = 'otp-code-field',
+  emptyDash = false,
 }: OtpCodeFieldProps) {
   const value = controller.text;
   // An autofill or paste may carry more than the cells hold.
@@ -44,6 +47,7 @@ export const OtpCodeField = observer(function OtpCodeField({
       textContentType="oneTimeCode"
       autoComplete={OTP_AUTO_COMPLETE}
       testID={testID}
+      textInputStyle={styles.hiddenInput}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
@@ -51,7 +55,13 @@ export const OtpCodeField = observer(function OtpCodeField({
           style={[styles.cell, isFocused ? styles.focused : symbol ? styles.filled : null]}
           testID={`${testID}-cell-${index}`}
         >
-          <Text style={styles.symbol}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          {symbol || isFocused || !emptyDash ? (
+            <Text style={styles.symbol}>{symbol || (isFocused ? <Cursor /> : null)}</Text>
+          ) : (
+            <Text style={[styles.symbol, styles.dash]} testID={`${testID}-dash-${index}`}>
+              -
+            </Text>
+          )}
         </View>
       )}
     />
@@ -73,5 +83,8 @@ const styles = StyleSheet.create({
   },
   focused: { borderColor: Palette.green, backgroundColor: Palette.white },
   filled: { borderColor: Palette.grey },
+  // The input lies over the cells to take the taps; its own text must not show through the first one.
+  hiddenInput: { color: 'transparent' },
+  dash: { color: Palette.grey },
   symbol: { fontSize: sp(22), fontFamily: Fonts.semiBold, color: Palette.dark, textAlign: 'center' },
 });

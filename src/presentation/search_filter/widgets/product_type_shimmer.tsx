@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Shimmer } from '@/common/widgets/shimmer';
 
-const HIGHLIGHT = 'rgba(255,255,255,0.9)';
-const BASE = '#E6E9E9';
+// The shared skeleton tint: green at 40 % pulsing towards green at 12 %.
+const HIGHLIGHT = Palette.green12;
 
 /** The loading skeleton of a two-column product grid, optionally with a row of chips above. */
 export function ProductTypeShimmer({
@@ -19,14 +19,14 @@ export function ProductTypeShimmer({
       {showChips ? (
         <View style={styles.chips}>
           {[0, 1, 2, 3, 4].map((i) => (
-            <Shimmer key={i} base={BASE} highlight={HIGHLIGHT} style={styles.chip} />
+            <Shimmer key={i} highlight={HIGHLIGHT} style={styles.chip} />
           ))}
         </View>
       ) : null}
       <View style={styles.grid}>
         {[0, 1, 2, 3, 4, 5].map((i) => (
           <View key={i} style={styles.cell}>
-            <Shimmer base={BASE} highlight={HIGHLIGHT} style={styles.card} />
+            <Shimmer highlight={HIGHLIGHT} style={styles.card} />
           </View>
         ))}
       </View>

@@ -155,7 +155,17 @@ export class PersonalInfoController extends Controller {
       return 'noToken';
     }
     await startSignedInSession(token);
-    return this.checkEmailVerification();
+    const outcome = await this.checkEmailVerification();
+    if (outcome === 'signedOut') {
+      // The account exists but the sign-in could not be finished: the form would only be
+      // refused as "e-mail taken" now, so the user signs in instead, the address filled in.
+      await Get.find(SettingsController)
+        .saveLoggedInUserEmail(request.email)
+        .catch((e: unknown) => console.warn('Could not remember the e-mail', e));
+      ToastService.showSuccess(trns('signUp.signUpController.signUpSuccess'));
+      void Nav.replaceAll(Routes.login);
+    }
+    return outcome;
   }
 
   async checkEmailVerification(): Promise<PostSignInOutcome> {

@@ -274,6 +274,22 @@ describe('step 3: personal information', () => {
     expect(f.token()).toBeUndefined();
   });
 
+  test.each([
+    ['the user reload fails', { method: 'GET', path: '/user', kind: 'status', status: 500, body: { message: 'User service down' } }],
+    ['the e-mail code cannot be sent', { method: 'POST', path: '/email/verify/email-send', kind: 'status', status: 500 }],
+  ] as const)('created but %s: the login page alone, the address filled in, a message', async (name, fault) => {
+    const c = await openStep3({ phoneNumber: '5550001212' });
+    if (name.includes('e-mail')) f.settings.emailVerification.value = true;
+    f.p.server.setFault(fault);
+    fill(c, { first: 'Rita', user: 'rita', email: 'rita@pelmora.test', password: 'secret1' });
+    c.toggleAgreeToTerms(true);
+    expect(await c.signup()).toBe('signedOut');
+    expect(f.token()).toBeUndefined();
+    expect(f.stack()).toEqual([Routes.login]);
+    expect(f.toastTexts('success')).toEqual(['signUp.signUpController.signUpSuccess']);
+    expect(f.prefs.entries.get('current_email')).toBe('rita@pelmora.test');
+  });
+
   test('a full sign-up stores the token, registers the device and opens the dashboard', async () => {
     const c = await openStep3({ phoneNumber: '5550008888' });
     f.prefs.entries.set('current_email', 'old@pelmora.test');

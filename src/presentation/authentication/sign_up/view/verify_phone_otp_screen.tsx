@@ -23,6 +23,7 @@ export const VerifyPhoneOtpScreen = observer(function VerifyPhoneOtpScreen() {
         <CodeEntryBlock
           controller={c.otpController}
           testID="phone-otp"
+          emptyDash
           countdown={c.resendCountdown}
           onResend={() => void c.resendOtp()}
         />
