@@ -1,17 +1,21 @@
 import type { Binding } from '@/kernel';
+import {
+  registerPopularBrands,
+  registerTrendingCategories,
+} from '@/presentation/catalogue_lists/catalogue_registrations';
 
 // Catalogue routes. ProductRepository is registered only when missing (lazy, re-created, built
 // from the public and the secure client) and so shared by every catalogue route.
 
 export class TrendingCategoryBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; TrendingCategoryController
+    registerTrendingCategories();
   }
 }
 
 export class PopularBrandBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; PopularBrandController
+    registerPopularBrands();
   }
 }
 
