@@ -8,6 +8,7 @@ import {
   ProviderDetailsResponseModel,
 } from '@/presentation/provider/model/provider_response_models';
 import { TrendingCategoryResponseModel } from '@/presentation/trending_category/model/trending_category_response_model';
+import { ProductDetailsResponseModel } from '@/presentation/product_details/model/product_details_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { QueryParams } from '../core/query';
@@ -55,6 +56,10 @@ export class ProductRepository {
       ProviderDetailsResponseModel.fromJson,
       `/provider/${Math.trunc(id)}`,
     );
+  }
+
+  getProductDetails(id: number | string): Promise<ProductDetailsResponseModel> {
+    return this.publicClient.request(MethodType.get, ProductDetailsResponseModel.fromJson, Links.productDetails(id));
   }
 
   getFilterData(filter: QueryBody): Promise<CommonFilterResponseModel> {
