@@ -35,6 +35,7 @@ import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PopularBrandScreen } from '@/presentation/popular_brand/view/popular_brand_screen';
 import { TrendingCategoryScreen } from '@/presentation/trending_category/view/trending_category_screen';
+import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -89,7 +90,7 @@ function build(): AppRoute[] {
     entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding(), constant(() => <MenuRoutePage />)),
     entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
-    entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding()),
+    entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding()),
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding()),
