@@ -1,7 +1,22 @@
-import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { Fault } from '../tools/shop-server/context';
+import type { ShopServer } from '../tools/shop-server/server';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+
+/** The fixtures of a flow as one object (see flowContext in ./test). */
+export type FlowContext = {
+  page: Page;
+  context: BrowserContext;
+  server: ShopServer;
+  /** Saves a screenshot under e2e/artifacts/<file>-<test>-<name>.png. */
+  screenshot(name: string): Promise<void>;
+  consoleErrors: string[];
+  open(pathname?: string): Promise<void>;
+  setFault(fault: Fault): void;
+  allowConsoleErrors(...texts: string[]): void;
+};
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 

@@ -1,10 +1,10 @@
 // The browser flows' `test`: Playwright's, with one test shop server per worker serving the web build.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Fault } from '../tools/shop-server/context';
 import { startShopServer, type ShopServer } from '../tools/shop-server/server';
-import { ARTIFACTS } from './harness';
+import { ARTIFACTS, type FlowContext } from './harness';
 
 /** The exported web build the server hands out; tools/e2e.sh exports it before the run. */
 export const WEB_ROOT = path.resolve(process.env.E2E_WEB_ROOT ?? 'dist-web');
@@ -88,3 +88,26 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
 });
 
 export { expect };
+
+/** The fixtures as one object, for flows whose helpers take the whole context. */
+export function flowContext(f: {
+  page: Page;
+  context: BrowserContext;
+  server: ShopServer;
+  setFault(fault: Fault): void;
+  open(pathname?: string): Promise<void>;
+  snap(name: string): Promise<void>;
+  consoleErrors: string[];
+  allowConsoleErrors(...texts: string[]): void;
+}): FlowContext {
+  return {
+    page: f.page,
+    context: f.context,
+    server: f.server,
+    setFault: f.setFault,
+    open: f.open,
+    screenshot: f.snap,
+    consoleErrors: f.consoleErrors,
+    allowConsoleErrors: f.allowConsoleErrors,
+  };
+}
