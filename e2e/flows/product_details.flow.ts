@@ -43,9 +43,18 @@ function settingsWith(name: string, value: string) {
   return { status: true, message: 'Settings fetched', data, meta: null };
 }
 
-test('a product opened from a home grid: options, stock, tabs, the review summary and safe links', async (fixtures) => {
-  const ctx = flowContext(fixtures);
-  const { page, context, screenshot } = ctx;
+test('a product opened from a home grid: options, stock, tabs, the review summary and safe links', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
   await guest(context);
   // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
@@ -98,9 +107,18 @@ test('a product opened from a home grid: options, stock, tabs, the review summar
   await screenshot('bottom');
 });
 
-test('the product page in German', async (fixtures) => {
-  const ctx = flowContext(fixtures);
-  const { page, context, screenshot } = ctx;
+test('the product page in German', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
   await guest(context, 'de');
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
   await page.getByText('Menge wählen').waitFor();
@@ -113,9 +131,18 @@ test('the product page in German', async (fixtures) => {
   await screenshot('de-reviews');
 });
 
-test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on', async (fixtures) => {
-  const ctx = flowContext(fixtures);
-  const { page, context, screenshot, setFault } = ctx;
+test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
   await guest(context);
   // "Summit Phone" (id 2) is sold on an outside page.
   await openFromHome(ctx, 'bestSelling', 'Summit Phone');
