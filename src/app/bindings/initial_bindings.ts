@@ -14,6 +14,8 @@ import { Get, Nav, type Binding } from '@/kernel';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { LanguageController } from '@/presentation/language/controller/language_controller';
+import { CartController } from '@/presentation/cart/controller/cart_controller';
+import { createCartController } from '@/presentation/cart/controller/cart_registration';
 import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
 import { createWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 import { GlobalErrorService } from '@/service/global_error_service';
@@ -83,7 +85,7 @@ export class InitialBindings implements Binding {
     );
     Get.putPermanent(UserController, createUserController);
     Get.lazyPut(WishlistController, createWishlistController, { fenix: true });
-    // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
+    Get.lazyPut(CartController, createCartController, { fenix: true });
     // Last: its start hook begins the app initialisation.
     Get.putPermanent(
       InitialController,
