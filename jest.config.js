@@ -14,6 +14,6 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/android/', '/ios/', '/bench/out/'],
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/e2e/artifacts', '<rootDir>/bench/out'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|lucide-react-native|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-confirmation-code-field|react-native-qrcode-svg|react-native-reanimated-carousel|react-native-render-html|hono|@hono/.*))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|mobx|mobx-react-lite|lucide-react-native|@shopify/flash-list|@gorhom/.*|react-native-reanimated|react-native-worklets|react-native-toast-message|react-native-confirmation-code-field|react-native-qrcode-svg|react-native-reanimated-carousel|react-native-render-html|@material/material-color-utilities|hono|@hono/.*))',
   ],
 };

@@ -34,4 +34,21 @@ export const flows: Flow[] = [
       if ((await page.locator('#root').innerText()) !== underneath) throw new Error('the page underneath changed');
     },
   },
+  {
+    name: 'the no-internet page in German',
+    allowConsoleErrors: ['net::ERR_INTERNET_DISCONNECTED'],
+    async run({ page, context, open, screenshot }) {
+      await context.addInitScript(() => window.localStorage.setItem('current_locale', 'de'));
+      await open('/');
+      await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 20_000 });
+      await context.setOffline(true);
+      const overlay = page.getByTestId('no-internet');
+      await overlay.waitFor({ state: 'visible', timeout: 10_000 });
+      const text = await overlay.innerText();
+      if (/noInternet\.|common\.tryAgain/.test(text) || !/Erneut|Keine/i.test(text)) throw new Error(`not translated: ${text}`);
+      await screenshot('offline-de');
+      await context.setOffline(false);
+      await overlay.waitFor({ state: 'detached', timeout: 10_000 });
+    },
+  },
 ];

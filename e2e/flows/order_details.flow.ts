@@ -1,25 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { orderState } from '../../tools/shop-server/routes/orders';
-import type { ShopServer } from '../../tools/shop-server/server';
+import { see, signedInAsDemo } from '../demo_session';
 import { scrollUntilInView, type Flow } from '../harness';
-
-async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-}
-
-async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale = ''): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('demo login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      if (l) window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale] as const,
-  );
-}
 
 async function openDelivered(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
   await open('/');
@@ -40,7 +22,7 @@ export const flows: Flow[] = [
     name: 'a delivered order: tracking bar, the courier page, copy the number and a code, collapse and expand, rate and review with two pictures',
     async run({ page, context, open, server, screenshot }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
-      await signedIn(context, page, server);
+      await signedInAsDemo(context, page, server);
       await openDelivered(page, open);
       await see(page, '[data-testid="order-tracking-steps"]');
       await see(page, '[data-testid="order-step-pin-done"]');
@@ -102,7 +84,7 @@ export const flows: Flow[] = [
   {
     name: 'order details in German, a waiting order, the skeleton and the empty state',
     async run({ page, context, open, server, setFault, screenshot }) {
-      await signedIn(context, page, server, 'de');
+      await signedInAsDemo(context, page, server, 'de');
       await open('/');
       await see(page, '[data-testid="dashboard"]');
       await page.getByTestId('nav-menu').click();

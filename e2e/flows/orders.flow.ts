@@ -1,26 +1,8 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { addressState } from '../../tools/shop-server/routes/addresses';
 import { orderState } from '../../tools/shop-server/routes/orders';
-import type { ShopServer } from '../../tools/shop-server/server';
+import { see, signedInAsDemo } from '../demo_session';
 import { scrollUntilInView, type Flow } from '../harness';
-
-async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-}
-
-async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale?: string): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('demo login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      if (l) window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale ?? ''] as const,
-  );
-}
 
 async function openMenu(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
   await open('/');
@@ -51,7 +33,7 @@ export const flows: Flow[] = [
   {
     name: 'my orders: tabs, the filter sheet with an order number, page 2 by wheel, expand a card, cancel a pending order',
     async run({ page, context, open, server, screenshot }) {
-      await signedIn(context, page, server);
+      await signedInAsDemo(context, page, server);
       await openOrders(page, open);
       await page.getByTestId('my-order-screen').getByText('My orders').first().waitFor();
       await screenshot('list');
@@ -102,7 +84,7 @@ export const flows: Flow[] = [
   {
     name: 'address book: add, edit to office, delete through the sheet',
     async run({ page, context, open, server, screenshot }) {
-      await signedIn(context, page, server);
+      await signedInAsDemo(context, page, server);
       await openAddressBook(page, open);
       await screenshot('book');
 
@@ -145,7 +127,7 @@ export const flows: Flow[] = [
   {
     name: 'address book: a sheet dismissed during a slow delete leaves the book on screen',
     async run({ page, context, open, server, setFault }) {
-      await signedIn(context, page, server);
+      await signedInAsDemo(context, page, server);
       await openAddressBook(page, open);
       setFault({ method: 'DELETE', path: '/user/shipping-addresses/*', kind: 'delay', delayMs: 1500, times: 1 });
       await page.getByTestId('address-delete-2').click();
@@ -162,7 +144,7 @@ export const flows: Flow[] = [
   {
     name: 'orders and addresses in German: every text translated',
     async run({ page, context, open, server, screenshot }) {
-      await signedIn(context, page, server, 'de');
+      await signedInAsDemo(context, page, server, 'de');
       await openOrders(page, open);
       await page.getByTestId('my-order-screen').getByText('Meine Bestellungen').first().waitFor();
       await screenshot('orders-de');
@@ -191,7 +173,7 @@ export const flows: Flow[] = [
   {
     name: 'skeletons while the lists load, then the empty states',
     async run({ page, context, open, server, setFault, screenshot }) {
-      await signedIn(context, page, server);
+      await signedInAsDemo(context, page, server);
       setFault({ method: 'GET', path: '/user/orders', kind: 'delay', delayMs: 2500, times: 1 });
       await openMenu(page, open);
       await page.getByTestId('menu-row-order').click();

@@ -18,7 +18,7 @@ async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10
 
 /** Scrolls the results grid with the mouse wheel, as a person does, until the text shows. */
 async function wheelResultsTo(page: Page, text: string): Promise<void> {
-  await scrollUntilInView(page, page.getByText(text, { exact: true }), {
+  await scrollUntilInView(page, page.getByTestId('search-screen').getByText(text, { exact: true }), {
     by: 'wheel',
     area: page.getByTestId('search-results'),
   });
@@ -41,11 +41,14 @@ export const flows: Flow[] = [
       // The placeholder opens the search screen with the default products.
       await bar.getByTestId('search-box').click();
       await page.getByTestId('search-screen').waitFor({ state: 'visible' });
-      await page.getByTestId('product-card').first().waitFor({ state: 'visible' });
+      await page.getByTestId('search-screen').getByTestId('product-card').first().waitFor({ state: 'visible' });
 
       // Type a query: one search after the pause, first page of 20.
       await page.getByTestId('search-input').fill('Aurora');
-      await page.getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible', timeout: 10_000 });
+      await page
+        .getByTestId('search-screen')
+        .getByText('Aurora Phone', { exact: true })
+        .waitFor({ state: 'visible', timeout: 10_000 });
       let searches = (await productCalls(page, server.origin)).filter((q) => q.get('search') === 'Aurora');
       if (searches.length !== 1 || searches[0].get('page') !== '1')
         throw new Error(`expected one page-1 search, saw ${searches.length}`);
@@ -89,8 +92,8 @@ export const flows: Flow[] = [
       const filtered = (await productCalls(page, server.origin)).filter((q) => q.get('category_id') === '2').pop()!;
       if (Number(filtered.get('max_price')) > ceiling + 1)
         throw new Error(`max_price ${filtered.get('max_price')} above ${ceiling}`);
-      await page.getByText('Aurora Kettle', { exact: true }).waitFor({ state: 'visible' });
-      if (await page.getByText('Aurora Phone', { exact: true }).isVisible())
+      await page.getByTestId('search-screen').getByText('Aurora Kettle', { exact: true }).waitFor({ state: 'visible' });
+      if (await page.getByTestId('search-screen').getByText('Aurora Phone', { exact: true }).isVisible())
         throw new Error('a product of another category is shown');
       await screenshot('filtered');
 
@@ -100,8 +103,8 @@ export const flows: Flow[] = [
       await page.getByTestId('filter-clear').click();
       await page.getByTestId('filter-screen').waitFor({ state: 'detached' });
       await waitFor('an empty search field', async () => (await page.getByTestId('search-input').inputValue()) === '');
-      await page.getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible' });
-      if (await page.getByText('Aurora Kettle', { exact: true }).isVisible())
+      await page.getByTestId('search-screen').getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible' });
+      if (await page.getByTestId('search-screen').getByText('Aurora Kettle', { exact: true }).isVisible())
         throw new Error('the filtered results are still shown');
     },
   },

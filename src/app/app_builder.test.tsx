@@ -1,12 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { InitialController } from '../common/controller/initial_controller';
 import { ConnectivityController } from '../common/controller/connectivity_controller';
 import { Get } from '../kernel';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { AppBuilder } from './app_builder';
 import { currentScale } from './utils/scaling';
+import { h, w } from '@/app/utils/scaling';
+import { Palette } from '@/app/utils/colors';
 
 let platform: FakeConnectivity;
 beforeEach(() => {
@@ -77,6 +79,11 @@ describe('the offline page over every route', () => {
     });
     await show();
     await act(() => platform.answer(['none']));
+    // The shared button, 160 wide on the brand green.
+    const retry = screen.getByTestId('no-internet-retry');
+    expect(retry.props.accessibilityState).toEqual({ disabled: false, busy: false });
+    expect(StyleSheet.flatten(retry.props.style)).toMatchObject({ width: w(160), height: h(52), backgroundColor: Palette.green });
+    expect(within(retry).getByText('common.tryAgain')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('no-internet-retry')));
     expect(reinit).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('no-internet')).toBeTruthy();

@@ -21,7 +21,8 @@ import {
 import { DialogLayer, NavigatorHost } from '../kernel/react';
 import { ToastHost } from '../service/toast_host';
 import { AppBuilder } from './app_builder';
-import { AppColors, FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
+import { FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
+import { Palette } from './utils/colors';
 import { InitialBindings } from './bindings/initial_bindings';
 import { routesHandler, type AppRoute } from './routes/app_routes';
 import { Routes } from './routes/route_contract';
@@ -98,4 +99,4 @@ export function AppRoot({ nav }: { nav: AppNav }) {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.background } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Palette.page } });

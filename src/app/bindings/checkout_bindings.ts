@@ -1,4 +1,5 @@
 import { Get, type Binding, type Ctor, type Key } from '@/kernel';
+import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 
 // Cart and checkout routes.
 
@@ -59,6 +60,6 @@ export class MyCartBinding implements Binding {
 
 export class WishlistBinding implements Binding {
   dependencies(): void {
-    // TODO(checkout): WishlistController if missing (lazy, re-created, built with Get.find(VessaWishlistStorageService))
+    ensureWishlistController();
   }
 }

@@ -16,6 +16,8 @@ import { Get, Nav, type Binding } from '@/kernel';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { LanguageController } from '@/presentation/language/controller/language_controller';
+import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
+import { createWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 import { GlobalErrorService } from '@/service/global_error_service';
 import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
 import { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
@@ -83,7 +85,7 @@ export class InitialBindings implements Binding {
     );
     Get.putPermanent(UserController, createUserController);
     Get.putPermanent(SignInChecks, () => new StoredSignInChecks());
-    // TODO(checkout): Get.lazyPut(WishlistController, () => new WishlistController(Get.find(VessaWishlistStorageService)), { fenix: true })
+    Get.lazyPut(WishlistController, createWishlistController, { fenix: true });
     // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
     // Last: its start hook begins the app initialisation.
     Get.putPermanent(

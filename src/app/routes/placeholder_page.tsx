@@ -3,14 +3,33 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_FAMILY } from '../app_theme';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Nav } from '@/kernel';
+import { Nav, navigator } from '@/kernel';
+import { useRouteKey } from '@/kernel/react';
+
+/** The route's argument as text, so a demo shows what the page was opened with. */
+function argumentText(key: string | undefined): string | undefined {
+  if (!key || !Nav.isInstalled) return undefined;
+  const args = navigator().entry(key)?.args;
+  if (args === undefined) return undefined;
+  try {
+    return JSON.stringify(args);
+  } catch {
+    return String(args);
+  }
+}
 
 /** Stands in for a screen that is not built yet; shows which screen it is and a way back. */
 export const PlaceholderPage = observer(function PlaceholderPage({ route, screen }: { route: string; screen: string }) {
+  const args = argumentText(useRouteKey());
   return (
     <View style={styles.page} testID={`placeholder-${route}`}>
       <Text style={styles.title}>{trns(screen)}</Text>
       <Text style={styles.route}>{route}</Text>
+      {args ? (
+        <Text style={styles.route} testID="placeholder-arguments">
+          {args}
+        </Text>
+      ) : null}
       <Pressable accessibilityRole="button" onPress={() => Nav.back()} style={styles.back} testID="placeholder-back">
         <Text>{trns('common.back')}</Text>
       </Pressable>

@@ -1,11 +1,17 @@
 // Readers for the argument values that travel with the named routes. Every reader takes
 // whatever a caller passed and never throws: a missing or wrong value gives the stated default.
 
+import {
+  isJsonMap as isMap,
+  looseAmount as readAmount,
+  looseInt as readInt,
+  looseText as readText,
+} from '@/backend/model/json_reader';
+
 export type ArgMap = Record<string, unknown>;
 
-export function isMap(value: unknown): value is ArgMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
-}
+// The loose value readers of the shared JSON helpers, under the names the route readers use.
+export { isMap, readAmount, readInt, readText };
 
 function field(args: unknown, key: string): unknown {
   if (args instanceof Map) return args.get(key);
@@ -15,36 +21,6 @@ function field(args: unknown, key: string): unknown {
 function asMap(args: unknown): ArgMap | undefined {
   if (args instanceof Map) return Object.fromEntries(args);
   return isMap(args) ? args : undefined;
-}
-
-/** Text value; a finite number is taken in its text form, anything else is "". */
-export function readText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const INTEGER = /^[+-]?\d+$/;
-
-/** An integer, or the text of one (surrounding blanks allowed); otherwise undefined. */
-export function readInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (!INTEGER.test(t)) return undefined;
-    const n = Number(t);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-/** A number or a text of which only the digits and points are kept; blank or unreadable is 0. */
-export function readAmount(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string') return 0;
-  const kept = value.replace(/[^0-9.]/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return 0;
-  return Number(kept);
 }
 
 // "/verifyOtp": {"email"}; "otp" is read and ignored.

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { JsonNumber, textForm, type JsonObject } from './ordered_json';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -85,4 +86,75 @@ export function jList<S extends z.ZodType>(item: S) {
     .array(item)
     .nullish()
     .transform((v) => v ?? []);
+}
+
+// The app's small JSON reading helpers, in one place: the reply readers above (zod, strict: a wrong type
+// rejects the whole reply), the stored-record readers below (order-keeping maps, strict per key), and the
+// loose readers of values handed between pages (route arguments), which never throw.
+
+// Stored records: one key of an order-keeping JSON object, null when absent or null.
+
+function wrongType(key: string, want: string): never {
+  throw new TypeError(`"${key}" is not ${want}`);
+}
+
+export function readTextForm(json: JsonObject, key: string): string | null {
+  const v = json.get(key);
+  return v === undefined || v === null ? null : textForm(v);
+}
+
+export function readText(json: JsonObject, key: string): string | null {
+  const v = json.get(key);
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : wrongType(key, 'a text');
+}
+
+export function readBool(json: JsonObject, key: string): boolean | null {
+  const v = json.get(key);
+  if (v === undefined || v === null) return null;
+  return typeof v === 'boolean' ? v : wrongType(key, 'a boolean');
+}
+
+export function readInt(json: JsonObject, key: string): number | null {
+  const v = json.get(key);
+  if (v === undefined || v === null) return null;
+  if (v instanceof JsonNumber && v.isInteger) return v.value;
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  return wrongType(key, 'an integer');
+}
+
+// Loose values: whatever a caller passed; a missing or wrong value gives the stated default.
+
+export function isJsonMap(value: unknown): value is JsonMap {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
+}
+
+/** Text value; a finite number is taken in its text form, anything else is "". */
+export function looseText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** An integer, or the text of one (surrounding blanks allowed); otherwise undefined. */
+export function looseInt(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === 'string') {
+    const t = value.trim();
+    if (!INTEGER.test(t)) return undefined;
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+/** A number or a text of which only the digits and points are kept; blank or unreadable is 0. */
+export function looseAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value !== 'string') return 0;
+  const kept = value.replace(/[^0-9.]/g, '');
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return 0;
+  return Number(kept);
 }

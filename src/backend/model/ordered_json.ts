@@ -150,8 +150,6 @@ export function stringifyJson(value: JsonValue | undefined): string {
   return `{${parts.join(',')}}`;
 }
 
-// Readers of one key of a JSON object, with the defaults the stored records use.
-
 export function isJsonObject(v: unknown): v is JsonObject {
   return v instanceof Map;
 }
@@ -162,33 +160,4 @@ export function textForm(v: JsonValue): string {
   if (v instanceof JsonNumber) return v.text;
   if (typeof v === 'number' || typeof v === 'boolean' || v === null) return String(v);
   return stringifyJson(v);
-}
-
-function wrongType(key: string, want: string): never {
-  throw new TypeError(`"${key}" is not ${want}`);
-}
-
-export function readTextForm(json: JsonObject, key: string): string | null {
-  const v = json.get(key);
-  return v === undefined || v === null ? null : textForm(v);
-}
-
-export function readText(json: JsonObject, key: string): string | null {
-  const v = json.get(key);
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : wrongType(key, 'a text');
-}
-
-export function readBool(json: JsonObject, key: string): boolean | null {
-  const v = json.get(key);
-  if (v === undefined || v === null) return null;
-  return typeof v === 'boolean' ? v : wrongType(key, 'a boolean');
-}
-
-export function readInt(json: JsonObject, key: string): number | null {
-  const v = json.get(key);
-  if (v === undefined || v === null) return null;
-  if (v instanceof JsonNumber && v.isInteger) return v.value;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  return wrongType(key, 'an integer');
 }

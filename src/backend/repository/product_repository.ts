@@ -1,5 +1,6 @@
 import { CommonFilterResponseModel } from '@/common/model/common_filter_response_model';
 import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { HomeResponseModel } from '@/presentation/home/model/home_response_model';
 import { ProductResponseModel } from '@/presentation/product/model/product_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
@@ -19,6 +20,10 @@ export class ProductRepository {
     private readonly secureClient: DioClient,
     private readonly readFilePart: FilePartReader = defaultReader,
   ) {}
+
+  getHomeData(): Promise<HomeResponseModel> {
+    return this.publicClient.request(MethodType.get, HomeResponseModel.fromJson, '/home');
+  }
 
   getProduct(filter: QueryBody): Promise<ProductResponseModel> {
     return this.publicClient.request(MethodType.get, ProductResponseModel.fromJson, '/products', {

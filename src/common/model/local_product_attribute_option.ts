@@ -1,15 +1,7 @@
 // One selectable option of a product's option group, as the wishlist and cart boxes keep it. The stored
 // form is order-keeping JSON (group names like "10" keep their place), missing values are null.
-import {
-  isJsonObject,
-  readBool,
-  readInt,
-  readText,
-  readTextForm,
-  textForm,
-  type JsonObject,
-  type JsonValue,
-} from '@/backend/model/ordered_json';
+import { readBool, readInt, readText, readTextForm } from '@/backend/model/json_reader';
+import { isJsonObject, textForm, type JsonObject, type JsonValue } from '@/backend/model/ordered_json';
 import { toDoubleSafe } from '../widgets/extension/price_extension';
 
 /** The catalogue's option record, as far as the boxes copy it. */

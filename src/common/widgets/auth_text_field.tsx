@@ -77,6 +77,7 @@ export const AuthTextField = observer(function AuthTextField({
     return form.register({
       validate: () => latest.current.validator?.(latest.current.controller.text),
       onFormValidated: () => setChecking(true),
+      onFormReset: () => setChecking(false),
     });
   }, [form]);
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-type Field = { validate(): string | undefined; onFormValidated(): void };
+type Field = { validate(): string | undefined; onFormValidated(): void; onFormReset?(): void };
 
 /**
  * Groups the fields of one form: `validate` checks every field, makes each show its message from
@@ -33,5 +33,10 @@ export class FormKey {
     }
     this.validations++;
     return ok;
+  }
+
+  /** The fields hide their messages again until the next change or validation (a form emptied as its page goes). */
+  reset(): void {
+    for (const f of this.fields) f.onFormReset?.();
   }
 }

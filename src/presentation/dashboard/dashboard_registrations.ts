@@ -6,6 +6,7 @@ import { CountryListController } from '@/common/controller/country_list_controll
 import { ensureUserController } from '@/common/controller/ensure_user_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { Get, Nav } from '@/kernel';
+import { registerHomeController } from '../home/home_registration';
 import { registerAppSettingsController } from '../authentication/setting/account_registrations';
 import { SearchFilterController } from '../search_filter/controller/search_filter_controller';
 import { BottomNavController } from './controller/bottom_nav_controller';
@@ -30,7 +31,8 @@ export function registerDashboardControllers(): void {
       }),
   );
   Get.lazyPut(SearchFilterController, () => new SearchFilterController(Get.find(ProductRepository)), { fenix: true });
-  // TODO(catalogue): HomeController; TODO(wallet): WalletController, VirtualCardController.
+  registerHomeController();
+  // TODO(wallet): WalletController, VirtualCardController.
   if (!Get.isRegistered(CountryListController)) {
     Get.lazyPut(CountryListController, () => new CountryListController(() => Get.find(AppRepository)), { fenix: true });
   }

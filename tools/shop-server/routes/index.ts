@@ -21,6 +21,7 @@ import * as push from './push';
 import * as signup from './signup';
 import * as signin from './signin';
 import * as commonTexts from './common_texts';
+import * as home from './home';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   signin,
   signup,
   commonTexts,
+  home,
 ];

@@ -16,7 +16,14 @@ import { GlobalErrorService } from '@/service/global_error_service';
 import { Routes } from '@/app/routes/route_contract';
 
 // Only these routes keep their bindings here; the others' pages are never built in these tests.
-const OWN_ROUTES = new Set<string>([Routes.onboarding, Routes.login, Routes.emailVerificationOtp, Routes.twoFaVerificationOtp]);
+const OWN_ROUTES = new Set<string>([
+  Routes.onboarding,
+  Routes.login,
+  Routes.emailVerificationOtp,
+  Routes.twoFaVerificationOtp,
+  Routes.settingsPasswordChange,
+  Routes.twoFaVerification,
+]);
 
 export interface SignInFixture {
   p: Pipeline;

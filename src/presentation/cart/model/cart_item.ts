@@ -1,12 +1,5 @@
-import {
-  JsonObject,
-  JsonValue,
-  isJsonObject,
-  readInt,
-  readText,
-  readTextForm,
-  textForm,
-} from '@/backend/model/ordered_json';
+import { readInt, readText, readTextForm } from '@/backend/model/json_reader';
+import { JsonObject, JsonValue, isJsonObject, textForm } from '@/backend/model/ordered_json';
 
 /** One cart line as the cart box keeps it. */
 export class CartItem {

@@ -3,7 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
-import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { AppNavigator, Get, installNavigator, rx, type PageNode } from '@/kernel';
+import { clipboardDouble } from '@/platform/clipboard_double';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { HomeController } from '@/presentation/home/controller/home_controller';
 import { NavigatorHost } from '@/kernel/react';
 import { MemoryPreferences } from '@/platform/preferences_double';
 import { ToastService } from '@/service/toast_service';
@@ -24,6 +28,38 @@ function setup(signedIn: boolean) {
   // The home tab's search bar needs its controller; its loads never answer here.
   const idle = new Proxy({}, { get: () => () => new Promise(() => undefined) });
   Get.put(SearchFilterController, () => new SearchFilterController(idle as never));
+  Get.put(ConnectivityController, () => new ConnectivityController(new FakeConnectivity()));
+  // The home feed: its load never answers, so the tab shows its skeleton.
+  Get.lazyPut(HomeController, () => {
+    const guest = {
+      isLoaded: rx(true),
+      isAuthorized: false,
+      user: rx(undefined),
+      statusCode: rx(401),
+      loadUser: async () => {},
+    };
+    const offSettings = {
+      isLoaded: rx(true),
+      fetchSettings: async () => {},
+      kycVerification: rx(false),
+      kycPurchase: rx(false),
+      buyerDeposit: rx(false),
+      kycBuyerDeposit: rx(false),
+    };
+    return new HomeController({
+      repository: () => idle as never,
+      users: () => (Get.tryFind(UserController) ?? guest) as UserController,
+      settings: () => (Get.tryFind(SettingsController) ?? offSettings) as SettingsController,
+      preferences: new MemoryPreferences(),
+      clipboard: clipboardDouble(),
+      open: () => {},
+      currentRoute: () => '/dashboard',
+      isDialogOpen: () => false,
+      showCouponDialog: () => {},
+      closeDialog: () => {},
+      sleep: () => new Promise(() => undefined),
+    });
+  });
   Get.put(
     BottomNavController,
     () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }),
@@ -80,7 +116,10 @@ describe('DashboardScreen', () => {
       preferences: new MemoryPreferences(),
     });
     Get.put(SettingsController, () => settings);
-    Get.put(UserController, () => ({ user: { peek: () => ({ kyc: 0 }) } }) as unknown as UserController);
+    Get.put(
+      UserController,
+      () => ({ user: rx({ kyc: 0 }), isLoaded: rx(true), statusCode: rx(200) }) as unknown as UserController,
+    );
     TranslationService.instance.setTranslations({ empty: { depositInactive: 'Deposits are off' } });
     await render(<DashboardScreen />);
     nav.currentIndex.value = 3;

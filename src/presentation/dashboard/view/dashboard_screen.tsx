@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 
 import { Palette } from '@/app/utils/colors';
 import { SettingsController } from '@/common/controller/settings_controller';
-import { UserController } from '@/common/controller/user_controller';
+import { HomeController } from '@/presentation/home/controller/home_controller';
 import { showExitDialog } from '@/common/widgets/exit_dialog';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
@@ -21,11 +21,10 @@ import { Routes } from '@/app/routes/route_contract';
 /** Read at the moment of the tap. */
 export function currentDepositState(): DepositState {
   const settings = Get.find(SettingsController);
-  const user = Get.find(UserController).user.peek();
   return {
     buyerDeposit: settings.buyerDeposit.peek(),
     kycBuyerDeposit: settings.kycBuyerDeposit.peek(),
-    kycNotVerified: settings.kycVerification.peek() && user?.kyc !== 1,
+    kycNotVerified: Get.find(HomeController).kycNotVerified,
   };
 }
 

@@ -1,27 +1,222 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/app/utils/colors';
 import { h, w } from '@/app/utils/scaling';
 import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { useFind } from '@/kernel/react';
+import type { FlashSaleProduct } from '@/presentation/product/model/listing';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
-import { TabPlaceholder } from '@/common/widgets/tab_placeholder';
+import { HomeController } from '../controller/home_controller';
+import { AppHomeSlider } from '../widgets/app_home_slider';
+import { HomeBg } from '../widgets/home_bg';
+import { HomeHeader, type CartDot } from '../widgets/home_header';
+import {
+  CategorySection,
+  GridHeading,
+  GridRow,
+  PopularBrandSection,
+  ProviderSection,
+  PRODUCT_GRIDS,
+  type GridName,
+} from '../widgets/home_sections';
+import { HomeShimmer } from '../widgets/home_shimmer';
+import { KycVerificationSection } from '../widgets/kyc_verification_section';
 
-/** The home tab: the search bar over the feed (the feed comes with the catalogue). */
-export const HomeScreen = observer(function HomeScreen() {
-  const search = useFind(SearchFilterController);
+/** One row of the home page; grids are split into rows of two so that they are built as they scroll in. */
+export type HomeRow =
+  | { kind: 'top' }
+  | { kind: 'slider' }
+  | { kind: 'categories' }
+  | { kind: 'kyc' }
+  | { kind: 'brands' }
+  | { kind: 'providers' }
+  | { kind: 'gridHeading'; grid: GridName }
+  | { kind: 'gridRow'; grid: GridName; products: readonly FlashSaleProduct[]; index: number }
+  | { kind: 'gridEnd'; grid: GridName }
+  | { kind: 'bottom' };
+
+function gridRows(grid: GridName, products: readonly FlashSaleProduct[]): HomeRow[] {
+  const rows: HomeRow[] = [{ kind: 'gridHeading', grid }];
+  for (let i = 0; i < products.length; i += 2) {
+    rows.push({ kind: 'gridRow', grid, products: products.slice(i, i + 2), index: i / 2 });
+  }
+  rows.push({ kind: 'gridEnd', grid });
+  return rows;
+}
+
+/** The page in its fixed order: header, search, slider, categories, banner, then grids and strips. */
+export function homeRows(c: HomeController): HomeRow[] {
+  return [
+    { kind: 'top' },
+    { kind: 'slider' },
+    { kind: 'categories' },
+    { kind: 'kyc' },
+    ...gridRows('flash', PRODUCT_GRIDS.flash.list(c).value),
+    { kind: 'brands' },
+    ...gridRows('trending', PRODUCT_GRIDS.trending.list(c).value),
+    { kind: 'providers' },
+    ...gridRows('latest', PRODUCT_GRIDS.latest.list(c).value),
+    ...gridRows('bestSelling', PRODUCT_GRIDS.bestSelling.list(c).value),
+    { kind: 'bottom' },
+  ];
+}
+
+function rowKey(row: HomeRow): string {
+  switch (row.kind) {
+    case 'gridHeading':
+    case 'gridEnd':
+      return `${row.kind}-${row.grid}`;
+    case 'gridRow':
+      return `row-${row.grid}-${row.index}`;
+    default:
+      return row.kind;
+  }
+}
+
+const KycRow = observer(function KycRow({ controller }: { controller: HomeController }) {
+  if (!controller.shouldShowKycBanner) return null;
   return (
-    <View style={styles.page} testID="tab-home">
-      <View style={{ paddingHorizontal: w(16), paddingTop: h(16) }}>
+    <View style={styles.kyc}>
+      <KycVerificationSection controller={controller} />
+    </View>
+  );
+});
+
+function Top({
+  controller,
+  search,
+  cartDot,
+}: {
+  controller: HomeController;
+  search: SearchFilterController;
+  cartDot?: CartDot;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.top}>
+      <HomeBg />
+      <View style={{ height: Math.max(insets.top, h(12)) }} />
+      <HomeHeader controller={controller} cartDot={cartDot} />
+      <View style={styles.search}>
         <CommonSearchBar controller={search} tapToOpen />
       </View>
-      <TabPlaceholder titleKey="bottomNavigation.home" testID="home-feed-placeholder" />
+    </View>
+  );
+}
+
+function Row({
+  row,
+  controller,
+  search,
+  cartDot,
+}: {
+  row: HomeRow;
+  controller: HomeController;
+  search: SearchFilterController;
+  cartDot?: CartDot;
+}) {
+  switch (row.kind) {
+    case 'top':
+      return <Top controller={controller} search={search} cartDot={cartDot} />;
+    case 'slider':
+      return (
+        <View style={styles.section}>
+          <AppHomeSlider controller={controller} />
+        </View>
+      );
+    case 'categories':
+      return (
+        <View style={styles.section}>
+          <CategorySection controller={controller} />
+        </View>
+      );
+    case 'kyc':
+      return <KycRow controller={controller} />;
+    case 'brands':
+      return (
+        <View style={styles.section}>
+          <PopularBrandSection controller={controller} />
+        </View>
+      );
+    case 'providers':
+      return (
+        <View style={styles.section}>
+          <ProviderSection controller={controller} />
+        </View>
+      );
+    case 'gridHeading':
+      return (
+        <View style={styles.gridTop}>
+          <GridHeading controller={controller} grid={row.grid} />
+        </View>
+      );
+    case 'gridRow':
+      return <GridRow products={row.products} grid={row.grid} />;
+    case 'gridEnd':
+      return <View style={{ height: w(14) }} />;
+    case 'bottom':
+      return <View style={{ height: w(90) }} />;
+  }
+}
+
+/** The home tab. `cartDot` is the cart button's badge, given by whoever owns the cart. */
+export const HomeScreen = observer(function HomeScreen({ cartDot }: { cartDot?: CartDot } = {}) {
+  const controller = useFind(HomeController);
+  const search = useFind(SearchFilterController);
+  const [pulling, setPulling] = useState(false);
+  // After every frame of this screen: the coupon pop-up's first decision hangs on the first one.
+  useEffect(() => {
+    controller.onHomeScreenVisible();
+  });
+
+  const refresh = () => {
+    setPulling(true);
+    controller
+      .refreshData()
+      .catch((e: unknown) => console.warn('HomeScreen: refresh failed', e))
+      .finally(() => setPulling(false));
+  };
+
+  const loading = controller.isLoading.value;
+  return (
+    <View style={styles.page} testID="tab-home">
+      <StatusBar style="light" />
+      {loading ? (
+        <HomeShimmer />
+      ) : (
+        <FlashList<HomeRow>
+          testID="home-feed"
+          data={homeRows(controller)}
+          keyExtractor={rowKey}
+          getItemType={(row) => row.kind}
+          renderItem={({ item }) => <Row row={item} controller={controller} search={search} cartDot={cartDot} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={pulling}
+              onRefresh={refresh}
+              colors={[Palette.green]}
+              tintColor={Palette.green}
+            />
+          }
+          alwaysBounceVertical
+          showsVerticalScrollIndicator={false}
+        />
+      )}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },
+  // The backdrop ends with this block, so nothing below is drawn over it.
+  top: { paddingBottom: w(24), overflow: 'hidden' },
+  search: { paddingHorizontal: w(18), paddingTop: w(10) },
+  section: { paddingTop: w(20) },
+  kyc: { paddingTop: w(20) },
+  gridTop: { paddingTop: w(20) },
 });

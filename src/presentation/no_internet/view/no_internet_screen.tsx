@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 import { FONT_FAMILY } from '@/app/app_theme';
+import { Palette } from '@/app/utils/colors';
+import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { h, r, sp, w } from '@/app/utils/scaling';
 import { NoInternetPicture } from '../widgets/no_internet_picture';
 
-const BRAND_GREEN = '#44F1A6';
 const PAGE_BACKGROUND = '#F5F6F6';
 const TEXT_DARK = '#072126';
 const TEXT_GREY = '#6B7779';
@@ -24,15 +25,15 @@ export const NoInternetScreen = observer(function NoInternetScreen({ onRetry }: 
       <Text style={[styles.message, { fontSize: sp(16), marginTop: h(8), marginHorizontal: w(32) }]}>
         {trns('noInternet.message')}
       </Text>
-      {/* TODO(widgets): use AppButton once the shared buttons exist. */}
-      <Pressable
-        accessibilityRole="button"
-        testID="no-internet-retry"
-        onPress={() => onRetry()}
-        style={[styles.button, { width: w(160), height: h(48), marginTop: h(24), borderRadius: r(12) }]}
-      >
-        <Text style={[styles.buttonText, { fontSize: sp(16) }]}>{trns('common.tryAgain')}</Text>
-      </Pressable>
+      <View style={{ marginTop: h(24) }}>
+        <AppButton
+          testID="no-internet-retry"
+          text={trns('common.tryAgain')}
+          width={160}
+          backgroundColor={Palette.green}
+          onPressed={() => onRetry()}
+        />
+      </View>
     </View>
   );
 });
@@ -50,6 +51,4 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: FONT_FAMILY, fontWeight: '700', color: TEXT_DARK, textAlign: 'center' },
   message: { fontFamily: FONT_FAMILY, color: TEXT_GREY, textAlign: 'center' },
-  button: { backgroundColor: BRAND_GREEN, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: FONT_FAMILY, color: TEXT_DARK, fontWeight: '600' },
 });

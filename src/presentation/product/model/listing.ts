@@ -132,42 +132,73 @@ export interface Listing {
   shippingInfo?: ShippingInfo;
 }
 
-export const listingSchema = listingRaw.transform((r): Listing => ({
-  id: r.id,
-  productName: r.product_name,
-  redirectUrl: r.redirect_url,
-  thumbnail: r.thumbnail,
-  price: r.price,
-  finalPrice: r.final_price,
-  hasDiscount: r.has_discount,
-  discountText: r.discount_text,
-  quantity: r.quantity,
-  type: r.type,
-  attributes: r.attributes,
-  shippingInfo: r.shipping_info,
-}));
+type RawCard<F> = Omit<z.output<typeof listingRaw>, 'final_price'> & { final_price?: F };
+
+// Both card records are one reading but for "final_price".
+function cardFromRaw<F>(r: RawCard<F>) {
+  return {
+    id: r.id,
+    productName: r.product_name,
+    redirectUrl: r.redirect_url,
+    thumbnail: r.thumbnail,
+    price: r.price,
+    finalPrice: r.final_price,
+    hasDiscount: r.has_discount,
+    discountText: r.discount_text,
+    quantity: r.quantity,
+    type: r.type,
+    attributes: r.attributes,
+    shippingInfo: r.shipping_info,
+  };
+}
+
+export const listingSchema = listingRaw.transform((r): Listing => cardFromRaw(r));
+
+/** All twelve keys in their fixed order, nothing left out. */
+function cardRecordToJson(l: ProductCardRecord, finalPrice: unknown): Record<string, unknown> {
+  const attributes: Record<string, unknown> = {};
+  for (const [group, options] of l.attributes) attributes[group] = options.map(ProductAttributeOption.toJson);
+  return {
+    id: l.id ?? null,
+    product_name: l.productName ?? null,
+    redirect_url: l.redirectUrl ?? null,
+    thumbnail: l.thumbnail ?? null,
+    price: l.price ?? null,
+    final_price: finalPrice,
+    has_discount: l.hasDiscount ?? null,
+    discount_text: l.discountText ?? null,
+    quantity: l.quantity ?? null,
+    type: l.type ?? null,
+    attributes,
+    shipping_info: l.shippingInfo ? ShippingInfo.toJson(l.shippingInfo) : null,
+  };
+}
 
 export const Listing = {
   fromJson: (json: JsonMap): Listing => readJson(listingSchema, json),
-  /** All twelve keys in their fixed order, nothing left out. */
-  toJson: (l: Listing): Record<string, unknown> => {
-    const attributes: Record<string, unknown> = {};
-    for (const [group, options] of l.attributes) attributes[group] = options.map(ProductAttributeOption.toJson);
-    return {
-      id: l.id ?? null,
-      product_name: l.productName ?? null,
-      redirect_url: l.redirectUrl ?? null,
-      thumbnail: l.thumbnail ?? null,
-      price: l.price ?? null,
-      final_price: l.finalPrice ?? null,
-      has_discount: l.hasDiscount ?? null,
-      discount_text: l.discountText ?? null,
-      quantity: l.quantity ?? null,
-      type: l.type ?? null,
-      attributes,
-      shipping_info: l.shippingInfo ? ShippingInfo.toJson(l.shippingInfo) : null,
-    };
-  },
+  toJson: (l: Listing): Record<string, unknown> => cardRecordToJson(l, l.finalPrice ?? null),
   /** The product's key in the wishlist: its id in decimal, or "". */
-  key: (l: Listing): string => (l.id === undefined ? '' : String(l.id)),
+  key: (l: ProductCardRecord): string => (l.id === undefined ? '' : String(l.id)),
 };
+
+/**
+ * The product card record of the home grids and the provider page. The server has sent
+ * "final_price" as a number there, so it is taken as it comes and written back the same.
+ */
+export interface FlashSaleProduct extends Omit<Listing, 'finalPrice'> {
+  /** The JSON value as received; undefined only when the key was absent. */
+  finalPrice: unknown;
+}
+
+export const flashSaleProductSchema = listingRaw
+  .extend({ final_price: z.unknown().optional() })
+  .transform((r): FlashSaleProduct => cardFromRaw(r));
+
+export const FlashSaleProduct = {
+  fromJson: (json: JsonMap): FlashSaleProduct => readJson(flashSaleProductSchema, json),
+  toJson: (p: FlashSaleProduct): Record<string, unknown> =>
+    cardRecordToJson(p, p.finalPrice === undefined ? null : p.finalPrice),
+};
+
+/** Either card record: the fields every card reads. */
+export type ProductCardRecord = Listing | FlashSaleProduct;

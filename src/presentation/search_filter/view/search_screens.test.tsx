@@ -7,6 +7,7 @@ import { TranslationService } from '@/service/translation_service';
 import { SearchFilterController, type Clock } from '../controller/search_filter_controller';
 import { priceRangeLabel } from '../widgets/filter_price_range';
 import { FilterScreen } from './filter_screen';
+import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
 import { SearchScreen } from './search_screen';
 import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
@@ -77,6 +78,7 @@ async function settle(): Promise<void> {
   await act(() => new Promise((r) => setTimeout(r, 20)));
 }
 
+let wishlist: ReturnType<typeof putMemoryWishlist>;
 let filterRequests = 0;
 let filterReplies = 0;
 async function pendingFilter(): Promise<boolean> {
@@ -101,6 +103,7 @@ beforeEach(() => {
   void nav.replaceAll(Routes.dashboard);
   Get.lazyPut(SearchFilterController, () => new SearchFilterController(repo, { clock }), { fenix: true });
   controller = Get.find(SearchFilterController);
+  wishlist = putMemoryWishlist();
 });
 
 afterEach(() => {
@@ -140,6 +143,22 @@ describe('CommonSearchBar in its placeholder form', () => {
 });
 
 describe('SearchScreen', () => {
+  test('a heart in the results fills and puts the product in the wishlist; a second tap takes it out', async () => {
+    await render(<SearchScreen />);
+    await settle();
+    const first = () => screen.getAllByTestId('favorite-button')[0];
+    expect(screen.queryAllByTestId('heart-on').length).toBe(0);
+    await act(async () => fireEvent.press(first()));
+    await settle();
+    expect(wishlist.store.items.length).toBe(1);
+    expect(screen.getAllByTestId('heart-on').length).toBe(1);
+    expect(wishlist.store.items.map((i) => i.id)).toEqual([String(controller.defaultProducts.peek()[0].id)]);
+    await act(async () => fireEvent.press(first()));
+    await settle();
+    expect(screen.queryAllByTestId('heart-on').length).toBe(0);
+    expect(wishlist.store.items).toEqual([]);
+  });
+
   test('skeleton, then default products; typing searches, a scroll near the end loads the next page', async () => {
     await render(<SearchScreen />);
     await settle();

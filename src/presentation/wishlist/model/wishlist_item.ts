@@ -1,4 +1,5 @@
-import { JsonObject, JsonValue, readBool, readInt, readText, readTextForm } from '@/backend/model/ordered_json';
+import { readBool, readInt, readText, readTextForm } from '@/backend/model/json_reader';
+import { JsonObject, JsonValue } from '@/backend/model/ordered_json';
 import { LocalProductAttributeMapper, type LocalAttributeMap } from '@/common/model/local_product_attribute_option';
 
 /** One wishlist entry as the wishlist box keeps it. */

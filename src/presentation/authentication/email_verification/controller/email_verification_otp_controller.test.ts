@@ -43,6 +43,18 @@ describe('the resend link', () => {
     expect(c.resendCountdown.value).toBe(1);
   });
 
+  test.each([
+    ['in "data"', { status: true, message: 'Your code is 123456', data: { otp: '123456' } }],
+    ['at the top level', { status: true, message: 'Your code is 123456', otp: 123456 }],
+  ])('a resend message that spells out the code the reply carries (%s) shows the translated text', async (_name, body) => {
+    const c = await openCodePage();
+    jest.advanceTimersByTime(45_000);
+    f.p.server.setFault({ path: '/email/verify/email-send', kind: 'body', body });
+    await c.resendOtp();
+    // No translation table is loaded here: the translated text shows as its key.
+    expect(f.toastTexts('success')).toEqual(['emailVerification.otpSuccess']);
+  });
+
   test('a refused resend leaves the link enabled', async () => {
     const c = await openCodePage();
     jest.advanceTimersByTime(45_000);

@@ -8,13 +8,8 @@ import { SignInExit } from '@/presentation/authentication/common/sign_in_exit';
 import { findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
 import { Routes } from '@/app/routes/route_contract';
-
-/** Reads "email" from the route's argument map; anything else gives "". */
-export function emailArgument(args: unknown): string {
-  if (args === null || typeof args !== 'object') return '';
-  const value = (args as Record<string, unknown>).email;
-  return typeof value === 'string' ? value : '';
-}
+import { readEmailVerificationArgs } from '@/app/routes/route_arguments';
+import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
 
 /** The e-mail code page: the six cells, the resend wait, and the verification. */
 export class EmailVerificationOtpController extends ResendableCodeController {
@@ -28,7 +23,7 @@ export class EmailVerificationOtpController extends ResendableCodeController {
 
   override onInit(): void {
     super.onInit();
-    this.email = emailArgument(Nav.isInstalled ? Nav.arguments : undefined);
+    this.email = readEmailVerificationArgs(Nav.isInstalled ? Nav.arguments : undefined).email;
   }
 
   async verifyOtp(): Promise<void> {
@@ -53,7 +48,7 @@ export class EmailVerificationOtpController extends ResendableCodeController {
     try {
       const reply = await Get.find(AuthRepository).emailVerification(this.email);
       if (reply.status !== true) return;
-      ToastService.showSuccess(reply.message || trns('emailVerification.otpSuccess'));
+      ToastService.showSuccess(messageWithoutCode(reply.message, reply.otp, trns('emailVerification.otpSuccess')));
       if (!this.isClosed) this.startTimer();
     } catch {
       // Reported by the global error service already.

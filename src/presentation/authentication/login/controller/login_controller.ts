@@ -26,6 +26,14 @@ export class LoginController extends Controller {
     void this.prefillEmail();
   }
 
+  /** The password does not outlive its page. */
+  override onClose(): void {
+    // No "enter a password" flashes on the page while it fades out.
+    this.formKey.reset();
+    this.passwordController.clear();
+    super.onClose();
+  }
+
   private async prefillEmail(): Promise<void> {
     try {
       const remembered = await Get.find(SettingsController).getLoggedInUserEmail();

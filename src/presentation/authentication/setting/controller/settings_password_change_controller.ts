@@ -28,6 +28,16 @@ export class SettingsPasswordChangeController extends Controller {
     super();
   }
 
+  /** The passwords do not outlive their page. */
+  override onClose(): void {
+    // No "enter a password" flashes on the page while it fades out.
+    this.formKey.reset();
+    this.currentPasswordController.clear();
+    this.passwordController.clear();
+    this.confirmPasswordController.clear();
+    super.onClose();
+  }
+
   /** The three checks; the screen's fields use the same ones. The texts are sent trimmed, so they are checked trimmed. */
   validator(field: PasswordField): (text: string) => string | undefined {
     switch (field) {

@@ -2,6 +2,7 @@ import type { AuthRepository } from '@/backend/repository/auth_repository';
 import type { UserController } from '@/common/controller/user_controller';
 import type { User } from '@/common/model/user_response_model';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { FormKey } from '@/common/widgets/form';
 import { TextController } from '@/common/widgets/text_controller';
 import { Controller, rx } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
@@ -20,6 +21,8 @@ export class TwoFaVerificationController extends Controller {
   readonly user = rx<User | undefined>(undefined);
   readonly qrCode = rx('');
   readonly codeController = new TextController();
+  /** The disable password's field, so its message can be hidden as the page goes. */
+  readonly formKey = new FormKey();
 
   constructor(private readonly deps: TwoFaVerificationDeps) {
     super();
@@ -32,6 +35,14 @@ export class TwoFaVerificationController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.initializePage().catch(() => undefined);
+  }
+
+  /** The typed code or password does not outlive its page. */
+  override onClose(): void {
+    // No "enter a password" flashes on the page while it fades out.
+    this.formKey.reset();
+    this.codeController.clear();
+    super.onClose();
   }
 
   /** Only a user who never had a key issued sees the generate step. */

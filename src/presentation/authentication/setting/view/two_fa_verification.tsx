@@ -71,6 +71,7 @@ const DisableSection = observer(function DisableSection({ c }: { c: TwoFaVerific
       <Text style={styles.centreText}>{trns('twoFaVerificationPage.twoFactorSecurity.disableText')}</Text>
       <PasswordField
         testID="two-fa-password"
+        form={c.formKey}
         label={trns('twoFaVerificationPage.twoFactorSecurity.passwordLabel')}
         hint={trns('twoFaVerificationPage.twoFactorSecurity.passwordHint')}
         isRequired

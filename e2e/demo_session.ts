@@ -1,0 +1,22 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import type { ShopServer } from '../tools/shop-server/server';
+
+/** Waits until the first element of the selector is visible. */
+export async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+}
+
+/** Signs the demo user in before the app starts (past onboarding), optionally in a stored language. */
+export async function signedInAsDemo(context: BrowserContext, page: Page, server: ShopServer, locale = ''): Promise<void> {
+  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
+  if (!token) throw new Error('demo login failed');
+  await context.addInitScript(
+    ([t, l]) => {
+      window.localStorage.setItem('has_seen_onboarding', 'true');
+      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
+      if (l) window.localStorage.setItem('current_locale', l);
+    },
+    [token, locale] as const,
+  );
+}

@@ -1,0 +1,29 @@
+import { ProductRepository } from '@/backend/repository/product_repository';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { Get, Nav, navigator } from '@/kernel';
+import { clipboard } from '@/platform/clipboard';
+import { preferences } from '@/platform/preferences';
+import { HomeController } from './controller/home_controller';
+import { showCouponDialog } from './widgets/coupon_dialog';
+
+/** The home tab's controller, wired to the app's navigator, preferences and clipboard. */
+export function createHomeController(): HomeController {
+  return new HomeController({
+    repository: () => Get.find(ProductRepository),
+    users: () => Get.find(UserController),
+    settings: () => Get.find(SettingsController),
+    preferences,
+    clipboard,
+    // The controller builds each map for its own route.
+    open: (route, args) => void navigator().push(route, args),
+    currentRoute: () => Nav.currentRoute,
+    isDialogOpen: () => Nav.isInstalled && navigator().dialogs.length > 0,
+    showCouponDialog,
+    closeDialog: () => Nav.closeDialog(),
+  });
+}
+
+export function registerHomeController(): void {
+  Get.lazyPut(HomeController, createHomeController, { fenix: true });
+}

@@ -1,0 +1,118 @@
+import { Routes } from '@/app/routes/route_contract';
+/* The home tab over real HTTP: sections, the pull-to-refresh skeleton and the header's buttons. */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { UserController } from '@/common/controller/user_controller';
+import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
+import { clipboardDouble } from '@/platform/clipboard_double';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { MemoryPreferences } from '@/platform/preferences_double';
+import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
+import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
+import { HomeController } from '../controller/home_controller';
+import { HomeScreen } from './home_screen';
+
+let p: Pipeline;
+let opened: [string, unknown][];
+beforeAll(async () => {
+  p = await startPipeline();
+});
+afterAll(() => p.close());
+beforeEach(() => {
+  p.reset();
+  Get.clear();
+  opened = [];
+  const nav = new AppNavigator<PageNode>([{ name: Routes.dashboard, page: () => <></>, transition: 'fade' }], Get);
+  installNavigator(nav);
+  void nav.replaceAll(Routes.dashboard);
+  Get.put(ConnectivityController, () => new ConnectivityController(new FakeConnectivity()));
+  const prefs = new MemoryPreferences();
+  // No pop-up in these tests: shown a minute ago.
+  prefs.entries.set('coupon_dialog_last_shown', String(Date.now() - 60_000));
+  Get.put(UserController, () => p.user);
+  Get.put(SettingsController, () => new SettingsController({ appRepository: () => p.repos.app, preferences: prefs }));
+  Get.put(SearchFilterController, () => new SearchFilterController(p.repos.product));
+  putMemoryWishlist();
+  Get.lazyPut(
+    HomeController,
+    () =>
+      new HomeController({
+        repository: () => p.repos.product,
+        users: () => Get.find(UserController),
+        settings: () => Get.find(SettingsController),
+        preferences: prefs,
+        clipboard: clipboardDouble(),
+        open: (route, args) => opened.push([route, args]),
+        currentRoute: () => Routes.dashboard,
+        isDialogOpen: () => false,
+        showCouponDialog: () => {},
+        closeDialog: () => {},
+        sleep: () => new Promise(() => undefined),
+      }),
+  );
+});
+afterEach(() => {
+  installNavigator(undefined);
+  Get.clear();
+});
+
+async function loaded(): Promise<HomeController> {
+  const home = Get.find(HomeController);
+  const end = Date.now() + 5000;
+  while (home.isLoading.peek() || home.banners.peek().length === 0) {
+    if (Date.now() > end) throw new Error('the home feed did not load');
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+  }
+  return home;
+}
+
+describe('HomeScreen', () => {
+  test('skeleton first, then the feed; a pull shows the skeleton again until the reply is handled', async () => {
+    await render(<HomeScreen />);
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    const home = await loaded();
+    expect(screen.queryByTestId('home-shimmer')).toBeNull();
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(screen.getByTestId('kyc-banner')).toBeTruthy();
+
+    p.server.setFault({ path: '/home', kind: 'delay', delayMs: 300, times: 1 });
+    p.requests.length = 0;
+    const feed = screen.getByTestId('home-feed');
+    await act(async () => feed.props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    await loaded();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByTestId('home-shimmer')).toBeNull();
+    expect(p.requests.map((r) => r.path).sort()).toEqual(['/get-settings', '/home']);
+    expect(home.banners.peek().length).toBe(3);
+  });
+
+  test('a guest: the avatar opens the login-required page, the cart opens "/cart", the banner action "/login"', async () => {
+    await render(<HomeScreen />);
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
+    await act(async () => fireEvent.press(screen.getByTestId('home-cart')));
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-action')));
+    expect(opened).toEqual([
+      [Routes.cart, undefined],
+      [Routes.login, undefined],
+    ]);
+    await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-close')));
+    expect(screen.queryByTestId('kyc-banner')).toBeNull();
+  });
+
+  test('a signed-in user: the avatar opens the profile page', async () => {
+    p.setToken('demo-token');
+    await render(<HomeScreen />);
+    await loaded();
+    await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(p.opened).toEqual([Routes.profileScreen]);
+  });
+});
