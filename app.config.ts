@@ -56,7 +56,8 @@ const config: ExpoConfig = {
     'expo-font',
     ['expo-image-picker', { cameraPermission: 'Pelmora uses the camera for the pictures you send.', microphonePermission: false }],
     'expo-document-picker',
-    ['expo-notifications', {}],
+    // The status bar's small icon: our own white bell (Android draws only its alpha).
+    ['expo-notifications', { icon: './assets/images/png/notification/notification_icon.png', color: '#44F1A6' }],
   ],
   extra: {
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',

@@ -88,6 +88,14 @@ module.exports = defineConfig([
       },
     },
     rules: {
+      // Routes are named through the route contract (Routes.x), never spelled.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.object.name='Nav'][callee.property.name=/^(push|replace|replaceAll|backUntil)$/] > Literal",
+          message: 'Name the route through Routes from @/app/routes/route_contract.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {

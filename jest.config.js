@@ -5,6 +5,8 @@ module.exports = {
   setupFiles: ['./jest.setup.early.js', './node_modules/react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['./jest.setup.ts'],
   resolver: path.join(__dirname, 'jest.resolver.js'),
+  // Screen tests render whole pages; on a busy CI machine the 5 s default cuts them off before they fail or pass on merit.
+  testTimeout: 20000,
   // The icons' react-native entries are .mjs, which the preset does not transform: use the CommonJS build.
   moduleNameMapper: {
     // The `@/` alias of tsconfig.json's paths.

@@ -8,6 +8,10 @@ export class Links {
     return `/user/shipping-addresses/${seg(addressId)}`;
   }
 
+  static productDetails(productId: number | string): string {
+    return `/product/${seg(productId)}`;
+  }
+
   static getProductReview(productId: number | string): string {
     return `/product/${seg(productId)}/reviews`;
   }

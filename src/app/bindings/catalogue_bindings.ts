@@ -1,4 +1,5 @@
 import type { Binding } from '@/kernel';
+import { registerProductDetails } from '@/presentation/product_details/product_details_registrations';
 
 // Catalogue routes. ProductRepository is registered only when missing (lazy, re-created, built
 // from the public and the secure client) and so shared by every catalogue route.
@@ -24,7 +25,7 @@ export class ProductBinding implements Binding {
 
 export class ProductDetailsBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): UserController if missing; ProductRepository if missing; ProductDetailsController
+    registerProductDetails();
   }
 }
 

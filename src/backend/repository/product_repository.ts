@@ -2,6 +2,7 @@ import { CommonFilterResponseModel } from '@/common/model/common_filter_response
 import { CommonSuccessModel } from '@/common/model/common_success_model';
 import { HomeResponseModel } from '@/presentation/home/model/home_response_model';
 import { ProductResponseModel } from '@/presentation/product/model/product_response_model';
+import { ProductDetailsResponseModel } from '@/presentation/product_details/model/product_details_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { QueryParams } from '../core/query';
@@ -29,6 +30,10 @@ export class ProductRepository {
     return this.publicClient.request(MethodType.get, ProductResponseModel.fromJson, '/products', {
       queryParams: filter.toJson(),
     });
+  }
+
+  getProductDetails(id: number | string): Promise<ProductDetailsResponseModel> {
+    return this.publicClient.request(MethodType.get, ProductDetailsResponseModel.fromJson, Links.productDetails(id));
   }
 
   getFilterData(filter: QueryBody): Promise<CommonFilterResponseModel> {

@@ -1,4 +1,5 @@
 import { CommonSuccessModel } from '@/common/model/common_success_model';
+import { TicketMessageResponseModel } from '@/presentation/my_ticket/model/ticket_message_response_model';
 import { TicketResponseModel } from '@/presentation/my_ticket/model/ticket_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
@@ -13,6 +14,11 @@ export class TicketRepository {
     return this.secureClient.request(MethodType.get, TicketResponseModel.fromJson, '/user/ticket', {
       queryParams: { per_page: 1000 },
     });
+  }
+
+  /** The uuid goes as one path segment. */
+  ticketMessage(ticketUid: string): Promise<TicketMessageResponseModel> {
+    return this.secureClient.request(MethodType.get, TicketMessageResponseModel.fromJson, `/user/ticket/${seg(ticketUid)}`);
   }
 
   createNewTicket(form: FormData): Promise<CommonSuccessModel> {

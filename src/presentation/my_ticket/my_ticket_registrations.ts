@@ -2,6 +2,7 @@ import { NetworkService } from '@/backend/core/network_service';
 import { TicketRepository } from '@/backend/repository/ticket_repository';
 import { Get } from '@/kernel';
 import { documentPicker } from '@/platform/document_picker';
+import { imagePicker } from '@/platform/image_picker';
 import { MyTicketController } from './controller/my_ticket_controller';
 
 /**
@@ -15,6 +16,6 @@ export function registerMyTicket(): void {
   if (Get.isRegistered(MyTicketController)) return;
   Get.lazyPut(
     MyTicketController,
-    () => new MyTicketController({ ticketRepository: () => Get.find(TicketRepository), documentPicker }),
+    () => new MyTicketController({ ticketRepository: () => Get.find(TicketRepository), documentPicker, imagePicker }),
   );
 }

@@ -16,6 +16,7 @@ import * as notifications from './notifications';
 import * as card from './card';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
+import * as productDetails from './product_details';
 import * as gateway from './gateway';
 import * as push from './push';
 import * as signup from './signup';
@@ -27,6 +28,7 @@ import * as home from './home';
 export const routeModules: RouteModule[] = [
   startup,
   catalogue,
+  productDetails,
   core,
   profile,
   session,

@@ -1,6 +1,6 @@
-import type { Hono } from 'hono';
+import type { Context, Hono } from 'hono';
 import { fail, ok, type ShopContext } from '../context';
-import { seedTicketRows, type TicketRow } from '../seed/tickets';
+import { seedMessages, seedTicketRows, type MessageRow, type TicketRow } from '../seed/tickets';
 import { secureFor } from './account';
 import { ticketState } from './tickets';
 
@@ -11,11 +11,19 @@ export type TicketPartRecord =
 type TicketListState = {
   rows: TicketRow[];
   submissions: TicketPartRecord[][];
+  replies: TicketPartRecord[][];
+  messages: Map<string, MessageRow[]> | undefined;
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
 };
 
 export function ticketListState(ctx: ShopContext): TicketListState {
-  return ctx.area('ticket_list', () => ({ rows: seedTicketRows(), submissions: [], uploads: new Map() }));
+  return ctx.area('ticket_list', () => ({
+    rows: seedTicketRows(),
+    submissions: [],
+    replies: [],
+    messages: undefined,
+    uploads: new Map(),
+  }));
 }
 
 // The ticket list and the opening of a ticket; registered before tickets.ts, whose reply and
@@ -89,6 +97,101 @@ export function register(api: Hono, ctx: ShopContext): void {
       return ok(c, 'Ticket created.');
     }),
   );
+
+  const origin = (c: Context) => new URL(c.req.url).origin;
+  const messagesOf = (c: Context, uuid: string): MessageRow[] | undefined => {
+    s().messages ??= seedMessages(`${origin(c)}/api/ticket-pictures`);
+    if (!s().messages!.has(uuid) && s().rows.some((r) => r.uuid === uuid)) s().messages!.set(uuid, []);
+    return s().messages!.get(uuid);
+  };
+  const asMessage = (all: MessageRow[], m: MessageRow, depth = 0): Record<string, unknown> => {
+    const parent = m.parent_id !== undefined && depth < 5 ? all.find((x) => x.id === m.parent_id) : undefined;
+    return {
+      id: m.id,
+      message: m.message,
+      avatar: null,
+      name: m.is_admin ? 'Support' : 'Dana Demo',
+      email: m.is_admin ? 'support@pelmora.test' : 'demo@pelmora.test',
+      is_admin: m.is_admin,
+      attachments: m.attachments,
+      created_at: m.created_at,
+      parent: parent ? asMessage(all, parent, depth + 1) : null,
+    };
+  };
+
+  api.get(
+    '/user/ticket/:uuid',
+    secure((c) => {
+      const uuid = c.req.param('uuid') ?? '';
+      const row = s().rows.find((r) => r.uuid === uuid);
+      const messages = messagesOf(c, uuid);
+      if (!row || !messages) return fail(c, 404, 'Ticket not found.');
+      const closed = ticketState(ctx).tickets.get(uuid)?.closed ?? false;
+      return c.json({
+        status: true,
+        message: 'Ticket',
+        data: {
+          ticket: {
+            ...row,
+            user: { name: 'Dana Demo', email: 'demo@pelmora.test' },
+            status: closed ? 'Closed' : 'Open',
+          },
+          messages: messages.map((m) => asMessage(messages, m)),
+        },
+        meta: null,
+      });
+    }),
+  );
+
+  // Before tickets.ts: this one adds the reply to the thread.
+  api.post(
+    '/user/ticket/reply/:uid',
+    secure(async (c) => {
+      const uuid = c.req.param('uid') ?? '';
+      const messages = messagesOf(c, uuid);
+      const state = ticketState(ctx).tickets.get(uuid);
+      if (!messages || !state) return fail(c, 404, 'Ticket not found.');
+      if (state.closed) return c.json({ status: false, message: 'This ticket is closed.' });
+      let form: FormData;
+      try {
+        form = await c.req.formData();
+      } catch {
+        return fail(c, 400, 'Malformed form.');
+      }
+      const parts: TicketPartRecord[] = [];
+      const attachments: string[] = [];
+      for (const [name, value] of form.entries()) {
+        if (typeof value === 'string') parts.push({ name, value });
+        else {
+          const bytes = new Uint8Array(await value.arrayBuffer());
+          parts.push({ name, file: value.name, type: value.type, size: bytes.length });
+          const key = `${s().uploads.size + 1}-${value.name.replace(/[^\w.-]/g, '_')}`;
+          s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
+          attachments.push(`${origin(c)}/api/ticket-uploads/${key}`);
+        }
+      }
+      s().replies.push(parts);
+      const text = String(form.get('message') ?? '').trim();
+      if (text === '') return c.json({ status: false, message: 'The message field is required.' });
+      const parentId = form.get('parent_id');
+      state.replies++;
+      messages.push({
+        id: Math.max(0, ...[...s().messages!.values()].flat().map((m) => m.id)) + 1,
+        message: text,
+        is_admin: false,
+        attachments,
+        created_at: 'just now',
+        parent_id: typeof parentId === 'string' && parentId !== '' ? Number(parentId) : undefined,
+      });
+      return ok(c, 'Reply sent.');
+    }),
+  );
+
+  api.get('/ticket-pictures/:file', (c) => {
+    const svg =
+      '<svg xmlns="http://www.w3.org/2000/svg" width="240" height="180" viewBox="0 0 240 180"><rect width="240" height="180" rx="16" fill="#d9c7a3"/><path d="M40 60l80-30 80 30v70l-80 30-80-30z" fill="#b8955a"/></svg>';
+    return c.body(svg, 200, { 'content-type': 'image/svg+xml' });
+  });
 
   api.get('/ticket-uploads/:key', (c) => {
     const upload = s().uploads.get(c.req.param('key'));

@@ -17,6 +17,12 @@ export const ticketTexts: Record<string, Record<string, string>> = {
     'common.uploadImage': 'Picture',
     'empty.ticketEmpty': 'You have no tickets yet.',
     'addMoney.upload': 'Upload',
+    'myTicket.messageScreen.message': 'Write a message',
+    'myTicket.messageScreen.attachment': 'Attachments',
+    'myTicket.repliedTo': 'replied to',
+    'common.supportTeam': 'Support team',
+    'common.you': 'You',
+    'common.attachment': 'Attachment',
   },
   de: {
     'myTicket.title': 'Support-Tickets',
@@ -33,6 +39,12 @@ export const ticketTexts: Record<string, Record<string, string>> = {
     'common.uploadImage': 'Bild',
     'empty.ticketEmpty': 'Du hast noch keine Tickets.',
     'addMoney.upload': 'Hochladen',
+    'myTicket.messageScreen.message': 'Nachricht schreiben',
+    'myTicket.messageScreen.attachment': 'Anhänge',
+    'myTicket.repliedTo': 'antwortet',
+    'common.supportTeam': 'Support-Team',
+    'common.you': 'Du',
+    'common.attachment': 'Anhang',
   },
 };
 
@@ -63,4 +75,46 @@ export function seedTicketRows(): TicketRow[] {
       created_at: '2025-03-01T10:00:00.000000Z',
     },
   ];
+}
+
+export type MessageRow = {
+  id: number;
+  message: string;
+  is_admin: boolean;
+  attachments: string[];
+  created_at: string;
+  parent_id?: number;
+};
+
+/** The demo ticket's conversation: the staff asks, the user answers with a picture. */
+export function seedMessages(pictureBase: string): Map<string, MessageRow[]> {
+  return new Map([
+    [
+      'TCK-1',
+      [
+        {
+          id: 1,
+          message: 'Sorry to hear that! Could you send us a photo of the box?',
+          is_admin: true,
+          attachments: [],
+          created_at: '2 days ago',
+        },
+        {
+          id: 2,
+          message: 'Here it is.',
+          is_admin: false,
+          attachments: [`${pictureBase}/box-image.svg`],
+          created_at: '2 days ago',
+          parent_id: 1,
+        },
+        {
+          id: 3,
+          message: 'Thank you. We will send a new lid this week.',
+          is_admin: true,
+          attachments: [],
+          created_at: '1 day ago',
+        },
+      ],
+    ],
+  ]);
 }

@@ -1,7 +1,9 @@
 import { ticketListState } from '../../../../tools/shop-server/routes/ticket_list';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { DocumentPickerDouble } from '@/platform/document_picker_double';
+import { ImagePickerDouble } from '@/platform/image_picker_double';
 import type { PickedFile } from '@/platform/picked_file_types';
+import { _isImage, swipeProgress } from '../model/ticket_message_response_model';
 import { statusChipColors, ticketIdText, TicketResponseModel } from '../model/ticket_response_model';
 import { MyTicketController } from './my_ticket_controller';
 
@@ -12,14 +14,22 @@ beforeAll(async () => {
 afterAll(() => p.close());
 
 let picker: DocumentPickerDouble;
+let camera: ImagePickerDouble;
 let backs: number;
 let c: MyTicketController;
 beforeEach(() => {
   p.reset();
   p.setToken('demo-token');
   picker = new DocumentPickerDouble();
+  camera = new ImagePickerDouble();
   backs = 0;
-  c = new MyTicketController({ ticketRepository: () => p.repos.ticket, documentPicker: picker, back: () => backs++ });
+  c = new MyTicketController({
+    ticketRepository: () => p.repos.ticket,
+    documentPicker: picker,
+    imagePicker: camera,
+    back: () => backs++,
+    now: () => 1000,
+  });
 });
 
 const picture = (name: string): PickedFile => ({ uri: `blob:${name}`, name, file: new Blob([new Uint8Array([1, 2])]) });
@@ -127,5 +137,122 @@ describe('card', () => {
       meta: null,
     });
     expect(() => TicketResponseModel.fromJson({ data: [{ attachments: [1] }] })).toThrow();
+  });
+});
+
+describe('thread', () => {
+  const lastReply = () => ticketListState(p.server.ctx).replies.at(-1);
+
+  test('opening another ticket clears the thread before; a failed load then shows an empty thread', async () => {
+    await c.getMessage('TCK-1');
+    expect(c.messageData.value?.messages.map((m) => m.id)).toEqual([1, 2, 3]);
+    expect(c.messageData.value?.messages[1].parent?.id).toBe(1);
+    p.server.setFault({ method: 'GET', path: '/user/ticket/TCK-9', kind: 'status', status: 500 });
+    await c.getMessage('TCK-9');
+    expect([c.messageData.value, c.isMessageLoading.value]).toEqual([undefined, false]);
+  });
+
+  test('a ticket without uuid asks for nothing', async () => {
+    await c.getMessage('');
+    expect(p.requests.filter((r) => r.path.startsWith('/user/ticket'))).toEqual([]);
+  });
+
+  test('a blank reply sends nothing and keeps the files and the answered message', async () => {
+    await c.getMessage('TCK-1');
+    c.replyController.setText('   ');
+    picker.queue(picture('a.png'));
+    await c.pickReplyFile();
+    c.setReplyMessage(c.messageData.value!.messages[0]);
+    await c.sendReply('TCK-1');
+    expect(lastReply()).toBeUndefined();
+    expect([c.replyAttachments.value.size, c.replyingTo.value?.id]).toEqual([1, 1]);
+  });
+
+  test('"parent_id" only while answering; the same file picked twice goes twice; a sent reply empties the bar', async () => {
+    await c.getMessage('TCK-1');
+    const file = picture('same.png');
+    picker.queue(file);
+    await c.pickReplyFile();
+    picker.queue(file);
+    await c.pickReplyFile();
+    camera.queue(picture('cam.jpg'));
+    await c.pickReplyImageFromCamera();
+    c.setReplyMessage(c.messageData.value!.messages[0]);
+    c.setReplyMessage(c.messageData.value!.messages[2]);
+    c.replyController.setText(' Thanks ');
+    await c.sendReply('TCK-1');
+    expect(lastReply()).toEqual([
+      { name: 'message', value: 'Thanks' },
+      { name: 'parent_id', value: '3' },
+      { name: 'attachments[]', file: 'same.png', type: 'image/png', size: 2 },
+      { name: 'attachments[]', file: 'same.png', type: 'image/png', size: 2 },
+      { name: 'attachments[]', file: 'cam.jpg', type: 'image/jpeg', size: 2 },
+    ]);
+    expect(c.messageData.value?.messages.at(-1)).toMatchObject({ message: 'Thanks', parent: { id: 3 } });
+    expect([c.replyController.text, c.replyAttachments.value.size, c.replyingTo.value]).toEqual(['', 0, undefined]);
+
+    c.setReplyMessage(c.messageData.value!.messages[0]);
+    c.cancelReply();
+    c.replyController.setText('Again');
+    await c.sendReply('TCK-1');
+    expect(lastReply()).toEqual([{ name: 'message', value: 'Again' }]);
+  });
+
+  test('close: ignored while not open and while running; a refusal shows its message', async () => {
+    await c.markAsCompleted('TCK-1');
+    expect(p.requests.some((r) => r.path.startsWith('/user/ticket/close'))).toBe(false);
+    await c.getMessage('TCK-1');
+    const first = c.markAsCompleted('TCK-1');
+    await c.markAsCompleted('TCK-1');
+    await first;
+    expect(p.requests.filter((r) => r.path.startsWith('/user/ticket/close'))).toHaveLength(1);
+    expect(c.messageData.value?.ticket?.status).toBe('Closed');
+    expect(c.tickets.value[0].status).toBe('Closed');
+    await c.markAsCompleted('TCK-1');
+    expect(p.requests.filter((r) => r.path.startsWith('/user/ticket/close'))).toHaveLength(1);
+
+    const other = new MyTicketController({
+      ticketRepository: () => p.repos.ticket,
+      documentPicker: picker,
+      imagePicker: camera,
+    });
+    p.server.clearFaults();
+    ticketListState(p.server.ctx).rows.length = 1;
+    await other.getMessage('TCK-1');
+    other.messageData.value = {
+      ...other.messageData.value!,
+      ticket: { ...other.messageData.value!.ticket!, status: 'Open' },
+    };
+    p.server.setFault({
+      method: 'POST',
+      path: '/user/ticket/close/TCK-1',
+      kind: 'body',
+      body: { status: false, message: 'Already closed.' },
+    });
+    await other.markAsCompleted('TCK-1');
+    expect(p.toasts.shown.map((t) => t.message)).toContain('Already closed.');
+  });
+});
+
+describe('bubbles', () => {
+  test.each([
+    [0, 50, true, 375, 50 / 187.5],
+    [0, -50, true, 375, 0],
+    [0, -50, false, 375, 50 / 187.5],
+    [0, 50, false, 375, 0],
+    [0.9, 100, true, 375, 1],
+  ])('progress %d moved by %d (staff %s) on %d points: %d', (p0, dx, isAdmin, width, expected) => {
+    expect(swipeProgress(p0, dx, isAdmin, width)).toBeCloseTo(expected);
+  });
+
+  test.each([
+    ['http://x/a.PNG', true],
+    ['http://x/a.jpeg', true],
+    ['http://x/a.gif', true],
+    ['http://x/a.webp', false],
+    ['http://x/image/123', true],
+    ['http://x/doc.pdf', false],
+  ])('%s is a picture: %s', (url, picture) => {
+    expect(_isImage(url)).toBe(picture);
   });
 });

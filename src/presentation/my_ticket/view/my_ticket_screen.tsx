@@ -13,6 +13,7 @@ import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import { MyTicketController } from '../controller/my_ticket_controller';
 import { MyTicketShimmer, TicketCard } from '../widgets/ticket_card';
+import { TicketMessageScreen } from './ticket_message_screen';
 
 /** Route "/myTicket": the user's tickets and the button that opens a new one. */
 export const MyTicketScreen = observer(function MyTicketScreen() {
@@ -29,7 +30,12 @@ export const MyTicketScreen = observer(function MyTicketScreen() {
   if (c.isLoading.value) content = <MyTicketShimmer />;
   else if (tickets.length > 0)
     content = tickets.map((t, i) => (
-      <TicketCard key={`${t.uuid ?? 'x'}-${i}`} ticket={t} testID={`ticket-card-${i}`} />
+      <TicketCard
+        key={`${t.uuid ?? 'x'}-${i}`}
+        ticket={t}
+        testID={`ticket-card-${i}`}
+        onTap={() => void Nav.pushPage('TicketMessageScreen', () => <TicketMessageScreen uuid={t.uuid ?? ''} />)}
+      />
     ));
   else
     content = (

@@ -1,0 +1,208 @@
+import { observer } from 'mobx-react-lite';
+import React, { useRef } from 'react';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Path, Rect } from 'react-native-svg';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { FileIcon, lineIcon } from '@/common/widgets/icons';
+import {
+  _isImage,
+  SWIPE_REPLY_THRESHOLD,
+  swipeProgress,
+  type Message,
+  type MessageTicket,
+} from '../model/ticket_message_response_model';
+
+const STAFF = '#F5F6F6';
+const OWN = '#88E788';
+const ReplyIcon = lineIcon(<Path d="M9 14L4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11" />);
+const PictureIcon = lineIcon(
+  <>
+    <Rect x={3.5} y={4.5} width={17} height={15} rx={2.5} />
+    <Path d="M3.5 15.5l4.5-4.5 4 4 2-2 3 3" />
+  </>,
+);
+
+/** One attachment: a picture by its file name, anything else by its whole address. */
+export function MessageAttachmentsRow({ url }: { url: string }) {
+  const picture = _isImage(url);
+  return (
+    <View style={styles.attachment} testID={picture ? 'attachment-picture' : 'attachment-file'}>
+      {picture ? <PictureIcon size={16} color={Palette.dark} /> : <FileIcon size={16} color={Palette.dark} />}
+      <Text style={styles.attachmentText} numberOfLines={1} ellipsizeMode="middle">
+        {picture ? url.slice(url.lastIndexOf('/') + 1) : url}
+      </Text>
+    </View>
+  );
+}
+
+/** The ticket's opening message, on the user's side. */
+export function TicketHeader({ ticket }: { ticket: MessageTicket | undefined }) {
+  if (!ticket) return null;
+  return (
+    <View style={[styles.bubble, styles.own, { backgroundColor: OWN }]} testID="ticket-opening">
+      <Text style={styles.text}>{ticket.message ?? ''}</Text>
+      {ticket.attachments.map((a, i) => (
+        <MessageAttachmentsRow key={i} url={typeof a === 'string' ? a : JSON.stringify(a)} />
+      ))}
+    </View>
+  );
+}
+
+const sender = (isAdmin: boolean) => trns(isAdmin ? 'common.supportTeam' : 'common.you');
+
+/** The line above an answer: who answered whom. */
+export const _ReplyContextLabel = observer(function _ReplyContextLabel({
+  isAdmin,
+  parentIsAdmin,
+}: {
+  isAdmin: boolean;
+  parentIsAdmin: boolean;
+}) {
+  return (
+    <View style={[styles.contextRow, isAdmin ? null : styles.alignEnd]}>
+      <ReplyIcon size={12} color={AppColors.textPrimary60} />
+      <Text style={styles.context} numberOfLines={1}>
+        {`${sender(isAdmin)} ${trns('myTicket.repliedTo')} ${sender(parentIsAdmin)}`}
+      </Text>
+    </View>
+  );
+});
+
+/** The answered message above an answer. */
+export const ParentMessagePreview = observer(function ParentMessagePreview({ parent }: { parent: Message }) {
+  const text = (parent.message ?? '').trim();
+  return (
+    <View style={styles.parent}>
+      <Text style={styles.parentText} numberOfLines={2} ellipsizeMode="tail">
+        {text === '' ? trns('common.attachment') : text}
+      </Text>
+    </View>
+  );
+});
+
+/** One message; a drag toward its free side past 0.4 of the way answers it. */
+export const MessageBubble = observer(function MessageBubble({
+  message,
+  isAdmin,
+  onReply,
+  testID,
+}: {
+  message: Message;
+  isAdmin: boolean;
+  onReply: (message: Message) => void;
+  testID?: string;
+}) {
+  const { width } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+  const p = useRef(0);
+  const latest = useRef({ message, onReply, isAdmin, width });
+  latest.current = { message, onReply, isAdmin, width };
+  const responder = useRef(
+    PanResponder.create({
+      // A sideways drag is the bubble's, also over its text; an upright one stays the list's.
+      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderMove: (_e, g) => {
+        p.current = swipeProgress(0, g.dx, latest.current.isAdmin, latest.current.width);
+        progress.setValue(p.current);
+      },
+      onPanResponderRelease: () => {
+        if (p.current > SWIPE_REPLY_THRESHOLD) latest.current.onReply(latest.current.message);
+        p.current = 0;
+        Animated.timing(progress, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
+      },
+      onPanResponderTerminate: () => {
+        p.current = 0;
+        progress.setValue(0);
+      },
+    }),
+  ).current;
+  const eased = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.ease) });
+  const offset = Animated.multiply(eased, (isAdmin ? 1 : -1) * (width / 5));
+  const iconShown = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+  const parent = message.parent;
+  const hasText = (message.message ?? '') !== '';
+  return (
+    <Animated.View
+      {...responder.panHandlers}
+      testID={testID}
+      style={[styles.row, isAdmin ? styles.alignStart : styles.alignEnd, { transform: [{ translateX: offset }] }]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[
+          styles.replyIcon,
+          isAdmin ? { left: w(15) - width / 5 } : { right: w(15) - width / 5 },
+          { opacity: iconShown, transform: [{ scale: iconShown }] },
+        ]}
+      >
+        <ReplyIcon size={20} color={AppColors.textPrimary60} />
+      </Animated.View>
+      {parent ? (
+        <View style={[styles.column, isAdmin ? styles.alignStart : styles.alignEnd]}>
+          <_ReplyContextLabel isAdmin={isAdmin} parentIsAdmin={parent.is_admin === true} />
+          <ParentMessagePreview parent={parent} />
+        </View>
+      ) : null}
+      <View
+        style={[
+          styles.bubble,
+          isAdmin ? styles.staff : styles.own,
+          { backgroundColor: isAdmin ? STAFF : OWN },
+          parent ? styles.overlap : null,
+        ]}
+      >
+        {hasText ? <Text style={styles.text}>{message.message}</Text> : null}
+        {message.attachments.length > 0 ? (
+          <View>
+            <Text style={styles.attachmentLabel}>{trns('myTicket.messageScreen.attachment')}</Text>
+            <View style={styles.flow}>
+              {message.attachments.map((a, i) => (
+                <MessageAttachmentsRow key={i} url={a} />
+              ))}
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  // No text selection on web: a drag over a bubble is a swipe.
+  row: { marginBottom: h(12), maxWidth: '100%', userSelect: 'none' },
+  alignStart: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  alignEnd: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  column: { maxWidth: '75%' },
+  bubble: { maxWidth: '75%', minWidth: w(40), minHeight: h(36), paddingHorizontal: w(14), paddingVertical: h(10) },
+  staff: { borderTopLeftRadius: 18, borderTopRightRadius: 18, borderBottomLeftRadius: 8, borderBottomRightRadius: 36 },
+  own: {
+    alignSelf: 'flex-end',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    borderBottomRightRadius: 8,
+    borderBottomLeftRadius: 36,
+    marginBottom: h(12),
+  },
+  overlap: { marginTop: -h(6) },
+  text: { fontSize: sp(14), fontFamily: Fonts.regular, color: Palette.dark },
+  attachmentLabel: { marginTop: h(4), fontSize: sp(12), fontFamily: Fonts.medium, color: AppColors.textPrimary60 },
+  flow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
+  attachment: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  attachmentText: { marginLeft: 4, fontSize: sp(12), fontFamily: Fonts.medium, color: Palette.dark, flexShrink: 1 },
+  contextRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
+  context: { marginLeft: 4, fontSize: sp(11), fontFamily: Fonts.regular, color: AppColors.textPrimary60 },
+  parent: {
+    backgroundColor: '#E8EBEB',
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingHorizontal: w(12),
+    paddingTop: h(8),
+    paddingBottom: h(12),
+  },
+  parentText: { fontSize: sp(12), fontFamily: Fonts.regular, color: Palette.grey },
+  replyIcon: { position: 'absolute', top: '40%' },
+});
