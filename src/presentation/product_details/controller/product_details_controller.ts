@@ -341,6 +341,11 @@ export class ProductDetailsController extends Controller {
 
   // Actions
 
+  /** false while the app has no cart to add to: the button then stays grey */
+  get canAddToCart(): boolean {
+    return this.deps.cart() !== undefined;
+  }
+
   get redirectUrl(): string | undefined {
     const url = this.product.value?.redirectUrl?.trim();
     return url ? url : undefined;
@@ -487,6 +492,17 @@ export class ProductDetailsController extends Controller {
       if (!this._validatePurchaseAvailability()) return;
       this.deps.push(Routes.allPaymentOption, this.allPaymentOptionArgs());
     });
+  }
+
+  /** The outside shop's page: the purchase switch alone decides, for everybody. */
+  buyNow(openWebView: (url: string, title: string) => void): void {
+    const url = this.redirectUrl;
+    if (!url) return;
+    if (!this.deps.gates().isPurchaseKycActive) {
+      ToastService.showError(trns('kycVerification.withoutKyc'));
+      return;
+    }
+    openWebView(url, this.product.peek()?.productName ?? '');
   }
 
   async toggleWishlist(): Promise<void> {
