@@ -15,7 +15,10 @@ config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 // Modules that would bundle what the app never uses, each swapped for a small stand-in.
 const swaps = [
   [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, 'tools/metro/zod_locales_en.js'],
-  [/[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/, 'tools/metro/qrcode_no_logo.js'],
+  [
+    /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/,
+    'tools/metro/qrcode_no_logo.js',
+  ],
 ];
 
 // The size bench builds a baseline as well: no swaps, and every icon through the package root.
@@ -48,14 +51,18 @@ function writeBarrelIcons() {
       const p = path.join(dir, e.name);
       if (e.isDirectory()) walk(p);
       else if (/\.tsx?$/.test(e.name)) {
-        for (const m of fs.readFileSync(p, 'utf8').matchAll(/'lucide-react-native\/icons\/([a-z0-9-]+)'/g)) seen.add(m[1]);
+        for (const m of fs.readFileSync(p, 'utf8').matchAll(/'lucide-react-native\/icons\/([a-z0-9-]+)'/g))
+          seen.add(m[1]);
       }
     }
   };
   walk(path.join(__dirname, 'src'));
   for (const name of seen) {
     const file = path.join(icons, `${name}.mjs`).replace(/\\/g, '/');
-    fs.writeFileSync(path.join(barrelDir, `${name}.js`), `import 'lucide-react-native';\nexport { default } from '${file}';\n`);
+    fs.writeFileSync(
+      path.join(barrelDir, `${name}.js`),
+      `import 'lucide-react-native';\nexport { default } from '${file}';\n`,
+    );
   }
 }
 

@@ -18,11 +18,15 @@ const out = path.join(root, 'bench', 'out');
 
 function exportWeb(projectDir: string, dest: string): void {
   rmSync(dest, { recursive: true, force: true });
-  const r = spawnSync(process.execPath, [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dest], {
-    cwd: projectDir,
-    encoding: 'utf8',
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
-  });
+  const r = spawnSync(
+    process.execPath,
+    [path.join(root, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web', '--output-dir', dest],
+    {
+      cwd: projectDir,
+      encoding: 'utf8',
+      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
   if (r.status !== 0) throw new Error(`web export in ${projectDir} failed:\n${r.stdout}\n${r.stderr}`);
 }
 
@@ -33,7 +37,9 @@ function baselineBuild(): string {
   const snap = path.join(out, 'ui-baseline-src');
   rmSync(snap, { recursive: true, force: true });
   mkdirSync(snap, { recursive: true });
-  const archive = spawnSync('sh', ['-c', `git -C "${root}" archive ${BASELINE_COMMIT} | tar -x -C "${snap}"`], { encoding: 'utf8' });
+  const archive = spawnSync('sh', ['-c', `git -C "${root}" archive ${BASELINE_COMMIT} | tar -x -C "${snap}"`], {
+    encoding: 'utf8',
+  });
   if (archive.status !== 0) throw new Error(`snapshot of ${BASELINE_COMMIT} failed: ${archive.stderr}`);
   // The snapshot uses this checkout's packages.
   writeFileSync(
@@ -91,7 +97,9 @@ async function slow(page: Page): Promise<() => Promise<void>> {
 const now = (page: Page) => page.evaluate(() => performance.now());
 
 async function longTasksSince(page: Page, t0: number): Promise<{ max: number; total: number }> {
-  const list = (await page.evaluate(() => (window as unknown as { __long: [number, number][] }).__long)).filter(([s]) => s >= t0 - 1);
+  const list = (await page.evaluate(() => (window as unknown as { __long: [number, number][] }).__long)).filter(
+    ([s]) => s >= t0 - 1,
+  );
   return { max: Math.max(0, ...list.map(([, d]) => d)), total: list.reduce((a, [, d]) => a + d, 0) };
 }
 
@@ -131,7 +139,11 @@ async function countryPicker(page: Page): Promise<Figures> {
   const long = await longTasksSince(page, t0);
   const rows = await page.locator('[data-testid^="country-row-"]').count();
   await fast();
-  return { 'country picker: open (ms, 4x)': open, 'country picker: longest task (ms, 4x)': long.max, 'country picker: rows in the DOM': rows };
+  return {
+    'country picker: open (ms, 4x)': open,
+    'country picker: longest task (ms, 4x)': long.max,
+    'country picker: rows in the DOM': rows,
+  };
 }
 
 async function languageChange(page: Page): Promise<Figures> {

@@ -55,7 +55,9 @@ if (require.main === module) {
     const bytes = exportSize(platform);
     const over = tooBig(platform, bytes);
     failed ||= over;
-    console.log(`${platform}: ${mb(bytes)} (target ${mb(TARGETS[platform])}, fails above ${mb(TARGETS[platform] * TOLERANCE)})${over ? ' TOO BIG' : ''}`);
+    console.log(
+      `${platform}: ${mb(bytes)} (target ${mb(TARGETS[platform])}, fails above ${mb(TARGETS[platform] * TOLERANCE)})${over ? ' TOO BIG' : ''}`,
+    );
   }
   process.exit(failed ? 1 : 0);
 }

@@ -108,7 +108,9 @@ export const flows: Flow[] = [
       await wheelTo(page, page.getByTestId('home-grid-bestSelling'));
       await wheelTo(page, card(page, 'Meadow Laptop'));
       await screenshot('bottom');
-      await opens(page, card(page, 'Meadow Laptop'), '/productDetail', { id: 12 });
+      await card(page, 'Meadow Laptop').click();
+      await see(page, '[data-testid="product-details-body"]', 30_000);
+      await page.getByTestId('product-name').getByText('Meadow Laptop').waitFor();
 
       // A fresh start the same day shows no pop-up.
       await open('/');

@@ -79,7 +79,8 @@ export const flows: Flow[] = [
       await see(page, 'dashboard');
       const deadline = Date.now() + 5_000;
       while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline) await page.waitForTimeout(100);
-      const seen = server.ctx.requests.filter((r) => r.method !== 'OPTIONS');
+      // Pictures the page draws are fetched by the browser, not by the app's request road.
+      const seen = server.ctx.requests.filter((r) => r.method !== 'OPTIONS' && !/\.(svg|png|jpe?g|webp|gif)$/i.test(r.path));
       if (!seen.some((r) => r.method === 'GET')) throw new Error('no GET request seen');
       const wrong = seen.filter((r) => r.headers['content-type'] !== 'application/json' || r.headers.accept !== 'application/json');
       if (wrong.length) {

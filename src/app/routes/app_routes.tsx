@@ -33,6 +33,7 @@ import { AddNewTicket } from '@/presentation/my_ticket/view/add_new_ticket';
 import { MyTicketScreen } from '@/presentation/my_ticket/view/my_ticket_screen';
 import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
+import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -87,7 +88,7 @@ function build(): AppRoute[] {
     entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding(), constant(() => <MenuRoutePage />)),
     entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
-    entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding()),
+    entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding()),
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding()),

@@ -1,6 +1,11 @@
 import { z } from 'zod';
 import { JsonNumber, textForm, type JsonObject } from './ordered_json';
 
+import { declareReader, GAVE_UP, partReader, quickPass, quickReader } from './fast_reader';
+
+// Hot readers compare with a local: an imported binding is read through a getter on every use.
+const GAVE = GAVE_UP;
+
 export type JsonMap = Record<string, unknown>;
 
 /** A reply that does not have the JSON types its model allows. */
@@ -37,6 +42,13 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
 
 /** Reads a JSON object with a zod schema; any type mismatch rejects the whole reply. */
 export function readJson<S extends z.ZodType>(schema: S, json: JsonMap): z.output<S> {
+  const quick = quickPass.on ? quickReader(schema)(json) : GAVE;
+  if (quick !== GAVE) return quick as z.output<S>;
+  return readJsonByZod(schema, json);
+}
+
+/** zod alone: where the quick pass gave up (it words the error), and to compare the two. */
+export function readJsonByZod<S extends z.ZodType>(schema: S, json: JsonMap): z.output<S> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -45,47 +57,64 @@ export function readJson<S extends z.ZodType>(schema: S, json: JsonMap): z.outpu
   throw new ReplyTypeError(`${where(issue.path)}: expected ${expected}, received ${got}`);
 }
 
+/** `schema.safeParse`, through the quick pass first. */
+export function safeRead<S extends z.ZodType>(schema: S, value: unknown): z.ZodSafeParseResult<z.output<S>> {
+  const quick = quickPass.on ? quickReader(schema)(value) : GAVE;
+  if (quick !== GAVE) return { success: true, data: quick as z.output<S> };
+  return schema.safeParse(value);
+}
+
 export function reader<S extends z.ZodType>(schema: S): (json: JsonMap) => z.output<S> {
   return (json) => readJson(schema, json);
 }
 
-// Field types: each key has one JSON type; absent and null read as nothing.
+// Field types: each key has one JSON type; absent and null read as nothing. Each has a reader by
+// hand for the quick pass, doing exactly what its schema does.
 export const jText = z
   .string()
   .nullish()
   .transform((v) => v ?? undefined);
+declareReader(jText, (v) => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : GAVE));
 export const jInt = z
   .number()
   .int()
   .nullish()
   .transform((v) => v ?? undefined);
+declareReader(jInt, (v) => (v === undefined || v === null ? undefined : Number.isSafeInteger(v) ? v : GAVE));
 /** JSON cannot tell 2 from 2.0 once parsed, so any number is accepted here. */
 export const jNum = z
   .number()
   .nullish()
   .transform((v) => v ?? undefined);
+declareReader(jNum, (v) =>
+  v === undefined || v === null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : GAVE,
+);
 export const jBool = z
   .boolean()
   .nullish()
   .transform((v) => v ?? undefined);
+declareReader(jBool, (v) => (v === undefined || v === null ? undefined : typeof v === 'boolean' ? v : GAVE));
 export const jAny = z
   .unknown()
   .nullish()
   .transform((v) => (v === null ? undefined : v));
+declareReader(jAny, (v) => (v === null ? undefined : v));
 
 export function jObj<S extends z.ZodRawShape>(shape: S) {
-  return z
-    .object(shape)
-    .nullish()
-    .transform((v) => v ?? undefined);
+  const object = z.object(shape);
+  const schema = object.nullish().transform((v) => v ?? undefined);
+  let read: ((v: unknown) => unknown) | undefined;
+  declareReader(schema, (v) => (v === undefined || v === null ? undefined : (read ??= partReader(object))(v)));
+  return schema;
 }
 
 /** A list of records: absent or null gives an empty list. */
 export function jList<S extends z.ZodType>(item: S) {
-  return z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? []);
+  const list = z.array(item);
+  const schema = list.nullish().transform((v) => v ?? []);
+  let read: ((v: unknown) => unknown) | undefined;
+  declareReader(schema, (v) => (v === undefined || v === null ? [] : (read ??= partReader(list))(v)));
+  return schema;
 }
 
 // The app's small JSON reading helpers, in one place: the reply readers above (zod, strict: a wrong type

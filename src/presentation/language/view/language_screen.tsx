@@ -40,9 +40,15 @@ const LanguageRow = React.memo(function LanguageRow({
       aria-selected={marked}
       testID={`language-row-${language.locale ?? index}`}
       onPress={() => onTap(language)}
-      style={[styles.row, { paddingVertical: h(14), paddingHorizontal: w(16), borderRadius: r(10) }, marked && styles.rowMarked]}
+      style={[
+        styles.row,
+        { paddingVertical: h(14), paddingHorizontal: w(16), borderRadius: r(10) },
+        marked && styles.rowMarked,
+      ]}
     >
-      <Text style={[styles.rowText, { fontSize: sp(15) }, marked ? styles.rowTextMarked : null]}>{language.name ?? ''}</Text>
+      <Text style={[styles.rowText, { fontSize: sp(15) }, marked ? styles.rowTextMarked : null]}>
+        {language.name ?? ''}
+      </Text>
       {marked ? (
         <View testID="language-check">
           <CircleCheck size={r(20)} color={Palette.green} />

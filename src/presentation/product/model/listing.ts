@@ -1,7 +1,10 @@
 import { z } from 'zod';
 
-import { jBool, jInt, jText, readJson, type JsonMap } from '@/backend/model/json_reader';
+import { declareReader, GAVE_UP, partReader } from '@/backend/model/fast_reader';
+import { jBool, jInt, jText, readJson, safeRead, type JsonMap } from '@/backend/model/json_reader';
 
+// Hot readers compare with a local: an imported binding is read through a getter on every use.
+const GAVE = GAVE_UP;
 const optionSchema = z.object({
   id: jInt,
   name: jText,
@@ -59,10 +62,22 @@ export interface ShippingInfo {
   chargeType?: string;
 }
 
-export const shippingInfoSchema = z
-  .object({ charge: jText, charge_type: jText })
+const shippingRaw = z.object({ charge: jText, charge_type: jText });
+const shippingFromRaw = (s: z.output<typeof shippingRaw>): ShippingInfo => ({
+  charge: s.charge,
+  chargeType: s.charge_type,
+});
+
+export const shippingInfoSchema = shippingRaw
   .nullish()
-  .transform((s): ShippingInfo | undefined => (s ? { charge: s.charge, chargeType: s.charge_type } : undefined));
+  .transform((s): ShippingInfo | undefined => (s ? shippingFromRaw(s) : undefined));
+// Every listing has one: read by hand in the quick pass, as the schema reads it.
+let readShipping: ((v: unknown) => unknown) | undefined;
+declareReader(shippingInfoSchema, (v) => {
+  if (v === undefined || v === null) return undefined;
+  const raw = (readShipping ??= partReader(shippingRaw))(v);
+  return raw === GAVE ? GAVE : shippingFromRaw(raw as z.output<typeof shippingRaw>);
+});
 
 export const ShippingInfo = {
   toJson: (s: ShippingInfo): Record<string, unknown> => ({
@@ -87,7 +102,7 @@ export const attributesSchema = z
       if (!Array.isArray(list)) continue;
       const options: ProductAttributeOption[] = [];
       for (let i = 0; i < list.length; i++) {
-        const r = productAttributeOptionSchema.safeParse(list[i]);
+        const r = safeRead(productAttributeOptionSchema, list[i]);
         if (!r.success) {
           for (const issue of r.error.issues) {
             ctx.issues.push({ ...issue, path: [group, i, ...issue.path] } as never);
@@ -100,6 +115,25 @@ export const attributesSchema = z
     }
     return out;
   });
+// The same walk for the quick pass, without a parse result per option.
+let readOption: QuickRead | undefined;
+declareReader(attributesSchema, (value) => {
+  const out: AttributeMap = new Map();
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
+  readOption ??= partReader(productAttributeOptionSchema);
+  for (const group of Object.keys(value)) {
+    const list = (value as Record<string, unknown>)[group];
+    if (!Array.isArray(list)) continue;
+    const options: ProductAttributeOption[] = [];
+    for (let i = 0; i < list.length; i++) {
+      const option = readOption(list[i]);
+      if (option === GAVE) return GAVE;
+      options.push(option as ProductAttributeOption);
+    }
+    out.set(group, options);
+  }
+  return out;
+});
 
 const listingRaw = z.object({
   id: jInt,
@@ -173,6 +207,38 @@ function cardRecordToJson(l: ProductCardRecord, finalPrice: unknown): Record<str
     shipping_info: l.shippingInfo ? ShippingInfo.toJson(l.shippingInfo) : null,
   };
 }
+
+// Product pages carry hundreds of these: the quick pass reads one straight into its record, with
+// the same field readers, instead of building the raw record first.
+type QuickRead = (v: unknown) => unknown;
+let quick: { text: QuickRead; int: QuickRead; bool: QuickRead; attributes: QuickRead; shipping: QuickRead } | undefined;
+declareReader(listingSchema, (v) => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return GAVE;
+  const o = v as Record<string, unknown>;
+  const r = (quick ??= {
+    text: partReader(jText),
+    int: partReader(jInt),
+    bool: partReader(jBool),
+    attributes: partReader(attributesSchema),
+    shipping: partReader(shippingInfoSchema),
+  });
+  const listing = {
+    id: r.int(o.id),
+    productName: r.text(o.product_name),
+    redirectUrl: r.text(o.redirect_url),
+    thumbnail: r.text(o.thumbnail),
+    price: r.text(o.price),
+    finalPrice: r.text(o.final_price),
+    hasDiscount: r.bool(o.has_discount),
+    discountText: r.text(o.discount_text),
+    quantity: r.int(o.quantity),
+    type: r.text(o.type),
+    attributes: r.attributes(o.attributes),
+    shippingInfo: r.shipping(o.shipping_info),
+  };
+  for (const key in listing) if (listing[key as keyof typeof listing] === GAVE) return GAVE;
+  return listing;
+});
 
 export const Listing = {
   fromJson: (json: JsonMap): Listing => readJson(listingSchema, json),

@@ -8,7 +8,7 @@ const metaSchema = jObj({ current_page: jInt, last_page: jInt, per_page: jInt, t
 /** Paging of a product list. */
 export type ProductListMeta = NonNullable<z.output<typeof metaSchema>>;
 
-const schema = z.object({
+export const productResponseSchema = z.object({
   status: jBool,
   message: jText,
   data: jObj({ listings: jList(listingSchema), categories: jAny }),
@@ -16,9 +16,9 @@ const schema = z.object({
 });
 
 /** The reply of GET /products. */
-export type ProductResponseModel = z.output<typeof schema>;
+export type ProductResponseModel = z.output<typeof productResponseSchema>;
 export const ProductResponseModel = {
-  fromJson: reader(schema),
+  fromJson: reader(productResponseSchema),
   toJson: (m: ProductResponseModel): Record<string, unknown> => ({
     status: m.status ?? null,
     message: m.message ?? null,

@@ -250,4 +250,14 @@ describe('actions', () => {
     await c.toggleWishlist();
     expect([cart, c.isFavorite()]).toEqual([[], false]);
   });
+
+  test('buy-now: the purchase switch alone decides', async () => {
+    const opened: [string, string][] = [];
+    const off = await open(product({ redirect_url: ' https://store.test/p ' }), { id: 15 }, { gates: { kycNotVerified: false, isPurchaseKycActive: false } });
+    off.c.buyNow((u, t) => opened.push([u, t]));
+    expect([opened, keys()]).toEqual([[], ['kycVerification.withoutKyc']]);
+    const on = await open(product({ redirect_url: 'https://store.test/p', quantity: 0 }));
+    on.c.buyNow((u, t) => opened.push([u, t]));
+    expect(opened).toEqual([['https://store.test/p', 'Lamp']]);
+  });
 });

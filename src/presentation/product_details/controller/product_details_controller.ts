@@ -489,6 +489,17 @@ export class ProductDetailsController extends Controller {
     });
   }
 
+  /** The outside shop's page: the purchase switch alone decides, for everybody. */
+  buyNow(openWebView: (url: string, title: string) => void): void {
+    const url = this.redirectUrl;
+    if (!url) return;
+    if (!this.deps.gates().isPurchaseKycActive) {
+      ToastService.showError(trns('kycVerification.withoutKyc'));
+      return;
+    }
+    openWebView(url, this.product.peek()?.productName ?? '');
+  }
+
   async toggleWishlist(): Promise<void> {
     if (!this.product.peek() || this.idText === '') return;
     const wishlist = this.deps.wishlist();

@@ -1,0 +1,78 @@
+// Reading a 500-listing product page in process: JSON.parse alone, the strict reader as it was
+// (zod's own parse), and the strict reader now (the quick pass, zod on failure), same run. Runs
+// once with the JIT and once under `node --jitless`, which stands in for Hermes on the phone.
+import { spawnSync } from 'node:child_process';
+
+import { readJsonByZod } from '../src/backend/model/json_reader';
+import { ProductResponseModel, productResponseSchema } from '../src/presentation/product/model/product_response_model';
+import { listingOf, seedProducts } from '../tools/shop-server/seed/catalogue';
+
+const TARGET_JITLESS = 3; // at most 3x JSON.parse without a JIT
+
+export function bigPage(listings = 500): string {
+  const rows = seedProducts();
+  const list = Array.from({ length: listings }, (_, i) => ({
+    ...listingOf(rows[i % rows.length], 'http://127.0.0.1/img'),
+    id: i + 1,
+  }));
+  return JSON.stringify({
+    status: true,
+    message: 'Products fetched',
+    data: { listings: list, categories: null },
+    meta: { current_page: 1, last_page: 1, per_page: listings, total: listings },
+  });
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function time(run: () => unknown, reps: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < reps; i++) run();
+  return Number(process.hrtime.bigint() - start) / 1e6 / reps; // ms per read
+}
+
+function measure(): { parse: number; before: number; now: number } {
+  const text = bigPage();
+  const jitless = process.execArgv.includes('--jitless');
+  const reps = jitless ? 3 : 30;
+  // The reader as it was: zod's own parse of the same schema.
+  const before = () => readJsonByZod(productResponseSchema, JSON.parse(text));
+  const now = () => ProductResponseModel.fromJson(JSON.parse(text));
+  const parse = () => JSON.parse(text);
+  for (let i = 0; i < reps; i++) {
+    parse();
+    before();
+    now();
+  }
+  const p: number[] = [];
+  const b: number[] = [];
+  const n: number[] = [];
+  for (let r = 0; r < 9; r++) {
+    p.push(time(parse, reps));
+    b.push(time(before, reps));
+    n.push(time(now, reps));
+  }
+  return { parse: median(p), before: median(b), now: median(n) };
+}
+
+if (process.argv[2] === '--child') {
+  console.log(JSON.stringify(measure()));
+} else if (require.main === module) {
+  let failed = false;
+  for (const jitless of [false, true]) {
+    const args = [...(jitless ? ['--jitless'] : []), '--import', 'tsx', __filename, '--child'];
+    const r = spawnSync(process.execPath, args, { encoding: 'utf8' });
+    if (r.status !== 0) throw new Error(r.stderr);
+    const m = JSON.parse(r.stdout.trim().split('\n').pop()!) as ReturnType<typeof measure>;
+    const ratio = m.now / m.parse;
+    const miss = jitless && ratio > TARGET_JITLESS;
+    failed ||= miss;
+    console.log(
+      `500-listing page${jitless ? ' under --jitless' : ''}: JSON.parse ${m.parse.toFixed(2)} ms; reader before ${m.before.toFixed(2)} ms (${(m.before / m.parse).toFixed(1)}x), now ${m.now.toFixed(2)} ms (${ratio.toFixed(1)}x)${jitless ? `, target at most ${TARGET_JITLESS}x: ${miss ? 'MISSED' : 'meets'}` : ''}`,
+    );
+  }
+  process.exit(failed ? 1 : 0);
+}

@@ -1,0 +1,138 @@
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { seedSettings } from '../../tools/shop-server/seed/core';
+import type { Flow, FlowContext } from '../harness';
+import { scrollUntilInView } from '../harness';
+
+async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+}
+
+async function guest(context: BrowserContext, locale?: string): Promise<void> {
+  await context.addInitScript((l) => {
+    window.localStorage.setItem('has_seen_onboarding', 'true');
+    window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000));
+    if (l) window.localStorage.setItem('current_locale', l);
+  }, locale ?? '');
+}
+
+function card(page: Page, grid: string, name: string): Locator {
+  return page
+    .getByTestId(`home-grid-${grid}-row`)
+    .locator('[data-testid="product-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+/** Opens a product from a home grid by wheeling the feed to its card. */
+async function openFromHome(ctx: FlowContext, grid: string, name: string): Promise<void> {
+  const { page, open } = ctx;
+  await open('/');
+  await see(page, '[data-testid="home-feed"]', 30_000);
+  const target = card(page, grid, name);
+  await scrollUntilInView(page, target, { by: 'wheel' });
+  await target.click();
+  await see(page, '[data-testid="product-details-body"]', 30_000);
+  await page.getByTestId('product-name').getByText(name).waitFor();
+}
+
+async function isGreyed(button: Locator): Promise<boolean> {
+  return (await button.getAttribute('aria-disabled')) === 'true';
+}
+
+function settingsWith(name: string, value: string) {
+  const data = seedSettings().map((s) => (s.name === name ? { ...s, value } : s));
+  return { status: true, message: 'Settings fetched', data, meta: null };
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'a product opened from a home grid: options, stock, tabs, the review summary and safe links',
+    async run(ctx) {
+      const { page, context, screenshot } = ctx;
+      await guest(context);
+      // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
+      await openFromHome(ctx, 'flash', 'Meadow Laptop');
+      await page.getByTestId('gallery-0').waitFor();
+      await screenshot('top');
+
+      // The first colour is chosen; an out-of-stock one greys both buttons.
+      await page.getByTestId('chip-Color-Red').click();
+      await see(page, '[data-testid="out-of-stock-box"]');
+      if (!(await isGreyed(page.getByTestId('add-to-cart'))) || !(await isGreyed(page.getByTestId('full-payment')))) {
+        throw new Error('out of stock, but the buttons still react');
+      }
+      await page.getByTestId('add-to-cart').getByText('Out of stock').waitFor();
+      await screenshot('out-of-stock');
+
+      // An in-stock colour, quantity 2 (of 2 left): "+" stops there.
+      await page.getByTestId('chip-Color-White').click();
+      await page.getByTestId('qty-plus').click();
+      await page.getByTestId('qty-plus').click();
+      if ((await page.getByTestId('qty-value').textContent()) !== '2') throw new Error('quantity passed the stock');
+      await page.getByTestId('stock-label').getByText('2 in stock').waitFor();
+
+      // The description is server HTML: its script never runs, a "javascript:" link does nothing.
+      await scrollUntilInView(page, page.getByText('Tricky link'), { by: 'wheel' });
+      await screenshot('description');
+      const pagesBefore = context.pages().length;
+      const urlBefore = page.url();
+      await page.getByText('Tricky link').click();
+      await page.waitForTimeout(500);
+      if (context.pages().length !== pagesBefore || page.url() !== urlBefore) throw new Error('the javascript: link did something');
+      if ((await page.title()) === 'pwned') throw new Error('a script of the description ran');
+      if ((await page.locator('iframe').count()) !== 0) throw new Error('an iframe was rendered');
+
+      // Reviews: the counts, the tiles and the summary sheet.
+      await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+      await page.getByTestId('tab-1').click();
+      await see(page, '[data-testid="rating-summary"]');
+      await page.getByTestId('rating-average').getByText('4.0').waitFor();
+      await scrollUntilInView(page, page.getByTestId('ai-summary-button'), { by: 'wheel' });
+      await screenshot('reviews');
+      await page.getByTestId('ai-summary-button').click();
+      await see(page, '[data-testid="ai-summary-sheet"]');
+      await page.getByText('build quality').waitFor();
+      await screenshot('summary-sheet');
+      await page.mouse.click(187, 60);
+      await page.getByTestId('ai-summary-sheet').waitFor({ state: 'detached' });
+      // The last review is reachable by the wheel, and the bar stays in the window.
+      await scrollUntilInView(page, page.getByTestId('review-tile').last(), { by: 'wheel' });
+      await screenshot('bottom');
+    },
+  },
+  {
+    name: 'the product page in German',
+    async run(ctx) {
+      const { page, context, screenshot } = ctx;
+      await guest(context, 'de');
+      await openFromHome(ctx, 'flash', 'Meadow Laptop');
+      await page.getByText('Menge wählen').waitFor();
+      await page.getByText('In den Warenkorb').waitFor();
+      await screenshot('de-top');
+      await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+      await page.getByTestId('tab-1').click();
+      await scrollUntilInView(page, page.getByTestId('rating-summary'), { by: 'wheel' });
+      await page.getByText('KI-Zusammenfassung').waitFor();
+      await screenshot('de-reviews');
+    },
+  },
+  {
+    name: 'buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on',
+    async run(ctx) {
+      const { page, context, screenshot, setFault } = ctx;
+      await guest(context);
+      // "Summit Phone" (id 2) is sold on an outside page.
+      await openFromHome(ctx, 'bestSelling', 'Summit Phone');
+      await page.getByTestId('notice-text').getByText('This product is sold in another store').waitFor();
+      if ((await page.getByTestId('quantity-selector').count()) !== 0) throw new Error('a store product shows a quantity');
+      await screenshot('store-product');
+      await page.getByTestId('buy-now').click();
+      await page.getByText('Please verify your identity before buying').waitFor();
+
+      setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '1') });
+      await openFromHome(ctx, 'bestSelling', 'Summit Phone');
+      await page.getByTestId('buy-now').click();
+      const frame = page.frameLocator('iframe').first();
+      await frame.getByText('Demo store: Summit Phone').waitFor({ timeout: 20_000 });
+      await screenshot('store-page');
+    },
+  },
+];

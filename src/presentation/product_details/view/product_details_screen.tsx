@@ -1,0 +1,129 @@
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Palette } from '@/app/utils/colors';
+import { h } from '@/app/utils/scaling';
+import { SettingsController } from '@/common/controller/settings_controller';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { openWebViewScreen } from '@/common/widgets/web_view/web_view_screen';
+import { Get } from '@/kernel';
+import { useFind } from '@/kernel/react';
+import { ProductDetailsController } from '../controller/product_details_controller';
+import {
+  AttributeSection,
+  DetailsTabBar,
+  DetailsTabContent,
+  FixedBottomActionBar,
+  ImageSliderSection,
+  ProductDetailsShimmer,
+  ProductInfoSection,
+  QuantitySelector,
+} from '../widgets/product_sections';
+
+const heart = require('../../../../assets/icon/menu/favoriteIcon.svg');
+
+const FavoriteIconCircle = observer(function FavoriteIconCircle({ c }: { c: ProductDetailsController }) {
+  const on = c.isFavorite();
+  return (
+    <Pressable
+      testID="product-favorite"
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      onPress={() => void c.toggleWishlist()}
+      style={styles.heartCircle}
+    >
+      <Image source={heart} style={styles.heart} tintColor={on ? Palette.red : Palette.hint} testID={on ? 'heart-on' : 'heart-off'} />
+    </Pressable>
+  );
+});
+
+const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
+  const [pulling, setPulling] = useState(false);
+  const refresh = () => {
+    setPulling(true);
+    void c
+      .loadProductDetails()
+      .catch(() => undefined)
+      .finally(() => setPulling(false));
+  };
+  const control = <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />;
+  if (c.isLoading.value) {
+    return (
+      <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical>
+        <ProductDetailsShimmer />
+      </ScrollView>
+    );
+  }
+  const p = c.product.value;
+  if (!p) {
+    return (
+      <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical testID="product-empty">
+        <View style={[styles.centre, { height: h(400) }]}>{EmptyScreen.empty({ title: trns('empty.productEmpty') })}</View>
+      </ScrollView>
+    );
+  }
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.content}
+      refreshControl={control}
+      alwaysBounceVertical
+      testID="product-details-body"
+    >
+      <ImageSliderSection c={c} />
+      <View style={styles.card}>
+        <ProductInfoSection c={c} />
+        {c.attributeGroups.value.map((g) => (
+          <AttributeSection key={g} c={c} groupName={g} options={p.attributes.get(g) ?? []} />
+        ))}
+        {c.hasRedirectUrl ? null : <QuantitySelector c={c} />}
+        <View style={styles.divider} />
+        <DetailsTabBar c={c} />
+        <DetailsTabContent c={c} />
+        <View style={{ height: 10 }} />
+      </View>
+    </ScrollView>
+  );
+});
+
+const BottomBar = observer(function BottomBar({ c }: { c: ProductDetailsController }) {
+  if (c.isLoading.value || !c.product.value) return null;
+  const split = Get.isRegistered(SettingsController) ? Get.find(SettingsController).splitMessage.value : '';
+  return (
+    <FixedBottomActionBar
+      controller={c}
+      splitMessage={split}
+      onBuyNow={() => c.buyNow((url, title) => void openWebViewScreen(url, title))}
+    />
+  );
+});
+
+const Title = observer(function Title({ c }: { c: ProductDetailsController }) {
+  return <CommonHeader title={c.product.value?.productName ?? ''} titleAlign="start" action={<FavoriteIconCircle c={c} />} />;
+});
+
+/** "/productDetail": one product with its gallery, choices, description, reviews and purchase bar. */
+export function ProductDetailsScreen() {
+  const c = useFind(ProductDetailsController);
+  return (
+    <View style={styles.page} testID="product-details-screen">
+      <Title c={c} />
+      <Body c={c} />
+      <BottomBar c={c} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page },
+  fill: { flex: 1 },
+  content: { paddingBottom: 10 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  card: { marginTop: 20, backgroundColor: Palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  divider: { height: 1, backgroundColor: '#E6E9E9', marginTop: 16 },
+  heartCircle: { width: 35, height: 35, borderRadius: 17.5, backgroundColor: Palette.white, alignItems: 'center', justifyContent: 'center' },
+  heart: { width: 18, height: 18 },
+});
