@@ -1,4 +1,8 @@
 import type { Binding } from '@/kernel';
+import {
+  registerPopularBrands,
+  registerTrendingCategories,
+} from '@/presentation/catalogue_lists/catalogue_registrations';
 import { registerProductDetails } from '@/presentation/product_details/product_details_registrations';
 
 // Catalogue routes. ProductRepository is registered only when missing (lazy, re-created, built
@@ -6,13 +10,13 @@ import { registerProductDetails } from '@/presentation/product_details/product_d
 
 export class TrendingCategoryBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; TrendingCategoryController
+    registerTrendingCategories();
   }
 }
 
 export class PopularBrandBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; PopularBrandController
+    registerPopularBrands();
   }
 }
 

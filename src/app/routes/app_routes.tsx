@@ -33,6 +33,8 @@ import { AddNewTicket } from '@/presentation/my_ticket/view/add_new_ticket';
 import { MyTicketScreen } from '@/presentation/my_ticket/view/my_ticket_screen';
 import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
+import { PopularBrandScreen } from '@/presentation/popular_brand/view/popular_brand_screen';
+import { TrendingCategoryScreen } from '@/presentation/trending_category/view/trending_category_screen';
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
@@ -82,8 +84,8 @@ function build(): AppRoute[] {
     entry(R.verifyPersonalInfo, 'PersonalInfoScreen', 'fade', new auth.PersonalInfoBinding(), constant(() => <PersonalInfoScreen />)),
     entry(R.emailVerificationOtp, 'EmailVerificationOtp', 'fade', new auth.EmailVerificationOtpBinding(), constant(() => <EmailVerificationOtp />)),
     entry(R.dashboard, 'DashboardScreen', 'fade', new core.DashboardBindings(), () => RoutesConfig.dashboard),
-    entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding()),
-    entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding()),
+    entry(R.trendingCategory, 'TrendingCategoryScreen', 'fade', new catalogue.TrendingCategoryBinding(), constant(() => <TrendingCategoryScreen />)),
+    entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding(), constant(() => <PopularBrandScreen />)),
     entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding(), constant(() => <ProfileScreen />)),
     entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding(), constant(() => <MenuRoutePage />)),
     entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),

@@ -2,6 +2,12 @@ import { CommonFilterResponseModel } from '@/common/model/common_filter_response
 import { CommonSuccessModel } from '@/common/model/common_success_model';
 import { HomeResponseModel } from '@/presentation/home/model/home_response_model';
 import { ProductResponseModel } from '@/presentation/product/model/product_response_model';
+import { PopularBrandResponseModel } from '@/presentation/popular_brand/model/popular_brand_response_model';
+import {
+  AllProvidersResponseModel,
+  ProviderDetailsResponseModel,
+} from '@/presentation/provider/model/provider_response_models';
+import { TrendingCategoryResponseModel } from '@/presentation/trending_category/model/trending_category_response_model';
 import { ProductDetailsResponseModel } from '@/presentation/product_details/model/product_details_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
@@ -30,6 +36,26 @@ export class ProductRepository {
     return this.publicClient.request(MethodType.get, ProductResponseModel.fromJson, '/products', {
       queryParams: filter.toJson(),
     });
+  }
+
+  getPopularBrandData(): Promise<PopularBrandResponseModel> {
+    return this.publicClient.request(MethodType.get, PopularBrandResponseModel.fromJson, '/popular-brands');
+  }
+
+  getCategoryData(): Promise<TrendingCategoryResponseModel> {
+    return this.publicClient.request(MethodType.get, TrendingCategoryResponseModel.fromJson, '/trending-categories');
+  }
+
+  getAllProviders(): Promise<AllProvidersResponseModel> {
+    return this.publicClient.request(MethodType.get, AllProvidersResponseModel.fromJson, '/popular-providers');
+  }
+
+  getAllProviderDetails(id: number): Promise<ProviderDetailsResponseModel> {
+    return this.publicClient.request(
+      MethodType.get,
+      ProviderDetailsResponseModel.fromJson,
+      `/provider/${Math.trunc(id)}`,
+    );
   }
 
   getProductDetails(id: number | string): Promise<ProductDetailsResponseModel> {

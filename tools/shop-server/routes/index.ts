@@ -23,6 +23,7 @@ import * as signup from './signup';
 import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
+import * as lists from './lists';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -51,4 +52,5 @@ export const routeModules: RouteModule[] = [
   signup,
   commonTexts,
   home,
+  lists,
 ];
