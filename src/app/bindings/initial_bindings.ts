@@ -10,6 +10,8 @@ import { InitialController } from '@/common/controller/initial_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { createUserController } from '@/common/controller/ensure_user_controller';
+import { SignInChecks } from '@/common/controller/sign_in_checks';
+import { StoredSignInChecks } from '@/presentation/authentication/common/stored_sign_in_checks';
 import { Get, Nav, type Binding } from '@/kernel';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
@@ -82,6 +84,7 @@ export class InitialBindings implements Binding {
       () => new SettingsController({ appRepository: () => Get.find(AppRepository), preferences }),
     );
     Get.putPermanent(UserController, createUserController);
+    Get.putPermanent(SignInChecks, () => new StoredSignInChecks());
     Get.lazyPut(WishlistController, createWishlistController, { fenix: true });
     // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
     // Last: its start hook begins the app initialisation.

@@ -1,20 +1,10 @@
-import { NetworkService } from '@/backend/core/network_service';
 import { OrderRepository } from '@/backend/repository/order_repository';
-import { ProductRepository } from '@/backend/repository/product_repository';
+import { ensureProductRepository } from '@/backend/repository/product_repository_registration';
 import { openPage, Pages } from '@/app/routes/page_registry';
 import { Get, Nav, navigator } from '@/kernel';
 import { clipboard } from '@/platform/clipboard';
 import { ensureOrderRepository } from '@/presentation/my_order/my_order_registrations';
 import { OrderDetailsController } from './controller/order_details_controller';
-
-function ensureProductRepository(): void {
-  if (Get.isRegistered(ProductRepository)) return;
-  Get.lazyPut(
-    ProductRepository,
-    () => new ProductRepository(Get.find(NetworkService).publicClient, Get.find(NetworkService).secureClient),
-    { fenix: true },
-  );
-}
 
 /** "/orderDetails": the repositories when missing, then the page's controller. */
 export function registerOrderDetails(): void {

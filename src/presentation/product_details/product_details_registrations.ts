@@ -1,5 +1,5 @@
-import { NetworkService } from '@/backend/core/network_service';
 import { ProductRepository } from '@/backend/repository/product_repository';
+import { ensureProductRepository } from '@/backend/repository/product_repository_registration';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { Get, Nav, navigator } from '@/kernel';
@@ -7,15 +7,6 @@ import { HomeController } from '@/presentation/home/controller/home_controller';
 import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
 import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 import { ProductDetailsController, type ProductCart, type PurchaseGates } from './controller/product_details_controller';
-
-function ensureProductRepository(): void {
-  if (Get.isRegistered(ProductRepository)) return;
-  Get.lazyPut(
-    ProductRepository,
-    () => new ProductRepository(Get.find(NetworkService).publicClient, Get.find(NetworkService).secureClient),
-    { fenix: true },
-  );
-}
 
 /** The home tab's gates; before the dashboard has been opened, the same rules on settings and user. */
 function purchaseGates(): PurchaseGates {

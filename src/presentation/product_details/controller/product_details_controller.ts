@@ -341,6 +341,11 @@ export class ProductDetailsController extends Controller {
 
   // Actions
 
+  /** false while the app has no cart to add to: the button then stays grey */
+  get canAddToCart(): boolean {
+    return this.deps.cart() !== undefined;
+  }
+
   get redirectUrl(): string | undefined {
     const url = this.product.value?.redirectUrl?.trim();
     return url ? url : undefined;
