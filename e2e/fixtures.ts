@@ -45,3 +45,25 @@ export function pngBytes(size: number, rgb: [number, number, number]): Buffer {
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
+
+/** Signs the demo user in through the API and starts the app signed in, past onboarding, in the language. */
+export async function signInDemo(
+  context: import('playwright-core').BrowserContext,
+  page: import('playwright-core').Page,
+  apiBase: string,
+  locale = 'en',
+): Promise<void> {
+  const reply = await page.request.post(`${apiBase}/login`, {
+    data: { email: 'demo@pelmora.test', password: 'password123' },
+  });
+  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
+  if (!token) throw new Error('demo login failed');
+  await context.addInitScript(
+    ([t, l]) => {
+      window.localStorage.setItem('has_seen_onboarding', 'true');
+      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
+      window.localStorage.setItem('current_locale', l);
+    },
+    [token, locale] as const,
+  );
+}

@@ -78,6 +78,7 @@ export const flows: Flow[] = [
       await page.waitForTimeout(500);
       if (context.pages().length !== pagesBefore || page.url() !== urlBefore) throw new Error('the javascript: link did something');
       if ((await page.title()) === 'pwned') throw new Error('a script of the description ran');
+      if ((await page.getByText('document.title', { exact: false }).count()) !== 0) throw new Error('a script shows as text');
       if ((await page.locator('iframe').count()) !== 0) throw new Error('an iframe was rendered');
 
       // Reviews: the counts, the tiles and the summary sheet.
