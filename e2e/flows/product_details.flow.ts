@@ -126,7 +126,7 @@ export const flows: Flow[] = [
       if ((await page.getByTestId('quantity-selector').count()) !== 0) throw new Error('a store product shows a quantity');
       await screenshot('store-product');
       await page.getByTestId('buy-now').click();
-      await page.getByText('Please verify your identity before buying').waitFor();
+      await page.getByText('Verify your identity before you buy').waitFor();
 
       setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '1') });
       await openFromHome(ctx, 'bestSelling', 'Summit Phone');
