@@ -113,7 +113,8 @@ async function searchOpen(page: Page): Promise<Figures> {
   const fast = await slow(page);
   const t0 = await now(page);
   await bar.getByTestId('search-box').click();
-  await page.getByTestId('product-card').first().waitFor({ state: 'visible' });
+  // The results' cards (the home page under it may show cards of its own).
+  await page.getByTestId('search-results').getByTestId('product-card').first().waitFor({ state: 'visible' });
   const shown = (await now(page)) - t0;
   await page.waitForTimeout(2_000);
   const long = await longTasksSince(page, t0);

@@ -10,7 +10,7 @@ export async function see(page: Page, selector: string, timeout = 20_000): Promi
 export async function signedInAsDemo(
   context: BrowserContext,
   page: Page,
-  server: ShopServer,
+  server: Pick<ShopServer, 'apiBase'>,
   locale = '',
 ): Promise<void> {
   const reply = await page.request.post(`${server.apiBase}/login`, {

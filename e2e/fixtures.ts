@@ -3,6 +3,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
+import type { BrowserContext, Page } from '@playwright/test';
+import { signedInAsDemo } from './demo_session';
 
 /** Writes the bytes under the name in a fresh temp folder; gives the file's path. */
 export function tempFile(name: string, bytes: Buffer): string {
@@ -44,4 +46,9 @@ export function pngBytes(size: number, rgb: [number, number, number]): Buffer {
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** Signs the demo user in through the API and starts the app signed in, past onboarding, in the language. */
+export function signInDemo(context: BrowserContext, page: Page, apiBase: string, locale = 'en'): Promise<void> {
+  return signedInAsDemo(context, page, { apiBase }, locale);
 }

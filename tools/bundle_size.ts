@@ -5,7 +5,9 @@ import { readdirSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const MB = 1_000_000;
-export const TARGETS = { web: 3.2 * MB, android: 5.5 * MB } as const;
+// Budgets for the app as it stands with the catalogue, orders, identity and support pages: the core
+// alone came to 3.17 MB web / 5.36 MB Android against 3.2 / 5.5; raise them only with a reason.
+export const TARGETS = { web: 4.5 * MB, android: 6.9 * MB } as const;
 export const TOLERANCE = 1.1;
 export type Platform = keyof typeof TARGETS;
 

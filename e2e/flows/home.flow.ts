@@ -105,7 +105,11 @@ test('a guest sees every section, opens their pages, copies the coupon once', as
   await opens(page, page.getByTestId('home-brand-103'), '/productType', { brandId: 103, title: 'Copperleaf' });
   await wheelTo(page, page.getByTestId('home-provider-202'));
   await screenshot('providers');
-  await opens(page, page.getByTestId('home-provider-202'), '/providerDetails', { providerId: 202 });
+  // The provider strip opens the provider's own page.
+  await page.getByTestId('home-provider-202').click();
+  await page.getByTestId('provider-info').getByText('Harbor Goods').waitFor();
+  await page.locator('[data-testid="provider-header"] [data-testid="header-back"]').first().click();
+  await see(page, '[data-testid="home-feed"]');
 
   // The whole page is reachable by the wheel, down to the last grid.
   await wheelTo(page, page.getByTestId('home-grid-bestSelling'));

@@ -3,7 +3,7 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { kycState } from '../../tools/shop-server/routes/kyc';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { pngBytes, tempFile } from '../fixtures';
+import { pngBytes, signInDemo, tempFile } from '../fixtures';
 import { scrollUntilInView } from '../harness';
 import { test } from '../test';
 
@@ -23,19 +23,7 @@ async function prepare(
   if (!setting) throw new Error('no verification switch in the settings');
   setting.value = '1';
   accountState(server.ctx).accounts.get('demo@pelmora.test')!.user.kyc = kyc;
-  const reply = await page.request.post(`${server.apiBase}/login`, {
-    data: { email: 'demo@pelmora.test', password: 'password123' },
-  });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('demo login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale] as const,
-  );
+  await signInDemo(context, page, server.apiBase, locale);
 }
 
 /** Menu tab → settings → identity verification → continue: the method list. */

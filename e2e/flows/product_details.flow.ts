@@ -87,6 +87,8 @@ test('a product opened from a home grid: options, stock, tabs, the review summar
   if (context.pages().length !== pagesBefore || page.url() !== urlBefore)
     throw new Error('the javascript: link did something');
   if ((await page.title()) === 'pwned') throw new Error('a script of the description ran');
+  if ((await page.getByText('document.title', { exact: false }).count()) !== 0)
+    throw new Error('a script shows as text');
   if ((await page.locator('iframe').count()) !== 0) throw new Error('an iframe was rendered');
 
   // Reviews: the counts, the tiles and the summary sheet.
@@ -150,7 +152,7 @@ test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it
   if ((await page.getByTestId('quantity-selector').count()) !== 0) throw new Error('a store product shows a quantity');
   await screenshot('store-product');
   await page.getByTestId('buy-now').click();
-  await page.getByText('Please verify your identity before buying').waitFor();
+  await page.getByText('Verify your identity before you buy').waitFor();
 
   setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '1') });
   await openFromHome(ctx, 'bestSelling', 'Summit Phone');

@@ -2,28 +2,15 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { ticketListState } from '../../tools/shop-server/routes/ticket_list';
 import { ticketState } from '../../tools/shop-server/routes/tickets';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { pngBytes, tempFile } from '../fixtures';
+import { pngBytes, signInDemo, tempFile } from '../fixtures';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
 }
 
-async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale: string): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, {
-    data: { email: 'demo@pelmora.test', password: 'password123' },
-  });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('demo login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale] as const,
-  );
-}
+const signedIn = (context: BrowserContext, page: Page, server: ShopServer, locale: string) =>
+  signInDemo(context, page, server.apiBase, locale);
 
 async function openTickets(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
   await open('/');

@@ -46,8 +46,8 @@ async function searchToPageTwo(page: Page, server: ShopServer, by: 'wheel' | 'to
   await page.getByTestId('search-bar-placeholder').getByTestId('search-box').click();
   await page.getByTestId('search-screen').waitFor({ state: 'visible' });
   await page.getByTestId('search-input').fill('Aurora');
-  await page.getByTestId('search-screen').getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible' });
-  const last = page.getByTestId('search-screen').getByText('Aurora Water Bottle', { exact: true });
+  await page.getByTestId('search-results').getByText('Aurora Phone', { exact: true }).waitFor({ state: 'visible' });
+  const last = page.getByTestId('search-results').getByText('Aurora Water Bottle', { exact: true });
   await scrollUntilInView(page, last, { by, area: page.getByTestId('search-results') });
   const asked = pagesAskedFor(server, 'Aurora');
   if (!asked.includes('2')) throw new Error(`page 2 was never asked for (pages: ${asked.join(', ')})`);

@@ -1,6 +1,8 @@
 import type { Binding } from '@/kernel';
 import {
+  registerAllProviders,
   registerPopularBrands,
+  registerProviderDetails,
   registerTrendingCategories,
 } from '@/presentation/catalogue_lists/catalogue_registrations';
 import { registerProductDetails } from '@/presentation/product_details/product_details_registrations';
@@ -35,12 +37,12 @@ export class ProductDetailsBinding implements Binding {
 
 export class AllProvidersBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; AllProvidersController
+    registerAllProviders();
   }
 }
 
 export class ProviderDetailsBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; ProviderDetailsController
+    registerProviderDetails();
   }
 }

@@ -1,4 +1,5 @@
 import { Get, type Binding, type Ctor, type Key } from '@/kernel';
+import { ensureCartController } from '@/presentation/cart/controller/cart_registration';
 import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 
 // Cart and checkout routes.
@@ -54,7 +55,7 @@ export class BnplPaymentBinding<C extends object = object, I extends C = C> impl
 
 export class MyCartBinding implements Binding {
   dependencies(): void {
-    // TODO(checkout): CartController if missing (lazy, re-created, built with Get.find(VessaCartStorageService))
+    ensureCartController();
   }
 }
 

@@ -10,10 +10,14 @@ import { InitialController } from '@/common/controller/initial_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { createUserController } from '@/common/controller/ensure_user_controller';
+import { SignInChecks } from '@/common/controller/sign_in_checks';
+import { StoredSignInChecks } from '@/presentation/authentication/common/stored_sign_in_checks';
 import { Get, Nav, type Binding } from '@/kernel';
 import { preferences } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';
 import { LanguageController } from '@/presentation/language/controller/language_controller';
+import { CartController } from '@/presentation/cart/controller/cart_controller';
+import { createCartController } from '@/presentation/cart/controller/cart_registration';
 import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
 import { createWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
 import { GlobalErrorService } from '@/service/global_error_service';
@@ -82,8 +86,9 @@ export class InitialBindings implements Binding {
       () => new SettingsController({ appRepository: () => Get.find(AppRepository), preferences }),
     );
     Get.putPermanent(UserController, createUserController);
+    Get.putPermanent(SignInChecks, () => new StoredSignInChecks());
     Get.lazyPut(WishlistController, createWishlistController, { fenix: true });
-    // TODO(checkout): Get.lazyPut(CartController, () => new CartController(Get.find(VessaCartStorageService)), { fenix: true })
+    Get.lazyPut(CartController, createCartController, { fenix: true });
     // Last: its start hook begins the app initialisation.
     Get.putPermanent(
       InitialController,

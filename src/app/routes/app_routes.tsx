@@ -36,6 +36,8 @@ import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PopularBrandScreen } from '@/presentation/popular_brand/view/popular_brand_screen';
 import { TrendingCategoryScreen } from '@/presentation/trending_category/view/trending_category_screen';
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
+import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
+import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -91,9 +93,9 @@ function build(): AppRoute[] {
     entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
-    entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding()),
+    entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding(), constant(() => <AllProvidersScreen />)),
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
-    entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding()),
+    entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding(), constant(() => <ProviderDetailsView />)),
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
     entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
     entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),

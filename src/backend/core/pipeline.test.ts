@@ -11,7 +11,7 @@ import {
   UnexpectedFailure,
   ValidationFailure,
 } from '../error/failures';
-import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
+import { failureOf, startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { requestTimeoutMs } from '@/config/build_settings';
 import { ToastService } from '@/service/toast_service';
 import { MethodType } from './method_type';
@@ -23,16 +23,6 @@ beforeAll(async () => {
 });
 afterAll(() => p.close());
 beforeEach(() => p.reset());
-
-async function failureOf(run: () => Promise<unknown>): Promise<Failures> {
-  try {
-    await run();
-  } catch (e) {
-    if (e instanceof Failures) return e;
-    throw new Error(`expected a Failures, got ${String(e)}`);
-  }
-  throw new Error('expected the call to fail');
-}
 
 const settings = () => p.repos.app.getSettings();
 const addMoney = () => p.repos.wallet.getAddMoneyMethod();

@@ -3,8 +3,8 @@
 import { useXhrFrom } from '../testing/xhr_transport';
 import { accountState } from '../../../tools/shop-server/routes/account';
 import { startShopServer, type ShopServer } from '../../../tools/shop-server/server';
-import { Failures, UnexpectedFailure } from '../error/failures';
-import { startPipeline, type Pipeline } from '../testing/pipeline_fixture';
+import { UnexpectedFailure } from '../error/failures';
+import { failureOf, startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 
 let p: Pipeline;
 let other: ShopServer;
@@ -22,16 +22,6 @@ beforeEach(() => {
   p.reset();
   other.reset();
 });
-
-async function failureOf(run: () => Promise<unknown>): Promise<Failures> {
-  try {
-    await run();
-  } catch (e) {
-    if (e instanceof Failures) return e;
-    throw new Error(`expected a Failures, got ${String(e)}`);
-  }
-  throw new Error('expected the call to fail');
-}
 
 describe('redirects on XHR', () => {
   test('a 302 on GET "/user" to another origin: that origin\'s user is never taken', async () => {

@@ -7,6 +7,7 @@ import { ToastService } from '@/service/toast_service';
 import { RecordingToastSink } from '@/service/toast_sink';
 import type { AdapterChoice } from '../core/http_adapter';
 import { NetworkService } from '../core/network_service';
+import { Failures } from '../error/failures';
 import { AUTH_PERSIST_KEY, AuthPersistData } from '../local/auth_persist_data';
 import { AppRepository } from '../repository/app_repository';
 import { AuthRepository } from '../repository/auth_repository';
@@ -42,6 +43,17 @@ export interface Pipeline {
   readonly requests: ShopServer['ctx']['requests'];
   reset(): void;
   close(): Promise<void>;
+}
+
+/** The `Failures` a call ends with; anything else, or no failure, fails the test. */
+export async function failureOf(run: () => Promise<unknown>): Promise<Failures> {
+  try {
+    await run();
+  } catch (e) {
+    if (e instanceof Failures) return e;
+    throw new Error(`expected a Failures, got ${String(e)}`);
+  }
+  throw new Error('expected the call to fail');
 }
 
 export async function startPipeline(

@@ -1,6 +1,7 @@
 import { AuthPersistData } from '@/backend/local/auth_persist_data';
 import { UserRepository } from '@/backend/repository/user_repository';
 import { Get, Nav } from '@/kernel';
+import { SignInChecks } from './sign_in_checks';
 import { UserController } from './user_controller';
 
 /** The signed-in user's controller, wired to the registered repository and token store. */
@@ -8,6 +9,7 @@ export function createUserController(): UserController {
   return new UserController({
     userRepository: () => Get.find(UserRepository),
     authPersistData: () => Get.find(AuthPersistData),
+    signInChecks: () => (Get.isRegistered(SignInChecks) ? Get.find(SignInChecks) : undefined),
     // The argument's type was checked where the route was chosen (handleProtectedNavigation).
     push: (route, args) => void Nav.push(route, args as never),
   });

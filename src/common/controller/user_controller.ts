@@ -4,12 +4,15 @@ import { SessionGeneration } from '@/backend/local/session_generation';
 import type { UserRepository } from '@/backend/repository/user_repository';
 import { Controller, rx } from '@/kernel';
 import type { User } from '../model/user_response_model';
+import type { SignInChecks } from './sign_in_checks';
 import { Routes, type RouteArgs, type RouteName } from '@/app/routes/route_contract';
 
 
 export interface UserControllerDeps {
   userRepository: () => Pick<UserRepository, 'getUser'>;
   authPersistData: () => Pick<AuthPersistData, 'getAuthData'>;
+  /** The sign-in checks a guard runs before granting access; none when absent. */
+  signInChecks?: () => SignInChecks | undefined;
   /** Opens a route pushed on top. */
   push: (route: RouteName, args?: unknown) => void;
 }
@@ -23,6 +26,8 @@ export class UserController extends Controller {
   readonly avatarVersion = rx(0);
 
   private inFlight: Promise<void> | undefined;
+  /** The two-factor code was passed in this session. */
+  private twoFaVerified = false;
 
   constructor(private readonly deps: UserControllerDeps) {
     super();
@@ -50,9 +55,20 @@ export class UserController extends Controller {
     }
   }
 
+  /**
+   * Signed in, and past the sign-in's checks: a stored sign-in whose start-up reload failed
+   * reaches protected pages only through the same code pages as a fresh login.
+   */
   async hasAuthorizedAccess(): Promise<boolean> {
     await this.loadUser();
-    return this.statusCode.value === 200;
+    if (this.statusCode.value !== 200) return false;
+    const checks = this.deps.signInChecks?.();
+    return checks ? checks.allow(this.user.peek(), this.twoFaVerified) : true;
+  }
+
+  /** The two-factor code page accepted the code. */
+  markTwoFaVerified(): void {
+    this.twoFaVerified = true;
   }
 
   async handleProtectedNavigation<K extends RouteName>(route: K, options: { arguments?: RouteArgs[K] } = {}): Promise<void> {
@@ -64,6 +80,7 @@ export class UserController extends Controller {
   clearUserState(): void {
     SessionGeneration.next();
     this.inFlight = undefined;
+    this.twoFaVerified = false;
     this.user.value = undefined;
     this.statusCode.value = 401;
     this.isLoaded.value = false;

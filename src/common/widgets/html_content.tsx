@@ -15,6 +15,22 @@ const visitors: DomVisitorCallbacks = {
   },
 };
 
+const ignored = new Set(IGNORED_TAGS);
+
+// The whole element goes, with its text: a dropped tag alone would leave a script's source on screen.
+function ignoreNode(node: { type?: string; name?: string }): boolean {
+  return (node.type === 'tag' || node.type === 'script' || node.type === 'style') && ignored.has((node.name ?? '').toLowerCase());
+}
+
+// The parser gives <script> and <style> a node type of their own, and the renderer then keeps their
+// text glued to the text before them. Their content is raw text that ends at the first closing tag
+// (or at the end of an unclosed one), so it is dropped before parsing.
+const RAW_TEXT = /<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi;
+
+export function withoutRawText(html: string): string {
+  return html.replace(RAW_TEXT, '');
+}
+
 const renderersProps = {
   a: {
     onPress: (_e: unknown, href: string) => {
@@ -46,10 +62,10 @@ export function HtmlContent({
   } as TextStyle as MixedStyleDeclaration;
   return (
     <RenderHtml
-      source={{ html }}
+      source={{ html: withoutRawText(html) }}
       contentWidth={width ?? window.width - 32}
       baseStyle={base}
-      ignoredDomTags={IGNORED_TAGS}
+      ignoreDomNode={ignoreNode}
       domVisitors={visitors}
       renderersProps={renderersProps}
       systemFonts={[Fonts.regular, Fonts.medium, Fonts.semiBold, Fonts.bold]}

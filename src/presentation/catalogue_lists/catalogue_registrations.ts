@@ -1,18 +1,12 @@
-import { NetworkService } from '@/backend/core/network_service';
 import { ProductRepository } from '@/backend/repository/product_repository';
-import { Get } from '@/kernel';
+import { ensureProductRepository } from '@/backend/repository/product_repository_registration';
+import { Get, Nav, navigator } from '@/kernel';
+import {
+  AllProvidersController,
+  ProviderDetailsController,
+} from '@/presentation/provider/controller/provider_controllers';
 import { PopularBrandController } from '@/presentation/popular_brand/controller/popular_brand_controller';
 import { TrendingCategoryController } from '@/presentation/trending_category/controller/trending_category_controller';
-
-/** The catalogue's repository, shared by every catalogue route; kept when one is there. */
-export function ensureProductRepository(): void {
-  if (Get.isRegistered(ProductRepository)) return;
-  Get.lazyPut(
-    ProductRepository,
-    () => new ProductRepository(Get.find(NetworkService).publicClient, Get.find(NetworkService).secureClient),
-    { fenix: true },
-  );
-}
 
 export function registerPopularBrands(): void {
   ensureProductRepository();
@@ -22,4 +16,22 @@ export function registerPopularBrands(): void {
 export function registerTrendingCategories(): void {
   ensureProductRepository();
   Get.lazyPut(TrendingCategoryController, () => new TrendingCategoryController(() => Get.find(ProductRepository)));
+}
+
+export function registerAllProviders(): void {
+  ensureProductRepository();
+  Get.lazyPut(AllProvidersController, () => new AllProvidersController(() => Get.find(ProductRepository)));
+}
+
+/** The page's controller reads the argument map of the route it was created for. */
+export function registerProviderDetails(): void {
+  ensureProductRepository();
+  Get.lazyPut(ProviderDetailsController, () => {
+    const key = Get.currentRoute;
+    const args = key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
+    return new ProviderDetailsController(
+      () => Get.find(ProductRepository),
+      () => args,
+    );
+  });
 }

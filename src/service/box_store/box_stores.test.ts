@@ -26,7 +26,20 @@ afterEach(async () => {
 });
 
 function line(id: string, quantity: number, availableQuantity = 0, price = '10.00'): CartItem {
-  return new CartItem(id, id.split('_')[0], `Product ${id}`, 'img.png', 'physical', price, '1.00', null, new Map(), [], availableQuantity, quantity);
+  return new CartItem(
+    id,
+    id.split('_')[0],
+    `Product ${id}`,
+    'img.png',
+    'physical',
+    price,
+    '1.00',
+    null,
+    new Map(),
+    [],
+    availableQuantity,
+    quantity,
+  );
 }
 
 function entry(id: string): WishlistItem {
@@ -59,7 +72,10 @@ describe('VessaCartStorageService', () => {
   test('lines are stored as compact JSON texts in toJson key order and read back', async () => {
     const cart = new VessaCartStorageService(vessa);
     const a = line('42_Color:Red|Size:M', 1);
-    a.selectedAttributes = new Map([['Size', 'M'], ['Color', 'Red']]);
+    a.selectedAttributes = new Map([
+      ['Size', 'M'],
+      ['Color', 'Red'],
+    ]);
     a.selectedAttributeIds = ['5', '9'];
     await cart.saveItems([a, line('7', 3)]);
     expect(storedTexts('cart_box.vessa')[0]).toBe(
@@ -121,27 +137,29 @@ describe('VessaCartStorageService', () => {
     expect((await cart.getItems()).map((i) => i.id)).toEqual(['2']);
   });
 
-  test('a stored text that is not JSON fails every read and change until saveItems replaces the list', async () => {
+  test('a damaged entry is skipped, the rest kept, and left out by the next write', async () => {
     const box = await vessa.openBox('cart_box');
-    await box.put('cart_items', stringList(['{"id":"1"}', 'not json']));
+    await box.put(
+      'cart_items',
+      stringList(['{"id":"1"}', 'not json', '[1]', '{"id":"2","quantity":"two"}', '{"id":"4"}']),
+    );
     const cart = new VessaCartStorageService(vessa);
-    const before = size('cart_box.vessa');
-    await expect(cart.getItems()).rejects.toThrow(SyntaxError);
-    await expect(cart.addItem(line('3', 1))).rejects.toThrow(SyntaxError);
-    await expect(cart.removeItem('1')).rejects.toThrow(SyntaxError);
-    expect(size('cart_box.vessa')).toBe(before);
-    await cart.saveItems([line('3', 1)]);
-    expect((await cart.getItems()).map((i) => i.id)).toEqual(['3']);
+    expect((await cart.getItems()).map((i) => i.id)).toEqual(['1', '4']);
+    await cart.addItem(line('3', 1));
+    await vessa.close();
+    vessa = engineIn(dir.path);
+    expect(storedTexts('cart_box.vessa').length).toBe(3);
+    expect((await new VessaCartStorageService(vessa).getItems()).map((i) => i.id)).toEqual(['1', '4', '3']);
   });
 
   test.each([
-    ['a value that is not a list', 'text'],
-    ['an element that is not a text', [1]],
-    ['a JSON text that is not an object', stringList(['[1]'])],
-    ['a record fromJson rejects', stringList(['{"quantity":"two"}'])],
-  ])('%s fails the read', async (_name, value) => {
+    ['a value that is not a list', 'text', []],
+    ['an element that is not a text', [1], []],
+    ['a JSON text that is not an object', stringList(['[1]', '{"id":"5"}']), ['5']],
+    ['a record fromJson rejects', stringList(['{"quantity":"two"}']), []],
+  ])('%s: read without it', async (_name, value, ids) => {
     await (await vessa.openBox('cart_box')).put('cart_items', value);
-    await expect(new VessaCartStorageService(vessa).getItems()).rejects.toThrow(TypeError);
+    expect((await new VessaCartStorageService(vessa).getItems()).map((i) => i.id)).toEqual(ids);
   });
 
   test('overlapping adds from concurrent taps are all kept', async () => {
@@ -158,8 +176,10 @@ describe('VessaCartStorageService', () => {
 
   test('a failed operation does not stop the ones queued after it', async () => {
     const cart = new VessaCartStorageService(vessa);
-    await (await vessa.openBox('cart_box')).put('cart_items', stringList(['bad']));
-    const failing = cart.addItem(line('1', 1));
+    const serial = (cart as unknown as { serial: (t: () => Promise<void>) => Promise<void> }).serial.bind(cart);
+    const failing = serial(async () => {
+      throw new Error('disk full');
+    });
     const replacing = cart.saveItems([line('2', 1)]);
     const adding = cart.addItem(line('2', 1));
     await expect(failing).rejects.toThrow();
@@ -212,6 +232,18 @@ describe('VessaWishlistStorageService', () => {
     const wishlist = new VessaWishlistStorageService(vessa);
     await Promise.all(Array.from({ length: 12 }, (_, i) => wishlist.addItem(entry(String(i)))));
     await Promise.all([wishlist.removeItem('3'), wishlist.removeItem('5'), wishlist.addItem(entry('3'))]);
-    expect((await wishlist.getItems()).map((i) => i.id)).toEqual(['0', '1', '2', '4', '6', '7', '8', '9', '10', '11', '3']);
+    expect((await wishlist.getItems()).map((i) => i.id)).toEqual([
+      '0',
+      '1',
+      '2',
+      '4',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+      '11',
+      '3',
+    ]);
   });
 });

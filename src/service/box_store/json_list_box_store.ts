@@ -47,16 +47,30 @@ export abstract class JsonListBoxStore<T extends StoredRecord> {
     return this.vessa.openBox(this.boxName);
   }
 
+  /**
+   * The stored records in order. An entry that cannot be read (not a text, not a JSON object, a
+   * field of the wrong type) is skipped, so one damaged entry cannot lock the list; the next write
+   * leaves it out.
+   */
   protected async load(): Promise<T[]> {
     const box = await this.box();
     const value = box.get<unknown>(this.key, stringList([]));
-    if (!Array.isArray(value)) throw new TypeError(`"${this.key}" does not hold a list`);
-    return value.map((text) => {
-      if (typeof text !== 'string') throw new TypeError(`"${this.key}" holds a value that is not a text`);
-      const json = parseJson(text);
-      if (!isJsonObject(json)) throw new TypeError(`"${this.key}" holds a text that is not a JSON object`);
-      return this.fromJson(json);
-    });
+    if (!Array.isArray(value)) {
+      console.warn(`"${this.key}" does not hold a list; read as empty`);
+      return [];
+    }
+    const out: T[] = [];
+    for (const text of value) {
+      try {
+        if (typeof text !== 'string') throw new TypeError('not a text');
+        const json = parseJson(text);
+        if (!isJsonObject(json)) throw new TypeError('not a JSON object');
+        out.push(this.fromJson(json));
+      } catch (e) {
+        console.warn(`"${this.key}": an unreadable entry was skipped`, e);
+      }
+    }
+    return out;
   }
 
   protected async save(items: readonly T[]): Promise<void> {

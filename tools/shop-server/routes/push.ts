@@ -65,10 +65,12 @@ function addMissing(): void {
 export function register(api: Hono, ctx: ShopContext): void {
   addMissing();
   const secure = secureFor(ctx);
+  // The device is registered right after the login, before its codes are asked for.
+  const duringSignIn = secureFor(ctx, { duringSignIn: true });
 
   api.post(
     '/setup-fcm',
-    secure(async (c) => {
+    duringSignIn(async (c) => {
       const body = await jsonBody(c);
       pushState(ctx).fcm.push({
         device_id: text(body.device_id),

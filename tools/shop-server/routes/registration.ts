@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
 import { invalid, jsonBody, required, text, type ShopContext } from '../context';
 import { DEMO_CODE, baseUser } from '../seed/account';
-import { accountState, newToken } from './account';
+import { accountState, checksFor, newToken } from './account';
 
 // A new account: the phone code, its check, then the account itself.
 type RegistrationState = {
@@ -61,7 +61,9 @@ export function register(api: Hono, ctx: ShopContext): void {
       is_email_verified: false,
       kyc: 0,
     };
-    accounts().accounts.set(email, { password: String(body.password), user });
-    return c.json({ status: true, message: 'Registered.', data: { token: newToken(accounts(), email) } });
+    const account = { password: String(body.password), user };
+    accounts().accounts.set(email, account);
+    const token = newToken(accounts(), email, checksFor(ctx, account));
+    return c.json({ status: true, message: 'Registered.', data: { token } });
   });
 }

@@ -1,12 +1,13 @@
 import type { Hono } from 'hono';
 import { bearer, invalid, jsonBody, ok, required, text, type ShopContext } from '../context';
 import { DEMO_CODE, DEMO_TWO_FA_CODE } from '../seed/account';
-import { accountState, newToken, secureFor, unauthenticated } from './account';
+import { accountState, checksFor, newToken, passCheck, secureFor, unauthenticated } from './account';
 
 // Signing in and out, the signed-in user, and the codes a signed-in user confirms (e-mail, two-factor).
 export function register(api: Hono, ctx: ShopContext): void {
   const s = () => accountState(ctx);
-  const secure = secureFor(ctx);
+  // The sign-in's own endpoints take a token whose codes are still missing.
+  const secure = secureFor(ctx, { duringSignIn: true });
 
   api.post('/login', async (c) => {
     const body = await jsonBody(c);
@@ -15,13 +16,15 @@ export function register(api: Hono, ctx: ShopContext): void {
     const account = s().accounts.get(text(body.email).toLowerCase());
     if (!account || account.password !== body.password)
       return c.json({ status: false, message: 'These credentials do not match our records.' });
-    return c.json({ status: true, message: 'Logged in', data: { token: newToken(s(), account.user.email as string) } });
+    const token = newToken(s(), account.user.email as string, checksFor(ctx, account));
+    return c.json({ status: true, message: 'Logged in', data: { token } });
   });
 
   api.post('/logout', (c) => {
     const token = bearer(c);
     if (!token || !s().tokens.has(token)) return unauthenticated(c);
     s().tokens.delete(token);
+    s().pending.delete(token);
     return ok(c, 'Logged out.');
   });
 
@@ -43,6 +46,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       const body = await jsonBody(c);
       if (text(body.otp) !== DEMO_CODE) return c.json({ status: false, message: 'The code is invalid.' });
       account.user.is_email_verified = true;
+      passCheck(c, ctx, 'email');
       return ok(c, 'E-mail verified.');
     }),
   );
@@ -53,6 +57,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       const body = await jsonBody(c);
       if (text(body.code) !== DEMO_TWO_FA_CODE)
         return c.json({ status: false, message: 'The code is invalid.', data: null });
+      passCheck(c, ctx, 'twoFa');
       return ok(c, 'Code verified.');
     }),
   );

@@ -31,6 +31,22 @@ export function ticketListState(ctx: ShopContext): TicketListState {
 export function register(api: Hono, ctx: ShopContext): void {
   const secure = secureFor(ctx);
   const s = () => ticketListState(ctx);
+  /** The form's parts in order; files are kept and served back under their own address. */
+  const readParts = async (c: Context, form: FormData) => {
+    const parts: TicketPartRecord[] = [];
+    const attachments: string[] = [];
+    for (const [name, value] of form.entries()) {
+      if (typeof value === 'string') parts.push({ name, value });
+      else {
+        const bytes = new Uint8Array(await value.arrayBuffer());
+        parts.push({ name, file: value.name, type: value.type, size: bytes.length });
+        const key = `${s().uploads.size + 1}-${value.name.replace(/[^\w.-]/g, '_')}`;
+        s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
+        attachments.push(`${new URL(c.req.url).origin}/api/ticket-uploads/${key}`);
+      }
+    }
+    return { parts, attachments };
+  };
 
   api.get(
     '/user/ticket',
@@ -66,18 +82,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       } catch {
         return fail(c, 400, 'Malformed form.');
       }
-      const parts: TicketPartRecord[] = [];
-      const attachments: string[] = [];
-      for (const [name, value] of form.entries()) {
-        if (typeof value === 'string') parts.push({ name, value });
-        else {
-          const bytes = new Uint8Array(await value.arrayBuffer());
-          parts.push({ name, file: value.name, type: value.type, size: bytes.length });
-          const key = `${s().uploads.size + 1}-${value.name.replace(/[^\w.-]/g, '_')}`;
-          s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
-          attachments.push(`${new URL(c.req.url).origin}/api/ticket-uploads/${key}`);
-        }
-      }
+      const { parts, attachments } = await readParts(c, form);
       s().submissions.push(parts);
       const title = String(form.get('title') ?? '');
       if (title === '') return c.json({ status: false, message: 'The title field is required.' });
@@ -158,18 +163,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       } catch {
         return fail(c, 400, 'Malformed form.');
       }
-      const parts: TicketPartRecord[] = [];
-      const attachments: string[] = [];
-      for (const [name, value] of form.entries()) {
-        if (typeof value === 'string') parts.push({ name, value });
-        else {
-          const bytes = new Uint8Array(await value.arrayBuffer());
-          parts.push({ name, file: value.name, type: value.type, size: bytes.length });
-          const key = `${s().uploads.size + 1}-${value.name.replace(/[^\w.-]/g, '_')}`;
-          s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
-          attachments.push(`${origin(c)}/api/ticket-uploads/${key}`);
-        }
-      }
+      const { parts, attachments } = await readParts(c, form);
       s().replies.push(parts);
       const text = String(form.get('message') ?? '').trim();
       if (text === '') return c.json({ status: false, message: 'The message field is required.' });

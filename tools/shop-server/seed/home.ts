@@ -73,6 +73,18 @@ const en = {
     'copy&shop': 'Copy & shop',
     copied: 'Coupon code copied',
   },
+  myCart: {
+    moreThanStock: 'No more of this product in stock',
+    selectAtLeastOne: 'Tick at least one product',
+    mixedTypeOrder: 'Digital and physical products go in separate orders',
+    selectProductFirst: 'Tick a product first',
+    splitPaymentSingleProduct: 'Split payment takes one product at a time',
+  },
+  cart: { multipleDigitalProductsError: 'Buy one digital product at a time' },
+  kycVerification: {
+    withoutKyc: 'Verify your identity before you buy',
+    withoutBnpl: 'Split payment is not available for your account',
+  },
 };
 
 const de = {
@@ -104,6 +116,18 @@ const de = {
     close: 'Schließen',
     'copy&shop': 'Kopieren & shoppen',
     copied: 'Gutscheincode kopiert',
+  },
+  myCart: {
+    moreThanStock: 'Mehr ist nicht auf Lager',
+    selectAtLeastOne: 'Wähle mindestens ein Produkt',
+    mixedTypeOrder: 'Digitale und physische Produkte in getrennten Bestellungen',
+    selectProductFirst: 'Wähle zuerst ein Produkt',
+    splitPaymentSingleProduct: 'Ratenzahlung gilt für ein Produkt',
+  },
+  cart: { multipleDigitalProductsError: 'Kaufe ein digitales Produkt auf einmal' },
+  kycVerification: {
+    withoutKyc: 'Bestätige vor dem Kauf deine Identität',
+    withoutBnpl: 'Ratenzahlung ist für dein Konto nicht verfügbar',
   },
 };
 

@@ -35,7 +35,7 @@ function description(p: ProductRow): string {
     '<p><a href="https://example.com/care">Care guide</a> · <a href="javascript:alert(1)">Tricky link</a></p>',
     '<script>document.title = "pwned"</script>',
     '<iframe src="https://example.com/embed"></iframe>',
-    '<p onclick="alert(2)">Made with care.</p>',
+    '<p onclick="alert(2)">Made with care.<script>document.title = "pwned"</script></p>',
   ].join('');
 }
 

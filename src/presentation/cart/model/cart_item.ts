@@ -1,3 +1,4 @@
+import { toDoubleSafe } from '@/common/widgets/extension/price_extension';
 import { readInt, readText, readTextForm } from '@/backend/model/json_reader';
 import { JsonObject, JsonValue, isJsonObject, textForm } from '@/backend/model/ordered_json';
 
@@ -17,6 +18,20 @@ export class CartItem {
     public availableQuantity: number,
     public quantity: number,
   ) {}
+
+  /** The unit price as a number; "," grouping dropped, a text that is not a number gives 0. */
+  get priceValue(): number {
+    return toDoubleSafe(this.price) ?? 0;
+  }
+
+  get deliveryChargeValue(): number {
+    return toDoubleSafe(this.deliveryCharge) ?? 0;
+  }
+
+  /** "Color: Red, Size: M" in the order the options were chosen. */
+  get selectedAttributesText(): string {
+    return [...this.selectedAttributes].map(([group, option]) => `${group}: ${option}`).join(', ');
+  }
 
   static fromJson(json: JsonObject): CartItem {
     const id = readTextForm(json, 'id') ?? '';

@@ -15,6 +15,9 @@ import { SearchFilterController } from '@/presentation/search_filter/controller/
 import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
 import { HomeController } from '../controller/home_controller';
 import { HomeScreen } from './home_screen';
+import { CartController } from '@/presentation/cart/controller/cart_controller';
+import type { CartItem } from '@/presentation/cart/model/cart_item';
+import type { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
 
 let p: Pipeline;
 let opened: [string, unknown][];
@@ -105,6 +108,36 @@ describe('HomeScreen', () => {
     ]);
     await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-close')));
     expect(screen.queryByTestId('kyc-banner')).toBeNull();
+  });
+
+  test('the cart button carries a dot while the cart holds a line', async () => {
+    let stored: CartItem[] = [];
+    const store = {
+      getItems: async () => [...stored],
+      addItem: async (l: CartItem) => void stored.push(l),
+      removeItem: async (id: string) => void (stored = stored.filter((l) => l.id !== id)),
+      saveItems: async (l: CartItem[]) => void (stored = [...l]),
+    };
+    Get.lazyPut(
+      CartController,
+      () =>
+        new CartController({
+          store: store as unknown as VessaCartStorageService,
+          hasAuthorizedAccess: async () => false,
+          kycNotVerified: () => false,
+          isBnplActive: () => false,
+          kycPurchase: () => false,
+          open: () => {},
+        }),
+    );
+    await render(<HomeScreen />);
+    await loaded();
+    expect(screen.queryByTestId('home-cart-dot')).toBeNull();
+    const cart = Get.find(CartController);
+    await act(() => cart.addToCart(cart.fromProduct(0, '0', '1', '', '1', 'A', '')));
+    expect(screen.getByTestId('home-cart-dot')).toBeTruthy();
+    await act(() => cart.removeItemById('1'));
+    expect(screen.queryByTestId('home-cart-dot')).toBeNull();
   });
 
   test('a signed-in user: the avatar opens the profile page', async () => {

@@ -9,7 +9,9 @@ import { sp, w } from '@/app/utils/scaling';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { Get } from '@/kernel';
 import { useFind } from '@/kernel/react';
+import { CartController } from '@/presentation/cart/controller/cart_controller';
 import type { HomeController } from '../controller/home_controller';
 
 const companyLogo = require('../../../../assets/logo/company_logo.png');
@@ -56,7 +58,14 @@ const Avatar = observer(function Avatar() {
   );
 });
 
-/** A slot the cart issue fills with its dot; nothing until a cart controller exists. */
+/** The cart button's red dot while the cart holds a line. */
+const CartBadge = observer(function CartBadge() {
+  const cart = Get.tryFind(CartController);
+  if (!cart || cart.cartItems.value.length === 0) return null;
+  return <View style={styles.dot} testID="home-cart-dot" />;
+});
+
+/** Kept for callers that draw their own badge. */
 export type CartDot = () => React.ReactNode;
 
 export const HomeHeader = observer(function HomeHeader({
@@ -81,7 +90,7 @@ export const HomeHeader = observer(function HomeHeader({
         onPress={() => controller.gotoCartScreen()}
       >
         <Image source={cartIcon} style={styles.cartIcon} />
-        {cartDot?.()}
+        {cartDot ? cartDot() : <CartBadge />}
       </Pressable>
       <Pressable
         testID="home-avatar"
@@ -111,4 +120,15 @@ const styles = StyleSheet.create({
   gap: { marginLeft: w(10), overflow: 'hidden' },
   cartIcon: { width: w(22), height: w(22) },
   avatar: { width: w(44), height: w(44), borderRadius: w(22) },
+  dot: {
+    position: 'absolute',
+    top: w(9),
+    right: w(9),
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Palette.red,
+    borderWidth: 1.5,
+    borderColor: Palette.white,
+  },
 });

@@ -5,6 +5,7 @@ import { ToastService } from '@/service/toast_service';
 import { CodeEntryController } from '@/presentation/authentication/common/code_entry_controller';
 import { SignInExit } from '@/presentation/authentication/common/sign_in_exit';
 import { Routes } from '@/app/routes/route_contract';
+import { findUserController } from '@/presentation/authentication/email_verification/controller/email_verification_controller';
 
 const SIX_DIGITS = /^[0-9]{6}$/;
 
@@ -21,6 +22,7 @@ export class TwoFaVerificationOtpController extends CodeEntryController {
       const reply = await Get.find(AuthRepository).verify2Fa(code);
       if (reply.status !== true) return;
       ToastService.showSuccess(reply.message || trns('twoFaVerification.otpVerifySuccess'));
+      findUserController().markTwoFaVerified();
       void Nav.replaceAll(Routes.dashboard);
     }, undefined);
   }

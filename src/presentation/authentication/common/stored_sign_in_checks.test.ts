@@ -1,0 +1,75 @@
+import { Routes } from '@/app/routes/route_contract';
+import { UserController } from '@/common/controller/user_controller';
+import { Get } from '@/kernel';
+import { settle, startSignInFixture, type SignInFixture } from '../testing/sign_in_fixture';
+import { TwoFaVerificationOtpController } from '../two_fa_verification/controller/two_fa_verification_otp_controller';
+import { StoredSignInChecks } from './stored_sign_in_checks';
+import { startupState } from '../../../../tools/shop-server/routes/startup';
+
+// A stored sign-in reaches protected pages only through the checks of a fresh login, even when
+// its start-up reload failed and a later guard reload succeeds.
+
+let f: SignInFixture;
+let users: UserController;
+beforeAll(async () => {
+  f = await startSignInFixture();
+});
+afterAll(() => f.close());
+
+async function storedSignIn(email: string, reset = true): Promise<void> {
+  if (reset) await f.reset([Routes.dashboard]);
+  users = new UserController({
+    userRepository: () => f.p.repos.user,
+    authPersistData: () => f.p.auth,
+    push: (route) => void f.nav.push(route as never),
+    signInChecks: () => new StoredSignInChecks(),
+  });
+  Get.delete(UserController, { force: true });
+  Get.putPermanent(UserController, () => users);
+  const reply = await f.p.repos.auth.login({ email, password: 'password123' } as never);
+  f.p.setToken(reply.data!.token!);
+  f.p.toasts.clear();
+  // The start-up reload fails: a guest on the dashboard, the token kept.
+  f.p.server.setFault({ method: 'GET', path: '/user', kind: 'status', status: 500, times: 1 });
+  await users.loadUser({ forceRefresh: true });
+  expect(users.isAuthorized).toBe(false);
+  expect(f.token()).toBeDefined();
+}
+
+test('a two-factor user: the later guard opens the code page instead of granting access', async () => {
+  await f.reset([Routes.dashboard]);
+  // The server checks too: until the code, the token opens no secure endpoint.
+  for (const s of startupState(f.p.server.ctx).settings) if (s.name === 'fa_verification') s.value = '1';
+  await storedSignIn('twofa@pelmora.test', false);
+  f.settings.faVerification.value = true;
+  users.clearUserState();
+  expect(await users.hasAuthorizedAccess()).toBe(false);
+  await expect(f.p.repos.wallet.getAddMoneyMethod()).rejects.toBeDefined();
+  await settle();
+  expect(f.stack()).toEqual([Routes.dashboard, Routes.twoFaVerificationOtp]);
+  const c = Get.find(TwoFaVerificationOtpController);
+  c.otpController.setText('654321');
+  await c.verifyOtp();
+  await settle();
+  expect(f.stack()).toEqual([Routes.dashboard]);
+  expect(await users.hasAuthorizedAccess()).toBe(true);
+  await expect(f.p.repos.wallet.getAddMoneyMethod()).resolves.toBeDefined();
+});
+
+test('an unverified address: the later guard opens the e-mail code page', async () => {
+  await storedSignIn('unverified@pelmora.test');
+  f.settings.emailVerification.value = true;
+  users.clearUserState();
+  expect(await users.hasAuthorizedAccess()).toBe(false);
+  await settle();
+  expect(f.stack()).toEqual([Routes.dashboard, Routes.emailVerificationOtp]);
+});
+
+test('a user who needs no code is let through at once', async () => {
+  await storedSignIn('demo@pelmora.test');
+  f.settings.faVerification.value = true;
+  f.settings.emailVerification.value = true;
+  users.clearUserState();
+  expect(await users.hasAuthorizedAccess()).toBe(true);
+  expect(f.stack()).toEqual([Routes.dashboard]);
+});

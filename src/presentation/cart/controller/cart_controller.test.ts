@@ -1,0 +1,185 @@
+import { Routes } from '@/app/routes/route_contract';
+import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
+import type { VessaImpl } from '@/box_store/vessa';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
+import { CartController, buildCartItemId, type CartControllerDeps } from './cart_controller';
+
+let dir: ReturnType<typeof tempDir>;
+let con: ReturnType<typeof captureConsole>;
+let vessa: VessaImpl;
+let toasts: RecordingToastSink;
+beforeEach(() => {
+  dir = tempDir('cart-');
+  con = captureConsole();
+  vessa = engineIn(dir.path);
+  toasts = new RecordingToastSink();
+  ToastService.bind(toasts, true);
+});
+afterEach(async () => {
+  ToastService.unbindForTests();
+  await vessa.close();
+  con.restore();
+  dir.remove();
+});
+
+function setup(gates: Partial<{ signedIn: boolean; kycNotVerified: boolean; bnpl: boolean; kycPurchase: boolean }> = {}) {
+  const opened: [string, unknown][] = [];
+  const g = { signedIn: true, kycNotVerified: false, bnpl: true, kycPurchase: false, ...gates };
+  const deps: CartControllerDeps = {
+    store: new VessaCartStorageService(vessa),
+    hasAuthorizedAccess: async () => g.signedIn,
+    kycNotVerified: () => g.kycNotVerified,
+    isBnplActive: () => g.bnpl,
+    kycPurchase: () => g.kycPurchase,
+    open: (route, args) => opened.push([route, args]),
+  };
+  return { cart: new CartController(deps), opened };
+}
+
+const shown = () => toasts.shown.map((t) => t.message);
+
+describe('line ids', () => {
+  test.each<[string, [string, string][], string]>([
+    ['no options', [], '42'],
+    ['Size M, Color Red', [['Size', 'M'], ['Color', 'Red']], '42_Color:Red|Size:M'],
+    ['Color Red, Size M', [['Color', 'Red'], ['Size', 'M']], '42_Color:Red|Size:M'],
+    ['upper case first', [['size', 'm'], ['Size', 'M']], '42_Size:M|size:m'],
+  ])('%s', (_n, options, id) => {
+    expect(buildCartItemId('42', new Map(options))).toBe(id);
+  });
+});
+
+describe('adding, caps and steps', () => {
+  test('merge is capped silently; a new line over its limit is refused; limit 0 is unlimited', async () => {
+    const { cart } = setup();
+    await cart.addToCart(cart.fromProduct(5, '1.00', '7', '', '10.00', 'Lamp', 'physical', { quantity: 4 }));
+    await cart.addToCart(cart.fromProduct(5, '1.00', '7', '', '10.00', 'Lamp', 'physical', { quantity: 3 }));
+    expect(cart.cartItems.value.map((l) => [l.id, l.quantity])).toEqual([['7', 5]]);
+    expect(shown()).toEqual([]);
+    await cart.addToCart(cart.fromProduct(5, '1.00', '8', '', '10.00', 'Mat', 'physical', { quantity: 6 }));
+    expect(shown()).toEqual(['myCart.moreThanStock']);
+    expect(cart.cartItems.value.map((l) => l.id)).toEqual(['7']);
+    await cart.addToCart(cart.fromProduct(0, '1.00', '9', '', '1.00', 'Pen', 'physical', { quantity: 60 }));
+    await cart.addToCart(cart.fromProduct(0, '1.00', '9', '', '1.00', 'Pen', 'physical', { quantity: 60 }));
+    expect(cart.cartItems.value.find((l) => l.id === '9')?.quantity).toBe(120);
+  });
+
+  test('plus at the limit toasts, minus at 1 does nothing; steps are stored', async () => {
+    const { cart } = setup();
+    await cart.addToCart(cart.fromProduct(2, '1.00', '7', '', '10.00', 'Lamp', 'physical'));
+    const line = cart.cartItems.value[0];
+    await cart.decreaseQty(line);
+    await cart.increaseQty(line);
+    await cart.increaseQty(line);
+    expect([line.quantity, shown()]).toEqual([2, ['myCart.moreThanStock']]);
+    await vessa.close();
+    vessa = engineIn(dir.path);
+    const again = setup().cart;
+    await again.loadCart();
+    expect(again.cartItems.value.map((l) => l.quantity)).toEqual([2]);
+  });
+
+  test('removal drops the line and its selection; a reload forgets ids of vanished lines', async () => {
+    const { cart } = setup();
+    await cart.addToCart(cart.fromProduct(0, '0', '1', '', '1', 'A', ''));
+    await cart.addToCart(cart.fromProduct(0, '0', '2', '', '1', 'B', ''));
+    cart.toggleSelection('1');
+    cart.toggleSelection('2');
+    await cart.removeItemById('1');
+    expect([...cart.selectedIds.value]).toEqual(['2']);
+    await new VessaCartStorageService(vessa).saveItems([]);
+    await cart.loadCart();
+    expect([...cart.selectedIds.value]).toEqual([]);
+  });
+});
+
+describe('types and amounts', () => {
+  test('" Digital " is digital, "" physical; digital lines carry no delivery', async () => {
+    const { cart } = setup();
+    await cart.addToCart(cart.fromProduct(0, '5.00', '1', '', '1,234.50', 'Book', ' Digital ', { quantity: 3 }));
+    await cart.addToCart(cart.fromProduct(0, '2.50', '2', '', '10.10', 'Lamp', '', { quantity: 2 }));
+    expect([cart.digitalItems.map((l) => l.id), cart.physicalItems.map((l) => l.id)]).toEqual([['1'], ['2']]);
+    cart.toggleSelection('1');
+    cart.toggleSelection('2');
+    expect([cart.selectedAmount, cart.selectedDeliveryCharge, cart.hasMixedSelectedTypes]).toEqual([3723.7, 5, true]);
+  });
+});
+
+describe('checkout', () => {
+  async function filled(gates: Parameters<typeof setup>[0] = {}) {
+    const s = setup(gates);
+    await s.cart.addToCart(s.cart.fromProduct(0, '4.00', '11', '', '1,234.5', 'Lamp', 'physical', { quantity: 3, selectedAttributeIds: ['5'] }));
+    await s.cart.addToCart(s.cart.fromProduct(0, '0', '12', '', '9.99', 'E-book', 'digital'));
+    await s.cart.addToCart(s.cart.fromProduct(0, '0', '13', '', '5', 'Song', 'digital', { selectedAttributes: new Map([['F', 'mp3']]) }));
+    await s.cart.addToCart(s.cart.fromProduct(0, '0', '13', '', '5', 'Song', 'digital', { selectedAttributes: new Map([['F', 'flac']]) }));
+    await s.cart.addToCart(s.cart.fromProduct(0, '0', 'x9', '', '1', 'Odd', 'physical'));
+    return s;
+  }
+
+  test.each<[string, Parameters<typeof setup>[0], string[], string[]]>([
+    ['a guest', { signedIn: false }, [], []],
+    ['unverified, purchases need it', { kycNotVerified: true }, ['11'], ['kycVerification.withoutKyc']],
+    ['unverified, purchases allowed', { kycNotVerified: true, kycPurchase: true }, [], ['myCart.selectAtLeastOne']],
+    ['nothing selected', {}, [], ['myCart.selectAtLeastOne']],
+    ['a line of each type', {}, ['11', '12'], ['myCart.mixedTypeOrder']],
+    ['two digital products', {}, ['12', '13_F:mp3'], ['cart.multipleDigitalProductsError']],
+  ])('full payment refused: %s', async (_n, gates, selected, messages) => {
+    const s = await filled(gates);
+    for (const id of selected) s.cart.toggleSelection(id);
+    await s.cart.proceedToFullPayment();
+    expect(shown()).toEqual(messages);
+    expect(s.opened).toEqual(gates?.signedIn === false ? [[Routes.loginOrSignUpRequired, undefined]] : []);
+  });
+
+  test.each<[string, Parameters<typeof setup>[0], string[], string[]]>([
+    ['no instalments', { bnpl: false }, ['11'], ['kycVerification.withoutBnpl']],
+    ['nothing selected', {}, [], ['myCart.selectProductFirst']],
+    ['two lines', {}, ['11', 'x9'], ['myCart.splitPaymentSingleProduct']],
+  ])('split payment refused: %s', async (_n, gates, selected, messages) => {
+    const s = await filled(gates);
+    for (const id of selected) s.cart.toggleSelection(id);
+    await s.cart.proceedToSplitPayment();
+    expect(shown()).toEqual(messages);
+    expect(s.opened).toEqual([]);
+  });
+
+  test('the argument maps exactly: two decimals, no grouping; a product id that is not whole gives null', async () => {
+    const s = await filled();
+    s.cart.toggleSelection('11');
+    await s.cart.proceedToFullPayment();
+    s.cart.toggleSelection('11');
+    s.cart.toggleSelection('x9');
+    await s.cart.proceedToSplitPayment();
+    s.cart.toggleSelection('x9');
+    s.cart.toggleSelection('13_F:mp3');
+    s.cart.toggleSelection('13_F:flac');
+    await s.cart.proceedToFullPayment();
+    expect(JSON.stringify(s.opened)).toBe(
+      JSON.stringify([
+        [Routes.paymentOption, { amount: '3703.50', delivery_charge: '12.00', isBnpl: false, checkout_items: [{ listing_id: 11, title: 'Lamp', quantity: 3, selected_attribute_ids: ['5'] }] }],
+        [Routes.allPaymentOption, { amount: '1.00', product_price: '1.00', checkout_items: [{ listing_id: null, title: 'Odd', quantity: 1, selected_attribute_ids: [] }] }],
+        [Routes.paymentOption, {
+          amount: '10.00',
+          delivery_charge: '0.00',
+          isBnpl: false,
+          checkout_items: [
+            { listing_id: 13, title: 'Song', quantity: 1, selected_attribute_ids: [] },
+            { listing_id: 13, title: 'Song', quantity: 1, selected_attribute_ids: [] },
+          ],
+        }],
+      ]),
+    );
+  });
+
+  test('edit opens the product page with the line map', async () => {
+    const s = await filled();
+    const line = s.cart.cartItems.value.find((l) => l.id === '13_F:mp3')!;
+    s.cart.gotoEditProduct(line);
+    expect(s.opened).toEqual([
+      [Routes.productDetail, { id: '13', cart_item_id: '13_F:mp3', selected_attributes: new Map([['F', 'mp3']]), quantity: 1 }],
+    ]);
+    expect(line.selectedAttributesText).toBe('F: mp3');
+  });
+});
