@@ -22,6 +22,12 @@ type FlowFixtures = {
   /** Console error texts (substrings) this test expects; they do not fail it. */
   allowConsoleErrors(...texts: string[]): void;
   _allowed: string[];
+  /**
+   * Whether the home tab's coupon pop-up may open (3 s after the home tab shows). Off by default: the
+   * pop-up then counts as shown a minute ago, so it cannot cover a page in a flow about something else
+   * on a slow machine. A flow about the pop-up sets `test.use({ couponPopUp: true })`.
+   */
+  couponPopUp: boolean;
 };
 
 type WorkerFixtures = { shop: ShopServer };
@@ -43,6 +49,16 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
   server: async ({ shop }, provide) => {
     shop.reset();
     await provide(shop);
+  },
+  couponPopUp: [false, { option: true }],
+  context: async ({ context, couponPopUp }, provide) => {
+    if (!couponPopUp) {
+      // The home controller's stored time of the last pop-up (a flow's own init script runs later and wins).
+      await context.addInitScript(() =>
+        window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
+      );
+    }
+    await provide(context);
   },
   baseURL: async ({ shop }, provide) => {
     await provide(shop.origin);

@@ -50,6 +50,9 @@ async function opens(page: Page, item: Locator, route: string, args: unknown): P
   await see(page, '[data-testid="home-feed"]');
 }
 
+// These flows handle the coupon pop-up themselves.
+test.use({ couponPopUp: true });
+
 /** The card whose name is `name`, inside the grid section that follows `grid`'s heading. */
 function card(page: Page, name: string): Locator {
   return page.locator('[data-testid="product-card"]', { has: page.getByText(name, { exact: true }) });

@@ -3,7 +3,7 @@ import { notificationState } from '../../tools/shop-server/routes/notifications'
 import type { ShopServer } from '../../tools/shop-server/server';
 import { signInDemo } from '../fixtures';
 import { scrollUntilInView } from '../harness';
-import { test } from '../test';
+import { expect, test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -50,17 +50,17 @@ test('the inbox: scroll by wheel to page 2, tap an unread notice: toast, the lis
   await page.getByTestId('notification-9').click();
   await page.waitForTimeout(300);
   if (notificationState(server.ctx).marked.length !== 0) throw new Error('a read notice was marked');
+  const askedBefore = pagesAsked(server).length;
   await page.getByTestId('notification-8').click();
   await page.getByText('Notification marked as read.').first().waitFor({ timeout: 10_000 });
   await see(page, '[data-testid="notification-23"]');
   if (JSON.stringify(notificationState(server.ctx).marked) !== '["8"]') throw new Error('notice 8 was not marked');
-  // The reload to page 1 may land a moment after the toast: wait for page 2's rows to go.
-  await page
-    .getByTestId('notification-13')
-    .waitFor({ state: 'detached', timeout: 10_000 })
-    .catch(() => {
-      throw new Error('page 2 stayed in the list');
-    });
+  // The list starts again at page 1. It stands at its end then, so page 2 may come again at once: the
+  // requests tell the reload, and notice 8 shows read from the new reply.
+  await expect
+    .poll(() => pagesAsked(server).slice(askedBefore)[0], { message: 'the list did not start again at page 1' })
+    .toBe('1');
+  await expect(page.getByTestId('notification-8-unread')).toHaveCount(0);
   await page.waitForTimeout(2600);
   await screenshot('after-mark');
 });
