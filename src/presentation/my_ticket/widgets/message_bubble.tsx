@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Path, Rect } from 'react-native-svg';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -14,6 +14,7 @@ import {
   type Message,
   type MessageTicket,
 } from '../model/ticket_message_response_model';
+import { showPictureDialog } from './picture_dialog';
 
 const STAFF = '#F5F6F6';
 const OWN = '#88E788';
@@ -27,14 +28,28 @@ const PictureIcon = lineIcon(
 
 /** One attachment: a picture by its file name, anything else by its whole address. */
 export function MessageAttachmentsRow({ url }: { url: string }) {
-  const picture = _isImage(url);
+  if (!_isImage(url)) {
+    return (
+      <View style={styles.attachment} testID="attachment-file">
+        <FileIcon size={16} color={Palette.dark} />
+        <Text style={styles.attachmentText} numberOfLines={1} ellipsizeMode="middle">
+          {url}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.attachment} testID={picture ? 'attachment-picture' : 'attachment-file'}>
-      {picture ? <PictureIcon size={16} color={Palette.dark} /> : <FileIcon size={16} color={Palette.dark} />}
+    <Pressable
+      style={styles.attachment}
+      testID="attachment-picture"
+      accessibilityRole="imagebutton"
+      onPress={() => showPictureDialog(url)}
+    >
+      <PictureIcon size={16} color={Palette.dark} />
       <Text style={styles.attachmentText} numberOfLines={1} ellipsizeMode="middle">
-        {picture ? url.slice(url.lastIndexOf('/') + 1) : url}
+        {url.slice(url.lastIndexOf('/') + 1)}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
