@@ -93,7 +93,7 @@ test.each<[string, (c: AllTransactionController) => void, string]>([
 test('reset empties every filter and sends none of them', async () => {
   const c = await started();
   c.searchController.setText('lamp');
-  c.selectTransactionType({ name: 'refund' });
+  c.selectTransactionType({ name: 'refund', value: undefined });
   c.toggleStatus('refunded');
   picker.answer = new Date(2026, 11, 1);
   await c.selectDateRange();
