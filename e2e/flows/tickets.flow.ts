@@ -77,6 +77,14 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   await see(page, '[data-testid="reply-bar"]');
   await page.waitForTimeout(800);
   await screenshot('thread');
+  // A picture attachment opens in the viewer; its red button brings the thread back unchanged.
+  await page.getByTestId('attachment-picture').first().click();
+  await see(page, '[data-testid="picture-dialog-image"]');
+  await page.waitForTimeout(400);
+  await screenshot('picture');
+  await page.getByTestId('picture-dialog-close').click();
+  await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
+  await see(page, '[data-testid="reply-bar"]');
   // A picture for the reply.
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('reply-pick-file').click()]);
   await chooser.setFiles(tempFile('receipt.png', pngBytes(30, [200, 60, 60])));
