@@ -5,6 +5,7 @@ import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_sc
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
+import { AllReviewScreen } from '@/presentation/all_product_review/view/all_review_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
@@ -26,6 +27,7 @@ export const appPages: PageTable = {
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
+  [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },
 };
 
 export function installAppPages(): void {

@@ -16,6 +16,7 @@ export const Pages = {
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  allReview: 'AllReviewScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -34,6 +35,8 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
+  /** every review of one product; the name titles the list ("" when the product has none) */
+  [Pages.allReview]: { productId: number; productName: string };
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -46,6 +49,7 @@ export interface PageResults {
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.allReview]: undefined;
 }
 
 export type PageEntry<K extends PageName> =
