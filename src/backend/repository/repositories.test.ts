@@ -330,6 +330,7 @@ const rows: Row[] = [
     card.toJson(),
     'S',
   ],
+  ['WalletRepository.getCard', () => p.repos.wallet.getCard(3), 'GET', '/user/transactions/card', 'page=3&per_page=10', null, 'S'],
   [
     'WalletRepository.getAddMoneyMethod',
     () => p.repos.wallet.getAddMoneyMethod(),
