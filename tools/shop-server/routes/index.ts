@@ -15,6 +15,7 @@ import * as wallet from './wallet';
 import * as kyc from './kyc';
 import * as notifications from './notifications';
 import * as card from './card';
+import * as referral from './referral';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
 import * as productDetails from './product_details';
@@ -48,6 +49,7 @@ export const routeModules: RouteModule[] = [
   tickets,
   kyc,
   card,
+  referral,
   gateway,
   // notifications before push: its read mark is the one that marks.
   notifications,
