@@ -39,10 +39,8 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
 }
 
 /** This process's environment without jest's NODE_ENV=test (the dev server refuses to start under it). */
-function outsideJest(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  delete env.NODE_ENV;
-  return env;
+function outsideJest(): Record<string, string | undefined> {
+  return Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV'));
 }
 
 describe('npm start', () => {

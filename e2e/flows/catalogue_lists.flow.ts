@@ -1,5 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { ShopServer } from '../../tools/shop-server/server';
 import { scrollUntilInView } from '../harness';
+import { leaveProductList, seeProductList, type ProductListArgs } from '../product_list_page';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -13,15 +15,19 @@ async function guest(context: BrowserContext, locale?: string): Promise<void> {
   }, locale ?? '');
 }
 
-/** Taps an item, checks the page it opened and the argument map it got, and comes back. */
-async function opens(page: Page, item: Locator, route: string, args: unknown, back: string): Promise<void> {
+/** Taps an item, checks the product list it opened for the argument map, and comes back. */
+async function opens(
+  page: Page,
+  server: ShopServer,
+  item: Locator,
+  route: string,
+  args: ProductListArgs,
+  back: string,
+): Promise<void> {
+  if (route !== '/productType') throw new Error(`no check for ${route}`);
   await item.click();
-  await see(page, `[data-testid="placeholder-${route}"]`);
-  const text = await page.getByTestId('placeholder-arguments').last().textContent();
-  if (JSON.stringify(JSON.parse(text ?? 'null')) !== JSON.stringify(args)) {
-    throw new Error(`${route} got ${text}, expected ${JSON.stringify(args)}`);
-  }
-  await page.locator('[data-testid="placeholder-back"]:visible').first().click();
+  await seeProductList(page, server, args);
+  await leaveProductList(page);
   await see(page, back);
 }
 
@@ -35,6 +41,7 @@ function brandAndCategoryPages(
     open,
     snap: screenshot,
     setFault,
+    server,
   }) => {
     await guest(context, locale);
     await open('/');
@@ -46,6 +53,7 @@ function brandAndCategoryPages(
     await screenshot(`brands-${locale}`);
     await opens(
       page,
+      server,
       page.getByTestId('popular-brand-screen-tile-103'),
       '/productType',
       { brandId: 103, title: 'Copperleaf' },
@@ -64,6 +72,7 @@ function brandAndCategoryPages(
     await screenshot(`categories-${locale}`);
     await opens(
       page,
+      server,
       page.getByTestId('trending-category-screen-tile-2'),
       '/productType',
       { categoryId: 2, title: 'Home' },

@@ -1,4 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { ShopServer } from '../../tools/shop-server/server';
+import { leaveProductList, seeProductList, type ProductListArgs } from '../product_list_page';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -38,15 +40,18 @@ async function wheelTop(page: Page): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-/** Opens an item, checks the page it opened and the argument map it got, and comes back. */
-async function opens(page: Page, item: Locator, route: string, args: unknown): Promise<void> {
+/** Opens an item, checks the product list it opened for the argument map, and comes back. */
+async function opens(
+  page: Page,
+  server: ShopServer,
+  item: Locator,
+  route: string,
+  args: ProductListArgs,
+): Promise<void> {
+  if (route !== '/productType') throw new Error(`no check for ${route}`);
   await item.click();
-  await see(page, `[data-testid="placeholder-${route}"]`);
-  const text = await page.getByTestId('placeholder-arguments').last().textContent();
-  if (JSON.stringify(JSON.parse(text ?? 'null')) !== JSON.stringify(args)) {
-    throw new Error(`${route} got ${text}, expected ${JSON.stringify(args)}`);
-  }
-  await page.locator('[data-testid="placeholder-back"]:visible').first().click();
+  await seeProductList(page, server, args);
+  await leaveProductList(page);
   await see(page, '[data-testid="home-feed"]');
 }
 
@@ -64,6 +69,7 @@ test('a guest sees every section, opens their pages, copies the coupon once', as
   open,
   snap: screenshot,
   setFault,
+  server,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await guest(context);
@@ -92,20 +98,20 @@ test('a guest sees every section, opens their pages, copies the coupon once', as
   await screenshot('top');
 
   // Each section opens its page with its argument map.
-  await opens(page, page.getByTestId('home-banner-0').first(), '/productType', {
+  await opens(page, server, page.getByTestId('home-banner-0').first(), '/productType', {
     categoryId: 1,
     title: 'Electronics week',
   });
-  await opens(page, page.getByTestId('home-category-2'), '/productType', { categoryId: 2, title: 'Home' });
+  await opens(page, server, page.getByTestId('home-category-2'), '/productType', { categoryId: 2, title: 'Home' });
   await wheelTo(page, page.getByTestId('home-grid-flash'));
   await screenshot('flash');
-  await opens(page, page.getByTestId('home-grid-flash').getByText('See all'), '/productType', {
+  await opens(page, server, page.getByTestId('home-grid-flash').getByText('See all'), '/productType', {
     type: 'flash',
     title: 'Flash sale',
   });
   await wheelTo(page, page.getByTestId('home-brand-103'));
   await screenshot('brands');
-  await opens(page, page.getByTestId('home-brand-103'), '/productType', { brandId: 103, title: 'Copperleaf' });
+  await opens(page, server, page.getByTestId('home-brand-103'), '/productType', { brandId: 103, title: 'Copperleaf' });
   await wheelTo(page, page.getByTestId('home-provider-202'));
   await screenshot('providers');
   // The provider strip opens the provider's own page.
