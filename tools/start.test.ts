@@ -39,8 +39,8 @@ async function until(check: () => Promise<boolean>, ms: number): Promise<boolean
 }
 
 /** This process's environment without jest's NODE_ENV=test (the dev server refuses to start under it). */
-function outsideJest(): Record<string, string | undefined> {
-  return Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV'));
+function outsideJest(): NodeJS.ProcessEnv {
+  return Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV')) as NodeJS.ProcessEnv;
 }
 
 describe('npm start', () => {
@@ -60,21 +60,22 @@ describe('npm start', () => {
   test('a SIGTERM to the start script alone stops the Expo dev server and the demo server', async () => {
     const [shopPort, webPort] = [await freePort(), await freePort()];
     // The script itself (tsx as a loader, not its CLI wrapper), so the signal goes to the script's process.
-    start = spawn(process.execPath, ['--import', 'tsx', 'tools/start.ts'], {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'tools/start.ts'], {
       cwd: ROOT,
       detached: true,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...outsideJest(), CI: '1', SHOP_PORT: String(shopPort), WEB_PORT: String(webPort) },
     });
+    start = child;
     let output = '';
-    start.stdout!.on('data', (d) => (output += String(d)));
-    start.stderr!.on('data', (d) => (output += String(d)));
-    const exited = new Promise<void>((r) => start!.once('exit', () => r()));
+    child.stdout!.on('data', (d) => (output += String(d)));
+    child.stderr!.on('data', (d) => (output += String(d)));
+    const exited = new Promise<void>((r) => child.once('exit', () => r()));
 
     const up = await until(async () => (await listening(webPort)) && (await listening(shopPort)), 90_000);
     if (!up) throw new Error(`the dev server did not come up:\n${output}`);
 
-    process.kill(start.pid!, 'SIGTERM');
+    process.kill(child.pid!, 'SIGTERM');
     await exited;
     const webDown = await until(async () => !(await listening(webPort)), 15_000);
     expect({ webDown, shopDown: !(await listening(shopPort)) }).toEqual({ webDown: true, shopDown: true });

@@ -115,7 +115,6 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'allTransaction.noTransaction': 'No transactions yet',
     'empty.allTransactionEmpty': 'No transactions found',
     'empty.trxTypeEmpty': 'No transaction types',
-    'empty.depositInactive': 'Deposits are switched off right now.',
     'empty.kycBuyerNotActive': 'Verify your identity before adding money.',
     'status.partiallyPaid': 'Partially paid',
     'status.unknown': 'Unknown',
@@ -152,7 +151,6 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successTitle': 'Money added',
     'addMoney.success.successSubtitle': 'Your wallet balance is up to date.',
     'signUp.signUpController.dynamicFileError': 'Please add a file for',
-    'formValidation.enterYour': 'Please enter your ',
   },
   de: {
     'allTransaction.title': 'Umsätze',
@@ -174,7 +172,6 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'allTransaction.noTransaction': 'Noch keine Umsätze',
     'empty.allTransactionEmpty': 'Keine Umsätze gefunden',
     'empty.trxTypeEmpty': 'Keine Umsatzarten',
-    'empty.depositInactive': 'Einzahlungen sind gerade abgeschaltet.',
     'empty.kycBuyerNotActive': 'Bestätige deine Identität, bevor du Geld einzahlst.',
     'status.partiallyPaid': 'Teilweise bezahlt',
     'status.unknown': 'Unbekannt',
@@ -211,7 +208,6 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successTitle': 'Geld eingezahlt',
     'addMoney.success.successSubtitle': 'Dein Guthaben ist aktuell.',
     'signUp.signUpController.dynamicFileError': 'Bitte füge eine Datei hinzu für',
-    'formValidation.enterYour': 'Bitte gib ein: ',
   },
 };
 addMissingTexts('en', texts.en);
