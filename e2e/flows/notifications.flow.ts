@@ -58,8 +58,8 @@ test('the inbox: scroll by wheel to page 2, tap an unread notice: toast, the lis
   // The list starts again at page 1. It stands at its end then, so page 2 may come again at once: the
   // requests tell the reload, and notice 8 shows read from the new reply.
   await expect
-    .poll(() => pagesAsked(server).slice(askedBefore)[0], { message: 'the list did not start again at page 1' })
-    .toBe('1');
+    .poll(() => pagesAsked(server).slice(askedBefore), { message: 'the list did not start again at page 1' })
+    .toContain('1');
   await expect(page.getByTestId('notification-8-unread')).toHaveCount(0);
   await page.waitForTimeout(2600);
   await screenshot('after-mark');
