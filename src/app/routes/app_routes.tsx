@@ -38,6 +38,8 @@ import { TrendingCategoryScreen } from '@/presentation/trending_category/view/tr
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
+import { MyCartScreen } from '@/presentation/cart/view/my_cart_screen';
+import { WishlistScreen } from '@/presentation/wishlist/view/wishlist_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -104,8 +106,8 @@ function build(): AppRoute[] {
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
     entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding(), constant(() => <OrderDetailsScreen />)),
-    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
-    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
+    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding(), constant(() => <MyCartScreen />)),
+    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding(), constant(() => <WishlistScreen />)),
     entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
     entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding(), constant(() => <AddressBookScreen />)),
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),

@@ -24,6 +24,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as cart from './cart';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -53,4 +54,5 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  cart,
 ];
