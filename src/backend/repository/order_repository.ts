@@ -4,6 +4,7 @@ import { MethodType } from '../core/method_type';
 import { Links } from '../links';
 import { AllOrderResponseModel } from '@/presentation/my_order/model/all_order_response_model';
 import { OrderDetailsResponseModel } from '@/presentation/order_details/model/order_details_response_model';
+import { UpcomingInstallmentResponseModel } from '@/presentation/my_wallet/model/upcoming_installment_response_model';
 
 /** Orders, coupons, split plans and instalments; all secure. */
 export class OrderRepository {
@@ -23,5 +24,12 @@ export class OrderRepository {
 
   cancelOrder(orderNumber: number): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, Links.cancelOrder(orderNumber));
+  }
+
+  /** One page of the instalments still to pay; the caller sets the page size. */
+  getUpcomingInstallments(page: number, perPage: number): Promise<UpcomingInstallmentResponseModel> {
+    return this.secureClient.request(MethodType.get, UpcomingInstallmentResponseModel.fromJson, '/user/orders/upcoming-bnpl-installments', {
+      queryParams: { page, per_page: perPage },
+    });
   }
 }

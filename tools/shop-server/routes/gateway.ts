@@ -13,6 +13,16 @@ function state(ctx: ShopContext): GatewayState {
 
 const REF = /^[A-Za-z0-9-]{1,40}$/;
 
+/** A payment the gateway pages will know from now on (a deposit started by the shop). */
+export function addPayment(ctx: ShopContext, p: DemoPayment): void {
+  state(ctx).payments.push(p);
+}
+
+/** Whether the gateway's success page was reached for this payment. */
+export function isPaid(ctx: ShopContext, ref: string): boolean {
+  return state(ctx).paid.has(ref);
+}
+
 function payment(c: Context, ctx: ShopContext): DemoPayment | undefined {
   const ref = c.req.query('ref') ?? '';
   return REF.test(ref) ? state(ctx).payments.find((p) => p.ref === ref) : undefined;
@@ -64,7 +74,7 @@ export function register(api: Hono, ctx: ShopContext): void {
     return callback(c, {
       status: true,
       message: 'Payment completed',
-      data: { ref: p.ref, amount: p.amount, gateway: p.gateway },
+      data: p.data ?? { ref: p.ref, amount: p.amount, gateway: p.gateway },
     });
   });
 

@@ -38,11 +38,12 @@ export const routeModules: RouteModule[] = [
   registration,
   settings,
   addresses,
+  // wallet before orders: its "/user/orders/upcoming-bnpl-installments" would read as an order number.
+  wallet,
   orders,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,
   tickets,
-  wallet,
   kyc,
   card,
   gateway,
