@@ -1,4 +1,5 @@
 import type { Binding } from '@/kernel';
+import { registerAllTransaction } from '@/presentation/all_transaction/all_transaction_registrations';
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {
@@ -14,7 +15,7 @@ export class VirtualCardBinding implements Binding {
 
 export class AllTransactionBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AllTransactionController
+    registerAllTransaction();
   }
 }
 

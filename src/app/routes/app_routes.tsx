@@ -38,6 +38,7 @@ import { TrendingCategoryScreen } from '@/presentation/trending_category/view/tr
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
+import { AllTransactionScreen } from '@/presentation/all_transaction/view/all_transaction_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -98,7 +99,7 @@ function build(): AppRoute[] {
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding(), constant(() => <ProviderDetailsView />)),
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
     entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
-    entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),
+    entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding(), constant(() => <AllTransactionScreen />)),
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
