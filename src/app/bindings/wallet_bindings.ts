@@ -1,9 +1,10 @@
 import type { Binding } from '@/kernel';
+import { registerAddMoney } from '@/presentation/add_money/add_money_registrations';
 import { registerAllTransaction } from '@/presentation/all_transaction/all_transaction_registrations';
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AddMoneyController
+    registerAddMoney();
   }
 }
 

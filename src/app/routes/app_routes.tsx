@@ -39,6 +39,7 @@ import { ProductDetailsScreen } from '@/presentation/product_details/view/produc
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
 import { AllTransactionScreen } from '@/presentation/all_transaction/view/all_transaction_screen';
+import { AddMoneyScreen } from '@/presentation/add_money/view/add_money_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -95,7 +96,7 @@ function build(): AppRoute[] {
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
     entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding(), constant(() => <AllProvidersScreen />)),
-    entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
+    entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding(), constant(() => <AddMoneyScreen />)),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding(), constant(() => <ProviderDetailsView />)),
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
     entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
