@@ -35,11 +35,16 @@ import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PopularBrandScreen } from '@/presentation/popular_brand/view/popular_brand_screen';
 import { TrendingCategoryScreen } from '@/presentation/trending_category/view/trending_category_screen';
+import { ProductScreen } from '@/presentation/product/view/product_screen';
+import { ProductTypeScreen } from '@/presentation/product/view/product_type_screen';
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
 import { AllTransactionScreen } from '@/presentation/all_transaction/view/all_transaction_screen';
 import { AddMoneyScreen } from '@/presentation/add_money/view/add_money_screen';
+import { ReferralList } from '@/presentation/referral/view/referral_list';
+import { ReferralScreen } from '@/presentation/referral/view/referral_screen';
+import { ReferralTreeScreen } from '@/presentation/referral/view/referral_tree_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -92,8 +97,8 @@ function build(): AppRoute[] {
     entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding(), constant(() => <PopularBrandScreen />)),
     entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding(), constant(() => <ProfileScreen />)),
     entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding(), constant(() => <MenuRoutePage />)),
-    entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
-    entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
+    entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding(), constant(() => <ProductScreen />)),
+    entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding(), constant(() => <ProductTypeScreen />)),
     entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding(), constant(() => <AllProvidersScreen />)),
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding(), constant(() => <AddMoneyScreen />)),
@@ -113,9 +118,9 @@ function build(): AppRoute[] {
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),
     entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding(), constant(() => <KycScreen />)),
     entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding(), constant(() => <KycHistoryScreen />)),
-    entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
-    entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding()),
-    entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),
+    entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding(), constant(() => <ReferralScreen />)),
+    entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding(), constant(() => <ReferralList />)),
+    entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding(), constant(() => <ReferralTreeScreen />)),
     entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding(), constant(() => <MyTicketScreen />)),
     entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding(), constant(() => <AddNewTicket />)),
     entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding(), constant(() => <TwoFaVerification />)),

@@ -8,12 +8,14 @@ import * as registration from './registration';
 import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
+import * as bnpl from './bnpl';
 import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
 import * as wallet from './wallet';
 import * as kyc from './kyc';
 import * as notifications from './notifications';
 import * as card from './card';
+import * as referral from './referral';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
 import * as productDetails from './product_details';
@@ -24,6 +26,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -40,11 +43,13 @@ export const routeModules: RouteModule[] = [
   // wallet before orders: its "/user/orders/upcoming-bnpl-installments" would read as an order number.
   wallet,
   orders,
+  bnpl,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,
   tickets,
   kyc,
   card,
+  referral,
   gateway,
   // notifications before push: its read mark is the one that marks.
   notifications,
@@ -54,4 +59,5 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  checkoutScreens,
 ];
