@@ -14,7 +14,7 @@ test.each<[string, SplitTileView, ReturnType<typeof splitTileTexts>]>([
   expect(splitTileTexts(split)).toEqual(texts);
 });
 
-function page(splits: SplitTileView[]): SplitPlanPageSource & { calls: string[] } {
+function page(splits: SplitTileView[]) {
   const p = {
     isLoading: rx(false),
     splits: rx<readonly SplitTileView[]>(splits),
@@ -29,6 +29,8 @@ function page(splits: SplitTileView[]): SplitPlanPageSource & { calls: string[] 
       p.calls.push('pay');
     },
   };
+  const fits: SplitPlanPageSource = p;
+  void fits;
   return p;
 }
 
