@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
-import { h, w } from '@/app/utils/scaling';
+import { h } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { PaymentHeaderBlock, paymentImage2 } from '@/presentation/payment_option/widgets/payment_header';
+import { PaymentHeaderBlock, PaymentPage, paymentImage2 } from '@/presentation/payment_option/widgets/payment_header';
 import { AllPaymentMethodTile, AllPaymentOptionShimmer, type SplitPlanPageSource } from '../widgets/all_payment_method_tile';
 
 /** The dark header with the plan count of the last load. */
@@ -31,23 +31,16 @@ export const AllPaymentOption = observer(function AllPaymentOption({ controller 
     );
   }
   return (
-    <View style={styles.page} testID="all-payment-option-screen">
-      <ScrollView style={styles.page} contentContainerStyle={styles.scroll} testID="all-payment-scroll">
-        <AllPaymentHeaderSection controller={controller} />
-        <View style={styles.body}>
-          <AllPaymentMethodTile controller={controller} />
-          <View style={styles.button}>
-            <AppButton testID="all-payment-pay" text={trns('paymentOptions.pay')} onPressed={() => void controller.pay()} />
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+    <PaymentPage testID="all-payment-option-screen" header={<AllPaymentHeaderSection controller={controller} />}>
+      <AllPaymentMethodTile controller={controller} />
+      <View style={styles.button}>
+        <AppButton testID="all-payment-pay" text={trns('paymentOptions.pay')} onPressed={() => void controller.pay()} />
+      </View>
+    </PaymentPage>
   );
 });
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },
-  scroll: { paddingBottom: h(32) },
-  body: { paddingHorizontal: w(16), paddingTop: h(18) },
   button: { marginTop: h(8) },
 });

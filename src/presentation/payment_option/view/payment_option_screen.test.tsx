@@ -1,29 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AddMoneyMethod } from '@/common/model/add_money_method';
-import { FormKey } from '@/common/widgets/form';
 import { TextController } from '@/common/widgets/text_controller';
 import { rx } from '@/kernel';
-import type { PickedFile } from '@/platform/picked_file_types';
 import { TranslationService } from '@/service/translation_service';
 import { AddressModel } from '@/presentation/address_book/model/address_model';
+import { ChoiceDouble } from '../testing/payment_choice_double';
 import type { CheckoutScreenSource, PaymentStepView } from '../widgets/checkout_screen_types';
 import { PaymentOptionScreen } from './payment_option_screen';
 
 // The page against a stand-in of the checkout controller: what each part shows for the state it
 // reads, and which action each control runs.
-class CheckoutDouble implements CheckoutScreenSource {
-  selectedPaymentMethod = rx('wallet');
-  walletBalance = '12.50';
-  gateways = rx<readonly AddMoneyMethod[]>([new AddMoneyMethod({ id: 1, name: 'Card' })]);
-  selectedGateway = rx<AddMoneyMethod | undefined>(undefined);
-  isGatewayLoading = rx(false);
-  isGatewayExpanded = rx(false);
-  isSubmittingGatewayFields = rx(false);
-  gatewayFormKey = new FormKey();
-  gatewayTextControllers = new Map<string, TextController>();
-  gatewayFiles = rx<ReadonlyMap<string, PickedFile>>(new Map());
-  gatewayFileErrors = rx<ReadonlyMap<string, string | undefined>>(new Map());
+class CheckoutDouble extends ChoiceDouble implements CheckoutScreenSource {
+  override walletBalance = '12.50';
   currentStep = rx(0);
   isBnpl = rx(false);
   selectedSplit = rx<unknown>(undefined);
@@ -41,22 +29,11 @@ class CheckoutDouble implements CheckoutScreenSource {
     { title: '2nd Payment', dateText: '01 Apr', amountText: '$35.00', isCompleted: false },
     { title: '3rd Payment', dateText: '01 May', amountText: '$35.00', isCompleted: false },
   ];
-  calls: string[] = [];
-
   get shouldShowSplitPaymentCard() {
     return this.isBnpl.value;
   }
   get shouldShowPaymentMethodAndGateway() {
     return !this.isBnpl.value;
-  }
-  selectWallet() {
-    this.calls.push('selectWallet');
-  }
-  toggleExpandGateway() {}
-  async selectGateway() {}
-  async pickGatewayFile() {}
-  async submitGatewayFields() {
-    return true;
   }
   goToShipping() {
     this.calls.push('goToShipping');

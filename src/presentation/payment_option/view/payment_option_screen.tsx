@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Palette } from '@/app/utils/colors';
-import { h, w } from '@/app/utils/scaling';
+import { StyleSheet, View } from 'react-native';
+import { h } from '@/app/utils/scaling';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import type { CheckoutScreenSource } from '../widgets/checkout_screen_types';
-import { CrossFade, PaymentHeaderBlock, PaymentStepTabBar, paymentImage } from '../widgets/payment_header';
+import { CrossFade, PaymentHeaderBlock, PaymentPage, PaymentStepTabBar, paymentImage } from '../widgets/payment_header';
 import { PaymentOptionSection } from '../widgets/payment_option_section';
 import { ShippingAddressForm } from '../widgets/shipping_address_form';
 
@@ -35,27 +34,19 @@ export const StepContent = observer(function StepContent({ controller }: { contr
 /** Route "/paymentOption": shipping address, then payment, on one page; the summary opens on its own. */
 export const PaymentOptionScreen = observer(function PaymentOptionScreen({ controller }: { controller: CheckoutScreenSource }) {
   return (
-    <View style={styles.page} testID="payment-option-screen">
-      <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="payment-option-scroll">
-        <HeaderSection />
-        <View style={styles.body}>
-          <PaymentStepTabBar
-            step={controller.currentStep.value}
-            labels={[trns('paymentOptions.shippingAddress'), trns('paymentOptions.payment')]}
-            onTab={(tab) => (tab === 0 ? controller.goToShipping() : controller.goToPayment())}
-          />
-          <View style={styles.content}>
-            <StepContent controller={controller} />
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+    <PaymentPage testID="payment-option-screen" header={<HeaderSection />}>
+      <PaymentStepTabBar
+        step={controller.currentStep.value}
+        labels={[trns('paymentOptions.shippingAddress'), trns('paymentOptions.payment')]}
+        onTab={(tab) => (tab === 0 ? controller.goToShipping() : controller.goToPayment())}
+      />
+      <View style={styles.content}>
+        <StepContent controller={controller} />
+      </View>
+    </PaymentPage>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Palette.page },
-  scroll: { paddingBottom: h(32) },
-  body: { paddingHorizontal: w(16), paddingTop: h(16) },
   content: { marginTop: h(18) },
 });

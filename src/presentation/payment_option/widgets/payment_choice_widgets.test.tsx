@@ -12,43 +12,8 @@ import type { PickedFile } from '@/platform/picked_file_types';
 import { TranslationService } from '@/service/translation_service';
 import { GatewayFieldsBottomSheet } from './gateway_fields_bottom_sheet';
 import { GatewaySelector } from './gateway_selector';
-import type { PaymentChoiceSource } from './payment_choice_types';
+import { ChoiceDouble } from '../testing/payment_choice_double';
 import { PaymentMethodTile } from './payment_method_tile';
-
-// The widgets against a stand-in of the controller's surface: each case drives the observable
-// values the way a controller would and checks what the widgets draw and call.
-class ChoiceDouble implements PaymentChoiceSource {
-  selectedPaymentMethod = rx('wallet');
-  walletBalance = '0.0';
-  gateways = rx<readonly AddMoneyMethod[]>([]);
-  selectedGateway = rx<AddMoneyMethod | undefined>(undefined);
-  isGatewayLoading = rx(false);
-  isGatewayExpanded = rx(false);
-  isSubmittingGatewayFields = rx(false);
-  gatewayFormKey = new FormKey();
-  gatewayTextControllers = new Map<string, TextController>();
-  gatewayFiles = rx<ReadonlyMap<string, PickedFile>>(new Map());
-  gatewayFileErrors = rx<ReadonlyMap<string, string | undefined>>(new Map());
-  calls: string[] = [];
-
-  selectWallet() {
-    this.calls.push('selectWallet');
-  }
-  toggleExpandGateway() {
-    this.isGatewayExpanded.value = !this.isGatewayExpanded.value;
-  }
-  async selectGateway(g: AddMoneyMethod) {
-    this.calls.push(`selectGateway:${g.id}`);
-  }
-  async pickGatewayFile(name: string) {
-    this.calls.push(`pick:${name}`);
-  }
-  async submitGatewayFields(sheet: Closable) {
-    const ok = this.gatewayFormKey.validate();
-    if (ok) sheet.close();
-    return ok;
-  }
-}
 
 const gateway = (id: number, extra: Partial<ConstructorParameters<typeof AddMoneyMethod>[0]> = {}) =>
   new AddMoneyMethod({ id, name: `Gateway ${id}`, gateway_logo: `https://pictures.test/${id}.png`, ...extra });

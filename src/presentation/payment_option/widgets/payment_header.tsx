@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
@@ -43,6 +43,18 @@ export function PaymentHeaderBlock({
           {line}
         </Text>
       </View>
+    </View>
+  );
+}
+
+/** The checkout and split-plan pages: one scrolling column, the header block on top, the body under it. */
+export function PaymentPage({ header, children, testID }: { header: React.ReactNode; children: React.ReactNode; testID: string }) {
+  return (
+    <View style={styles.page} testID={testID}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+        {header}
+        <View style={styles.body}>{children}</View>
+      </ScrollView>
     </View>
   );
 }
@@ -95,6 +107,9 @@ export function CrossFade({ stepKey, children }: { stepKey: number; children: Re
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Palette.page },
+  scroll: { paddingBottom: h(32) },
+  body: { paddingHorizontal: w(16), paddingTop: h(16) },
   block: { backgroundColor: Palette.dark, height: h(270), overflow: 'hidden' },
   bg: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', aspectRatio: 750 / 240 },
   picture: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', aspectRatio: 750 / 360 },
