@@ -2,13 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 import { AddMoneyMethod, FieldOption } from '@/common/model/add_money_method';
-import type { Closable } from '@/common/widgets/closable';
-import { FormKey } from '@/common/widgets/form';
 import { DialogHandle } from '@/common/widgets/own_handles';
 import { TextController } from '@/common/widgets/text_controller';
-import { AppNavigator, DependencyRegistry, installNavigator, rx, type AppNav } from '@/kernel';
+import { AppNavigator, DependencyRegistry, installNavigator, type AppNav } from '@/kernel';
 import { DialogLayer } from '@/kernel/react';
-import type { PickedFile } from '@/platform/picked_file_types';
 import { TranslationService } from '@/service/translation_service';
 import { GatewayFieldsBottomSheet } from './gateway_fields_bottom_sheet';
 import { GatewaySelector } from './gateway_selector';
