@@ -18,6 +18,7 @@ export const Pages = {
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
 } as const;
@@ -38,6 +39,8 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
+  /** every review of one product; the name titles the list ("" when the product has none) */
+  [Pages.allReview]: { productId: number; productName: string };
   /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
@@ -54,6 +57,7 @@ export interface PageResults {
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.allReview]: undefined;
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
 }
