@@ -46,6 +46,9 @@ function productLists(locale: 'en' | 'de'): Flow {
       await sections.getByText(t.latest, { exact: true }).waitFor();
       await sections.getByTestId('search-bar-placeholder').waitFor();
       await screenshot(`sections-${locale}`);
+      // On the wire a section names "with_categories" bare, without "=".
+      const section = server.ctx.requests.find((r) => r.path === '/products' && r.query.includes('type=latest&page=1'));
+      if (!section?.query.endsWith('&with_categories&ai_search')) throw new Error(`a section asked ${section?.query}`);
       // The last section is reached by the wheel over the page.
       await scrollUntilInView(page, sections.getByTestId('product-row-discounted'), { by: 'wheel', area: sections.getByTestId('product-sections') });
       await sections.getByText(t.discounted, { exact: true }).waitFor();
@@ -72,9 +75,8 @@ function productLists(locale: 'en' | 'de'): Flow {
       // Page 2 comes by wheel scrolling down the grid.
       const secondPage = await namesOnPage(page, server, 'type=popular&page=2');
       await scrollUntilInView(page, card(list, secondPage[3]), { by: 'wheel', area: list.getByTestId('product-type-grid'), maxSteps: 80 });
-      const asked = listRequests(server).map((r) => new URLSearchParams(r.query));
-      const two = asked.find((q) => q.get('page') === '2' && q.get('type') === 'popular');
-      if (!two || two.get('with_categories') !== '0') throw new Error(`page 2 was not asked for with "with_categories" 0: ${asked.map(String).join(' / ')}`);
+      const two = listRequests(server).find((r) => r.query.includes('&type=popular&page=2&'));
+      if (!two?.query.includes('&with_categories=0&')) throw new Error(`page 2 asked ${two?.query}`);
       await screenshot(`page-2-${locale}`);
 
       // Back to the sections page: the list lived on its controller.
