@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scrollUntilInView, type Flow } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { leaveProductList, seeProductList } from '../product_list_page';
+import { leaveProductList, openProductsFromMenu, seeProductList } from '../product_list_page';
 
 type Texts = { products: string; latest: string; popular: string; discounted: string; seeAll: string; all: string; flash: string };
 
@@ -36,9 +36,7 @@ function productLists(locale: 'en' | 'de'): Flow {
     async run({ page, context, server, open, screenshot }) {
       await signedInAsDemo(context, page, server, locale);
       await open('/');
-      await see(page, '[data-testid="home-feed"]', 30_000);
-      await page.getByTestId('nav-menu').click();
-      await page.getByTestId('menu-row-product').click();
+      await openProductsFromMenu(page);
       const sections = page.getByTestId('product-screen');
       await sections.getByTestId('common-header').getByText(t.products, { exact: true }).waitFor();
       for (const s of ['latest', 'popular', 'discounted'])
