@@ -16,6 +16,7 @@ export const Pages = {
   idVerification: 'IdVerificationScreen',
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
+  walletTab: 'MyWalletScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
   allReview: 'AllReviewScreen',
@@ -35,6 +36,7 @@ export interface PageInputs {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
@@ -55,6 +57,7 @@ export interface PageResults {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
   [Pages.allReview]: undefined;
