@@ -40,6 +40,8 @@ import { ProductTypeScreen } from '@/presentation/product/view/product_type_scre
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
+import { MyCartScreen } from '@/presentation/cart/view/my_cart_screen';
+import { WishlistScreen } from '@/presentation/wishlist/view/wishlist_screen';
 import { AllTransactionScreen } from '@/presentation/all_transaction/view/all_transaction_screen';
 import { AddMoneyScreen } from '@/presentation/add_money/view/add_money_screen';
 import { ReferralList } from '@/presentation/referral/view/referral_list';
@@ -111,8 +113,8 @@ function build(): AppRoute[] {
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
     entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding(), constant(() => <OrderDetailsScreen />)),
-    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
-    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
+    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding(), constant(() => <MyCartScreen />)),
+    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding(), constant(() => <WishlistScreen />)),
     entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
     entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding(), constant(() => <AddressBookScreen />)),
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),
