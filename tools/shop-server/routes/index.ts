@@ -8,6 +8,7 @@ import * as registration from './registration';
 import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
+import * as bnpl from './bnpl';
 import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
 import * as wallet from './wallet';
@@ -24,6 +25,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -37,11 +39,13 @@ export const routeModules: RouteModule[] = [
   registration,
   settings,
   addresses,
+  // wallet before orders: its "/user/orders/upcoming-bnpl-installments" would read as an order number.
+  wallet,
   orders,
+  bnpl,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,
   tickets,
-  wallet,
   kyc,
   card,
   gateway,
@@ -53,4 +57,5 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  checkoutScreens,
 ];
