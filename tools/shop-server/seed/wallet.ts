@@ -152,7 +152,6 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successTitle': 'Money added',
     'addMoney.success.successSubtitle': 'Your wallet balance is up to date.',
     'signUp.signUpController.dynamicFileError': 'Please add a file for',
-    'formValidation.enterYour': 'Please enter your ',
   },
   de: {
     'allTransaction.title': 'Umsätze',
@@ -211,7 +210,6 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successTitle': 'Geld eingezahlt',
     'addMoney.success.successSubtitle': 'Dein Guthaben ist aktuell.',
     'signUp.signUpController.dynamicFileError': 'Bitte füge eine Datei hinzu für',
-    'formValidation.enterYour': 'Bitte gib ein: ',
   },
 };
 addMissingTexts('en', texts.en);
