@@ -129,7 +129,7 @@ function noteConflict(locale: string, key: string, kept: unknown, dropped: unkno
 /** Lets a route file contribute its own keys to the demo tables. */
 export function addTranslations(locale: string, section: string, keys: Record<string, string>): void {
   const table = (translationTables[locale] ??= {});
-  const before = (table[section] ?? {}) as Record<string, unknown>;
+  const before: Record<string, string> = table[section] ?? {};
   for (const [k, v] of Object.entries(keys)) {
     if (before[k] !== undefined && before[k] !== v) noteConflict(locale, `${section}.${k}`, v, before[k]);
   }
