@@ -9,7 +9,9 @@ import { showLanguageBottomSheet } from '@/presentation/language/view/language_s
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
 import { SearchScreen } from '@/presentation/search_filter/view/search_screen';
+import { CommonSuccessPage } from '@/common/widgets/common_success_page';
 import { installPages, Pages, type PageTable } from './page_registry';
+import { PlaceholderPage } from './placeholder_page';
 
 /** The screens of the pages outside the route table. */
 export const appPages: PageTable = {
@@ -26,6 +28,13 @@ export const appPages: PageTable = {
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
+  // TODO(payui): the order summary screen and the gateway-fields sheet.
+  [Pages.orderSummary]: { build: () => <PlaceholderPage route="orderSummary" screen="OrderSummaryScreen" /> },
+  [Pages.gatewayFields]: {
+    show: ({ handle }) =>
+      handle.show(<PlaceholderPage route="gatewayFields" screen="GatewayFieldsBottomSheet" />).then(() => undefined),
+  },
+  [Pages.commonSuccess]: { build: (props) => <CommonSuccessPage {...props} />, transition: 'fade' },
 };
 
 export function installAppPages(): void {

@@ -6,6 +6,9 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import type { PaymentOptionsController } from '@/presentation/payment_option/controller/payment_options_controller';
+import type { DialogHandle } from '@/common/widgets/own_handles';
+import type { CommonSuccessPageProps } from '@/common/widgets/common_success_page';
 
 export const Pages = {
   search: 'SearchScreen',
@@ -16,6 +19,9 @@ export const Pages = {
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  orderSummary: 'OrderSummaryScreen',
+  gatewayFields: 'GatewayFieldsBottomSheet',
+  commonSuccess: 'CommonSuccessPage',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -34,6 +40,11 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
+  /** the checkout (or the instalment payment) whose summary it shows */
+  [Pages.orderSummary]: { controller: PaymentOptionsController };
+  /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
+  [Pages.gatewayFields]: { controller: PaymentOptionsController; handle: DialogHandle };
+  [Pages.commonSuccess]: CommonSuccessPageProps;
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -46,6 +57,9 @@ export interface PageResults {
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.orderSummary]: undefined;
+  [Pages.gatewayFields]: undefined;
+  [Pages.commonSuccess]: undefined;
 }
 
 export type PageEntry<K extends PageName> =
@@ -87,4 +101,12 @@ export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): 
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
   return entry.build(input[0] as PageInputs[K]);
+}
+
+/** Replaces the page on top by the named page (a result page after a form). */
+export function replaceWithPage<K extends PageName>(name: K, ...input: InputArgs<K>): Promise<PageResults[K] | undefined> {
+  const entry = entryOf(name);
+  if ('show' in entry) throw new Error(`${name} shows itself and cannot replace a page`);
+  const value = input[0] as PageInputs[K];
+  return Nav.replacePage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
 }

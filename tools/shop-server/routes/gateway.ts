@@ -11,6 +11,17 @@ function state(ctx: ShopContext): GatewayState {
   return ctx.area('gateway', () => ({ payments: seedPayments(), paid: new Set<string>() }));
 }
 
+/** A payment the gateway pages take from now on (an order placed with a gateway). */
+export function addDemoPayment(ctx: ShopContext, p: DemoPayment): void {
+  const payments = state(ctx).payments;
+  if (!payments.some((x) => x.ref === p.ref)) payments.push(p);
+}
+
+/** Whether the gateway's success page was reached for the reference. */
+export function isDemoPaymentPaid(ctx: ShopContext, ref: string): boolean {
+  return state(ctx).paid.has(ref);
+}
+
 const REF = /^[A-Za-z0-9-]{1,40}$/;
 
 function payment(c: Context, ctx: ShopContext): DemoPayment | undefined {

@@ -8,6 +8,7 @@ import * as registration from './registration';
 import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
+import * as checkout from './checkout';
 import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
 import * as wallet from './wallet';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   settings,
   addresses,
   orders,
+  checkout,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,
   tickets,
