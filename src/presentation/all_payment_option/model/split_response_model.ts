@@ -36,7 +36,12 @@ const splitFields = {
 };
 /** One offered split plan with its schedule. */
 export type Split = RecordOf<typeof splitFields>;
-export const Split = modelOf(splitFields);
+const splitModel = modelOf(splitFields);
+export const Split = {
+  ...splitModel,
+  /** A plan read here is known as a plan wherever it is handed on. */
+  fromJson: (json: Record<string, unknown>): Split => markSplit(splitModel.fromJson(json)),
+};
 
 const dataFields = {
   amount: field('amount', jNum),
@@ -66,7 +71,7 @@ export function splitOf(value: unknown): Split | undefined {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return undefined;
   if (splitMark.has(value)) return value as Split;
   try {
-    return markSplit(Split.fromJson(value as Record<string, unknown>));
+    return Split.fromJson(value as Record<string, unknown>);
   } catch {
     return undefined;
   }
