@@ -1,5 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { scrollUntilInView, type Flow } from '../harness';
+import type { ShopServer } from '../../tools/shop-server/server';
+import { leaveProductList, seeProductList, type ProductListArgs } from '../product_list_page';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -12,22 +14,19 @@ async function guest(context: BrowserContext, locale?: string): Promise<void> {
   }, locale ?? '');
 }
 
-/** Taps an item, checks the page it opened and the argument map it got, and comes back. */
-async function opens(page: Page, item: Locator, route: string, args: unknown, back: string): Promise<void> {
+/** Taps an item, checks the product list it opened for the argument map, and comes back. */
+async function opens(page: Page, server: ShopServer, item: Locator, route: string, args: ProductListArgs, back: string): Promise<void> {
+  if (route !== '/productType') throw new Error(`no check for ${route}`);
   await item.click();
-  await see(page, `[data-testid="placeholder-${route}"]`);
-  const text = await page.getByTestId('placeholder-arguments').last().textContent();
-  if (JSON.stringify(JSON.parse(text ?? 'null')) !== JSON.stringify(args)) {
-    throw new Error(`${route} got ${text}, expected ${JSON.stringify(args)}`);
-  }
-  await page.locator('[data-testid="placeholder-back"]:visible').first().click();
+  await seeProductList(page, server, args);
+  await leaveProductList(page);
   await see(page, back);
 }
 
 function brandAndCategoryPages(locale: 'en' | 'de', texts: { seeAll: string; brands: string; categories: string }): Flow {
   return {
     name: `home strips open the brand and category pages, their tiles open product lists (${locale})`,
-    async run({ page, context, open, screenshot, setFault }) {
+    async run({ page, context, open, screenshot, setFault, server }) {
       await guest(context, locale);
       await open('/');
       await see(page, '[data-testid="home-feed"]', 30_000);
@@ -38,6 +37,7 @@ function brandAndCategoryPages(locale: 'en' | 'de', texts: { seeAll: string; bra
       await screenshot(`brands-${locale}`);
       await opens(
         page,
+        server,
         page.getByTestId('popular-brand-screen-tile-103'),
         '/productType',
         { brandId: 103, title: 'Copperleaf' },
@@ -56,6 +56,7 @@ function brandAndCategoryPages(locale: 'en' | 'de', texts: { seeAll: string; bra
       await screenshot(`categories-${locale}`);
       await opens(
         page,
+        server,
         page.getByTestId('trending-category-screen-tile-2'),
         '/productType',
         { categoryId: 2, title: 'Home' },

@@ -1,5 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import type { Flow } from '../harness';
+import type { ShopServer } from '../../tools/shop-server/server';
+import { leaveProductList, seeProductList, type ProductListArgs } from '../product_list_page';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -38,15 +40,12 @@ async function wheelTop(page: Page): Promise<void> {
   await page.waitForTimeout(200);
 }
 
-/** Opens an item, checks the page it opened and the argument map it got, and comes back. */
-async function opens(page: Page, item: Locator, route: string, args: unknown): Promise<void> {
+/** Opens an item, checks the product list it opened for the argument map, and comes back. */
+async function opens(page: Page, server: ShopServer, item: Locator, route: string, args: ProductListArgs): Promise<void> {
+  if (route !== '/productType') throw new Error(`no check for ${route}`);
   await item.click();
-  await see(page, `[data-testid="placeholder-${route}"]`);
-  const text = await page.getByTestId('placeholder-arguments').last().textContent();
-  if (JSON.stringify(JSON.parse(text ?? 'null')) !== JSON.stringify(args)) {
-    throw new Error(`${route} got ${text}, expected ${JSON.stringify(args)}`);
-  }
-  await page.locator('[data-testid="placeholder-back"]:visible').first().click();
+  await seeProductList(page, server, args);
+  await leaveProductList(page);
   await see(page, '[data-testid="home-feed"]');
 }
 
@@ -58,7 +57,7 @@ function card(page: Page, name: string): Locator {
 export const flows: Flow[] = [
   {
     name: 'a guest sees every section, opens their pages, copies the coupon once',
-    async run({ page, context, open, screenshot, setFault }) {
+    async run({ page, context, open, screenshot, setFault, server }) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
       await guest(context);
       // A slow first reply: the skeleton stands in for the whole tab until it is handled.
@@ -86,20 +85,20 @@ export const flows: Flow[] = [
       await screenshot('top');
 
       // Each section opens its page with its argument map.
-      await opens(page, page.getByTestId('home-banner-0').first(), '/productType', {
+      await opens(page, server, page.getByTestId('home-banner-0').first(), '/productType', {
         categoryId: 1,
         title: 'Electronics week',
       });
-      await opens(page, page.getByTestId('home-category-2'), '/productType', { categoryId: 2, title: 'Home' });
+      await opens(page, server, page.getByTestId('home-category-2'), '/productType', { categoryId: 2, title: 'Home' });
       await wheelTo(page, page.getByTestId('home-grid-flash'));
       await screenshot('flash');
-      await opens(page, page.getByTestId('home-grid-flash').getByText('See all'), '/productType', {
+      await opens(page, server, page.getByTestId('home-grid-flash').getByText('See all'), '/productType', {
         type: 'flash',
         title: 'Flash sale',
       });
       await wheelTo(page, page.getByTestId('home-brand-103'));
       await screenshot('brands');
-      await opens(page, page.getByTestId('home-brand-103'), '/productType', { brandId: 103, title: 'Copperleaf' });
+      await opens(page, server, page.getByTestId('home-brand-103'), '/productType', { brandId: 103, title: 'Copperleaf' });
       await wheelTo(page, page.getByTestId('home-provider-202'));
       await screenshot('providers');
       // The provider strip opens the provider's own page.

@@ -69,6 +69,15 @@ export const flows: Flow[] = [
       if ((await page.getByTestId('qty-value').textContent()) !== '2') throw new Error('quantity passed the stock');
       await page.getByTestId('stock-label').getByText('2 in stock').waitFor();
 
+      // Two quick taps add once: the cart opens once, with the toast.
+      await page.getByTestId('add-to-cart').dblclick();
+      await page.getByText('Added to cart').waitFor();
+      await see(page, '[data-testid="placeholder-/cart"]');
+      await screenshot('added-to-cart');
+      await page.getByTestId('placeholder-back').click();
+      await see(page, '[data-testid="product-details-body"]');
+      if ((await page.locator('[data-testid="placeholder-/cart"]').count()) !== 0) throw new Error('the cart opened twice');
+
       // The description is server HTML: its script never runs, a "javascript:" link does nothing.
       await scrollUntilInView(page, page.getByText('Tricky link'), { by: 'wheel' });
       await screenshot('description');

@@ -70,6 +70,14 @@ export const flows: Flow[] = [
       await see(page, '[data-testid="reply-bar"]');
       await page.waitForTimeout(800);
       await screenshot('thread');
+      // A picture attachment opens in the viewer; its red button brings the thread back unchanged.
+      await page.getByTestId('attachment-picture').first().click();
+      await see(page, '[data-testid="picture-dialog-image"]');
+      await page.waitForTimeout(400);
+      await screenshot('picture');
+      await page.getByTestId('picture-dialog-close').click();
+      await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
+      await see(page, '[data-testid="reply-bar"]');
       // A picture for the reply.
       const [chooser] = await Promise.all([
         page.waitForEvent('filechooser'),

@@ -11,6 +11,8 @@ export type Fault = {
   delayMs?: number;
   /** Where a 'redirect' fault sends the client (its status: 302 unless set). */
   location?: string;
+  /** Only requests whose raw query string contains this text (e.g. "&page=2&"). */
+  query?: string;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };

@@ -46,8 +46,9 @@ const MIME: Record<string, string> = {
 
 type Env = { Bindings: { incoming: IncomingMessage } };
 
-function matches(f: Fault, method: string, p: string): boolean {
+function matches(f: Fault, method: string, p: string, query: string): boolean {
   if (f.method && f.method.toUpperCase() !== method) return false;
+  if (f.query !== undefined && !query.includes(f.query)) return false;
   return f.path.endsWith('*') ? p.startsWith(f.path.slice(0, -1)) : p === f.path;
 }
 
@@ -70,7 +71,9 @@ export function createShopApp(opts: ShopServerOptions = {}) {
       ctx.requests.length = 0;
     },
     setFault(f: Fault) {
-      faults = faults.filter((x) => !(x.path === f.path && (x.method ?? '') === (f.method ?? '')));
+      faults = faults.filter(
+        (x) => !(x.path === f.path && (x.method ?? '') === (f.method ?? '') && (x.query ?? '') === (f.query ?? '')),
+      );
       faults.push({ ...f });
     },
     clearFaults() {
@@ -105,10 +108,11 @@ export function createShopApp(opts: ShopServerOptions = {}) {
     }
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    ctx.requests.push({ method, path: p, query: new URL(c.req.url).search.slice(1), headers, body });
+    const query = new URL(c.req.url).search.slice(1);
+    ctx.requests.push({ method, path: p, query, headers, body });
     if (opts.log) console.log(`${method} ${p}`);
 
-    const fault = faults.find((f) => matches(f, method, p));
+    const fault = faults.find((f) => matches(f, method, p, query));
     if (fault) {
       if (fault.times !== undefined) {
         fault.times -= 1;

@@ -2,6 +2,7 @@ import type { Binding } from '@/kernel';
 import {
   registerAllProviders,
   registerPopularBrands,
+  registerProducts,
   registerProviderDetails,
   registerTrendingCategories,
 } from '@/presentation/catalogue_lists/catalogue_registrations';
@@ -25,7 +26,7 @@ export class PopularBrandBinding implements Binding {
 /** Used by "/product" and, as an object of its own, by "/productType": both share one ProductController. */
 export class ProductBinding implements Binding {
   dependencies(): void {
-    // TODO(catalogue): ProductRepository if missing; ProductController
+    registerProducts();
   }
 }
 

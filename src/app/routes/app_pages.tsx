@@ -5,13 +5,14 @@ import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_sc
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
+import { showGatewayFieldsBottomSheet } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
+import { OrderSummaryScreen } from '@/presentation/payment_option/view/order_summary_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
 import { SearchScreen } from '@/presentation/search_filter/view/search_screen';
 import { CommonSuccessPage } from '@/common/widgets/common_success_page';
 import { installPages, Pages, type PageTable } from './page_registry';
-import { PlaceholderPage } from './placeholder_page';
 
 /** The screens of the pages outside the route table. */
 export const appPages: PageTable = {
@@ -28,12 +29,8 @@ export const appPages: PageTable = {
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
-  // TODO(payui): the order summary screen and the gateway-fields sheet.
-  [Pages.orderSummary]: { build: () => <PlaceholderPage route="orderSummary" screen="OrderSummaryScreen" /> },
-  [Pages.gatewayFields]: {
-    show: ({ handle }) =>
-      handle.show(<PlaceholderPage route="gatewayFields" screen="GatewayFieldsBottomSheet" />).then(() => undefined),
-  },
+  [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
+  [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
   [Pages.commonSuccess]: { build: (props) => <CommonSuccessPage {...props} />, transition: 'fade' },
 };
 

@@ -35,6 +35,8 @@ import { KycHistoryScreen } from '@/presentation/kyc/view/kyc_history_screen';
 import { KycScreen } from '@/presentation/kyc/view/kyc_screen';
 import { PopularBrandScreen } from '@/presentation/popular_brand/view/popular_brand_screen';
 import { TrendingCategoryScreen } from '@/presentation/trending_category/view/trending_category_screen';
+import { ProductScreen } from '@/presentation/product/view/product_screen';
+import { ProductTypeScreen } from '@/presentation/product/view/product_type_screen';
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
@@ -90,8 +92,8 @@ function build(): AppRoute[] {
     entry(R.popularBrand, 'PopularBrandScreen', 'fade', new catalogue.PopularBrandBinding(), constant(() => <PopularBrandScreen />)),
     entry(R.profileScreen, 'ProfileScreen', 'slide', new auth.ProfileScreenBinding(), constant(() => <ProfileScreen />)),
     entry(R.menu, 'MenuScreen', 'slide', new core.MenuBinding(), constant(() => <MenuRoutePage />)),
-    entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding()),
-    entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding()),
+    entry(R.product, 'ProductScreen', 'slide', new catalogue.ProductBinding(), constant(() => <ProductScreen />)),
+    entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding(), constant(() => <ProductTypeScreen />)),
     entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding(), constant(() => <AllProvidersScreen />)),
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),

@@ -6,9 +6,9 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
-import type { PaymentOptionsController } from '@/presentation/payment_option/controller/payment_options_controller';
-import type { DialogHandle } from '@/common/widgets/own_handles';
 import type { CommonSuccessPageProps } from '@/common/widgets/common_success_page';
+import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
+import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
 
 export const Pages = {
   search: 'SearchScreen',
@@ -19,8 +19,8 @@ export const Pages = {
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
-  orderSummary: 'OrderSummaryScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
+  orderSummary: 'OrderSummaryScreen',
   commonSuccess: 'CommonSuccessPage',
 } as const;
 
@@ -40,10 +40,10 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
-  /** the checkout (or the instalment payment) whose summary it shows */
-  [Pages.orderSummary]: { controller: PaymentOptionsController };
-  /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
-  [Pages.gatewayFields]: { controller: PaymentOptionsController; handle: DialogHandle };
+  /** the gateway, the controller holding its fields, and the opener's handle when it closes the sheet itself */
+  [Pages.gatewayFields]: GatewayFieldsSheetInput;
+  /** the checkout controller (or one fitting its summary getters) */
+  [Pages.orderSummary]: { controller: OrderSummarySource };
   [Pages.commonSuccess]: CommonSuccessPageProps;
 }
 
@@ -57,8 +57,8 @@ export interface PageResults {
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.gatewayFields]: unknown;
   [Pages.orderSummary]: undefined;
-  [Pages.gatewayFields]: undefined;
   [Pages.commonSuccess]: undefined;
 }
 

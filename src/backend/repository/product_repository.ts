@@ -8,6 +8,7 @@ import {
   ProviderDetailsResponseModel,
 } from '@/presentation/provider/model/provider_response_models';
 import { TrendingCategoryResponseModel } from '@/presentation/trending_category/model/trending_category_response_model';
+import { ProductReviewDetailsResponseModel } from '@/presentation/all_product_review/model/product_review_details_response_model';
 import { ProductDetailsResponseModel } from '@/presentation/product_details/model/product_details_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
@@ -60,6 +61,16 @@ export class ProductRepository {
 
   getProductDetails(id: number | string): Promise<ProductDetailsResponseModel> {
     return this.publicClient.request(MethodType.get, ProductDetailsResponseModel.fromJson, Links.productDetails(id));
+  }
+
+  /** One page of a product's reviews, 20 a page. */
+  getProductReview(productId: number, page: number): Promise<ProductReviewDetailsResponseModel> {
+    return this.publicClient.request(
+      MethodType.get,
+      ProductReviewDetailsResponseModel.fromJson,
+      Links.getProductReview(Math.trunc(productId)),
+      { queryParams: { page, per_page: 20 } },
+    );
   }
 
   getFilterData(filter: QueryBody): Promise<CommonFilterResponseModel> {

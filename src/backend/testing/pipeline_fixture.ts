@@ -91,7 +91,7 @@ export async function startPipeline(
     auth: new AuthRepository(network.publicClient, network.secureClient),
     user: new UserRepository(network.secureClient),
     wallet: new WalletRepository(network.secureClient),
-    order: new OrderRepository(network.secureClient),
+    order: new OrderRepository(network.secureClient, options.readFilePart),
     product: new ProductRepository(network.publicClient, network.secureClient, options.readFilePart),
     ticket: new TicketRepository(network.secureClient),
   };

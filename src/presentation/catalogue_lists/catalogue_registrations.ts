@@ -5,6 +5,8 @@ import {
   AllProvidersController,
   ProviderDetailsController,
 } from '@/presentation/provider/controller/provider_controllers';
+import { ProductController } from '@/presentation/product/controller/product_controller';
+import { Routes } from '@/app/routes/route_contract';
 import { PopularBrandController } from '@/presentation/popular_brand/controller/popular_brand_controller';
 import { TrendingCategoryController } from '@/presentation/trending_category/controller/trending_category_controller';
 
@@ -34,4 +36,20 @@ export function registerProviderDetails(): void {
       () => args,
     );
   });
+}
+
+/**
+ * "/product" and "/productType": one controller for both. Registering again from the second route
+ * changes nothing, so "/productType" opened from "/product" works on the controller "/product" made.
+ */
+export function registerProducts(): void {
+  ensureProductRepository();
+  Get.lazyPut(
+    ProductController,
+    () =>
+      new ProductController({
+        repository: () => Get.find(ProductRepository),
+        openProductType: (args) => void Nav.push(Routes.productType, args),
+      }),
+  );
 }

@@ -4,7 +4,6 @@ import { openPage, Pages, replaceWithPage } from '@/app/routes/page_registry';
 import { Routes } from '@/app/routes/route_contract';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
-import { DialogHandle } from '@/common/widgets/own_handles';
 import { Get, Nav } from '@/kernel';
 import { documentPicker } from '@/platform/document_picker';
 import { AddressController } from '@/presentation/address_book/controller/address_book_controller';
@@ -21,18 +20,12 @@ import {
 /** The order list's argument: arriving from a payment. */
 const AFTER_PAYMENT = true;
 
-/** The app's pages for one checkout: each checkout has its own gateway-fields sheet handle. */
+/** The app's pages of a checkout. */
 export function checkoutNav(): CheckoutNav {
-  let sheet: DialogHandle | undefined;
   return {
     openAddAddress: (controller) => openPage(Pages.addNewAddress, { controller }),
     openOrderSummary: (controller) => openPage(Pages.orderSummary, { controller }),
-    openGatewayFields: (controller) => {
-      const handle = new DialogHandle();
-      sheet = handle;
-      return openPage(Pages.gatewayFields, { controller, handle });
-    },
-    closeGatewayFields: () => sheet?.close(),
+    openGatewayFields: (controller, gateway, sheet) => openPage(Pages.gatewayFields, { gateway, controller, sheet }),
     openPaymentPage: (url, title) => openPage(Pages.webView, { url, title }),
     showSuccessPage: (input) => void replaceWithPage(Pages.commonSuccess, input),
     openOrderListAfterPayment: () => void Nav.replaceAll(Routes.myOrder, AFTER_PAYMENT),

@@ -6,7 +6,14 @@ import { Get, Nav, navigator } from '@/kernel';
 import { HomeController } from '@/presentation/home/controller/home_controller';
 import { WishlistController } from '@/presentation/wishlist/controller/wishlist_controller';
 import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
-import { ProductDetailsController, type ProductCart, type PurchaseGates } from './controller/product_details_controller';
+import { CartController } from '@/presentation/cart/controller/cart_controller';
+import { ensureCartController } from '@/presentation/cart/controller/cart_registration';
+import {
+  ProductDetailsController,
+  type CartLineValues,
+  type ProductCart,
+  type PurchaseGates,
+} from './controller/product_details_controller';
 
 /** The home tab's gates; before the dashboard has been opened, the same rules on settings and user. */
 function purchaseGates(): PurchaseGates {
@@ -20,22 +27,32 @@ function purchaseGates(): PurchaseGates {
   };
 }
 
-// TODO(cart): the cart's controller is not in the app yet; add-to-cart stays disabled until it is.
-function productCart(): ProductCart | undefined {
-  return undefined;
+/** The cart as the page uses it: its lines are built by the cart's own `fromProduct`. */
+export function productCart(cart: CartController): ProductCart {
+  const build = (v: CartLineValues) =>
+    cart.fromProduct(v.availableQuantity, v.deliveryCharge, v.productId, v.image, v.price, v.title, v.type, {
+      quantity: v.quantity,
+      selectedAttributes: v.selectedAttributes,
+      selectedAttributeIds: v.selectedAttributeIds,
+    });
+  return {
+    addLine: (v) => cart.addToCart(build(v)),
+    replaceLine: (id, v) => cart.replaceItem(id, build(v)),
+  };
 }
 
 /** "/productDetail": the repository and the wishlist when missing, then the page's controller. */
 export function registerProductDetails(): void {
   ensureProductRepository();
   ensureWishlistController();
+  ensureCartController();
   Get.lazyPut(ProductDetailsController, () => {
     const key = Get.currentRoute;
     const args = key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
     return new ProductDetailsController({
       repository: () => Get.find(ProductRepository),
       routeArgs: () => args,
-      cart: productCart,
+      cart: () => productCart(Get.find(CartController)),
       wishlist: () => Get.find(WishlistController),
       gates: purchaseGates,
       hasAuthorizedAccess: () => Get.find(UserController).hasAuthorizedAccess(),
@@ -44,5 +61,3 @@ export function registerProductDetails(): void {
     });
   });
 }
-
-export const hasCart = (): boolean => productCart() !== undefined;

@@ -126,6 +126,18 @@ describe('VessaCartStorageService', () => {
     expect((await cart.getItems()).map((i) => i.id)).toEqual(['42_Size:M', '42_Size:L']);
   });
 
+  test('replaceItem drops the old line and merges the new one in a single write', async () => {
+    const cart = new VessaCartStorageService(vessa);
+    await cart.saveItems([line('42_Size:M', 2), line('1', 1), line('42_Size:L', 3, 4)]);
+    const frames = framesOf('cart_box.vessa').length;
+    await cart.replaceItem('42_Size:M', line('42_Size:L', 2, 4));
+    expect(framesOf('cart_box.vessa')).toHaveLength(frames + 1);
+    expect((await cart.getItems()).map((i) => [i.id, i.quantity])).toEqual([
+      ['1', 1],
+      ['42_Size:L', 4],
+    ]);
+  });
+
   test('removeItem removes every line with the id and saves also when none matched', async () => {
     const cart = new VessaCartStorageService(vessa);
     await cart.saveItems([line('1', 1), line('2', 1), line('1', 2)]);

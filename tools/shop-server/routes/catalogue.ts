@@ -91,6 +91,43 @@ function aiMatch(p: ProductRow, state: CatalogueState, q: string): boolean {
   return words(q).some((w) => hay.includes(w.replace(/s$/, '')));
 }
 
+// Demo scores for the list types that need an order of their own: fixed, spread over the catalogue.
+const score = (p: ProductRow, k: number, m: number) => (p.id * k) % m;
+const byScore = (k: number, m: number) => (a: ProductRow, b: ProductRow) => score(b, k, m) - score(a, k, m) || a.id - b.id;
+
+/** The six product lists; any other type (or none) lists everything in catalogue order. */
+function ofListType(rows: ProductRow[], type: string | undefined): ProductRow[] {
+  switch (type) {
+    case 'latest':
+      return [...rows].sort((a, b) => b.id - a.id);
+    case 'popular':
+      return [...rows].sort(byScore(37, 83));
+    case 'discounted':
+      return rows.filter((p) => p.discountPercent > 0).sort((a, b) => b.discountPercent - a.discountPercent || a.id - b.id);
+    case 'flash':
+      return rows.filter((p) => p.discountPercent >= 25);
+    case 'best_selling':
+      return [...rows].sort(byScore(53, 97));
+    case 'trending':
+      return [...rows].sort(byScore(29, 89));
+    default:
+      return rows;
+  }
+}
+
+/** The chips of a list: the categories that hold products of its type and brand, whatever chip is chosen. */
+function chipCategories(state: CatalogueState, c: Context, s: Selection) {
+  const ids = new Set(
+    ofListType(
+      state.products.filter((p) => inSelection(p, s, 'categoryId')),
+      text(c, 'type'),
+    ).map((p) => p.categoryId),
+  );
+  return state.categories
+    .filter((k) => ids.has(k.id))
+    .map(({ id, name, slug, image, description }) => ({ id, name, slug, image, description }));
+}
+
 const grouped = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export function register(api: Hono, ctx: ShopContext): void {
@@ -106,7 +143,7 @@ export function register(api: Hono, ctx: ShopContext): void {
     let rows = state.products.filter((p) => inSelection(p, s));
     if (search) rows = rows.filter((p) => p.name.toLowerCase().includes(search));
     if (ai) rows = rows.filter((p) => aiMatch(p, state, ai));
-    if (type === 'flash_sale') rows = rows.filter((p) => p.discountPercent > 0);
+    rows = ofListType(rows, type);
     const total = rows.length;
     const lastPage = Math.max(1, Math.ceil(total / perPage));
     const origin = new URL(c.req.url).origin;
@@ -116,7 +153,7 @@ export function register(api: Hono, ctx: ShopContext): void {
     return c.json({
       status: true,
       message: 'Products fetched',
-      data: { listings, ...(withCategories === 1 ? { categories: state.categories } : {}) },
+      data: { listings, ...(withCategories === 1 ? { categories: chipCategories(state, c, s) } : {}) },
       meta: { current_page: page, last_page: lastPage, per_page: perPage, total },
     });
   });

@@ -4,7 +4,7 @@ import { seedCoupons, splitPlans, type CouponRow } from '../seed/checkout';
 import { seedProducts } from '../seed/catalogue';
 import type { OrderRow } from '../seed/orders';
 import { secureFor } from './account';
-import { addDemoPayment } from './gateway';
+import { addGatewayPayment } from './gateway';
 import { demoOrders } from './orders';
 
 // Checkout: coupon lookup, split plans for an amount, and placing an order. Every order's form
@@ -116,7 +116,6 @@ export function register(api: Hono, ctx: ShopContext): void {
       const apiBase = new URL(c.req.url).pathname.replace(/\/user\/orders$/, '');
       const byWallet = mode === 'gateway' && gateway === 'balance';
       const ref = `ORD-${orderNumber}`;
-      const paymentUrl = byWallet ? null : `${origin}${apiBase}/gateway/pay?ref=${ref}`;
       const products = seedProducts();
       const items = listingIds.map((id, i) => {
         const p = products.find((x) => x.id === id);
@@ -141,18 +140,12 @@ export function register(api: Hono, ctx: ShopContext): void {
       });
       const status = byWallet ? 'payment_success' : 'pending';
       const paymentStatus = byWallet ? 'paid' : 'unpaid';
-      if (paymentUrl) {
-        const total = items.reduce((sum, it) => sum + Math.round(Number(it.total_price.replace(/,/g, '')) * 100), 0);
-        addDemoPayment(ctx, { ref, amount: (total / 100).toFixed(2), gateway: gateway ?? 'split plan' });
-      }
-      state.placed.push({ orderNumber, parts, paymentUrl });
       const row: OrderRow = {
         id: 9000 + orderNumber,
         order_number: orderNumber,
         shipping_charge_type: 'fixed',
         status,
         payment_status: paymentStatus,
-        payment_ref: paymentUrl ? ref : null,
         is_bnpl: mode === 'bnpl',
         is_active_bnpl: false,
         total_installments: 0,
@@ -166,6 +159,17 @@ export function register(api: Hono, ctx: ShopContext): void {
         products_name: items.map((it) => it.product_name).join(', '),
         created_at: new Date().toISOString(),
       };
+      let paymentUrl: string | null = null;
+      if (!byWallet) {
+        const total = items.reduce((sum, it) => sum + Math.round(Number(it.total_price.replace(/,/g, '')) * 100), 0);
+        const payment = { ref, amount: (total / 100).toFixed(2), gateway: gateway ?? 'split plan' };
+        // Paid on the gateway's page: the listed order counts as paid from then on.
+        paymentUrl = addGatewayPayment(`${origin}${apiBase}`, ctx, payment, () => {
+          row.payment_status = 'paid';
+          row.status = 'payment_success';
+        });
+      }
+      state.placed.push({ orderNumber, parts, paymentUrl });
       demoOrders(c, ctx).unshift(row);
       return c.json({
         status: true,

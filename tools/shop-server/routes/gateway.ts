@@ -5,24 +5,35 @@ import { CALLBACK_MODES, seedPayments, type CallbackMode, type DemoPayment } fro
 // Demo gateway pages: a payment page, then the shop's callback pages whose bodies the app reads.
 // The callback bodies can be switched to the faults the app must survive (?mode=...).
 
-type GatewayState = { payments: DemoPayment[]; paid: Set<string> };
+type GatewayState = { payments: DemoPayment[]; paid: Set<string>; onPaid: Map<string, () => void> };
 
 function state(ctx: ShopContext): GatewayState {
-  return ctx.area('gateway', () => ({ payments: seedPayments(), paid: new Set<string>() }));
+  return ctx.area('gateway', () => ({ payments: seedPayments(), paid: new Set<string>(), onPaid: new Map() }));
 }
 
-/** A payment the gateway pages take from now on (an order placed with a gateway). */
-export function addDemoPayment(ctx: ShopContext, p: DemoPayment): void {
-  const payments = state(ctx).payments;
-  if (!payments.some((x) => x.ref === p.ref)) payments.push(p);
-}
-
-/** Whether the gateway's success page was reached for the reference. */
-export function isDemoPaymentPaid(ctx: ShopContext, ref: string): boolean {
-  return state(ctx).paid.has(ref);
+/**
+ * Opens a payment on the demo gateway for another area of the shop; `onPaid` runs once, when its
+ * success page is first shown. Returns the gateway page's address under `apiBase`.
+ */
+export function addGatewayPayment(apiBase: string, ctx: ShopContext, payment: DemoPayment, onPaid?: () => void): string {
+  if (!REF.test(payment.ref)) throw new Error(`unsafe payment reference ${payment.ref}`);
+  const s = state(ctx);
+  s.payments = s.payments.filter((p) => p.ref !== payment.ref).concat(payment);
+  if (onPaid) s.onPaid.set(payment.ref, onPaid);
+  return `${apiBase}/gateway/pay?ref=${encodeURIComponent(payment.ref)}`;
 }
 
 const REF = /^[A-Za-z0-9-]{1,40}$/;
+
+/** A payment the gateway pages will know from now on (a deposit started by the shop). */
+export function addPayment(ctx: ShopContext, p: DemoPayment): void {
+  state(ctx).payments.push(p);
+}
+
+/** Whether the gateway's success page was reached for this payment. */
+export function isPaid(ctx: ShopContext, ref: string): boolean {
+  return state(ctx).paid.has(ref);
+}
 
 function payment(c: Context, ctx: ShopContext): DemoPayment | undefined {
   const ref = c.req.query('ref') ?? '';
@@ -71,11 +82,15 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.get('/gateway/success', (c) => {
     const p = payment(c, ctx);
     if (!p) return callback(c, { status: false, message: 'Unknown payment' });
-    state(ctx).paid.add(p.ref);
+    const s = state(ctx);
+    if (!s.paid.has(p.ref)) {
+      s.paid.add(p.ref);
+      s.onPaid.get(p.ref)?.();
+    }
     return callback(c, {
       status: true,
       message: 'Payment completed',
-      data: { ref: p.ref, amount: p.amount, gateway: p.gateway },
+      data: p.data ?? { ref: p.ref, amount: p.amount, gateway: p.gateway },
     });
   });
 

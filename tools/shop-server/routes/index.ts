@@ -9,6 +9,7 @@ import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
 import * as checkout from './checkout';
+import * as bnpl from './bnpl';
 import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
 import * as wallet from './wallet';
@@ -25,6 +26,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -38,12 +40,14 @@ export const routeModules: RouteModule[] = [
   registration,
   settings,
   addresses,
+  // wallet before orders: its "/user/orders/upcoming-bnpl-installments" would read as an order number.
+  wallet,
   orders,
   checkout,
+  bnpl,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,
   tickets,
-  wallet,
   kyc,
   card,
   gateway,
@@ -55,4 +59,5 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  checkoutScreens,
 ];

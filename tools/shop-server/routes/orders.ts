@@ -2,7 +2,6 @@ import type { Context, Hono } from 'hono';
 import { fail, formBody, invalid, ok, type ShopContext } from '../context';
 import { orderDetailsOf, seedOrders, trackingPage, type OrderRow } from '../seed/orders';
 import { secureFor } from './account';
-import { isDemoPaymentPaid } from './gateway';
 
 // The signed-in user's orders: the list, cancelling one and reviewing it.
 /** A file of a review as received: its form field, name, content type and bytes. */
@@ -23,14 +22,7 @@ export function orderState(ctx: ShopContext): OrderState {
 export function demoOrders(c: Context, ctx: ShopContext): OrderRow[] {
   const s = orderState(ctx);
   s.orders ??= seedOrders(`${new URL(c.req.url).origin}/api/demo-images`);
-  for (const o of s.orders) {
-    if (s.cancelledOrders.has(String(o.order_number))) o.status = 'cancelled';
-    // A placed order whose gateway page was paid counts as paid from then on.
-    else if (typeof o.payment_ref === 'string' && o.payment_status !== 'paid' && isDemoPaymentPaid(ctx, o.payment_ref)) {
-      o.payment_status = 'paid';
-      o.status = 'payment_success';
-    }
-  }
+  for (const o of s.orders) if (s.cancelledOrders.has(String(o.order_number))) o.status = 'cancelled';
   return s.orders;
 }
 

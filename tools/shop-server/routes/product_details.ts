@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { fail, type ShopContext } from '../context';
-import { productDetailsOf, storePage } from '../seed/product_details';
+import { productDetailsOf, reviewPage, storePage } from '../seed/product_details';
 import { catalogueState } from './catalogue';
 
 export function register(api: Hono, ctx: ShopContext): void {
@@ -19,6 +19,21 @@ export function register(api: Hono, ctx: ShopContext): void {
       data: productDetailsOf(product, category, `${origin}/demo-images`, `${origin}/demo-store/${product.id}`),
       meta: null,
     });
+  });
+
+  // One page of a product's reviews; "per_page" 20 unless told (at most 100).
+  api.get('/product/:id/reviews', (c) => {
+    const raw = c.req.param('id');
+    const product = /^\d+$/.test(raw) ? catalogueState(ctx).products.find((p) => p.id === Number(raw)) : undefined;
+    if (!product) return fail(c, 404, 'Product not found');
+    const num = (name: string, fallback: number, max: number) => {
+      const v = c.req.query(name);
+      return v !== undefined && /^\d+$/.test(v) && Number(v) >= 1 ? Math.min(Number(v), max) : fallback;
+    };
+    const url = new URL(c.req.url);
+    const apiBase = url.pathname.slice(0, url.pathname.length - `/product/${raw}/reviews`.length);
+    const page = reviewPage(product, `${url.origin}${apiBase}/demo-images`, num('page', 1, 1_000_000), num('per_page', 20, 100));
+    return c.json({ status: true, message: 'Reviews fetched', ...page });
   });
 
   api.get('/demo-store/:id', (c) => {

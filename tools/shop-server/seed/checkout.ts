@@ -1,6 +1,6 @@
 import { addMissingTexts } from './core';
 
-// The checkout's demo data: coupons, split plans and the purchase-only gateway with fields.
+// The checkout's demo data: coupons, split plans, and the texts of the checkout's messages.
 
 export type CouponRow = {
   id: number;
@@ -21,38 +21,6 @@ export function seedCoupons(): CouponRow[] {
     { ...common, id: 2, code: 'FLAT150', discount_type: 'fixed', discount_value: '150', is_valid: true },
     { ...common, id: 3, code: 'FIVE', discount_type: 'fixed', discount_value: '5.00', is_valid: true },
     { ...common, id: 4, code: 'OLD20', discount_type: 'percentage', discount_value: '20', is_valid: false, expires_at: '2025-01-31T23:59:59.000000Z' },
-  ];
-}
-
-/** A gateway offered at checkout only, asking for an account, a note and a receipt. */
-export function checkoutGateways() {
-  const at = '2025-01-01T00:00:00.000000Z';
-  return [
-    {
-      id: 3,
-      gateway_id: null,
-      logo: null,
-      name: 'Mobile wallet',
-      type: 'automatic',
-      gateway_code: 'mobile',
-      charge: 3.0,
-      charge_type: 'fixed',
-      minimum_deposit: 1.0,
-      maximum_deposit: 5000.0,
-      rate: 1.0,
-      currency: 'USD',
-      currency_symbol: '$',
-      field_options: [
-        { id: 11, name: 'account_number', type: 'text', validation: 'required' },
-        { id: 12, name: 'note', type: 'textarea', validation: 'nullable' },
-        { id: 13, name: 'receipt', type: 'file', validation: 'required' },
-      ],
-      payment_details: null,
-      status: 1,
-      created_at: at,
-      updated_at: at,
-      gateway_logo: '/assets/gateways/mobile.png',
-    },
   ];
 }
 
@@ -112,21 +80,17 @@ export function splitPlans(amount: number) {
 const texts: Record<string, [string, string]> = {
   'paymentOptions.selectAddress': ['Please choose a shipping address', 'Bitte wählen Sie eine Lieferadresse'],
   'paymentOptions.completeAddress': ['Please complete your shipping address', 'Bitte vervollständigen Sie Ihre Lieferadresse'],
-  'paymentOptions.selectGateway': ['Please choose a payment gateway', 'Bitte wählen Sie eine Zahlungsart'],
   'paymentOptions.addGatewayDetails': ['Please add the payment details', 'Bitte ergänzen Sie die Zahlungsdaten'],
   'paymentOptions.noProductSelected': ['No product selected', 'Kein Produkt ausgewählt'],
   'paymentOptions.invalidCoupon': ['This coupon is not valid', 'Dieser Gutschein ist ungültig'],
   'paymentOptions.couponApplied': ['Coupon applied', 'Gutschein eingelöst'],
   'paymentOptions.unableToUpdateSplitPayment': ['The split payment could not be updated for this coupon', 'Die Ratenzahlung konnte für diesen Gutschein nicht angepasst werden'],
   'paymentOptions.paymentIncomplete': ['The payment was not completed', 'Die Zahlung wurde nicht abgeschlossen'],
-  'paymentOptions.noPaymentOptions': ['No payment plan available', 'Kein Zahlungsplan verfügbar'],
-  'paymentOptions.payment': ['Payment', 'Zahlung'],
   'paymentOptions.splitPaymentTitle': ['Split payment', 'Ratenzahlung'],
   'paymentOptions.splitIn': ['Split in', 'Aufgeteilt in'],
   'paymentOptions.toTotal': ['to a total of', 'bei insgesamt'],
   'paymentOptions.productFallback': ['Product', 'Produkt'],
   'paymentOptions.defaultQuantity': ['1', '1'],
-  'paymentOptions.mainWallet': ['Main wallet', 'Hauptguthaben'],
   'paymentOptions.gateway': ['Gateway', 'Zahlungsanbieter'],
   'paymentOptions.orderPlacedSuccess': ['Your order has been placed', 'Ihre Bestellung wurde aufgegeben'],
   'commonSuccess.defaultSubtitle': ['Thank you, your payment is complete', 'Vielen Dank, Ihre Zahlung ist abgeschlossen'],

@@ -1,5 +1,11 @@
 /** Demo payments the gateway pages know, by reference. */
-export type DemoPayment = { ref: string; amount: string; gateway: string };
+export type DemoPayment = {
+  ref: string;
+  amount: string;
+  gateway: string;
+  /** What the success page's JSON carries under "data"; the reference, amount and gateway when absent. */
+  data?: Record<string, unknown>;
+};
 
 export function seedPayments(): DemoPayment[] {
   return [

@@ -35,6 +35,8 @@ const en = {
   'empty.productEmpty': 'No products found',
   'productDetails.visitStore': 'Visit store',
   'productDetails.noWebsite': 'This store has no website',
+  'allTransaction.all': 'All',
+  'empty.reviewEmpty': 'No reviews yet',
 };
 
 const de = {
@@ -50,6 +52,8 @@ const de = {
   'empty.productEmpty': 'Keine Produkte gefunden',
   'productDetails.visitStore': 'Shop besuchen',
   'productDetails.noWebsite': 'Dieser Shop hat keine Website',
+  'allTransaction.all': 'Alle',
+  'empty.reviewEmpty': 'Noch keine Bewertungen',
 };
 
 // Texts another area set first stay as they are.

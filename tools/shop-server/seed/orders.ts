@@ -6,6 +6,57 @@ export type OrderRow = Record<string, unknown> & { order_number: number; status:
 
 const STATUSES = ['pending', 'payment_success', 'waiting_for_delivery', 'delivered', 'completed', 'cancelled', 'failed', 'refunded'];
 
+/**
+ * The demo plans by order number, one status per instalment: one running, one with an instalment
+ * being processed, one paid in full (its plan not yet closed, so the list still offers to pay).
+ */
+const PLANS: Record<number, string[]> = {
+  1023: ['paid', 'unpaid', 'unpaid'],
+  1015: ['paid', 'processing', 'unpaid'],
+  1013: ['paid', 'paid', 'paid'],
+};
+
+/** A plan of 100 financed after 20 paid up front, in equal monthly instalments. */
+function planOf(orderId: number, orderNumber: number, statuses: string[]): Record<string, unknown> {
+  const due = Math.round(10000 / statuses.length) / 100;
+  const open = statuses.filter((x) => x !== 'paid').length;
+  return {
+    id: orderNumber - 946,
+    order_id: orderId,
+    order_item_id: orderNumber * 10,
+    credit_limit_split_id: 2,
+    total_item_amount: 120,
+    upfront_amount: 20,
+    financed_amount: 100,
+    outstanding_amount: Math.round(open * due * 100) / 100,
+    total_split: statuses.length,
+    payment_interval_amount: 1,
+    payment_interval_type: 'month',
+    interest_rate_amount: 0,
+    interest_rate_type: 'percentage',
+    delay_fine_amount: 5,
+    delay_fine_type: 'fixed',
+    status: open === 0 ? 'completed' : 'active',
+    installments: statuses.map((st, k) => {
+      const n = k + 1;
+      const paid = st === 'paid';
+      return {
+        id: (orderNumber - 946) * 10 + n,
+        installment_no: n,
+        principal_amount: due,
+        interest_amount: 0,
+        late_fee_amount: 0,
+        total_due_amount: due,
+        paid_amount: paid ? due : 0,
+        due_amount: paid ? 0 : due,
+        status: st,
+        due_at: `2026-${String(n).padStart(2, '0')}-15`,
+        paid_at: paid ? `2026-${String(n).padStart(2, '0')}-14` : null,
+      };
+    }),
+  };
+}
+
 const money = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export function seedOrders(imageBase: string): OrderRow[] {
@@ -36,7 +87,8 @@ export function seedOrders(imageBase: string): OrderRow[] {
         status,
       };
     });
-    const planned = i === 1;
+    const plan = PLANS[number];
+    const planned = plan !== undefined;
     const day = String(26 - i).padStart(2, '0');
     rows.push({
       id: 500 + i,
@@ -46,42 +98,10 @@ export function seedOrders(imageBase: string): OrderRow[] {
       payment_status: status === 'pending' ? 'unpaid' : 'paid',
       is_bnpl: planned,
       is_active_bnpl: planned,
-      total_installments: planned ? 3 : 0,
-      paid_installments: planned ? 1 : 0,
+      total_installments: planned ? plan.length : 0,
+      paid_installments: planned ? plan.filter((x) => x === 'paid').length : 0,
       bnpl_upfront_amount: planned ? 20 : 0,
-      bnpl_details: planned
-        ? {
-            id: 77,
-            order_id: 500 + i,
-            order_item_id: number * 10,
-            credit_limit_split_id: 2,
-            total_item_amount: 120,
-            upfront_amount: 20,
-            financed_amount: 100,
-            outstanding_amount: 66.67,
-            total_split: 3,
-            payment_interval_amount: 1,
-            payment_interval_type: 'month',
-            interest_rate_amount: 0,
-            interest_rate_type: 'percentage',
-            delay_fine_amount: 5,
-            delay_fine_type: 'fixed',
-            status: 'active',
-            installments: [1, 2, 3].map((n) => ({
-              id: 770 + n,
-              installment_no: n,
-              principal_amount: 33.33,
-              interest_amount: 0,
-              late_fee_amount: 0,
-              total_due_amount: 33.33,
-              paid_amount: n === 1 ? 33.33 : 0,
-              due_amount: n === 1 ? 0 : 33.33,
-              status: n === 1 ? 'paid' : 'unpaid',
-              due_at: `2026-${String(n).padStart(2, '0')}-15`,
-              paid_at: n === 1 ? '2026-01-14' : null,
-            })),
-          }
-        : null,
+      bnpl_details: planned ? planOf(500 + i, number, plan) : null,
       shipping_address: { full_name: 'Dana Demo', address: '1 Main St', city: 'Springfield', region: 'IL', phone: '5550100' },
       order_date: `${day} Dec 2026`,
       currency: 'USD',

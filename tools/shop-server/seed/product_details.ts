@@ -40,10 +40,30 @@ function description(p: ProductRow): string {
 }
 
 const REVIEWERS = ['Mara Lind', 'Jonas Weber', 'Priya Shah', 'Tom Becker'];
+const MORE_REVIEWERS = ['Lena Hart', 'Omar Said', 'Ines Costa', 'Kai Müller', 'Ruth Adler', 'Sam Okafor', 'Eva Novak'];
+const MORE_RATINGS = [5, 4, 5, 3, 5, 4, 2, 5, 4, 5];
+const MORE_TEXTS = ['Does what it says.', 'Good value, would buy again.', 'Solid, but the box was dented.', 'Exactly as pictured.'];
+const SUMMARY =
+  '<p>Shoppers praise the <b>build quality</b> and the price.</p><p>One found the delivery slow.</p><script>alert(3)</script>';
 
-function reviews(p: ProductRow, imageBase: string) {
-  if (p.id % 5 === 0) return null;
-  const list = REVIEWERS.map((name, i) => ({
+/** Products 1, 9, 13, 17… have a long review list (three pages on the review list page). */
+export const hasManyReviews = (p: ProductRow) => p.id % 4 === 1 && p.id % 5 !== 0;
+
+type ReviewRow = {
+  id: number;
+  name: string;
+  avatar: string | null;
+  rating: number | null;
+  review: string;
+  created: string;
+  attachments: string[];
+  reply: ReviewRow | null;
+};
+
+/** Every review of a product, newest first; none for products 5, 10, 15… */
+export function allReviewsOf(p: ProductRow, imageBase: string): ReviewRow[] {
+  if (p.id % 5 === 0) return [];
+  const first: ReviewRow[] = REVIEWERS.map((name, i) => ({
     id: p.id * 100 + i,
     name,
     avatar: null,
@@ -56,13 +76,55 @@ function reviews(p: ProductRow, imageBase: string) {
         ? { id: p.id * 100 + 50, name: 'Shop', avatar: null, rating: null, review: 'Sorry for the delay!', created: '2026-12-12', attachments: [], reply: null }
         : null,
   }));
+  if (!hasManyReviews(p)) return first;
+  const more: ReviewRow[] = Array.from({ length: 41 }, (_, k) => ({
+    id: p.id * 1000 + k,
+    name: `${MORE_REVIEWERS[k % MORE_REVIEWERS.length]} ${k + 5}`,
+    avatar: null,
+    rating: MORE_RATINGS[k % MORE_RATINGS.length],
+    review: MORE_TEXTS[k % MORE_TEXTS.length],
+    created: `2026-11-${String(1 + (k % 28)).padStart(2, '0')}`,
+    attachments: [],
+    reply: null,
+  }));
+  return [...first, ...more];
+}
+
+/** Counts per star, keys "1" to "5". */
+export function countsByRating(list: ReviewRow[]): Record<string, number> {
+  const counts: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+  for (const r of list) if (r.rating !== null && r.rating >= 1 && r.rating <= 5) counts[String(r.rating)]++;
+  return counts;
+}
+
+/** The product page's review block: the counts of every review, the first four reviews. */
+function reviews(p: ProductRow, imageBase: string) {
+  const all = allReviewsOf(p, imageBase);
+  if (all.length === 0) return null;
+  const counts = countsByRating(all);
+  const sum = [1, 2, 3, 4, 5].reduce((acc, k) => acc + k * counts[String(k)], 0);
   return {
-    average: 4,
-    total: list.length,
-    count_by_rating: [1, 0, 0, 0, 3],
-    review_summary:
-      '<p>Shoppers praise the <b>build quality</b> and the price.</p><p>One found the delivery slow.</p><script>alert(3)</script>',
-    list,
+    average: hasManyReviews(p) ? Math.round((sum / all.length) * 10) / 10 : 4,
+    total: all.length,
+    count_by_rating: [1, 2, 3, 4, 5].map((k) => counts[String(k)]),
+    review_summary: SUMMARY,
+    list: all.slice(0, 4),
+  };
+}
+
+/** One page of GET /product/{id}/reviews. */
+export function reviewPage(p: ProductRow, imageBase: string, page: number, perPage: number) {
+  const all = allReviewsOf(p, imageBase);
+  const lastPage = Math.max(1, Math.ceil(all.length / perPage));
+  return {
+    data: {
+      listing_id: p.id,
+      total_reviews: all.length,
+      review_count_by_rating: countsByRating(all),
+      review_summary: all.length === 0 ? null : SUMMARY,
+      reviews: all.slice((page - 1) * perPage, page * perPage),
+    },
+    meta: { current_page: page, last_page: lastPage, per_page: perPage, total: all.length },
   };
 }
 

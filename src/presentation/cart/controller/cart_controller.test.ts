@@ -66,6 +66,35 @@ describe('adding, caps and steps', () => {
     expect(cart.cartItems.value.find((l) => l.id === '9')?.quantity).toBe(120);
   });
 
+  // The cart holds Red × 2, "1" × 1, Green × 3; the product page saves the edited Red line.
+  test.each<[string, string | undefined, number, number, [string, number][], string[]]>([
+    // The same options at a new quantity: the edited quantity, not the sum.
+    ['the same options', 'Red', 3, 9, [['1', 1], ['42_Color:Green', 3], ['42_Color:Red', 3]], []],
+    ['new options', 'Blue', 2, 9, [['1', 1], ['42_Color:Green', 3], ['42_Color:Blue', 2]], []],
+    ['no options', undefined, 1, 9, [['1', 1], ['42_Color:Green', 3], ['42', 1]], []],
+    // The edited line becomes one that is there: merged into it, capped at the stock.
+    ['the options of another line', 'Green', 4, 5, [['1', 1], ['42_Color:Green', 5]], []],
+    // Refused by the stock limit: the edited line stays, still ticked.
+    ['a quantity over the stock', 'Red', 7, 5, [['42_Color:Red', 2], ['1', 1], ['42_Color:Green', 3]], ['myCart.moreThanStock']],
+  ])('replacing the edited line, %s', async (_n, color, quantity, limit, lines, toasted) => {
+    const { cart } = setup();
+    const line = (q: number, lim: number, c?: string, id = '42') =>
+      cart.fromProduct(lim, '1.00', id, '', '10.00', 'Lamp', 'physical', {
+        quantity: q,
+        selectedAttributes: new Map(c ? [['Color', c]] : []),
+      });
+    await cart.addToCart(line(2, 9, 'Red'));
+    await cart.addToCart(line(1, 9, undefined, '1'));
+    await cart.addToCart(line(3, 9, 'Green'));
+    cart.toggleSelection('42_Color:Red');
+    await cart.replaceItem('42_Color:Red', line(quantity, limit, color));
+    const ids = (ls: readonly { id: string; quantity: number }[]) => ls.map((l) => [l.id, l.quantity]);
+    expect(ids(cart.cartItems.value)).toEqual(lines);
+    expect(shown()).toEqual(toasted);
+    expect(cart.isSelected('42_Color:Red')).toBe(toasted.length > 0);
+    expect(ids(await new VessaCartStorageService(vessa).getItems())).toEqual(lines);
+  });
+
   test('plus at the limit toasts, minus at 1 does nothing; steps are stored', async () => {
     const { cart } = setup();
     await cart.addToCart(cart.fromProduct(2, '1.00', '7', '', '10.00', 'Lamp', 'physical'));

@@ -99,12 +99,29 @@ export class CartController extends Controller {
     );
   }
 
-  async addToCart(line: CartItem): Promise<void> {
+  private _refusedByStock(line: CartItem): boolean {
     if (line.availableQuantity > 0 && line.quantity > line.availableQuantity) {
       ToastService.showError(trns('myCart.moreThanStock'));
-      return;
+      return true;
     }
+    return false;
+  }
+
+  async addToCart(line: CartItem): Promise<void> {
+    if (this._refusedByStock(line)) return;
     await this.deps.store.addItem(line);
+    await this.loadCart();
+  }
+
+  /**
+   * The product page's save of an edited line: the line `oldId` goes and `line` is added (merged
+   * like any add) in one store step, so a refused or failed add leaves the edited line in the cart.
+   */
+  async replaceItem(oldId: string, line: CartItem): Promise<void> {
+    if (this._refusedByStock(line)) return;
+    await this.deps.store.replaceItem(oldId, line);
+    // As after a removal and an add: the saved line starts unticked.
+    this._unselect(oldId);
     await this.loadCart();
   }
 
@@ -132,6 +149,10 @@ export class CartController extends Controller {
   async removeItemById(id: string): Promise<void> {
     await this.deps.store.removeItem(id);
     this.cartItems.value = this.cartItems.peek().filter((l) => l.id !== id);
+    this._unselect(id);
+  }
+
+  private _unselect(id: string): void {
     const next = new Set(this.selectedIds.peek());
     next.delete(id);
     this.selectedIds.value = next;

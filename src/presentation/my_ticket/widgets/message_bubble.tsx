@@ -1,6 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import React, { useRef } from 'react';
-import { Animated, Easing, PanResponder, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import React, { useMemo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  Extrapolation,
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { Path, Rect } from 'react-native-svg';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -14,6 +23,7 @@ import {
   type Message,
   type MessageTicket,
 } from '../model/ticket_message_response_model';
+import { showPictureDialog } from './picture_dialog';
 
 const STAFF = '#F5F6F6';
 const OWN = '#88E788';
@@ -27,14 +37,28 @@ const PictureIcon = lineIcon(
 
 /** One attachment: a picture by its file name, anything else by its whole address. */
 export function MessageAttachmentsRow({ url }: { url: string }) {
-  const picture = _isImage(url);
+  if (!_isImage(url)) {
+    return (
+      <View style={styles.attachment} testID="attachment-file">
+        <FileIcon size={16} color={Palette.dark} />
+        <Text style={styles.attachmentText} numberOfLines={1} ellipsizeMode="middle">
+          {url}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.attachment} testID={picture ? 'attachment-picture' : 'attachment-file'}>
-      {picture ? <PictureIcon size={16} color={Palette.dark} /> : <FileIcon size={16} color={Palette.dark} />}
+    <Pressable
+      style={styles.attachment}
+      testID="attachment-picture"
+      accessibilityRole="imagebutton"
+      onPress={() => showPictureDialog(url)}
+    >
+      <PictureIcon size={16} color={Palette.dark} />
       <Text style={styles.attachmentText} numberOfLines={1} ellipsizeMode="middle">
-        {picture ? url.slice(url.lastIndexOf('/') + 1) : url}
+        {url.slice(url.lastIndexOf('/') + 1)}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -96,78 +120,74 @@ export const MessageBubble = observer(function MessageBubble({
   testID?: string;
 }) {
   const { width } = useWindowDimensions();
-  const progress = useRef(new Animated.Value(0)).current;
-  const p = useRef(0);
+  const progress = useSharedValue(0);
   const latest = useRef({ message, onReply, isAdmin, width });
   latest.current = { message, onReply, isAdmin, width };
-  const responder = useRef(
-    PanResponder.create({
-      // A sideways drag is the bubble's, also over its text; an upright one stays the list's.
-      onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderMove: (_e, g) => {
-        p.current = swipeProgress(0, g.dx, latest.current.isAdmin, latest.current.width);
-        progress.setValue(p.current);
-      },
-      onPanResponderRelease: () => {
-        if (p.current > SWIPE_REPLY_THRESHOLD) latest.current.onReply(latest.current.message);
-        p.current = 0;
-        Animated.timing(progress, { toValue: 0, duration: 200, useNativeDriver: Platform.OS !== 'web' }).start();
-      },
-      onPanResponderTerminate: () => {
-        p.current = 0;
-        progress.setValue(0);
-      },
-    }),
-  ).current;
-  const eased = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.out(Easing.ease) });
-  const offset = Animated.multiply(eased, (isAdmin ? 1 : -1) * (width / 5));
-  const iconShown = progress.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+  // A sideways drag is the bubble's, also over its text; an upright one stays the list's.
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-8, 8])
+        .failOffsetY([-8, 8])
+        .onUpdate((e) => {
+          progress.value = swipeProgress(0, e.translationX, latest.current.isAdmin, latest.current.width);
+        })
+        .onEnd(() => {
+          if (progress.value > SWIPE_REPLY_THRESHOLD) latest.current.onReply(latest.current.message);
+        })
+        .onFinalize(() => {
+          progress.value = withTiming(0, { duration: 200 });
+        }),
+    [progress],
+  );
+  const side = (isAdmin ? 1 : -1) * (width / 5);
+  const rowMoved = useAnimatedStyle(() => ({
+    transform: [{ translateX: Easing.out(Easing.ease)(progress.value) * side }],
+  }));
+  const iconShown = useAnimatedStyle(() => {
+    const shown = interpolate(progress.value, [0, 0.5, 1], [0, 1, 1], Extrapolation.CLAMP);
+    return { opacity: shown, transform: [{ scale: shown }] };
+  });
   const parent = message.parent;
   const hasText = (message.message ?? '') !== '';
   return (
-    <Animated.View
-      {...responder.panHandlers}
-      testID={testID}
-      style={[styles.row, isAdmin ? styles.alignStart : styles.alignEnd, { transform: [{ translateX: offset }] }]}
-    >
-      <Animated.View
-        pointerEvents="none"
-        style={[
-          styles.replyIcon,
-          isAdmin ? { left: w(15) - width / 5 } : { right: w(15) - width / 5 },
-          { opacity: iconShown, transform: [{ scale: iconShown }] },
-        ]}
-      >
-        <ReplyIcon size={20} color={AppColors.textPrimary60} />
-      </Animated.View>
-      {parent ? (
-        <View style={[styles.column, isAdmin ? styles.alignStart : styles.alignEnd]}>
-          <_ReplyContextLabel isAdmin={isAdmin} parentIsAdmin={parent.is_admin === true} />
-          <ParentMessagePreview parent={parent} />
-        </View>
-      ) : null}
-      <View
-        style={[
-          styles.bubble,
-          isAdmin ? styles.staff : styles.own,
-          { backgroundColor: isAdmin ? STAFF : OWN },
-          parent ? styles.overlap : null,
-        ]}
-      >
-        {hasText ? <Text style={styles.text}>{message.message}</Text> : null}
-        {message.attachments.length > 0 ? (
-          <View>
-            <Text style={styles.attachmentLabel}>{trns('myTicket.messageScreen.attachment')}</Text>
-            <View style={styles.flow}>
-              {message.attachments.map((a, i) => (
-                <MessageAttachmentsRow key={i} url={a} />
-              ))}
-            </View>
+    <GestureDetector gesture={swipe}>
+      <Animated.View testID={testID} style={[styles.row, isAdmin ? styles.alignStart : styles.alignEnd, rowMoved]}>
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.replyIcon, isAdmin ? { left: w(15) - width / 5 } : { right: w(15) - width / 5 }, iconShown]}
+        >
+          <ReplyIcon size={20} color={AppColors.textPrimary60} />
+        </Animated.View>
+        {parent ? (
+          <View style={[styles.column, isAdmin ? styles.alignStart : styles.alignEnd]}>
+            <_ReplyContextLabel isAdmin={isAdmin} parentIsAdmin={parent.is_admin === true} />
+            <ParentMessagePreview parent={parent} />
           </View>
         ) : null}
-      </View>
-    </Animated.View>
+        <View
+          style={[
+            styles.bubble,
+            isAdmin ? styles.staff : styles.own,
+            { backgroundColor: isAdmin ? STAFF : OWN },
+            parent ? styles.overlap : null,
+          ]}
+        >
+          {hasText ? <Text style={styles.text}>{message.message}</Text> : null}
+          {message.attachments.length > 0 ? (
+            <View>
+              <Text style={styles.attachmentLabel}>{trns('myTicket.messageScreen.attachment')}</Text>
+              <View style={styles.flow}>
+                {message.attachments.map((a, i) => (
+                  <MessageAttachmentsRow key={i} url={a} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </View>
+      </Animated.View>
+    </GestureDetector>
   );
 });
 

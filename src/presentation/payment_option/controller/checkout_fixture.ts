@@ -13,6 +13,8 @@ export interface RecordingNav extends CheckoutNav {
   /** what each payment page closes with, in turn; nothing once they run out */
   paymentResults: (WebViewResult | undefined)[];
   success: SuccessPageInput[];
+  /** the handle the last gateway-fields sheet was shown through */
+  sheet?: unknown;
   /** run while the address form is open (the shopper's save) */
   onAddAddress?: (c: AddressController) => Promise<void>;
 }
@@ -29,11 +31,9 @@ export function recordingNav(): RecordingNav {
     async openOrderSummary() {
       nav.opened.push('orderSummary');
     },
-    async openGatewayFields() {
-      nav.opened.push('gatewayFields');
-    },
-    closeGatewayFields() {
-      nav.opened.push('closeGatewayFields');
+    async openGatewayFields(_c, gateway, sheet) {
+      nav.opened.push(`gatewayFields ${gateway.gatewayCode}`);
+      nav.sheet = sheet;
     },
     async openPaymentPage(url) {
       nav.opened.push(`payment ${url}`);

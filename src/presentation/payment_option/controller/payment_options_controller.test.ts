@@ -115,7 +115,7 @@ describe('gateways and steps', () => {
     const { c } = startCheckout(p, fullPayment);
     await until(() => !c.isGatewayLoading.peek());
     expect(p.requests.filter((r) => r.path === '/user/add-money').map((r) => r.query)).toEqual(['kycKey=kyc_purchase']);
-    expect(c.gateways.peek().map((g) => g.gatewayCode)).toEqual(['card', 'mobile']);
+    expect(c.gateways.peek().map((g) => g.gatewayCode)).toEqual(['card', 'bank', 'mobile', 'voucher', 'crypto', 'cash']);
     p.reset();
     p.setToken('demo-token');
     const bnpl = startCheckout(p, { isBnpl: true });
@@ -151,7 +151,7 @@ describe('gateways and steps', () => {
       async (c) => {
         withAddress(c);
         await until(() => c.gateways.peek().length > 0);
-        await c.selectGateway(c.gateways.peek().find((g) => g.gatewayCode === 'mobile')!);
+        await c.selectGateway(c.gateways.peek().find((g) => g.gatewayCode === 'bank')!);
       },
       'paymentOptions.addGatewayDetails',
     ],
@@ -328,14 +328,14 @@ describe('coupons', () => {
 });
 
 describe('gateway fields', () => {
-  async function withMobile() {
+  async function withBank() {
     const rig = startCheckout(p, fullPayment);
     rig.c.selectShippingAddress(addr(1));
     await until(() => rig.c.gateways.peek().length > 0);
-    const mobile = rig.c.gateways.peek().find((g) => g.gatewayCode === 'mobile')!;
-    await rig.c.selectGateway(mobile);
+    const bank = rig.c.gateways.peek().find((g) => g.gatewayCode === 'bank')!;
+    await rig.c.selectGateway(bank);
     // The sheet's fields on screen: each text input checked by the sheet's own validator.
-    for (const option of mobile.fieldOptions) {
+    for (const option of bank.fieldOptions) {
       const input = rig.c.gatewayTextController(option.name ?? '');
       if (!input) continue;
       rig.c.gatewayFormKey.register({
@@ -343,56 +343,59 @@ describe('gateway fields', () => {
         onFormValidated: () => undefined,
       });
     }
-    return { ...rig, mobile };
+    return { ...rig, bank };
   }
 
   test('texts and textareas get inputs; the file field an error until picked', async () => {
-    const { c, nav, picker } = await withMobile();
-    expect([...c.gatewayTextControllers.keys()]).toEqual(['account_number', 'note']);
-    expect(nav.opened).toEqual(['gatewayFields']);
-    c.gatewayTextController('account_number')!.setText('12345');
+    const { c, nav, picker } = await withBank();
+    expect([...c.gatewayTextControllers.keys()]).toEqual(['transaction_id', 'note']);
+    expect(nav.opened).toEqual(['gatewayFields bank']);
+    c.gatewayTextController('transaction_id')!.setText('12345');
     expect(await c.submitGatewayFields()).toBe(false);
     expect(c.gatewayFileErrors.peek().get('receipt')).toBe('receipt kycVerification.isRequired');
     picker.queue({ uri: 'blob:scan', name: 'scan.png', file: new Blob(['x']) });
     await c.pickGatewayFile('receipt');
     expect(c.gatewayFileErrors.peek().get('receipt')).toBeUndefined();
-    expect(await c.submitGatewayFields()).toBe(true);
-    expect([c.gatewayFieldsSubmitted.peek(), nav.opened.pop()]).toEqual([true, 'closeGatewayFields']);
+    const sheet = { closed: 0, close() {
+      sheet.closed++;
+    } };
+    expect(await c.submitGatewayFields(sheet)).toBe(true);
+    expect([c.gatewayFieldsSubmitted.peek(), sheet.closed]).toEqual([true, 1]);
   });
 
   test('a required text of blanks fails the confirmation', async () => {
-    const { c, picker } = await withMobile();
+    const { c, picker } = await withBank();
     picker.queue({ uri: 'blob:scan', name: 'scan.png', file: new Blob(['x']) });
     await c.pickGatewayFile('receipt');
-    c.gatewayTextController('account_number')!.setText('   ');
+    c.gatewayTextController('transaction_id')!.setText('   ');
     expect(await c.submitGatewayFields()).toBe(false);
     expect(c.gatewayFieldsSubmitted.peek()).toBe(false);
   });
 
   test('the payload: texts trimmed in input order, then the file', async () => {
-    const { c, picker } = await withMobile();
-    c.gatewayTextController('account_number')!.setText('  123  ');
+    const { c, picker } = await withBank();
+    c.gatewayTextController('transaction_id')!.setText('  123  ');
     const file = { uri: 'blob:scan', name: 'scan.png', file: new Blob(['x']) };
     picker.queue(file);
     await c.pickGatewayFile('receipt');
     expect([...c.selectedGatewayPayload]).toEqual([
-      ['account_number', '123'],
+      ['transaction_id', '123'],
       ['note', ''],
       ['receipt', file],
     ]);
   });
 
   test('the wallet and back: new empty inputs, unconfirmed; the same gateway again keeps everything', async () => {
-    const { c, mobile, picker } = await withMobile();
-    c.gatewayTextController('account_number')!.setText('123');
+    const { c, bank, picker } = await withBank();
+    c.gatewayTextController('transaction_id')!.setText('123');
     picker.queue({ uri: 'blob:scan', name: 'scan.png' });
     await c.pickGatewayFile('receipt');
     expect(await c.submitGatewayFields()).toBe(true);
-    await c.selectGateway(mobile);
-    expect([c.gatewayFieldsSubmitted.peek(), c.gatewayTextController('account_number')!.text]).toEqual([true, '123']);
+    await c.selectGateway(bank);
+    expect([c.gatewayFieldsSubmitted.peek(), c.gatewayTextController('transaction_id')!.text]).toEqual([true, '123']);
     c.selectWallet();
-    await c.selectGateway(mobile);
-    expect([c.gatewayFieldsSubmitted.peek(), c.gatewayTextController('account_number')!.text, c.gatewayFiles.peek().size]).toEqual([false, '', 0]);
+    await c.selectGateway(bank);
+    expect([c.gatewayFieldsSubmitted.peek(), c.gatewayTextController('transaction_id')!.text, c.gatewayFiles.peek().size]).toEqual([false, '', 0]);
   });
 });
 

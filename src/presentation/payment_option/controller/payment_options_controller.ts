@@ -6,7 +6,9 @@ import { centsToText, toCents } from '@/common/model/money';
 import { ordinal } from '@/common/model/ordinal';
 import type { User } from '@/common/model/user_response_model';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import type { Closable } from '@/common/widgets/closable';
 import { FormKey } from '@/common/widgets/form';
+import { DialogHandle } from '@/common/widgets/own_handles';
 import { TextController } from '@/common/widgets/text_controller';
 import { Controller, rx, type Rx } from '@/kernel';
 import type { DocumentPicker } from '@/platform/document_picker_types';
@@ -47,10 +49,8 @@ export interface CheckoutNav extends SubmitNav {
   openAddAddress(addressController: AddressController): Promise<unknown>;
   /** the order summary on top; resolves when it closes */
   openOrderSummary(controller: PaymentOptionsController): Promise<unknown>;
-  /** the gateway-fields sheet; resolves when it closes, confirmed or dismissed */
-  openGatewayFields(controller: PaymentOptionsController): Promise<unknown>;
-  /** closes that sheet (only while it is shown) */
-  closeGatewayFields(): void;
+  /** the gateway-fields sheet for the gateway, shown through `sheet`; resolves when it closes, confirmed or dismissed */
+  openGatewayFields(controller: PaymentOptionsController, gateway: AddMoneyMethod, sheet: DialogHandle): Promise<unknown>;
 }
 
 export interface PaymentOptionsDeps {
@@ -110,6 +110,7 @@ export class PaymentOptionsController extends Controller {
   // Plan loads this checkout started, numbered: only the latest one started may set the plan.
   private _planLoadSeq = 0;
   private _applySeq: number | undefined;
+  private _gatewaySheet: Closable | undefined;
   // An order placed whose payment page closed unpaid: the next press reopens its payment page.
   private _unpaidOrder: PaymentResponseModel | undefined;
 
@@ -389,7 +390,11 @@ export class PaymentOptionsController extends Controller {
       this.gatewayFieldsSubmitted.value = false;
       this._initializeDynamicFields(gateway);
     }
-    if (gateway.fieldOptions.length > 0) await this.deps.nav.openGatewayFields(this);
+    if (gateway.fieldOptions.length > 0) {
+      const sheet = new DialogHandle();
+      this._gatewaySheet = sheet;
+      await this.deps.nav.openGatewayFields(this, gateway, sheet);
+    }
   }
 
   async pickGatewayFile(name: string): Promise<void> {
@@ -409,8 +414,8 @@ export class PaymentOptionsController extends Controller {
     return this.gatewayTextControllers.get(name);
   }
 
-  /** Checks the texts and the required files together; accepted details close the sheet. */
-  async submitGatewayFields(): Promise<boolean> {
+  /** Checks the texts and the required files together; accepted details close the sheet (by its own handle). */
+  async submitGatewayFields(sheet?: Closable): Promise<boolean> {
     if (this.isSubmittingGatewayFields.peek()) return false;
     const formOk = this.gatewayFormKey.hasFields ? this.gatewayFormKey.validate() : false;
     const gateway = this.selectedGateway.peek();
@@ -421,7 +426,7 @@ export class PaymentOptionsController extends Controller {
     await new Promise((r) => setTimeout(r, this.deps.confirmPauseMs ?? 120));
     this.isSubmittingGatewayFields.value = false;
     this.gatewayFieldsSubmitted.value = true;
-    this.deps.nav.closeGatewayFields();
+    (sheet ?? this._gatewaySheet)?.close();
     return true;
   }
 

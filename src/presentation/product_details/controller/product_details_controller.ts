@@ -49,8 +49,7 @@ export interface PurchaseGates {
 export interface ProductDetailsDeps {
   repository: () => Pick<ProductRepository, 'getProductDetails'>;
   routeArgs: () => unknown;
-  /** undefined while the app has no cart */
-  cart: () => ProductCart | undefined;
+  cart: () => ProductCart;
   wishlist: () => ProductWishlist;
   gates: () => PurchaseGates;
   hasAuthorizedAccess: () => Promise<boolean>;
@@ -341,11 +340,6 @@ export class ProductDetailsController extends Controller {
 
   // Actions
 
-  /** false while the app has no cart to add to: the button then stays grey */
-  get canAddToCart(): boolean {
-    return this.deps.cart() !== undefined;
-  }
-
   get redirectUrl(): string | undefined {
     const url = this.product.value?.redirectUrl?.trim();
     return url ? url : undefined;
@@ -452,7 +446,6 @@ export class ProductDetailsController extends Controller {
       if (!this._validatePurchaseAvailability()) return;
       if (this.idText === '') return;
       const cart = this.deps.cart();
-      if (!cart) return;
       const line = this.cartLine();
       const editing = this.editingCartItemId.peek();
       if (editing) {

@@ -69,7 +69,7 @@ function listElementOf(r: RawListElement): ListElement {
   };
 }
 
-const listElementSchema = rawListElement.transform(listElementOf);
+export const listElementSchema = rawListElement.transform(listElementOf);
 
 function listElementToJson(e: ListElement): Record<string, unknown> {
   return {

@@ -292,8 +292,8 @@ export const FixedBottomActionBar = observer(function FixedBottomActionBar({
               <AppButton
                 testID="add-to-cart"
                 text={out ? trns('productDetails.outOfStock') : trns('productDetails.addToCart')}
-                backgroundColor={out || !c.canAddToCart ? LINE : Palette.white}
-                onPressed={out || !c.canAddToCart ? undefined : () => void c.addToCart()}
+                backgroundColor={out ? LINE : Palette.white}
+                onPressed={out ? undefined : () => void c.addToCart()}
                 textStyle={styles.buttonText}
               />
             </View>
