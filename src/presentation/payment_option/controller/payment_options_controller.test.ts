@@ -4,7 +4,9 @@ import { AddressModel } from '@/presentation/address_book/model/address_model';
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
 import { startCheckout, startPlans, until } from './checkout_fixture';
-import { PaymentOptionsController } from './payment_options_controller';
+import { rx } from '@/kernel';
+import { CouponData } from '../model/coupon_response_model';
+import { PaymentOptionsController, type SplitPlanSource } from './payment_options_controller';
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -325,6 +327,39 @@ describe('coupons', () => {
     expect(c.selectedSplit.peek()?.installments[0].totalDueAmount).toBe(95);
     expect(plans.arguments.peek()).toMatchObject({ amount: '190.00', coupon_code: 'SAVE10' });
   });
+});
+
+test('a late reload of the dropped coupon never replaces the plan of a later apply', async () => {
+  // A plan source whose loads finish when the test says, each choosing its own plan.
+  const pending: { finish: () => void }[] = [];
+  const selectedSplit = rx<Split | undefined>(undefined);
+  const source: SplitPlanSource = {
+    selectedSplit,
+    loadSplit: (o) =>
+      new Promise<boolean>((resolve) =>
+        pending.push({
+          finish: () => {
+            selectedSplit.value = Split.fromJson({ id: o?.couponCode ? 2 : 1 });
+            resolve(true);
+          },
+        }),
+      ),
+  };
+  const args = { amount: '210.00', product_price: '200.00', selectedSpirit: { id: 1 }, isBnpl: true };
+  const { c } = startCheckout(p, args, { deps: { findSplitController: () => source } });
+  c.couponController.setText('SAVE10');
+  c.appliedCoupon.value = CouponData.fromJson({ code: 'SAVE10', is_valid: true, discount_type: 'percentage', discount_value: '10' });
+  c.couponController.setText('SAVE1');
+  c.onCouponChanged('SAVE1');
+  c.couponController.setText('SAVE10');
+  const applying = c.applyCoupon();
+  await until(() => pending.length === 2);
+  pending[1].finish();
+  await applying;
+  expect(c.selectedSplit.peek()?.id).toBe(2);
+  pending[0].finish();
+  await new Promise((r) => setTimeout(r, 0));
+  expect([c.selectedSplit.peek()?.id, c.appliedCoupon.peek()?.code]).toEqual([2, 'SAVE10']);
 });
 
 describe('gateway fields', () => {

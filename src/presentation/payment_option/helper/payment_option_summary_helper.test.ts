@@ -40,7 +40,16 @@ test.each<[string, Partial<SummaryFields>, string, string, string, string, strin
   ['a negative delivery counts as 0', { deliveryCharge: -4 }, '$100.00', '$0.00', '$0.00', '$0.00', '$100.00'],
   ['grouping', { amount: 1234.5, deliveryCharge: 0 }, '$1,234.50', '$0.00', '$0.00', '$0.00', '$1,234.50'],
   // Each percentage is rounded once to cents (half away from zero) and the total adds the rounded parts.
-  ['12.5 % of $0.10 rounds the half up', { amount: 0.1, deliveryCharge: 0, appliedCoupon: coupon('percentage', '12.5') }, '$0.10', '$0.01', '$0.00', '$0.00', '$0.09'],
+  ['15 % of $0.10 rounds the half cent up', { amount: 0.1, deliveryCharge: 0, appliedCoupon: coupon('percentage', '15') }, '$0.10', '$0.02', '$0.00', '$0.00', '$0.08'],
+  [
+    'the total adds the rounded parts, not the unrounded ones ($0.90)',
+    { amount: 1, deliveryCharge: 0, appliedCoupon: coupon('percentage', '12.5'), ...viaGateway(2.5, 'percentage') },
+    '$1.00',
+    '$0.13',
+    '$0.00',
+    '$0.02',
+    '$0.89',
+  ],
   [
     'coupon and gateway percentages each rounded, the total their sum',
     { amount: 33.33, deliveryCharge: 0, appliedCoupon: coupon('percentage', '15'), ...viaGateway(2.5, 'percentage') },
