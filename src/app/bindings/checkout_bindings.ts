@@ -63,5 +63,7 @@ export class MyCartBinding implements Binding {
 export class WishlistBinding implements Binding {
   dependencies(): void {
     ensureWishlistController();
+    // The cards add to the cart.
+    ensureCartController();
   }
 }

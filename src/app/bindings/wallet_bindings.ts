@@ -1,8 +1,15 @@
 import type { Binding } from '@/kernel';
+import { registerAddMoney } from '@/presentation/add_money/add_money_registrations';
+import { registerAllTransaction } from '@/presentation/all_transaction/all_transaction_registrations';
+import {
+  registerReferral,
+  registerReferralList,
+  registerReferralTree,
+} from '@/presentation/referral/referral_registrations';
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AddMoneyController
+    registerAddMoney();
   }
 }
 
@@ -14,24 +21,24 @@ export class VirtualCardBinding implements Binding {
 
 export class AllTransactionBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AllTransactionController
+    registerAllTransaction();
   }
 }
 
 export class ReferralBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): ReferralController
+    registerReferral();
   }
 }
 
 export class ReferralListBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): ReferralListController
+    registerReferralList();
   }
 }
 
 export class ReferralTreeBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): ReferralTreeController
+    registerReferralTree();
   }
 }

@@ -17,8 +17,10 @@ export const Pages = {
   idVerification: 'IdVerificationScreen',
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
+  walletTab: 'MyWalletScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
   commonSuccess: 'CommonSuccessPage',
@@ -36,11 +38,14 @@ export interface PageInputs {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
-  /** the gateway, the controller holding its fields, and the opener's handle when it closes the sheet itself */
+  /** every review of one product; the name titles the list ("" when the product has none) */
+  [Pages.allReview]: { productId: number; productName: string };
+  /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
   [Pages.orderSummary]: { controller: OrderSummarySource };
@@ -55,9 +60,11 @@ export interface PageResults {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
-  [Pages.gatewayFields]: unknown;
+  [Pages.allReview]: undefined;
+  [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
   [Pages.commonSuccess]: undefined;
 }
