@@ -25,7 +25,7 @@ export function checkoutNav(): CheckoutNav {
   return {
     openAddAddress: (controller) => openPage(Pages.addNewAddress, { controller }),
     openOrderSummary: (controller) => openPage(Pages.orderSummary, { controller }),
-    openGatewayFields: (controller, gateway, sheet) => openPage(Pages.gatewayFields, { gateway, controller, sheet }),
+    openGatewayFields: (controller, _gateway, sheet) => openPage(Pages.gatewayFields, { controller, handle: sheet }),
     openPaymentPage: (url, title) => openPage(Pages.webView, { url, title }),
     showSuccessPage: (input) => void replaceWithPage(Pages.commonSuccess, input),
     openOrderListAfterPayment: () => void Nav.replaceAll(Routes.myOrder, AFTER_PAYMENT),
