@@ -97,6 +97,10 @@ const texts: Record<string, [string, string]> = {
   'commonSuccess.done': ['Done', 'Fertig'],
   'kycVerification.isRequired': ['is required', 'ist erforderlich'],
   'formValidation.enterYour': ['Please enter your ', 'Bitte geben Sie ein: '],
+  // The instalment payment's refusals, which share the checkout's section.
+  'paymentOptions.noPayableInstallment': ['There is no instalment to pay', 'Es gibt keine offene Rate'],
+  'paymentOptions.processingWait': ['This instalment is being processed, please wait', 'Diese Rate wird gerade bearbeitet, bitte warten'],
+  'paymentOptions.selectAGateway': ['Please choose a payment gateway', 'Bitte wählen Sie eine Zahlungsart'],
 };
 addMissingTexts('en', Object.fromEntries(Object.entries(texts).map(([k, [en]]) => [k, en])));
 addMissingTexts('de', Object.fromEntries(Object.entries(texts).map(([k, [, de]]) => [k, de])));
