@@ -1,4 +1,5 @@
 import type { Binding } from '@/kernel';
+import { registerVirtualCardRoute } from '@/presentation/virtual_card/virtual_card_registrations';
 import {
   registerReferral,
   registerReferralList,
@@ -13,7 +14,7 @@ export class AddMoneyBinding implements Binding {
 
 export class VirtualCardBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): CountryListController (lazy, re-created); VirtualCardController
+    registerVirtualCardRoute();
   }
 }
 

@@ -16,6 +16,7 @@ export const Pages = {
   idVerification: 'IdVerificationScreen',
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
+  virtualCardTab: 'VirtualCardScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
@@ -34,6 +35,7 @@ export interface PageInputs {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
+  [Pages.virtualCardTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
@@ -52,6 +54,7 @@ export interface PageResults {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
+  [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
   [Pages.gatewayFields]: unknown;

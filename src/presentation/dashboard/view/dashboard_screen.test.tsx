@@ -20,6 +20,7 @@ import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
 import { routesHandler } from '@/app/routes/app_routes';
 import { MenuController } from '../controller/menu_controller';
+import { VirtualCardController } from '@/presentation/virtual_card/controller/virtual_card_controller';
 
 installAppPages();
 
@@ -60,6 +61,18 @@ function setup(signedIn: boolean) {
       sleep: () => new Promise(() => undefined),
     });
   });
+  // The card tab: its loads never answer, so it shows its skeleton.
+  Get.lazyPut(
+    VirtualCardController,
+    () =>
+      new VirtualCardController({
+        repository: () => idle as never,
+        countryList: () => ({ fetchCountries: async () => {}, countries: rx([]) }),
+        clipboard: clipboardDouble(),
+        routeArgument: () => undefined,
+        openStatusPage: () => {},
+      }),
+  );
   Get.put(
     BottomNavController,
     () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }),

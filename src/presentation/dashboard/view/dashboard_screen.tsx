@@ -68,7 +68,11 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
     case 1:
       return <TabPlaceholder key="wallet" titleKey="bottomNavigation.wallet" testID="tab-wallet" />;
     case 2:
-      return <TabPlaceholder key="card" titleKey="bottomNavigation.card" testID="tab-card" />;
+      return (
+        <View key="card" style={styles.fill} testID="tab-card">
+          {buildPage(Pages.virtualCardTab)}
+        </View>
+      );
     case 3:
       return <MenuScreen key="menu" depositState={currentDepositState} run={(a) => runMenuAction(a, nav)} />;
     default:
