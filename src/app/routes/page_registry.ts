@@ -19,6 +19,7 @@ export const Pages = {
   virtualCardTab: 'VirtualCardScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
 } as const;
@@ -40,7 +41,9 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
-  /** the gateway, the controller holding its fields, and the opener's handle when it closes the sheet itself */
+  /** every review of one product; the name titles the list ("" when the product has none) */
+  [Pages.allReview]: { productId: number; productName: string };
+  /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
   [Pages.orderSummary]: { controller: OrderSummarySource };
@@ -57,7 +60,8 @@ export interface PageResults {
   [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
-  [Pages.gatewayFields]: unknown;
+  [Pages.allReview]: undefined;
+  [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
 }
 

@@ -10,7 +10,7 @@ import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { DialogHandle } from '@/common/widgets/own_handles';
 import { GatewayDynamicField } from './gateway_dynamic_field';
-import type { GatewayFieldsSource } from './payment_choice_types';
+import type { GatewayChoice, GatewayFieldsSource } from './payment_choice_types';
 
 const SubmitButton = observer(function SubmitButton({ controller, sheet }: { controller: GatewayFieldsSource; sheet: DialogHandle }) {
   return (
@@ -58,16 +58,20 @@ export const GatewayFieldsSheetUI = observer(function GatewayFieldsSheetUI({
   );
 });
 
+/** The controller whose chosen gateway's fields the sheet edits. */
+export type GatewayFieldsSheetSource = GatewayFieldsSource & Pick<GatewayChoice, 'selectedGateway'>;
+
 export type GatewayFieldsSheetInput = {
-  gateway: AddMoneyMethod;
-  controller: GatewayFieldsSource;
-  /** the caller's handle when it closes the sheet itself; a new one otherwise */
-  sheet?: DialogHandle;
+  controller: GatewayFieldsSheetSource;
+  /** the opener's handle, through which the controller closes the sheet */
+  handle: DialogHandle;
 };
 
-/** Opens the sheet for the gateway; resolves when it closes, by confirmation or dismissal. */
-export function showGatewayFieldsBottomSheet({ gateway, controller, sheet = new DialogHandle() }: GatewayFieldsSheetInput): Promise<unknown> {
-  return sheet.show(<GatewayFieldsSheetUI gateway={gateway} controller={controller} sheet={sheet} />);
+/** Opens the sheet for the chosen gateway; resolves when it closes, by confirmation or dismissal. */
+export function showGatewayFieldsBottomSheet({ controller, handle }: GatewayFieldsSheetInput): Promise<undefined> {
+  const gateway = controller.selectedGateway.value;
+  if (!gateway) return Promise.resolve(undefined);
+  return handle.show(<GatewayFieldsSheetUI gateway={gateway} controller={controller} sheet={handle} />).then(() => undefined);
 }
 
 export const GatewayFieldsBottomSheet = { show: showGatewayFieldsBottomSheet };

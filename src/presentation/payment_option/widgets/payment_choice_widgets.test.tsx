@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AddMoneyMethod, FieldOption } from '@/common/model/add_money_method';
 import type { Closable } from '@/common/widgets/closable';
 import { FormKey } from '@/common/widgets/form';
+import { DialogHandle } from '@/common/widgets/own_handles';
 import { TextController } from '@/common/widgets/text_controller';
 import { AppNavigator, DependencyRegistry, installNavigator, rx, type AppNav } from '@/kernel';
 import { DialogLayer } from '@/kernel/react';
@@ -159,7 +160,8 @@ describe('gateway fields sheet', () => {
     }
     await render(<DialogLayer nav={nav} />);
     let closed = false;
-    await act(async () => void GatewayFieldsBottomSheet.show({ gateway: g, controller: c }).then(() => (closed = true)));
+    c.selectedGateway.value = g;
+    await act(async () => void GatewayFieldsBottomSheet.show({ controller: c, handle: new DialogHandle() }).then(() => (closed = true)));
     return () => closed;
   }
 
