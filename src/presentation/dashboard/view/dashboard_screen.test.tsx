@@ -21,6 +21,7 @@ import { installAppPages } from '@/app/routes/app_pages';
 import { routesHandler } from '@/app/routes/app_routes';
 import { MenuController } from '../controller/menu_controller';
 import { VirtualCardController } from '@/presentation/virtual_card/controller/virtual_card_controller';
+import type { Country } from '@/common/model/country_model_response';
 
 installAppPages();
 
@@ -67,7 +68,7 @@ function setup(signedIn: boolean) {
     () =>
       new VirtualCardController({
         repository: () => idle as never,
-        countryList: () => ({ fetchCountries: async () => {}, countries: rx([]) }),
+        countryList: () => ({ fetchCountries: async () => {}, countries: rx<Country[]>([]) }),
         clipboard: clipboardDouble(),
         routeArgument: () => undefined,
         openStatusPage: () => {},
