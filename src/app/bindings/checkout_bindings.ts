@@ -62,5 +62,7 @@ export class MyCartBinding implements Binding {
 export class WishlistBinding implements Binding {
   dependencies(): void {
     ensureWishlistController();
+    // The cards add to the cart.
+    ensureCartController();
   }
 }

@@ -1,4 +1,6 @@
 import type { Binding } from '@/kernel';
+import { registerAddMoney } from '@/presentation/add_money/add_money_registrations';
+import { registerAllTransaction } from '@/presentation/all_transaction/all_transaction_registrations';
 import { registerVirtualCardRoute } from '@/presentation/virtual_card/virtual_card_registrations';
 import {
   registerReferral,
@@ -8,7 +10,7 @@ import {
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AddMoneyController
+    registerAddMoney();
   }
 }
 
@@ -20,7 +22,7 @@ export class VirtualCardBinding implements Binding {
 
 export class AllTransactionBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AllTransactionController
+    registerAllTransaction();
   }
 }
 

@@ -3,6 +3,7 @@ import { Get } from '@/kernel';
 import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
 import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
+import { MyWalletScreen } from '@/presentation/my_wallet/view/my_wallet_screen';
 import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
@@ -28,6 +29,7 @@ export const appPages: PageTable = {
   [Pages.idVerification]: { build: () => <IdVerificationScreen /> },
   [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
   [Pages.homeTab]: { build: () => <HomeScreen /> },
+  [Pages.walletTab]: { build: () => <MyWalletScreen /> },
   [Pages.virtualCardTab]: { build: () => <VirtualCardScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },

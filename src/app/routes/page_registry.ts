@@ -16,6 +16,7 @@ export const Pages = {
   idVerification: 'IdVerificationScreen',
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
+  walletTab: 'MyWalletScreen',
   virtualCardTab: 'VirtualCardScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
@@ -36,6 +37,7 @@ export interface PageInputs {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   [Pages.virtualCardTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
@@ -57,6 +59,7 @@ export interface PageResults {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;

@@ -26,6 +26,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as cart from './cart';
 import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
@@ -59,5 +60,6 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  cart,
   checkoutScreens,
 ];

@@ -15,7 +15,6 @@ import { MenuScreen } from '../menu/menu_screen';
 import type { DepositState, MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
 import { buildPage, Pages } from '@/app/routes/page_registry';
-import { TabPlaceholder } from '@/common/widgets/tab_placeholder';
 import { Routes } from '@/app/routes/route_contract';
 
 /** Read at the moment of the tap. */
@@ -66,7 +65,7 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
   // Only the selected tab is built; switching builds it again.
   switch (nav.currentIndex.value) {
     case 1:
-      return <TabPlaceholder key="wallet" titleKey="bottomNavigation.wallet" testID="tab-wallet" />;
+      return <React.Fragment key="wallet">{buildPage(Pages.walletTab)}</React.Fragment>;
     case 2:
       return (
         <View key="card" style={styles.fill} testID="tab-card">
