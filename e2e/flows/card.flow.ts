@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { cardState, setCardRow } from '../../tools/shop-server/routes/card';
 import type { ShopServer } from '../../tools/shop-server/server';
@@ -7,21 +7,6 @@ import { scrollUntilInView, type Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-}
-
-/** Starts the app signed in as the account with a card, past onboarding, in the language. */
-async function signInCardHolder(context: BrowserContext, page: Page, server: ShopServer, locale: string): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'card@pelmora.test', password: 'password123' } });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('card login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale] as const,
-  );
 }
 
 async function openCardTab(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
@@ -144,7 +129,7 @@ export const flows: Flow[] = [
       name: `the card holder (${locale}): the card turns, the number is copied, all transactions page by page`,
       async run({ page, context, open, server, screenshot }) {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
-        await signInCardHolder(context, page, server, locale);
+        await signInDemo(context, page, server.apiBase, locale, 'card@pelmora.test');
         await openCardTab(page, open);
         await see(page, '[data-testid="virtual-card-data"]');
         await page.getByTestId('card-available').getByText('1,143.20').waitFor();
