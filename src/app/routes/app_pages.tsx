@@ -14,6 +14,7 @@ import { showLanguageBottomSheet } from '@/presentation/language/view/language_s
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
 import { SearchScreen } from '@/presentation/search_filter/view/search_screen';
+import { CommonSuccessPage } from '@/common/widgets/common_success_page';
 import { installPages, Pages, type PageTable } from './page_registry';
 
 /** The screens of the pages outside the route table. */
@@ -36,6 +37,7 @@ export const appPages: PageTable = {
   [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
+  [Pages.commonSuccess]: { build: (props) => <CommonSuccessPage {...props} />, transition: 'fade' },
 };
 
 export function installAppPages(): void {

@@ -6,6 +6,7 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import type { CommonSuccessPageProps } from '@/common/widgets/common_success_page';
 import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
 
@@ -23,6 +24,7 @@ export const Pages = {
   allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
+  commonSuccess: 'CommonSuccessPage',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -49,6 +51,7 @@ export interface PageInputs {
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
   [Pages.orderSummary]: { controller: OrderSummarySource };
+  [Pages.commonSuccess]: CommonSuccessPageProps;
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -66,6 +69,7 @@ export interface PageResults {
   [Pages.allReview]: undefined;
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
+  [Pages.commonSuccess]: undefined;
 }
 
 export type PageEntry<K extends PageName> =
@@ -107,4 +111,12 @@ export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): 
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
   return entry.build(input[0] as PageInputs[K]);
+}
+
+/** Replaces the page on top by the named page (a result page after a form). */
+export function replaceWithPage<K extends PageName>(name: K, ...input: InputArgs<K>): Promise<PageResults[K] | undefined> {
+  const entry = entryOf(name);
+  if ('show' in entry) throw new Error(`${name} shows itself and cannot replace a page`);
+  const value = input[0] as PageInputs[K];
+  return Nav.replacePage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
 }
