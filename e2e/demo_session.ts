@@ -6,15 +6,16 @@ export async function see(page: Page, selector: string, timeout = 20_000): Promi
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
 }
 
-/** Signs the demo user in before the app starts (past onboarding), optionally in a stored language. */
+/** Signs a demo account (the demo user unless told) in before the app starts (past onboarding), optionally in a stored language. */
 export async function signedInAsDemo(
   context: BrowserContext,
   page: Page,
   server: Pick<ShopServer, 'apiBase'>,
   locale = '',
+  email = 'demo@pelmora.test',
 ): Promise<void> {
   const reply = await page.request.post(`${server.apiBase}/login`, {
-    data: { email: 'demo@pelmora.test', password: 'password123' },
+    data: { email, password: 'password123' },
   });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');

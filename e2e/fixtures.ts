@@ -48,7 +48,13 @@ export function pngBytes(size: number, rgb: [number, number, number]): Buffer {
   ]);
 }
 
-/** Signs the demo user in through the API and starts the app signed in, past onboarding, in the language. */
-export function signInDemo(context: BrowserContext, page: Page, apiBase: string, locale = 'en'): Promise<void> {
-  return signedInAsDemo(context, page, { apiBase }, locale);
+/** Signs a demo account in through the API and starts the app signed in, past onboarding, in the language. */
+export function signInDemo(
+  context: BrowserContext,
+  page: Page,
+  apiBase: string,
+  locale = 'en',
+  email = 'demo@pelmora.test',
+): Promise<void> {
+  return signedInAsDemo(context, page, { apiBase }, locale, email);
 }

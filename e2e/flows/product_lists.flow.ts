@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { scrollUntilInView } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { test } from '../test';
 import { leaveProductList, openProductsFromMenu, seeProductList } from '../product_list_page';
+import { test } from '../test';
 
 type Texts = {
   products: string;
@@ -13,6 +13,7 @@ type Texts = {
   seeAll: string;
   all: string;
   flash: string;
+  empty: string;
 };
 
 const TEXTS: Record<'en' | 'de', Texts> = {
@@ -24,6 +25,7 @@ const TEXTS: Record<'en' | 'de', Texts> = {
     seeAll: 'See all',
     all: 'All',
     flash: 'Flash sale',
+    empty: 'No products found',
   },
   de: {
     products: 'Produkte',
@@ -33,6 +35,7 @@ const TEXTS: Record<'en' | 'de', Texts> = {
     seeAll: 'Alle ansehen',
     all: 'Alle',
     flash: 'Blitzangebote',
+    empty: 'Keine Produkte gefunden',
   },
 };
 
@@ -147,7 +150,59 @@ function homeSeeAll(locale: 'en' | 'de'): void {
   });
 }
 
+function skeletonAndEmpty(locale: 'en' | 'de'): void {
+  const t = TEXTS[locale];
+  test(`slow sections show the skeleton; empty sections and an empty list show the empty state (${locale})`, async ({
+    page,
+    context,
+    server,
+    open,
+    snap: screenshot,
+    setFault,
+  }) => {
+    await signedInAsDemo(context, page, server, locale);
+    setFault({ path: '/products', query: 'per_page=6&', kind: 'delay', delayMs: 1500, times: 3 });
+    await open('/');
+    await see(page, '[data-testid="home-feed"]', 30_000);
+    await page.getByTestId('nav-menu').click();
+    await page.getByTestId('menu-row-product').click();
+    await see(page, '[data-testid="product-shimmer"]');
+    await screenshot(`sections-skeleton-${locale}`);
+    await see(page, '[data-testid="product-section-latest"]');
+    await page.getByTestId('product-screen').getByTestId('header-back').click();
+    await page.getByTestId('product-screen').waitFor({ state: 'detached' });
+
+    // Every section empty: the empty state without a search bar.
+    setFault({ path: '/products', query: 'per_page=6&', kind: 'body', body: { status: true, data: { listings: [] } } });
+    await page.getByTestId('menu-row-product').click();
+    const sections = page.getByTestId('product-screen');
+    await sections.getByText(t.empty, { exact: true }).waitFor({ timeout: 20_000 });
+    if ((await sections.getByTestId('search-bar-placeholder').count()) !== 0)
+      throw new Error('a search bar over the empty state');
+    await screenshot(`sections-empty-${locale}`);
+    await sections.getByTestId('header-back').click();
+    await sections.waitFor({ state: 'detached' });
+
+    // A list whose first page holds nothing.
+    await page.getByTestId('nav-home').click();
+    await see(page, '[data-testid="home-feed"]');
+    setFault({
+      path: '/products',
+      query: 'per_page=20&',
+      kind: 'body',
+      body: { status: true, data: { listings: [] }, meta: { current_page: 1, last_page: 1 } },
+    });
+    await scrollUntilInView(page, page.getByTestId('home-grid-flash'), { by: 'wheel' });
+    await page.getByTestId('home-grid-flash').getByText(t.seeAll).click();
+    const list = page.getByTestId('product-type-screen');
+    await list.getByTestId('product-type-empty').getByText(t.empty, { exact: true }).waitFor({ timeout: 20_000 });
+    await screenshot(`list-empty-${locale}`);
+  });
+}
+
 productLists('en');
 productLists('de');
 homeSeeAll('en');
 homeSeeAll('de');
+skeletonAndEmpty('en');
+skeletonAndEmpty('de');

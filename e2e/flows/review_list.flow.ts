@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { scrollUntilInView } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { test } from '../test';
 import { openProductsFromMenu } from '../product_list_page';
+import { test } from '../test';
 
 type Texts = { title: string; seeAll: string; reviews: string; noReviews: string };
 
