@@ -4,6 +4,7 @@ import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
 import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { MyWalletScreen } from '@/presentation/my_wallet/view/my_wallet_screen';
+import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
 import { AllReviewScreen } from '@/presentation/all_product_review/view/all_review_screen';
@@ -30,6 +31,7 @@ export const appPages: PageTable = {
   [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.walletTab]: { build: () => <MyWalletScreen /> },
+  [Pages.virtualCardTab]: { build: () => <VirtualCardScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
   [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },

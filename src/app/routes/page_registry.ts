@@ -18,6 +18,7 @@ export const Pages = {
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
   walletTab: 'MyWalletScreen',
+  virtualCardTab: 'VirtualCardScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
   allReview: 'AllReviewScreen',
@@ -39,6 +40,7 @@ export interface PageInputs {
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
   [Pages.walletTab]: undefined;
+  [Pages.virtualCardTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
@@ -61,6 +63,7 @@ export interface PageResults {
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
   [Pages.walletTab]: undefined;
+  [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
   [Pages.allReview]: undefined;
