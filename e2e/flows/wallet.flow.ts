@@ -306,7 +306,8 @@ export const flows: Flow[] = [
       await fill(page, 'add-money-amount', '20');
       await page.getByTestId('add-money-next').click();
       await page.getByText('Der kleinste Betrag ist 50.0 USD').waitFor();
-      await page.getByText(/Bitte gib ein: Transaction Id/).waitFor();
+      // The required field's message: the demo's "enter your" text, then the field's name.
+      await page.getByText(/.+: Transaction Id$/).waitFor();
       await screenshot('form-errors-de');
       await fill(page, 'add-money-amount', '75');
       await fill(page, 'add-money-field-transaction_id', 'BANK-77');
