@@ -68,3 +68,8 @@ export async function signInDemo(
     [token, locale] as const,
   );
 }
+
+/** The home tab's coupon pop-up counts as just shown, so it does not cover the page mid-flow. */
+export async function skipCouponPopUp(context: import('playwright-core').BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now())));
+}

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { signInDemo } from '../fixtures';
+import { signInDemo, skipCouponPopUp } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -21,13 +21,20 @@ export const flows: Flow[] = [
       async run({ page, context, open, server, screenshot }) {
         const t = locale === 'de' ? { copied: 'Kopiert', rules: 'Earn A Bonus For Every First Order' } : { copied: 'Copied', rules: 'Earn A Bonus For Every First Order' };
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+        await skipCouponPopUp(context);
         await signInDemo(context, page, server.apiBase, locale);
         await open('/');
         await see(page, '[data-testid="dashboard"]');
         await page.getByTestId('nav-menu').click();
         await scrollUntilInView(page, page.getByTestId('menu-row-invite'), { by: 'wheel' });
+        // Slow first replies: each page's skeleton meanwhile.
+        for (const path of ['/user/referral/info', '/user/referral/direct', '/user/referral/tree']) {
+          server.setFault({ method: 'GET', path, kind: 'delay', delayMs: 2000, times: 1 });
+        }
         await page.getByTestId('menu-row-invite').click();
-        await see(page, '[data-testid="referral-screen"]');
+        await see(page, '[data-testid="referral-shimmer"]');
+        await page.waitForTimeout(300);
+        await screenshot('programme-skeleton');
         await see(page, '[data-testid="referral-card"]');
         const link = (await page.getByTestId('referral-link').textContent()) ?? '';
         if (!link.startsWith('https://pelmora.example/register?ref=')) throw new Error(`link ${link}`);
@@ -50,7 +57,8 @@ export const flows: Flow[] = [
 
         // The direct referrals.
         await page.getByTestId('referral-history').click();
-        await see(page, '[data-testid="referral-list-screen"]');
+        await see(page, '[data-testid="referral-list-shimmer"]');
+        await screenshot('direct-skeleton');
         await see(page, '[data-testid="referral-row-2"]');
         await page.getByText('Mila Hart').waitFor();
         await page.waitForTimeout(500);
@@ -60,7 +68,8 @@ export const flows: Flow[] = [
 
         // The tree: only the root, then two levels open, then the root closed again.
         await page.getByTestId('referral-tree-button').click();
-        await see(page, '[data-testid="referral-tree-screen"]');
+        await see(page, '[data-testid="referral-tree-shimmer"]');
+        await screenshot('tree-skeleton');
         await see(page, '[data-testid="referral-node-0"]');
         await expectRows(page, ['0']);
         await page.getByTestId('referral-node-0-toggle').click();
