@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { cardState, setCardRow } from '../../tools/shop-server/routes/card';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { signInDemo, skipCouponPopUp } from '../fixtures';
+import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
+
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -134,6 +135,7 @@ export const flows: Flow[] = [
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
         await skipCouponPopUp(context);
         await signInDemo(context, page, server.apiBase, locale, 'card@pelmora.test');
+        await page.clock.install();
         // A slow first reply: the skeleton meanwhile.
         server.setFault({ method: 'GET', path: '/user/transactions/card', kind: 'delay', delayMs: 2500, times: 1 });
         await openCardTab(page, open);
@@ -154,7 +156,10 @@ export const flows: Flow[] = [
         await page.getByText(locale === 'de' ? 'Kopiert' : 'Copied').first().waitFor();
         await page.waitForTimeout(400); // the toast slides in
         await screenshot('copied');
-        await page.waitForFunction(() => navigator.clipboard.readText().then((t) => t === '4532 7612 0983 4417'), undefined, { timeout: 5_000 });
+        await clipboardHolds(page, '4532 7612 0983 4417');
+        // A minute later the number is gone from the clipboard; a text copied since would stay.
+        await page.clock.fastForward(61_000);
+        await clipboardHolds(page, '');
         // A tap turns it back to the front.
         await page.getByTestId('card-section').click();
         await see(page, '[data-testid="card-front"]');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { signInDemo, skipCouponPopUp } from '../fixtures';
+import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
+
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -44,13 +45,13 @@ export const flows: Flow[] = [
 
         await page.getByTestId('referral-copy').click();
         await page.getByText(t.copied).first().waitFor();
-        await page.waitForFunction((l) => navigator.clipboard.readText().then((x) => x === l), link, { timeout: 5_000 });
+        await clipboardHolds(page, link);
         await page.evaluate(() => navigator.clipboard.writeText('something else'));
         // This browser has no share sheet: the link is copied instead.
         const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
         await page.getByTestId('referral-share').click();
         if (!hasShare) {
-          await page.waitForFunction((l) => navigator.clipboard.readText().then((x) => x === l), link, { timeout: 5_000 });
+          await clipboardHolds(page, link);
           await page.getByText(t.copied).first().waitFor();
         }
         await scrollUntilInView(page, page.getByTestId('referral-rule-cross'), { by: 'wheel', area: page.getByTestId('referral-scroll') });
