@@ -173,3 +173,17 @@ test('the stack preview keeps our own frames, at most four, else the first three
   );
   expect(stackPreview('a\n\n b\nc\nd').split('\n')).toEqual(['a', ' b', 'c']);
 });
+
+test('card replies keep the card number and security code out of the log, refused or unreadable', async () => {
+  p.setToken('demo-token');
+  const cards = { last_four_digits: '4417', card_number: '4532 7612 0983 4417', cvv: '382' };
+  p.server.setFault({ path: '/user/transactions/card', kind: 'status', status: 500, body: { status: false, data: { cards } }, times: 1 });
+  await p.repos.wallet.getCard(1).catch(() => undefined);
+  p.server.setFault({ path: '/user/transactions/card', kind: 'body', body: { status: true, data: { has_card: 'yes', cards } }, times: 1 });
+  await p.repos.wallet.getCard(1).catch(() => undefined);
+  const log = text();
+  expect(log).toContain('4417');
+  expect(log).toContain('/user/transactions/card');
+  expect(log).not.toContain('0983');
+  expect(log).not.toContain('382');
+});

@@ -36,3 +36,12 @@ test('the toast text uses the app font', async () => {
   });
   expect(StyleSheet.flatten(screen.getByText('saved').props.style)).toMatchObject({ fontFamily: Fonts.medium });
 });
+
+test('a snackbar shows its title over the message', async () => {
+  await render(<ToastHost />);
+  await act(async () => {
+    ToastService.showSnackbar('Error', 'No link yet');
+  });
+  expect(screen.getByText('Error')).toBeTruthy();
+  expect(screen.getByText('No link yet')).toBeTruthy();
+});

@@ -57,9 +57,16 @@ function AppToast({ toast }: { toast: ToastRequest }) {
   return (
     <View style={[styles.box, { backgroundColor: argb(toast.color) }]}>
       <ToastIcon kind={toast.kind} />
-      <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
-        {toast.message}
-      </Text>
+      <View style={styles.texts}>
+        {toast.title ? (
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {toast.title}
+          </Text>
+        ) : null}
+        <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+          {toast.message}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -93,5 +100,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignSelf: 'stretch',
   },
-  text: { color: '#FFFFFF', fontSize: 15, fontFamily: Fonts.medium, marginLeft: 10, flexShrink: 1 },
+  texts: { marginLeft: 10, flexShrink: 1 },
+  title: { color: '#FFFFFF', fontSize: 15, fontFamily: Fonts.semiBold },
+  text: { color: '#FFFFFF', fontSize: 15, fontFamily: Fonts.medium },
 });

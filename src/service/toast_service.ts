@@ -29,6 +29,11 @@ export class ToastService {
     ToastService.show({ kind: 'success', message, color: options.bgColor ?? SUCCESS_COLOR });
   }
 
+  /** A titled notice: the title over the message, in the error colour. */
+  static showSnackbar(title: string, message: string): void {
+    ToastService.show({ kind: 'error', title, message, color: ERROR_COLOR });
+  }
+
   private static show(toast: ToastRequest): void {
     ToastService.sink?.show(toast);
   }

@@ -4,6 +4,8 @@ export type ToastKind = 'error' | 'success';
 export interface ToastRequest {
   kind: ToastKind;
   message: string;
+  /** A headline over the message (the snackbar's). */
+  title?: string;
   /** 0xAARRGGBB */
   color: number;
 }

@@ -1,4 +1,9 @@
 import type { Binding } from '@/kernel';
+import {
+  registerReferral,
+  registerReferralList,
+  registerReferralTree,
+} from '@/presentation/referral/referral_registrations';
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {
@@ -20,18 +25,18 @@ export class AllTransactionBinding implements Binding {
 
 export class ReferralBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): ReferralController
+    registerReferral();
   }
 }
 
 export class ReferralListBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): ReferralListController
+    registerReferralList();
   }
 }
 
 export class ReferralTreeBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): ReferralTreeController
+    registerReferralTree();
   }
 }

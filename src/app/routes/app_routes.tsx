@@ -40,6 +40,9 @@ import { ProductTypeScreen } from '@/presentation/product/view/product_type_scre
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
+import { ReferralList } from '@/presentation/referral/view/referral_list';
+import { ReferralScreen } from '@/presentation/referral/view/referral_screen';
+import { ReferralTreeScreen } from '@/presentation/referral/view/referral_tree_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -113,9 +116,9 @@ function build(): AppRoute[] {
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),
     entry(R.kyc, 'KycScreen', 'fade', new support.KYCBinding(), constant(() => <KycScreen />)),
     entry(R.kycHistory, 'KycHistoryScreen', 'fade', new support.KYCHistoryBinding(), constant(() => <KycHistoryScreen />)),
-    entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding()),
-    entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding()),
-    entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding()),
+    entry(R.referral, 'ReferralScreen', 'fade', new wallet.ReferralBinding(), constant(() => <ReferralScreen />)),
+    entry(R.referralList, 'ReferralList', 'fade', new wallet.ReferralListBinding(), constant(() => <ReferralList />)),
+    entry(R.referralTree, 'ReferralTreeScreen', 'fade', new wallet.ReferralTreeBinding(), constant(() => <ReferralTreeScreen />)),
     entry(R.myTicket, 'MyTicketScreen', 'fade', new support.TicketBinding(), constant(() => <MyTicketScreen />)),
     entry(R.createNewTicket, 'AddNewTicket', 'fade', new support.TicketBinding(), constant(() => <AddNewTicket />)),
     entry(R.twoFaVerification, 'TwoFaVerification', 'fade', new auth.TwoFaVerificationBinding(), constant(() => <TwoFaVerification />)),

@@ -6,6 +6,8 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
+import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
 
 export const Pages = {
   search: 'SearchScreen',
@@ -16,6 +18,8 @@ export const Pages = {
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  gatewayFields: 'GatewayFieldsBottomSheet',
+  orderSummary: 'OrderSummaryScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -34,6 +38,10 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
+  /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
+  [Pages.gatewayFields]: GatewayFieldsSheetInput;
+  /** the checkout controller (or one fitting its summary getters) */
+  [Pages.orderSummary]: { controller: OrderSummarySource };
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -46,6 +54,8 @@ export interface PageResults {
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.gatewayFields]: undefined;
+  [Pages.orderSummary]: undefined;
 }
 
 export type PageEntry<K extends PageName> =

@@ -281,6 +281,9 @@ const rows: Row[] = [
     'S',
   ],
   ['UserRepository.getKyc', () => p.repos.user.getKyc(), 'GET', '/user/kyc', '', null, 'S'],
+  ['UserRepository.getReferral', () => p.repos.user.getReferral(), 'GET', '/user/referral/info', '', null, 'S'],
+  ['UserRepository.getReferralList', () => p.repos.user.getReferralList(), 'GET', '/user/referral/direct', '', null, 'S'],
+  ['UserRepository.getReferralTree', () => p.repos.user.getReferralTree(), 'GET', '/user/referral/tree', '', null, 'S'],
   ['UserRepository.kycHistory', () => p.repos.user.kycHistory(), 'GET', '/user/kyc-histories', '', null, 'S'],
   [
     'UserRepository.submitKyc',
@@ -327,6 +330,7 @@ const rows: Row[] = [
     card.toJson(),
     'S',
   ],
+  ['WalletRepository.getCard', () => p.repos.wallet.getCard(3), 'GET', '/user/transactions/card', 'page=3&per_page=10', null, 'S'],
   [
     'WalletRepository.getAddMoneyMethod',
     () => p.repos.wallet.getAddMoneyMethod(),

@@ -9,6 +9,9 @@ import { seg } from '../core/path';
 import { Links } from '../links';
 import type { JsonBody } from './json_body';
 import { ShippingAddressResponseModel } from '@/presentation/address_book/model/shipping_address_response_model';
+import { ReferralListResponseModel } from '@/presentation/referral/model/referral_list_response_model';
+import { ReferralResponseModel } from '@/presentation/referral/model/referral_response_model';
+import { ReferralTreeResponseModel } from '@/presentation/referral/model/referral_tree_response_model';
 
 /** The signed-in user's own endpoints; all secure. */
 export class UserRepository {
@@ -69,6 +72,18 @@ export class UserRepository {
 
   submitKyc(form: FormData): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/kyc', { payload: form });
+  }
+
+  getReferral(): Promise<ReferralResponseModel> {
+    return this.secureClient.request(MethodType.get, ReferralResponseModel.fromJson, '/user/referral/info');
+  }
+
+  getReferralList(): Promise<ReferralListResponseModel> {
+    return this.secureClient.request(MethodType.get, ReferralListResponseModel.fromJson, '/user/referral/direct');
+  }
+
+  getReferralTree(): Promise<ReferralTreeResponseModel> {
+    return this.secureClient.request(MethodType.get, ReferralTreeResponseModel.fromJson, '/user/referral/tree');
   }
 
   settingsPasswordChange(

@@ -6,6 +6,7 @@ import {
   TransactionTypeResponseModel,
 } from '@/presentation/all_transaction/model/all_transaction_response_model';
 import { MyWalletResponseModel } from '@/presentation/my_wallet/model/my_wallet_response_model';
+import { CardTransactionResponseModel } from '@/presentation/virtual_card/model/card_transaction_response_model';
 import type { DioClient } from '../core/dio_client';
 import { MethodType } from '../core/method_type';
 import type { JsonBody } from './json_body';
@@ -27,6 +28,13 @@ export class WalletRepository {
   applyForCard(application: JsonBody): Promise<CommonSuccessModel> {
     return this.secureClient.request(MethodType.post, CommonSuccessModel.fromJson, '/user/card-applications', {
       payload: application.toJson(),
+    });
+  }
+
+  /** The card state and one page of card transactions. */
+  getCard(page: number): Promise<CardTransactionResponseModel> {
+    return this.secureClient.request(MethodType.get, CardTransactionResponseModel.fromJson, '/user/transactions/card', {
+      queryParams: { page, per_page: 10 },
     });
   }
 

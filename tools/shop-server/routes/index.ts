@@ -15,6 +15,7 @@ import * as wallet from './wallet';
 import * as kyc from './kyc';
 import * as notifications from './notifications';
 import * as card from './card';
+import * as referral from './referral';
 import * as profile from './profile';
 import * as catalogue from './catalogue';
 import * as productDetails from './product_details';
@@ -25,6 +26,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
@@ -47,6 +49,7 @@ export const routeModules: RouteModule[] = [
   tickets,
   kyc,
   card,
+  referral,
   gateway,
   // notifications before push: its read mark is the one that marks.
   notifications,
@@ -56,4 +59,5 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  checkoutScreens,
 ];

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, formBody, invalid, type ShopContext } from '../context';
 import { seedGateways } from '../seed/account';
+import { seedCheckoutGateways } from '../seed/checkout_screens';
 import {
   DEMO_BALANCE_CENTS,
   TRANSACTION_TYPES,
@@ -113,8 +114,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.get(
     '/user/add-money',
     secure((c) => {
-      const gateways = seedGateways();
-      const list = c.req.query('kycKey') === 'kyc_purchase' ? gateways.filter((g) => g.type === 'automatic') : gateways;
+      const list = c.req.query('kycKey') === 'kyc_purchase' ? seedCheckoutGateways(new URL(c.req.url).origin) : seedGateways();
       return c.json({ status: true, message: 'Gateways fetched', data: list, meta: null });
     }),
   );

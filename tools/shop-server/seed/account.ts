@@ -71,6 +71,8 @@ export function seedAccounts(): Map<string, AccountRow> {
         user: { ...baseUser(2, 'unverified@pelmora.test', 'Uma', 'Unverified'), is_email_verified: false },
       },
     ],
+    // Has a virtual card (the card routes know the id).
+    ['card@pelmora.test', { password: 'password123', user: baseUser(4, 'card@pelmora.test', 'Cora', 'Card') }],
     [
       'twofa@pelmora.test',
       {

@@ -1,0 +1,106 @@
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
+import { AppButton } from '@/common/widgets/app_button';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { InfoTile } from '@/common/widgets/info_tile';
+import type { Observed } from '../widgets/payment_choice_types';
+
+/** What the order summary reads of the checkout controller: its text getters and the order action. */
+export interface OrderSummarySource {
+  readonly isBnpl: Observed<boolean>;
+  readonly isSubmitting: Observed<boolean>;
+  readonly summaryDate: string;
+  readonly summaryProductName: string;
+  readonly summaryQuantity: string;
+  readonly summaryBnplPaymentLabel: string;
+  readonly summaryBnplPaymentDate: string;
+  readonly summaryPaymentMethod: string;
+  readonly summaryNumber: string;
+  readonly summaryAddress: string;
+  readonly orderAmountText: string;
+  readonly shouldShowCouponDiscount: boolean;
+  readonly couponDiscountText: string;
+  readonly bnplFeeText: string;
+  readonly bnplPayableAmountText: string;
+  readonly deliveryChargeText: string;
+  readonly shouldShowGatewayCharge: boolean;
+  readonly gatewayChargeText: string;
+  readonly summaryTotalText: string;
+  submitOrder(): Promise<void>;
+}
+
+export type SummaryRow = { key: string; label: string; value: string };
+
+/** The summary's rows in order: the split-plan rows for a split-plan order, the full-payment ones otherwise. */
+export function orderSummaryRows(c: OrderSummarySource): SummaryRow[] {
+  const bnpl = c.isBnpl.value;
+  const rows: (SummaryRow | false)[] = [
+    { key: 'date', label: 'paymentOptions.date', value: c.summaryDate },
+    { key: 'name', label: 'paymentOptions.name', value: c.summaryProductName },
+    { key: 'quantity', label: 'paymentOptions.quantity', value: c.summaryQuantity },
+    bnpl && { key: 'bnplPayment', label: 'paymentOptions.bnplPayment', value: c.summaryBnplPaymentLabel },
+    bnpl
+      ? { key: 'paymentDate', label: 'paymentOptions.paymentDate', value: c.summaryBnplPaymentDate }
+      : { key: 'paymentMethod', label: 'paymentOptions.paymentMethod', value: c.summaryPaymentMethod },
+    { key: 'number', label: 'paymentOptions.number', value: c.summaryNumber },
+    { key: 'address', label: 'paymentOptions.address', value: c.summaryAddress },
+    { key: 'productPrice', label: 'paymentOptions.productPrice', value: c.orderAmountText },
+    c.shouldShowCouponDiscount && { key: 'couponDiscount', label: 'paymentOptions.couponDiscount', value: `-${c.couponDiscountText}` },
+    bnpl && { key: 'bnplFee', label: 'paymentOptions.bnplFee', value: c.bnplFeeText },
+    bnpl && { key: 'payableNow', label: 'paymentOptions.payableNow', value: c.bnplPayableAmountText },
+    !bnpl && { key: 'deliveryCharge', label: 'paymentOptions.deliveryCharge', value: c.deliveryChargeText },
+    c.shouldShowGatewayCharge && { key: 'gatewayCharge', label: 'paymentOptions.gatewayCharge', value: c.gatewayChargeText },
+    { key: 'total', label: bnpl ? 'paymentOptions.totalIncludeCharge' : 'paymentOptions.total', value: c.summaryTotalText },
+  ];
+  return rows.filter((r): r is SummaryRow => r !== false);
+}
+
+const PayButton = observer(function PayButton({ controller }: { controller: OrderSummarySource }) {
+  return (
+    <AppButton
+      testID="order-summary-pay"
+      text={trns('paymentOptions.pay')}
+      isLoading={controller.isSubmitting.value}
+      onPressed={() => void controller.submitOrder()}
+    />
+  );
+});
+
+/** The last checkout step: what will be ordered and paid, and the pay button. */
+export const OrderSummaryScreen = observer(function OrderSummaryScreen({ controller }: { controller: OrderSummarySource }) {
+  // The figures as they were when the page opened; only the button follows the submission.
+  const [rows] = useState(() => orderSummaryRows(controller));
+  return (
+    <CommonPage
+      child={
+        <View style={styles.fill} testID="order-summary-screen">
+          <CommonHeader title={trns('paymentOptions.orderSummary')} statusBarIconBrightness="dark" />
+          <ScrollView style={styles.fill} contentContainerStyle={styles.body} testID="order-summary-scroll">
+            <View style={styles.card}>
+              {rows.map((row) => (
+                <View key={row.key} testID={`summary-row-${row.key}`}>
+                  <InfoTile label={trns(row.label)} value={row.value} />
+                </View>
+              ))}
+              <View style={styles.button}>
+                <PayButton controller={controller} />
+              </View>
+            </View>
+          </ScrollView>
+        </View>
+      }
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(32) },
+  card: { backgroundColor: Palette.white, borderRadius: 16, borderWidth: 1, borderColor: '#E3E7E8', paddingHorizontal: w(14), paddingVertical: h(10) },
+  button: { marginTop: h(16) },
+});
