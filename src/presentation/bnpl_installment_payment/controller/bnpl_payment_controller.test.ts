@@ -1,5 +1,5 @@
 import { bnplState } from '../../../../tools/shop-server/routes/bnpl';
-import { seedGateways } from '../../../../tools/shop-server/seed/account';
+import { seedCheckoutGateways } from '../../../../tools/shop-server/seed/checkout_screens';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddMoneyMethod } from '@/common/model/add_money_method';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
@@ -96,7 +96,7 @@ const plan = (statuses: (string | undefined)[], json: Record<string, unknown> = 
   });
 
 const toasts = () => p.toasts.shown.map((t) => t.message);
-const gateway = (code: string) => AddMoneyMethod.fromJson(seedGateways().find((g) => g.gateway_code === code)!);
+const gateway = (code: string) => AddMoneyMethod.fromJson(seedCheckoutGateways('http://127.0.0.1').find((g) => g.gateway_code === code)!);
 const sent = () => bnplState(p.server.ctx).received.map((r) => `${r.installmentId} ${r.parts.map((x) => `${x.name}=${x.value ?? x.file?.name}`).join(' ')}`);
 
 describe('the start', () => {
