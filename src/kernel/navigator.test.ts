@@ -112,6 +112,21 @@ describe('results', () => {
     await expect(b).resolves.toBeUndefined();
   });
 
+  test('a sub-page can take the place of every page; each opener resolves with nothing and their routes close', async () => {
+    const { nav, names, reg } = setup();
+    void nav.push('/a');
+    const key = nav.stack[1].key;
+    reg.setCurrentRoute(key);
+    let closed = 0;
+    reg.lazyPut('held', () => ({ onClose: () => void (closed += 1) }));
+    reg.find('held');
+    const summary = nav.pushPage('Summary', () => 'summary');
+    void nav.replaceAllWithPage('Success', () => 'success');
+    expect(names()).toEqual(['Success']);
+    await expect(summary).resolves.toBeUndefined();
+    expect([closed, reg.isRegistered('held')]).toEqual([1, false]);
+  });
+
   test('a sub-page of the same name on top is not pushed twice', () => {
     const { nav, names } = setup();
     void nav.pushPage('SuccessPage', () => 's');

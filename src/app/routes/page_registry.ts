@@ -98,3 +98,11 @@ export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): 
   if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
   return entry.build(input[0] as PageInputs[K]);
 }
+
+/** Clears the stack and shows the named page alone: every page under it is closed. */
+export function replaceAllWithPage<K extends PageName>(name: K, ...input: InputArgs<K>): Promise<PageResults[K] | undefined> {
+  const entry = entryOf(name);
+  if ('show' in entry) throw new Error(`${name} shows itself and cannot replace the stack`);
+  const value = input[0] as PageInputs[K];
+  return Nav.replaceAllWithPage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
+}
