@@ -31,7 +31,6 @@ export interface InstalmentTypes<Checkout extends object, Instalment extends Che
  * part of the page reaches the same instance whichever type it looks up.
  */
 export class BnplPaymentBinding<C extends object = object, I extends C = C> implements Binding {
-  // TODO(checkout): pass the checkout types in the route table once they exist.
   constructor(private readonly types?: InstalmentTypes<C, I>) {}
 
   dependencies(): void {

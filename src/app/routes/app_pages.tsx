@@ -5,6 +5,7 @@ import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_sc
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
+import { BnplPaymentSummaryScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_payment_summary_screen';
 import { showGatewayFieldsBottomSheet } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import { OrderSummaryScreen } from '@/presentation/payment_option/view/order_summary_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
@@ -28,6 +29,7 @@ export const appPages: PageTable = {
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
+  [Pages.bnplPaymentSummary]: { build: ({ controller }) => <BnplPaymentSummaryScreen controller={controller} /> },
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
 };

@@ -43,6 +43,8 @@ import { ProviderDetailsView } from '@/presentation/provider/view/provider_detai
 import { ReferralList } from '@/presentation/referral/view/referral_list';
 import { ReferralScreen } from '@/presentation/referral/view/referral_screen';
 import { ReferralTreeScreen } from '@/presentation/referral/view/referral_tree_screen';
+import { BnplInstallmentPaymentScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_installment_payment_screen';
+import { bnplPaymentTypes } from '@/presentation/bnpl_installment_payment/bnpl_payment_registrations';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -106,7 +108,7 @@ function build(): AppRoute[] {
     entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
-    entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
+    entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding(bnplPaymentTypes()), constant(() => <BnplInstallmentPaymentScreen />)),
     entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding(), constant(() => <OrderDetailsScreen />)),
     entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),

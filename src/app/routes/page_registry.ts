@@ -6,6 +6,7 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import type { BnplPaymentController } from '@/presentation/bnpl_installment_payment/controller/bnpl_payment_controller';
 import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
 
@@ -18,6 +19,7 @@ export const Pages = {
   homeTab: 'HomeScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  bnplPaymentSummary: 'BnplPaymentSummaryScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
 } as const;
@@ -38,6 +40,8 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
+  /** the instalment payment whose amounts it shows and pays */
+  [Pages.bnplPaymentSummary]: { controller: BnplPaymentController };
   /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
@@ -54,6 +58,7 @@ export interface PageResults {
   [Pages.homeTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.bnplPaymentSummary]: undefined;
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
 }
