@@ -1,4 +1,6 @@
 import type { Binding } from '@/kernel';
+import { registerAddMoney } from '@/presentation/add_money/add_money_registrations';
+import { registerAllTransaction } from '@/presentation/all_transaction/all_transaction_registrations';
 import {
   registerReferral,
   registerReferralList,
@@ -7,7 +9,7 @@ import {
 
 export class AddMoneyBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AddMoneyController
+    registerAddMoney();
   }
 }
 
@@ -19,7 +21,7 @@ export class VirtualCardBinding implements Binding {
 
 export class AllTransactionBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): AllTransactionController
+    registerAllTransaction();
   }
 }
 

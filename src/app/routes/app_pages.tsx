@@ -3,9 +3,11 @@ import { Get } from '@/kernel';
 import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
 import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
+import { MyWalletScreen } from '@/presentation/my_wallet/view/my_wallet_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
 import { BnplPaymentSummaryScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_payment_summary_screen';
+import { AllReviewScreen } from '@/presentation/all_product_review/view/all_review_screen';
 import { showGatewayFieldsBottomSheet } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import { OrderSummaryScreen } from '@/presentation/payment_option/view/order_summary_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
@@ -27,9 +29,11 @@ export const appPages: PageTable = {
   [Pages.idVerification]: { build: () => <IdVerificationScreen /> },
   [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
   [Pages.homeTab]: { build: () => <HomeScreen /> },
+  [Pages.walletTab]: { build: () => <MyWalletScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
   [Pages.bnplPaymentSummary]: { build: ({ controller }) => <BnplPaymentSummaryScreen controller={controller} /> },
+  [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
 };

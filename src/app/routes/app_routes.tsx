@@ -40,6 +40,8 @@ import { ProductTypeScreen } from '@/presentation/product/view/product_type_scre
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
+import { AllTransactionScreen } from '@/presentation/all_transaction/view/all_transaction_screen';
+import { AddMoneyScreen } from '@/presentation/add_money/view/add_money_screen';
 import { ReferralList } from '@/presentation/referral/view/referral_list';
 import { ReferralScreen } from '@/presentation/referral/view/referral_screen';
 import { ReferralTreeScreen } from '@/presentation/referral/view/referral_tree_screen';
@@ -101,11 +103,11 @@ function build(): AppRoute[] {
     entry(R.productType, 'ProductTypeScreen', 'slide', new catalogue.ProductBinding(), constant(() => <ProductTypeScreen />)),
     entry(R.productDetail, 'ProductDetailsScreen', 'fade', new catalogue.ProductDetailsBinding(), constant(() => <ProductDetailsScreen />)),
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding(), constant(() => <AllProvidersScreen />)),
-    entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding()),
+    entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding(), constant(() => <AddMoneyScreen />)),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding(), constant(() => <ProviderDetailsView />)),
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
     entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
-    entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding()),
+    entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding(), constant(() => <AllTransactionScreen />)),
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
     entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding(bnplPaymentTypes()), constant(() => <BnplInstallmentPaymentScreen />)),

@@ -17,9 +17,11 @@ export const Pages = {
   idVerification: 'IdVerificationScreen',
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
+  walletTab: 'MyWalletScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
   bnplPaymentSummary: 'BnplPaymentSummaryScreen',
+  allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
 } as const;
@@ -36,12 +38,15 @@ export interface PageInputs {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
   /** the instalment payment whose amounts it shows and pays */
   [Pages.bnplPaymentSummary]: { controller: BnplPaymentController };
+  /** every review of one product; the name titles the list ("" when the product has none) */
+  [Pages.allReview]: { productId: number; productName: string };
   /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
@@ -56,9 +61,11 @@ export interface PageResults {
   [Pages.idVerification]: undefined;
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
+  [Pages.walletTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
   [Pages.bnplPaymentSummary]: undefined;
+  [Pages.allReview]: undefined;
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
 }

@@ -11,6 +11,7 @@ import { registerAppSettingsController } from '../authentication/setting/account
 import { SearchFilterController } from '../search_filter/controller/search_filter_controller';
 import { BottomNavController } from './controller/bottom_nav_controller';
 import { MenuController } from './controller/menu_controller';
+import { registerWalletController } from '../my_wallet/my_wallet_registrations';
 
 /** What "/dashboard" registers when it opens; types already registered stay as they are. */
 export function registerDashboardControllers(): void {
@@ -32,6 +33,7 @@ export function registerDashboardControllers(): void {
   );
   Get.lazyPut(SearchFilterController, () => new SearchFilterController(Get.find(ProductRepository)), { fenix: true });
   registerHomeController();
+  registerWalletController();
   // TODO(wallet): WalletController, VirtualCardController.
   if (!Get.isRegistered(CountryListController)) {
     Get.lazyPut(CountryListController, () => new CountryListController(() => Get.find(AppRepository)), { fenix: true });

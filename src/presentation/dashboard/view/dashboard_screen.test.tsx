@@ -20,6 +20,7 @@ import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
 import { routesHandler } from '@/app/routes/app_routes';
 import { MenuController } from '../controller/menu_controller';
+import { WalletController } from '@/presentation/my_wallet/controller/wallet_controller';
 
 installAppPages();
 
@@ -58,6 +59,16 @@ function setup(signedIn: boolean) {
       showCouponDialog: () => {},
       closeDialog: () => {},
       sleep: () => new Promise(() => undefined),
+    });
+  });
+  // The wallet tab: its loads never answer, so it shows its skeleton.
+  Get.lazyPut(WalletController, () => {
+    const none = () => undefined;
+    return new WalletController({
+      walletRepository: () => idle as never,
+      orderRepository: () => idle as never,
+      depositState: () => ({ buyerDeposit: false, kycBuyerDeposit: false, kycNotVerified: false }),
+      nav: { openAddMoney: none, openInstallmentPayment: none, selectTab: none, showError: none },
     });
   });
   Get.put(

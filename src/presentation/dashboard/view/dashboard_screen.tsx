@@ -66,7 +66,7 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
   // Only the selected tab is built; switching builds it again.
   switch (nav.currentIndex.value) {
     case 1:
-      return <TabPlaceholder key="wallet" titleKey="bottomNavigation.wallet" testID="tab-wallet" />;
+      return <React.Fragment key="wallet">{buildPage(Pages.walletTab)}</React.Fragment>;
     case 2:
       return <TabPlaceholder key="card" titleKey="bottomNavigation.card" testID="tab-card" />;
     case 3:

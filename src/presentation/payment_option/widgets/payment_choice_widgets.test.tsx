@@ -2,53 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Text } from 'react-native';
 import { AddMoneyMethod, FieldOption } from '@/common/model/add_money_method';
-import type { Closable } from '@/common/widgets/closable';
-import { FormKey } from '@/common/widgets/form';
 import { DialogHandle } from '@/common/widgets/own_handles';
 import { TextController } from '@/common/widgets/text_controller';
-import { AppNavigator, DependencyRegistry, installNavigator, rx, type AppNav } from '@/kernel';
+import { AppNavigator, DependencyRegistry, installNavigator, type AppNav } from '@/kernel';
 import { DialogLayer } from '@/kernel/react';
-import type { PickedFile } from '@/platform/picked_file_types';
 import { TranslationService } from '@/service/translation_service';
 import { GatewayFieldsBottomSheet } from './gateway_fields_bottom_sheet';
 import { GatewaySelector } from './gateway_selector';
-import type { PaymentChoiceSource } from './payment_choice_types';
+import { ChoiceDouble } from '../testing/payment_choice_double';
 import { PaymentMethodTile } from './payment_method_tile';
-
-// The widgets against a stand-in of the controller's surface: each case drives the observable
-// values the way a controller would and checks what the widgets draw and call.
-class ChoiceDouble implements PaymentChoiceSource {
-  selectedPaymentMethod = rx('wallet');
-  walletBalance = '0.0';
-  gateways = rx<readonly AddMoneyMethod[]>([]);
-  selectedGateway = rx<AddMoneyMethod | undefined>(undefined);
-  isGatewayLoading = rx(false);
-  isGatewayExpanded = rx(false);
-  isSubmittingGatewayFields = rx(false);
-  gatewayFormKey = new FormKey();
-  gatewayTextControllers = new Map<string, TextController>();
-  gatewayFiles = rx<ReadonlyMap<string, PickedFile>>(new Map());
-  gatewayFileErrors = rx<ReadonlyMap<string, string | undefined>>(new Map());
-  calls: string[] = [];
-
-  selectWallet() {
-    this.calls.push('selectWallet');
-  }
-  toggleExpandGateway() {
-    this.isGatewayExpanded.value = !this.isGatewayExpanded.value;
-  }
-  async selectGateway(g: AddMoneyMethod) {
-    this.calls.push(`selectGateway:${g.id}`);
-  }
-  async pickGatewayFile(name: string) {
-    this.calls.push(`pick:${name}`);
-  }
-  async submitGatewayFields(sheet: Closable) {
-    const ok = this.gatewayFormKey.validate();
-    if (ok) sheet.close();
-    return ok;
-  }
-}
 
 const gateway = (id: number, extra: Partial<ConstructorParameters<typeof AddMoneyMethod>[0]> = {}) =>
   new AddMoneyMethod({ id, name: `Gateway ${id}`, gateway_logo: `https://pictures.test/${id}.png`, ...extra });

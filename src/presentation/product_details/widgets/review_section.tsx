@@ -19,9 +19,10 @@ import { sp } from '@/app/utils/scaling';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { HtmlContent } from '@/common/widgets/html_content';
+import { openPage, Pages } from '@/app/routes/page_registry';
 import { Nav } from '@/kernel';
 import type { ProductDetailsController } from '../controller/product_details_controller';
-import type { Reviews } from '../model/product_details_response_model';
+import type { ListElement, Reviews } from '../model/product_details_response_model';
 import { ratingFractions, starsShown } from './rating_math';
 
 const AMBER = '#FFAA00';
@@ -247,6 +248,27 @@ export const AiReviewSummaryBottomSheet = {
   },
 };
 
+/** Review rows in order with a divider between two; they scroll with the page around them. */
+export function ReviewRows({ list }: { list: readonly ListElement[] }) {
+  return (
+    <>
+      {list.map((r, i) => (
+        <View key={`${i}:${r.id ?? ''}`}>
+          {i > 0 ? <View style={styles.divider} /> : null}
+          <ReviewTile
+            avatar={r.avatar}
+            name={r.name ?? ''}
+            rating={r.rating ?? 0}
+            date={r.created ?? ''}
+            review={r.review ?? ''}
+            attachments={r.attachments}
+          />
+        </View>
+      ))}
+    </>
+  );
+}
+
 function ReviewListContent({ reviews }: { reviews?: Reviews }) {
   const list = reviews?.list ?? [];
   return (
@@ -258,26 +280,14 @@ function ReviewListContent({ reviews }: { reviews?: Reviews }) {
           {trns('productDetails.noReview')}
         </Text>
       ) : (
-        list.map((r, i) => (
-          <View key={`${i}:${r.id ?? ''}`}>
-            {i > 0 ? <View style={styles.divider} /> : null}
-            <ReviewTile
-              avatar={r.avatar}
-              name={r.name ?? ''}
-              rating={r.rating ?? 0}
-              date={r.created ?? ''}
-              review={r.review ?? ''}
-              attachments={r.attachments}
-            />
-          </View>
-        ))
+        <ReviewRows list={list} />
       )}
     </View>
   );
 }
 
 /** The review tab of the product page. */
-export const ReviewSection = observer(function ReviewSection({ c, onSeeAll }: { c: ProductDetailsController; onSeeAll?: (id: number, name: string) => void }) {
+export const ReviewSection = observer(function ReviewSection({ c }: { c: ProductDetailsController }) {
   const p = c.product.value;
   const reviews = p?.reviews;
   const summary = reviews?.reviewSummary ?? '';
@@ -289,8 +299,8 @@ export const ReviewSection = observer(function ReviewSection({ c, onSeeAll }: { 
         showSeeAll
         hasSummary={summary.trim() !== ''}
         onSeeAll={() => {
-          // The full review list opens here once it exists.
-          if (p?.id !== undefined) onSeeAll?.(p.id, p.productName ?? '');
+          // Without a loaded product there is no list to open.
+          if (p?.id !== undefined) void openPage(Pages.allReview, { productId: p.id, productName: p.productName ?? '' });
         }}
         onSummaryTap={() => void AiReviewSummaryBottomSheet.show(summary)}
       />

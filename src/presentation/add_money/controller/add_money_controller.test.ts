@@ -1,0 +1,291 @@
+import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { AddMoneyMethod, FieldOption } from '@/common/model/add_money_method';
+import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { DocumentPickerDouble } from '@/platform/document_picker_double';
+import type { PickedFile } from '@/platform/picked_file_types';
+import { walletState } from '../../../../tools/shop-server/routes/wallet';
+import { twoDecimals } from '../model/deposit_amount';
+import { AddMoneyController, type AddMoneyNav } from './add_money_controller';
+
+let p: Pipeline;
+beforeAll(async () => {
+  p = await startPipeline();
+});
+afterAll(() => p.close());
+
+let steps: unknown[][];
+let payment: WebViewResult | undefined;
+let picker: DocumentPickerDouble;
+const controllers: AddMoneyController[] = [];
+beforeEach(() => {
+  p.reset();
+  p.setToken('demo-token');
+  steps = [];
+  payment = undefined;
+  picker = new DocumentPickerDouble();
+});
+afterEach(() => {
+  for (const c of controllers.splice(0)) c.onClose();
+});
+
+const nav: AddMoneyNav = {
+  openReview: () => steps.push(['review']),
+  openPayment: async (url) => (steps.push(['payment', url]), payment),
+  showSuccess: (s) => steps.push(['success', s.status, s.message, s.subMessage]),
+};
+function make(): AddMoneyController {
+  const c = new AddMoneyController({ walletRepository: () => p.repos.wallet, documentPicker: picker, nav });
+  controllers.push(c);
+  return c;
+}
+async function started(): Promise<AddMoneyController> {
+  const c = make();
+  c.onInit();
+  for (let i = 0; i < 200 && c.isLoading.peek(); i++) await new Promise((r) => setTimeout(r, 5));
+  return c;
+}
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const blob = (name: string): PickedFile => ({ uri: `blob:${name}`, name, file: new Blob([new Uint8Array([1, 2, 3])]) });
+const gateway = (f: Partial<ConstructorParameters<typeof AddMoneyMethod>[0] & object> = {}) =>
+  new AddMoneyMethod({ id: 9, name: 'Demo', currency: 'USD', charge: 2.5, charge_type: 'percentage', minimum_deposit: 10, maximum_deposit: 5000, ...f });
+const errors = () => p.toasts.shown.filter((t) => t.kind === 'error').map((t) => t.message);
+
+describe('the amount check', () => {
+  test.each<[string, string | undefined, boolean]>([
+    ['', 'addMoney.amountRequire', false],
+    ['   ', 'addMoney.amountRequire', false],
+    ['0', 'addMoney.enterValidNumber', false],
+    ['0.00', 'addMoney.enterValidNumber', false],
+    ['-5', 'addMoney.enterValidNumber', false],
+    ['1e3', 'addMoney.enterValidNumber', false],
+    ['NaN', 'addMoney.enterValidNumber', false],
+    ['Infinity', 'addMoney.enterValidNumber', false],
+    ['1,000', 'addMoney.enterValidNumber', false],
+    ['0x10', 'addMoney.enterValidNumber', false],
+    ['.', 'addMoney.enterValidNumber', false],
+    ['+12', 'addMoney.enterValidNumber', false],
+    ['9.99', undefined, false],
+    ['9.99', 'addMoney.minimum 10.0 USD', true],
+    ['10', undefined, true],
+    [' 12.5 ', undefined, true],
+    ['.5', 'addMoney.minimum 10.0 USD', true],
+    ['5000', undefined, true],
+    ['5000.00', undefined, true],
+    ['5000.01', 'addMoney.maximum 5000.0 USD', true],
+  ])('%j with a gateway chosen: %s (gateway %p)', (text, message, chosen) => {
+    const c = make();
+    if (chosen) c.selectAddMoneyMethod(gateway());
+    expect(c.amountError(text)).toBe(message);
+  });
+
+  test('limits with fractions keep their digits; a gateway without a currency leaves it empty', () => {
+    const c = make();
+    c.selectAddMoneyMethod(gateway({ minimum_deposit: 2.5, currency: undefined }));
+    expect(c.amountError('2.49')).toBe('addMoney.minimum 2.5 ');
+  });
+});
+
+describe('the charge', () => {
+  test.each<[string, Partial<ConstructorParameters<typeof AddMoneyMethod>[0] & object>, string, string, [string, string]]>([
+    ['2.5 % of 200', {}, '200', 'addMoney.review.charge 2.5%', ['5.00', '205.00']],
+    ['fixed 3 USD', { charge: 3, charge_type: 'fixed' }, '200', 'addMoney.review.charge 3.0 USD', ['3.00', '203.00']],
+    ['fixed, amount 0', { charge: 3, charge_type: 'fixed' }, '0', 'addMoney.review.charge 3.0 USD', ['0.00', '0.00']],
+    ['fixed, a negative amount', { charge: 3, charge_type: 'fixed' }, '-5', 'addMoney.review.charge 3.0 USD', ['0.00', '0.00']],
+    ['"Percentage" with a capital is fixed', { charge: 2.5, charge_type: 'Percentage' }, '200', 'addMoney.review.charge 2.5 USD', ['2.50', '202.50']],
+    ['no charge type is fixed; no charge is 0', { charge: undefined, charge_type: undefined }, '50', 'addMoney.review.charge 0.0 USD', ['0.00', '50.00']],
+    ['a third of a cent is exact until shown', { charge: 1, charge_type: 'percentage' }, '0.10', 'addMoney.review.charge 1.0%', ['0.00', '0.10']],
+  ])('%s', (_n, g, amount, chargeText, [charge, total]) => {
+    const c = make();
+    c.amountController.setText(amount);
+    c.selectAddMoneyMethod(gateway(g));
+    expect(c.chargeText.peek()).toBe(chargeText);
+    expect([twoDecimals(c.chargeAmount.peek()), twoDecimals(c.totalAmount.peek()), c.currency.peek()]).toEqual([charge, total, 'USD']);
+  });
+
+  test('typing does not recalculate; opening the review does', () => {
+    const c = make();
+    c.selectAddMoneyMethod(gateway());
+    c.amountController.setText('200');
+    expect(twoDecimals(c.totalAmount.peek())).toBe('0.00');
+    expect(c.proceedToReview()).toBe(true);
+    expect(twoDecimals(c.totalAmount.peek())).toBe('205.00');
+    expect(steps).toEqual([['review']]);
+  });
+});
+
+describe('the form', () => {
+  const proof = gateway({
+    field_options: [
+      new FieldOption('reference', 'text', 'nullable', 11),
+      new FieldOption('payment_proof', 'file', 'required', 12),
+      new FieldOption('note', 'textarea', 'required', 13),
+      new FieldOption('colour', 'select', 'required', 14),
+      new FieldOption(undefined, 'text', 'required', 15),
+    ],
+  });
+
+  test('no gateway: the gateway error and no review', () => {
+    const c = make();
+    c.amountController.setText('20');
+    expect(c.proceedToReview()).toBe(false);
+    expect([c.methodError.peek(), steps]).toEqual([true, []]);
+  });
+
+  test('a required file: its error without a pick, cleared by a pick; the file goes last under the option id', async () => {
+    const c = make();
+    c.amountController.setText('20');
+    c.selectAddMoneyMethod(proof);
+    c.textControllers.get('note')!.setText('thanks');
+    expect(c.proceedToReview()).toBe(false);
+    expect(c.fileErrors.peek().get('payment_proof')).toBe('signUp.signUpController.dynamicFileError payment_proof');
+    expect(AddMoneyController.label(proof.fieldOptions[1])).toBe('Payment Proof');
+    picker.queue(blob('proof.pdf'));
+    await c.pickFile('payment_proof');
+    expect(c.fileErrors.peek().get('payment_proof')).toBeUndefined();
+    expect(c.proceedToReview()).toBe(true);
+    expect(c._createDepositPayload().map((part) => [part.name, 'text' in part ? part.text : part.file.name])).toEqual([
+      ['gateway', '9'],
+      ['amount', '20'],
+      ['customFields[11]', ''],
+      ['customFields[13]', 'thanks'],
+      ['customFields[12]', 'proof.pdf'],
+    ]);
+  });
+
+  test('a required text left empty fails the check; a cancelled pick changes nothing', async () => {
+    const c = make();
+    c.amountController.setText('20');
+    c.selectAddMoneyMethod(proof);
+    picker.queue(blob('proof.pdf'));
+    await c.pickFile('payment_proof');
+    await c.pickFile('payment_proof');
+    expect(c.pickedFiles.peek().get('payment_proof')?.name).toBe('proof.pdf');
+    expect(c.proceedToReview()).toBe(false);
+  });
+
+  test('choosing a gateway again, even the same one, empties its fields, files and errors; the amount stays', async () => {
+    const c = make();
+    c.amountController.setText('20');
+    c.selectAddMoneyMethod(proof);
+    c.textControllers.get('note')!.setText('x');
+    c.proceedToReview();
+    picker.queue(blob('proof.pdf'));
+    await c.pickFile('payment_proof');
+    c.selectAddMoneyMethod(proof);
+    expect([c.textControllers.get('note')!.text, c.pickedFiles.peek().size, c.fileErrors.peek().size, c.amountController.text]).toEqual(['', 0, 0, '20']);
+    expect([...c.textControllers.keys()]).toEqual(['reference', 'note']);
+  });
+});
+
+describe('over real HTTP', () => {
+  test('the gateways load without a kycKey; a refused list empties it and clears the choice', async () => {
+    const c = await started();
+    expect(p.requests.filter((r) => r.path === '/user/add-money').map((r) => r.query)).toEqual(['']);
+    expect(c.methods.peek().map((m) => m.name)).toEqual(['Card', 'Bank transfer']);
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    p.server.setFault({ path: '/user/add-money', kind: 'body', body: { status: false }, times: 1 });
+    await c.fetchDepositMethods();
+    expect([c.methods.peek(), c.selectedMethod.peek()]).toEqual([[], undefined]);
+    p.server.setFault({ path: '/user/add-money', kind: 'status', status: 500, times: 1 });
+    c.methods.value = [gateway()];
+    await c.fetchDepositMethods();
+    expect([c.methods.peek().length, c.isLoading.peek()]).toEqual([1, false]);
+  });
+
+  test('the manual gateway: the parts in order, texts before the receipt; the pending page', async () => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[1]);
+    c.amountController.setText(' 75.50 ');
+    c.textControllers.get('transaction_id')!.setText(' BANK-77 ');
+    picker.queue(blob('receipt.png'));
+    await c.pickFile('receipt');
+    expect(c.proceedToReview()).toBe(true);
+    await c.submitAddMoney();
+    await sleep(0);
+    const [parts] = walletState(p.server.ctx).deposits;
+    expect(parts.map(([n, v]) => [n, typeof v === 'string' ? v : v.file])).toEqual([
+      ['gateway', '2'],
+      ['amount', '75.50'],
+      ['customFields[1]', ' BANK-77 '],
+      ['customFields[2]', 'receipt.png'],
+    ]);
+    expect(steps.slice(1)).toEqual([['success', 'pending', 'addMoney.success.pendingTitle', 'addMoney.success.pendingSubtitle']]);
+    expect(c.isSubmitting.peek()).toBe(false);
+  });
+
+  test('an optional text left empty is still sent, as an empty part', async () => {
+    const c = await started();
+    c.selectAddMoneyMethod(gateway({ id: 2, minimum_deposit: 50, field_options: [new FieldOption('transaction_id', 'text', 'required', 1), new FieldOption('memo', 'text', 'nullable', 3)] }));
+    c.amountController.setText('60');
+    c.textControllers.get('transaction_id')!.setText('T');
+    await c.submitAddMoney();
+    const [parts] = walletState(p.server.ctx).deposits;
+    expect(parts).toEqual([['gateway', '2'], ['amount', '60'], ['customFields[1]', 'T'], ['customFields[3]', '']]);
+  });
+
+  test('the card gateway: the payment page without a title; paid gives the success page, cancelled nothing', async () => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    c.amountController.setText('25');
+    payment = { status: true, message: 'Payment completed', data: { status: true, data: { transaction: { status: 'success' } } } };
+    await c.submitAddMoney();
+    await sleep(0);
+    expect(steps[0][0]).toBe('payment');
+    expect(String(steps[0][1])).toMatch(/\/api\/gateway\/pay\?ref=DEP-\d+$/);
+    expect(steps[1]).toEqual(['success', 'success', 'addMoney.success.successTitle', 'addMoney.success.successSubtitle']);
+
+    steps = [];
+    payment = { status: false, message: 'cancelled' };
+    await c.submitAddMoney();
+    await sleep(0);
+    expect(steps.map((s) => s[0])).toEqual(['payment']);
+  });
+
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a callback without data', { status: true, message: 'ok' }, ''],
+    ['a callback whose data cannot be read as a deposit', { status: true, data: { ref: 'DEP-1', gateway: 'Demo card' } }, ''],
+    ['a "Pending" callback shows the success texts', { status: true, data: { transaction: { status: 'Pending' } } }, 'Pending'],
+    ['a pending callback', { status: true, data: { transaction: { status: 'pending' } } }, 'pending'],
+  ])('paid through the gateway, %s', async (_n, data, status) => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    c.amountController.setText('25');
+    payment = { status: true, message: 'ok', data };
+    await c.submitAddMoney();
+    await sleep(0);
+    const pending = status === 'pending';
+    expect(steps[1]).toEqual(['success', status, pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle', pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle']);
+  });
+
+  test('a refused deposit shows its message; a failed one only the global toast; a second press while sending is ignored', async () => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    c.amountController.setText('25');
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'body', body: { status: false, message: 'Gateway closed' }, times: 1 });
+    await c.submitAddMoney();
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'body', body: { status: false }, times: 1 });
+    await c.submitAddMoney();
+    expect(errors()).toEqual(['Gateway closed', '']);
+    p.toasts.clear();
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'status', status: 500, times: 1 });
+    await c.submitAddMoney();
+    expect([errors().length, c.isSubmitting.peek(), steps]).toEqual([1, false, []]);
+
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'delay', delayMs: 200, times: 1 });
+    payment = undefined;
+    const first = c.submitAddMoney();
+    expect(c.isSubmitting.peek()).toBe(true);
+    await c.submitAddMoney();
+    await first;
+    expect(p.requests.filter((r) => r.method === 'POST' && r.path === '/user/add-money')).toHaveLength(4);
+  });
+
+  test('a deposit the server does not take back (a type it refuses) keeps the review page', async () => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    c.amountController.setText('25');
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'body', body: { status: true, data: { transaction: { amount: '25' } } }, times: 1 });
+    await c.submitAddMoney();
+    expect([steps, c.isSubmitting.peek()]).toEqual([[], false]);
+  });
+});

@@ -1,0 +1,263 @@
+import type { WalletRepository } from '@/backend/repository/wallet_repository';
+import { appendFile, readFilePart, type FilePartReader } from '@/backend/repository/file_part';
+import type { AddMoneyMethod, FieldOption } from '@/common/model/add_money_method';
+import { Decimal } from '@/common/model/decimal';
+import { toReadableText } from '@/common/widgets/extension/string_extension';
+import { FormKey } from '@/common/widgets/form';
+import { TextController } from '@/common/widgets/text_controller';
+import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { Controller, rx } from '@/kernel';
+import type { DocumentPicker } from '@/platform/document_picker_types';
+import type { PickedFile } from '@/platform/picked_file_types';
+import { ToastService } from '@/service/toast_service';
+import { trns } from '@/service/translation_service';
+import { AddMoneyResponseModel, redirectAddress } from '../model/add_money_response_model';
+import { checkDepositAmount, depositAmount, depositCharge, realText, type AmountMessage } from '../model/deposit_amount';
+
+/** Where adding money leads. */
+export interface AddMoneyNav {
+  openReview(): void;
+  /** The gateway's payment page, in payment mode (no title); resolves with what it closed with. */
+  openPayment(url: string): Promise<WebViewResult | undefined>;
+  showSuccess(page: { message: string; subMessage: string; status: string }): void;
+}
+
+export interface AddMoneyDeps {
+  walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod' | 'submitAddMoney'>;
+  documentPicker: DocumentPicker;
+  readFilePart?: FilePartReader;
+  nav: AddMoneyNav;
+}
+
+/** One part of the deposit form, in the order it is sent. */
+export type DepositPart = { name: string; text: string } | { name: string; file: PickedFile };
+
+/** The options the form shows and sends: text, textarea and file options that have a name to key them. */
+export function formOptions(method: AddMoneyMethod | undefined): FieldOption[] {
+  return (method?.fieldOptions ?? []).filter((o) => o.inputKind !== undefined && o.name !== undefined);
+}
+
+export function amountMessageText(m: AmountMessage | undefined): string | undefined {
+  if (!m) return undefined;
+  if ('limit' in m) return `${trns(m.key)} ${realText(m.limit)} ${m.currency}`;
+  return trns(m.key);
+}
+
+/** Adding money: the gateways, the amount and the gateway's own fields, the review, the deposit. */
+export class AddMoneyController extends Controller {
+  readonly isSubmitting = rx(false);
+  readonly isLoading = rx(false);
+  readonly methods = rx<readonly AddMoneyMethod[]>([]);
+  readonly selectedMethod = rx<AddMoneyMethod | undefined>(undefined);
+  readonly formKey = new FormKey();
+  readonly amountController = new TextController();
+  textControllers = new Map<string, TextController>();
+  readonly pickedFiles = rx<ReadonlyMap<string, PickedFile>>(new Map());
+  readonly fileErrors = rx<ReadonlyMap<string, string | undefined>>(new Map());
+  readonly chargeText = rx('');
+  readonly currency = rx('');
+  readonly chargeAmount = rx<Decimal>(Decimal.zero);
+  readonly totalAmount = rx<Decimal>(Decimal.zero);
+  readonly methodError = rx(false);
+  /** Counts the choices, so the form's fields start afresh even when the same gateway is chosen again. */
+  readonly selections = rx(0);
+
+  constructor(private readonly deps: AddMoneyDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.fetchDepositMethods();
+  }
+
+  async fetchDepositMethods(): Promise<void> {
+    this.isLoading.value = true;
+    try {
+      const reply = await this.deps.walletRepository().getAddMoneyMethod();
+      if (this.isClosed) return;
+      if (reply.status === true) {
+        this.methods.value = reply.data;
+      } else {
+        this.methods.value = [];
+        this.selectedMethod.value = undefined;
+      }
+    } catch {
+      // The global error handling has shown its toast; the list stays.
+    } finally {
+      this.isLoading.value = false;
+    }
+  }
+
+  /** Choosing a gateway, even the same one again, starts its fields afresh; the amount stays. */
+  selectAddMoneyMethod(method: AddMoneyMethod): void {
+    this.selectedMethod.value = method;
+    this.methodError.value = false;
+    const inputs = new Map<string, TextController>();
+    for (const o of formOptions(method)) {
+      if (o.inputKind === 'text' || o.inputKind === 'textarea') inputs.set(o.name!, new TextController());
+    }
+    this.textControllers = inputs;
+    this.pickedFiles.value = new Map();
+    this.fileErrors.value = new Map();
+    this.selections.value = this.selections.peek() + 1;
+    this._updateCalculations();
+  }
+
+  /** The amount field's message, or none. */
+  amountError(text: string): string | undefined {
+    return amountMessageText(checkDepositAmount(text, this.selectedMethod.peek()));
+  }
+
+  _updateCalculations(): void {
+    const method = this.selectedMethod.peek();
+    if (!method) {
+      this.chargeText.value = '';
+      this.currency.value = '';
+      this.chargeAmount.value = Decimal.zero;
+      this.totalAmount.value = Decimal.zero;
+      return;
+    }
+    const currency = method.currency ?? '';
+    const charge = realText(method.charge ?? 0);
+    const label = trns('addMoney.review.charge');
+    this.chargeText.value = method.chargeType === 'percentage' ? `${label} ${charge}%` : `${label} ${charge} ${currency}`;
+    this.currency.value = currency;
+    const { charge: amount, total } = depositCharge(method, depositAmount(this.amountController.text));
+    this.chargeAmount.value = amount;
+    this.totalAmount.value = total;
+  }
+
+  /** The readable name of an option's field, as labels and messages show it. */
+  static label(option: FieldOption): string {
+    return toReadableText(option.name ?? '');
+  }
+
+  private _validateMethodSelection(): boolean {
+    this.methodError.value = this.selectedMethod.peek() === undefined;
+    return !this.methodError.peek();
+  }
+
+  private _validateRequiredFiles(): boolean {
+    const picked = this.pickedFiles.peek();
+    const errors = new Map(this.fileErrors.peek());
+    let ok = true;
+    for (const o of formOptions(this.selectedMethod.peek())) {
+      if (o.inputKind !== 'file' || !o.isRequired) continue;
+      if (picked.has(o.name!)) errors.set(o.name!, undefined);
+      else {
+        errors.set(o.name!, `${trns('signUp.signUpController.dynamicFileError')} ${o.name}`);
+        ok = false;
+      }
+    }
+    this.fileErrors.value = errors;
+    return ok;
+  }
+
+  private _validateForm(): boolean {
+    // The fields on screen show their messages; the rules themselves are checked here too.
+    const shown = this.formKey.hasFields ? this.formKey.validate() : true;
+    let ok = this.amountError(this.amountController.text) === undefined;
+    for (const o of formOptions(this.selectedMethod.peek())) {
+      if (o.inputKind === 'file' || !o.isRequired) continue;
+      if ((this.textControllers.get(o.name!)?.text ?? '') === '') ok = false;
+    }
+    return shown && ok;
+  }
+
+  /** Every check marks its own errors; the review opens only when all pass. */
+  proceedToReview(): boolean {
+    const method = this._validateMethodSelection();
+    const files = this._validateRequiredFiles();
+    const form = this._validateForm();
+    if (!(method && files && form)) return false;
+    this._updateCalculations();
+    this.deps.nav.openReview();
+    return true;
+  }
+
+  async pickFile(fieldName: string): Promise<void> {
+    let files: PickedFile[];
+    try {
+      files = await this.deps.documentPicker.pick({ extensions: [] });
+    } catch {
+      return;
+    }
+    const file = files[0];
+    if (!file || !file.uri || this.isClosed) return;
+    this.pickedFiles.value = new Map(this.pickedFiles.peek()).set(fieldName, file);
+    this.fileErrors.value = new Map(this.fileErrors.peek()).set(fieldName, undefined);
+  }
+
+  /** "gateway", "amount", the text options in order, then the picked files in order. */
+  _createDepositPayload(): DepositPart[] {
+    const method = this.selectedMethod.peek();
+    const parts: DepositPart[] = [
+      { name: 'gateway', text: String(method?.id ?? '') },
+      { name: 'amount', text: this.amountController.text.trim() },
+    ];
+    const files: DepositPart[] = [];
+    const picked = this.pickedFiles.peek();
+    for (const o of formOptions(method)) {
+      const name = `customFields[${o.id ?? ''}]`;
+      if (o.inputKind === 'file') {
+        const file = picked.get(o.name!);
+        if (file) files.push({ name, file });
+      } else {
+        parts.push({ name, text: this.textControllers.get(o.name!)?.text ?? '' });
+      }
+    }
+    return [...parts, ...files];
+  }
+
+  /** Sends the deposit; presses while it runs are ignored. */
+  async submitAddMoney(): Promise<void> {
+    if (this.isSubmitting.peek()) return;
+    this.isSubmitting.value = true;
+    let reply: AddMoneyResponseModel;
+    try {
+      const form = new FormData();
+      const read = this.deps.readFilePart ?? readFilePart;
+      for (const part of this._createDepositPayload()) {
+        if ('text' in part) form.append(part.name, part.text);
+        else appendFile(form, part.name, await read(part.file));
+      }
+      reply = await this.deps.walletRepository().submitAddMoney(form);
+    } catch {
+      // The global error handling has shown its toast; the review page stays.
+      this.isSubmitting.value = false;
+      return;
+    }
+    this.isSubmitting.value = false;
+    if (reply.status === true) void this._handleSuccessfulDeposit(reply);
+    else ToastService.showError(reply.message ?? '');
+  }
+
+  async _handleSuccessfulDeposit(reply: AddMoneyResponseModel): Promise<void> {
+    const url = redirectAddress(reply);
+    if (!url) {
+      this._navigateToSuccessScreen(reply);
+      return;
+    }
+    const result = await this.deps.nav.openPayment(url);
+    if (result?.status !== true) return;
+    let paid: AddMoneyResponseModel | undefined;
+    try {
+      paid = AddMoneyResponseModel.fromJson(result.data as Record<string, unknown>);
+    } catch {
+      // The gateway said paid; a callback body we cannot read still ends on the success page.
+      paid = undefined;
+    }
+    this._navigateToSuccessScreen(paid);
+  }
+
+  _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): void {
+    const status = reply?.data?.transaction?.status ?? '';
+    const pending = status === 'pending';
+    this.deps.nav.showSuccess({
+      message: trns(pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle'),
+      subMessage: trns(pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle'),
+      status,
+    });
+  }
+}
