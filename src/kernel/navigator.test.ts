@@ -1,5 +1,5 @@
 import { AppNavigator, UnknownRouteError } from './navigator';
-import { DependencyRegistry } from './registry';
+import { DependencyRegistry, Token } from './registry';
 
 function setup() {
   const reg = new DependencyRegistry(() => {});
@@ -118,13 +118,14 @@ describe('results', () => {
     const key = nav.stack[1].key;
     reg.setCurrentRoute(key);
     let closed = 0;
-    reg.lazyPut('held', () => ({ onClose: () => void (closed += 1) }));
-    reg.find('held');
+    const held = new Token<{ onClose(): void }>('held');
+    reg.lazyPut(held, () => ({ onClose: () => void (closed += 1) }));
+    reg.find(held);
     const summary = nav.pushPage('Summary', () => 'summary');
     void nav.replaceAllWithPage('Success', () => 'success');
     expect(names()).toEqual(['Success']);
     await expect(summary).resolves.toBeUndefined();
-    expect([closed, reg.isRegistered('held')]).toEqual([1, false]);
+    expect([closed, reg.isRegistered(held)]).toEqual([1, false]);
   });
 
   test('a sub-page of the same name on top is not pushed twice', () => {
