@@ -69,14 +69,6 @@ export const flows: Flow[] = [
       if ((await page.getByTestId('qty-value').textContent()) !== '2') throw new Error('quantity passed the stock');
       await page.getByTestId('stock-label').getByText('2 in stock').waitFor();
 
-      // Two quick taps add once: the cart opens once, with the toast.
-      await page.getByTestId('add-to-cart').dblclick();
-      await page.getByText('Added to cart').waitFor();
-      await see(page, '[data-testid="placeholder-/cart"]');
-      await screenshot('added-to-cart');
-      await page.getByTestId('placeholder-back').click();
-      await see(page, '[data-testid="product-details-body"]');
-      if ((await page.locator('[data-testid="placeholder-/cart"]').count()) !== 0) throw new Error('the cart opened twice');
 
       // The description is server HTML: its script never runs, a "javascript:" link does nothing.
       await scrollUntilInView(page, page.getByText('Tricky link'), { by: 'wheel' });
@@ -106,6 +98,52 @@ export const flows: Flow[] = [
       // The last review is reachable by the wheel, and the bar stays in the window.
       await scrollUntilInView(page, page.getByTestId('review-tile').last(), { by: 'wheel' });
       await screenshot('bottom');
+    },
+  },
+  {
+    name: 'add to cart: a double tap adds once; the line edited from the cart is replaced; a guest meets the sign-in page',
+    async run(ctx) {
+      const { page, context, screenshot } = ctx;
+      await guest(context);
+      await openFromHome(ctx, 'flash', 'Meadow Laptop');
+      // White has 2 left: quantity 2.
+      await page.getByTestId('chip-Color-White').click();
+      await page.getByTestId('qty-plus').click();
+
+      // Two quick taps add once: the cart opens once, with the toast and one line of 2.
+      await page.getByTestId('add-to-cart').dblclick();
+      await page.getByText('Added to cart').waitFor();
+      await see(page, '[data-testid="cart-screen"]');
+      if ((await page.locator('[data-testid="cart-screen"]').count()) !== 1) throw new Error('the cart opened twice');
+      const line = page.getByTestId('cart-item');
+      if ((await line.count()) !== 1) throw new Error(`${await line.count()} cart lines`);
+      await line.getByTestId('cart-options').getByText('Color: White').waitFor();
+      if ((await line.getByTestId('cart-qty-value').textContent()) !== '2') throw new Error('the line is not of 2');
+      await screenshot('added-to-cart');
+
+      // Edit it from the cart: the choices come preselected; another colour saved is still one line.
+      // Pages stay mounted under the one on top, which comes last.
+      await line.getByTestId('cart-edit').click();
+      await page.locator('[data-testid="product-details-body"]').nth(1).waitFor();
+      // The chosen chip is the light green one.
+      const white = page.getByTestId('chip-Color-White').last();
+      const bg = await white.evaluate((e) => getComputedStyle(e).backgroundColor);
+      if (bg !== 'rgb(236, 254, 246)') throw new Error(`the edited colour is not preselected (${bg})`);
+      if ((await page.getByTestId('qty-value').last().textContent()) !== '2') throw new Error('the edited quantity was not taken');
+      await page.getByTestId('chip-Color-Black').last().click();
+      await page.getByTestId('add-to-cart').last().click();
+      const cart = page.locator('[data-testid="cart-screen"]').last();
+      await cart.getByTestId('cart-options').getByText('Color: Black').waitFor();
+      if ((await cart.getByTestId('cart-item').count()) !== 1) throw new Error('the edit added a line');
+      await screenshot('edited-line');
+
+      // A guest ticks the line and asks for full payment: the sign-in request page.
+      await cart.getByTestId('cart-check').click();
+      // 223.65 a unit (Black adds nothing), two of them.
+      await cart.getByTestId('cart-total').getByText('$447.30').waitFor();
+      await cart.getByTestId('cart-full-payment').click();
+      await see(page, '[data-testid="login-required"]');
+      await screenshot('guest-full-payment');
     },
   },
   {

@@ -1,19 +1,20 @@
 import { Get, type Binding, type Ctor, type Key } from '@/kernel';
 import { ensureCartController } from '@/presentation/cart/controller/cart_registration';
 import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
+import { registerAllPaymentOption } from '@/presentation/all_payment_option/all_payment_option_registrations';
+import { registerPaymentOption } from '@/presentation/payment_option/payment_option_registrations';
 
 // Cart and checkout routes.
 
 export class PaymentOptionBinding implements Binding {
   dependencies(): void {
-    // TODO(checkout): OrderRepository if missing; AddressController if missing (lazy, re-created);
-    // PaymentOptionsController
+    registerPaymentOption();
   }
 }
 
 export class AllPaymentOptionBinding implements Binding {
   dependencies(): void {
-    // TODO(checkout): OrderRepository if missing; AllPaymentOptionController
+    registerAllPaymentOption();
   }
 }
 
@@ -61,5 +62,7 @@ export class MyCartBinding implements Binding {
 export class WishlistBinding implements Binding {
   dependencies(): void {
     ensureWishlistController();
+    // The cards add to the cart.
+    ensureCartController();
   }
 }

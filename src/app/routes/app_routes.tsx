@@ -40,6 +40,8 @@ import { ProductTypeScreen } from '@/presentation/product/view/product_type_scre
 import { ProductDetailsScreen } from '@/presentation/product_details/view/product_details_screen';
 import { AllProvidersScreen } from '@/presentation/provider/view/all_providers_screen';
 import { ProviderDetailsView } from '@/presentation/provider/view/provider_details_view';
+import { MyCartScreen } from '@/presentation/cart/view/my_cart_screen';
+import { WishlistScreen } from '@/presentation/wishlist/view/wishlist_screen';
 import { AllTransactionScreen } from '@/presentation/all_transaction/view/all_transaction_screen';
 import { AddMoneyScreen } from '@/presentation/add_money/view/add_money_screen';
 import { ReferralList } from '@/presentation/referral/view/referral_list';
@@ -47,6 +49,7 @@ import { ReferralScreen } from '@/presentation/referral/view/referral_screen';
 import { ReferralTreeScreen } from '@/presentation/referral/view/referral_tree_screen';
 import { BnplInstallmentPaymentScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_installment_payment_screen';
 import { bnplPaymentTypes } from '@/presentation/bnpl_installment_payment/bnpl_payment_registrations';
+import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -105,7 +108,7 @@ function build(): AppRoute[] {
     entry(R.allProvider, 'AllProvidersScreen', 'fade', new catalogue.AllProvidersBinding(), constant(() => <AllProvidersScreen />)),
     entry(R.addMoney, 'AddMoneyScreen', 'fade', new wallet.AddMoneyBinding(), constant(() => <AddMoneyScreen />)),
     entry(R.providerDetails, 'ProviderDetailsView', 'fade', new catalogue.ProviderDetailsBinding(), constant(() => <ProviderDetailsView />)),
-    entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding()),
+    entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding(), constant(() => <VirtualCardScreen />)),
     entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
     entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding(), constant(() => <AllTransactionScreen />)),
     entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
@@ -113,8 +116,8 @@ function build(): AppRoute[] {
     entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding(bnplPaymentTypes()), constant(() => <BnplInstallmentPaymentScreen />)),
     entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding(), constant(() => <OrderDetailsScreen />)),
-    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding()),
-    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding()),
+    entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding(), constant(() => <MyCartScreen />)),
+    entry(R.wishlist, 'WishlistScreen', 'fade', new checkout.WishlistBinding(), constant(() => <WishlistScreen />)),
     entry(R.settings, 'SettingsScreen', 'fade', new auth.SettingBinding(), constant(() => <SettingsScreen />)),
     entry(R.addressBook, 'AddressBookScreen', 'fade', new orders.AddressBookBinding(), constant(() => <AddressBookScreen />)),
     entry(R.settingsPasswordChange, 'SettingsPasswordChangeScreen', 'fade', new auth.SettingsPasswordChangeBinding(), constant(() => <SettingsPasswordChangeScreen />)),

@@ -8,6 +8,7 @@ import * as registration from './registration';
 import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
+import * as checkout from './checkout';
 import * as bnpl from './bnpl';
 import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
@@ -26,6 +27,7 @@ import * as signin from './signin';
 import * as commonTexts from './common_texts';
 import * as home from './home';
 import * as lists from './lists';
+import * as cart from './cart';
 import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
@@ -43,6 +45,7 @@ export const routeModules: RouteModule[] = [
   // wallet before orders: its "/user/orders/upcoming-bnpl-installments" would read as an order number.
   wallet,
   orders,
+  checkout,
   bnpl,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,
@@ -59,5 +62,6 @@ export const routeModules: RouteModule[] = [
   commonTexts,
   home,
   lists,
+  cart,
   checkoutScreens,
 ];

@@ -93,6 +93,8 @@ const en = {
   'addressBook.billingAddress': 'Billing address',
   'addressBook.postalCode': 'Postal code',
   'profile_settings.billingAddressHint': 'Billing address',
+  'profile_settings.postalHint': 'Enter your postal code',
+  'profile_settings.postalLabel': 'Postal code',
 };
 
 const de = {
@@ -122,6 +124,8 @@ const de = {
   'addressBook.billingAddress': 'Rechnungsadresse',
   'addressBook.postalCode': 'Postleitzahl',
   'profile_settings.billingAddressHint': 'Rechnungsadresse',
+  'profile_settings.postalHint': 'Postleitzahl eingeben',
+  'profile_settings.postalLabel': 'Postleitzahl',
 };
 
 addMissingTexts('en', en);

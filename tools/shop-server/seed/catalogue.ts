@@ -126,6 +126,10 @@ const LINES: [number, number, string[], number][] = [
   [4, 42, ['Bike Helmet', 'Bike Light', 'Water Bottle'], 30],
 ];
 const ADJECTIVES = ['Aurora', 'Summit', 'Meadow'];
+const DIGITAL: [number, string][] = [
+  [78, 'Meadow Cycling Guide'],
+  [80, 'Summit Training Plan'],
+];
 
 export function seedProducts(): ProductRow[] {
   const rows: ProductRow[] = [];
@@ -181,6 +185,11 @@ export function seedProducts(): ProductRow[] {
         id++;
       });
     });
+  }
+  // A few downloads among the latest products, so the cart's digital rules have something to show.
+  for (const [id, name] of DIGITAL) {
+    const row = rows[id - 1];
+    Object.assign(row, { name, type: 'digital', attributes: {}, shipping: null });
   }
   return rows;
 }

@@ -1,0 +1,114 @@
+/* The cart page over a real cart on real files: sections, totals, steps and removal. */
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
+import type { VessaImpl } from '@/box_store/vessa';
+import { Get } from '@/kernel';
+import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
+import { ToastService } from '@/service/toast_service';
+import { RecordingToastSink } from '@/service/toast_sink';
+import { CartController } from '../controller/cart_controller';
+import { MyCartScreen } from './my_cart_screen';
+
+let dir: ReturnType<typeof tempDir>;
+let con: ReturnType<typeof captureConsole>;
+let vessa: VessaImpl;
+let cart: CartController;
+const toasts = new RecordingToastSink();
+beforeEach(() => {
+  dir = tempDir('cart-screen-');
+  con = captureConsole();
+  vessa = engineIn(dir.path);
+  toasts.clear();
+  ToastService.bind(toasts, true);
+  Get.clear();
+  cart = new CartController({
+    store: new VessaCartStorageService(vessa),
+    hasAuthorizedAccess: async () => true,
+    kycNotVerified: () => false,
+    isBnplActive: () => true,
+    kycPurchase: () => true,
+    open: () => undefined,
+  });
+  Get.put(CartController, () => cart);
+});
+afterEach(async () => {
+  Get.clear();
+  ToastService.unbindForTests();
+  await vessa.close();
+  con.restore();
+  dir.remove();
+});
+
+type Line = { id: string; type?: string; price?: string; quantity?: number; limit?: number; options?: [string, string][] };
+async function fill(lines: Line[]) {
+  for (const l of lines) {
+    await cart.addToCart(
+      cart.fromProduct(l.limit ?? 0, '1.00', l.id, '', l.price ?? '10.00', `Product ${l.id}`, l.type ?? 'physical', {
+        quantity: l.quantity ?? 1,
+        selectedAttributes: new Map(l.options ?? []),
+      }),
+    );
+  }
+}
+
+async function show(lines: Line[]) {
+  await fill(lines);
+  await render(<MyCartScreen />);
+}
+
+const card = (id: string) => screen.getByTestId(`cart-card-${id}`);
+const total = () => screen.getByTestId('cart-total').props.children;
+
+describe('the cart page', () => {
+  test.each<[string, Line[], string[], boolean]>([
+    ['physical lines only: one section, no gap', [{ id: '1' }, { id: '2' }], ['cart-physical'], false],
+    ['digital lines only', [{ id: '3', type: ' Digital ' }], ['cart-digital'], false],
+    ['both kinds: the physical section first, a gap between', [{ id: '3', type: 'digital' }, { id: '1' }], ['cart-physical', 'cart-digital'], true],
+  ])('%s', async (_n, lines, sections, gap) => {
+    await show(lines);
+    const shown = screen.queryAllByTestId(/^cart-(physical|digital)$/).map((n) => n.props.testID);
+    expect([shown, screen.queryByTestId('cart-section-gap') !== null]).toEqual([sections, gap]);
+  });
+
+  test('an empty cart shows the empty view and no bottom section; removing the last line switches to it', async () => {
+    await show([]);
+    expect([screen.queryByTestId('empty-screen') !== null, screen.queryByTestId('cart-bottom')]).toEqual([true, null]);
+    await act(() => fill([{ id: '1' }]));
+    expect(screen.getByTestId('cart-bottom')).toBeTruthy();
+    await fireEvent.press(within(card('1')).getByTestId('cart-remove'));
+    expect([screen.queryByTestId('empty-screen') !== null, screen.queryByTestId('cart-bottom')]).toEqual([true, null]);
+  });
+
+  test('the line total, the options text, and the total of the ticked lines only', async () => {
+    await show([
+      { id: '1', price: '1,234.5', quantity: 3 },
+      { id: '2', price: '0.10', quantity: 3, options: [['Size', 'M'], ['Color', 'Red']] },
+    ]);
+    expect(within(card('1')).getByTestId('cart-line-total').props.children).toBe('$3,703.50');
+    expect(within(card('1')).queryByTestId('cart-options')).toBeNull();
+    const second = card('2_Color:Red|Size:M');
+    expect(within(second).getByTestId('cart-options').props.children).toBe('Size: M, Color: Red');
+    expect(within(second).getByTestId('cart-line-total').props.children).toBe('$0.30');
+    expect(total()).toBe('$0.00');
+    await fireEvent.press(within(second).getByTestId('cart-check'));
+    expect(total()).toBe('$0.30');
+    await fireEvent.press(within(card('1')).getByTestId('cart-check'));
+    expect(total()).toBe('$3,703.80');
+  });
+
+  test('steps: minus at 1 does nothing, plus at the limit toasts; the total follows', async () => {
+    await show([{ id: '1', price: '2.50', limit: 2 }]);
+    const c = () => card('1');
+    await fireEvent.press(within(c()).getByTestId('cart-check'));
+    await fireEvent.press(within(c()).getByTestId('cart-qty-minus'));
+    expect(within(c()).getByTestId('cart-qty-value').props.children).toBe('1');
+    await fireEvent.press(within(c()).getByTestId('cart-qty-plus'));
+    expect([within(c()).getByTestId('cart-qty-value').props.children, total()]).toEqual(['2', '$5.00']);
+    await fireEvent.press(within(c()).getByTestId('cart-qty-plus'));
+    expect([within(c()).getByTestId('cart-qty-value').props.children, toasts.shown.map((t) => t.message)]).toEqual([
+      '2',
+      ['myCart.moreThanStock'],
+    ]);
+  });
+});

@@ -1,0 +1,241 @@
+import { observer } from 'mobx-react-lite';
+import React, { useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
+import Trash2 from 'lucide-react-native/icons/trash-2';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
+import { toCents } from '@/common/model/money';
+import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { DoubleParsing, PriceFormatting } from '@/common/widgets/extension/price_extension';
+import { CheckIcon, CloseIcon } from '@/common/widgets/icons';
+import type { CartController } from '../controller/cart_controller';
+import type { CartItem } from '../model/cart_item';
+import { swipeOutcome, type SwipeSide } from '../model/swipe_dismiss';
+
+const SWIPE_RED = '#FDE7E7';
+const CARD_RADIUS = 16;
+const OUT_MS = 180;
+
+/** "$" and the line's price times its quantity, summed in cents (3 × 1234.5 is $3,703.50). */
+export function lineTotalText(line: CartItem): string {
+  const unit = DoubleParsing.toDoubleSafe(line.price) ?? 0;
+  return `$${PriceFormatting.toPriceText((toCents(unit) * line.quantity) / 100)}`;
+}
+
+/** A small round step button: green when highlighted, white otherwise. */
+export function QtyButton({
+  icon,
+  onTap,
+  highlight,
+  testID,
+}: {
+  icon: React.ReactNode;
+  onTap: () => void;
+  highlight: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onTap}
+      hitSlop={6}
+      style={[styles.qtyButton, { backgroundColor: highlight ? Palette.green : Palette.white }]}
+    >
+      {icon}
+    </Pressable>
+  );
+}
+
+/** Minus, the quantity, plus; the limits and the stock message are the cart's. */
+export const CartQuantitySelector = observer(function CartQuantitySelector({
+  c,
+  line,
+}: {
+  c: CartController;
+  line: CartItem;
+}) {
+  // Read through the list so a step (which changes the line in place) re-renders the number.
+  const quantity = c.cartItems.value.find((l) => l === line)?.quantity ?? line.quantity;
+  return (
+    <View style={styles.pill} testID="cart-qty">
+      <QtyButton
+        testID="cart-qty-minus"
+        icon={<Minus size={14} color={Palette.dark} />}
+        onTap={() => void c.decreaseQty(line)}
+        highlight={false}
+      />
+      <Text style={styles.qtyText} testID="cart-qty-value">
+        {String(quantity)}
+      </Text>
+      <QtyButton
+        testID="cart-qty-plus"
+        icon={<Plus size={14} color={Palette.dark} />}
+        onTap={() => void c.increaseQty(line)}
+        highlight
+      />
+    </View>
+  );
+});
+
+/** What a swipe uncovers: the delete icon at the left for a swipe to the right, at the right otherwise. */
+export function SwipeDeleteBg({ side }: { side: SwipeSide }) {
+  return (
+    <View
+      style={[styles.swipeBg, side === 'end' ? styles.swipeAtLeft : styles.swipeAtRight]}
+      testID={`swipe-delete-${side}`}
+    >
+      <Trash2 size={22} color={Palette.red} />
+    </View>
+  );
+}
+
+/** One cart line: tick, picture, name, options, quantity, remove and total; swipe either way to remove. */
+export const CartItemCard = observer(function CartItemCard({ c, line }: { c: CartController; line: CartItem }) {
+  const [width, setWidth] = useState(0);
+  const shift = useSharedValue(0);
+  const latest = useRef({ c, line, width });
+  latest.current = { c, line, width };
+  const removing = useRef(false);
+
+  const swipe = useMemo(
+    () =>
+      Gesture.Pan()
+        .runOnJS(true)
+        .activeOffsetX([-10, 10])
+        .failOffsetY([-10, 10])
+        .onUpdate((e) => {
+          if (!removing.current) shift.value = e.translationX;
+        })
+        .onEnd((e) => {
+          const { width: cardWidth } = latest.current;
+          const outcome = swipeOutcome(e.translationX, e.velocityX, cardWidth);
+          if (!outcome || removing.current) {
+            shift.value = withTiming(0, { duration: 200 });
+            return;
+          }
+          removing.current = true;
+          shift.value = withTiming(outcome === 'end' ? cardWidth : -cardWidth, { duration: OUT_MS });
+          setTimeout(() => void latest.current.c.removeItem(latest.current.line), OUT_MS);
+        }),
+    [shift],
+  );
+  const moved = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
+  const endBg = useAnimatedStyle(() => ({ opacity: shift.value > 0 ? 1 : 0 }));
+  const startBg = useAnimatedStyle(() => ({ opacity: shift.value < 0 ? 1 : 0 }));
+
+  const selected = c.isSelected(line.id);
+  const options = line.selectedAttributesText;
+  const edit = () => c.gotoEditProduct(line);
+  return (
+    <View
+      style={styles.wrap}
+      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      testID="cart-item"
+      accessibilityLabel={line.title}
+    >
+      <Animated.View style={[StyleSheet.absoluteFill, endBg]} pointerEvents="none">
+        <SwipeDeleteBg side="end" />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, startBg]} pointerEvents="none">
+        <SwipeDeleteBg side="start" />
+      </Animated.View>
+      <GestureDetector gesture={swipe}>
+        <Animated.View style={[styles.card, moved]} testID={`cart-card-${line.id}`}>
+          <Pressable
+            testID="cart-check"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: selected }}
+            onPress={() => c.toggleSelection(line.id)}
+            hitSlop={8}
+            style={[styles.check, selected ? styles.checkOn : null]}
+          >
+            {selected ? <CheckIcon size={14} color={Palette.dark} /> : null}
+          </Pressable>
+          <Pressable onPress={edit} testID="cart-image" accessibilityRole="imagebutton">
+            <CommonNetworkImage imageUrl={line.image} width={w(64)} height={w(64)} borderRadius={12} />
+          </Pressable>
+          <Pressable style={styles.middle} onPress={edit} testID="cart-edit">
+            <Text style={styles.title} numberOfLines={2}>
+              {line.title}
+            </Text>
+            {options !== '' ? (
+              <Text style={styles.options} numberOfLines={2} ellipsizeMode="tail" testID="cart-options">
+                {options}
+              </Text>
+            ) : null}
+            <CartQuantitySelector c={c} line={line} />
+          </Pressable>
+          <View style={styles.right}>
+            <Pressable
+              testID="cart-remove"
+              accessibilityRole="button"
+              accessibilityLabel="remove"
+              onPress={() => void c.removeItem(line)}
+              hitSlop={10}
+            >
+              <CloseIcon size={18} color={AppColors.textPrimary60} />
+            </Pressable>
+            <Text style={styles.total} testID="cart-line-total">
+              {lineTotalText(line)}
+            </Text>
+          </View>
+        </Animated.View>
+      </GestureDetector>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: h(12), borderRadius: CARD_RADIUS },
+  // No text selection on web: a drag over a card is a swipe.
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Palette.white,
+    borderRadius: CARD_RADIUS,
+    padding: w(12),
+    userSelect: 'none',
+  },
+  check: {
+    width: 22,
+    height: 22,
+    borderRadius: 6,
+    borderWidth: 1.5,
+    borderColor: Palette.hint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: w(10),
+  },
+  checkOn: { backgroundColor: Palette.green, borderColor: Palette.green },
+  middle: { flex: 1, marginLeft: w(10), marginRight: w(8) },
+  title: { fontFamily: Fonts.semiBold, fontSize: sp(14), color: Palette.dark },
+  options: { fontFamily: Fonts.regular, fontSize: sp(12), color: Palette.grey, marginTop: 2 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginTop: h(8),
+    padding: 3,
+    borderRadius: 20,
+    backgroundColor: Palette.page,
+  },
+  qtyButton: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
+  qtyText: { minWidth: 28, textAlign: 'center', fontFamily: Fonts.semiBold, fontSize: sp(14), color: Palette.dark },
+  right: { alignItems: 'flex-end', justifyContent: 'space-between', alignSelf: 'stretch' },
+  total: { fontFamily: Fonts.semiBold, fontSize: sp(14), color: Palette.dark, marginTop: h(24) },
+  swipeBg: {
+    flex: 1,
+    borderRadius: CARD_RADIUS,
+    backgroundColor: SWIPE_RED,
+    justifyContent: 'center',
+    paddingHorizontal: w(22),
+  },
+  swipeAtLeft: { alignItems: 'flex-start' },
+  swipeAtRight: { alignItems: 'flex-end' },
+});

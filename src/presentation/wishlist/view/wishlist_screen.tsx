@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { h, w } from '@/app/utils/scaling';
+import { CommonHeader } from '@/common/widgets/common_header';
+import { CommonPage } from '@/common/widgets/common_page';
+import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { useFind } from '@/kernel/react';
+import { WishlistController } from '../controller/wishlist_controller';
+import { WishlistCard } from '../widgets/wishlist_card';
+
+const Body = observer(function Body({ c }: { c: WishlistController }) {
+  const items = c.wishlistItems.value;
+  if (items.length === 0) return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
+  return (
+    <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="wishlist-list">
+      {items.map((item) => (
+        <WishlistCard key={item.id} item={item} />
+      ))}
+    </ScrollView>
+  );
+});
+
+const Title = observer(function Title() {
+  return <CommonHeader title={trns('home.wishlist')} />;
+});
+
+/** "/wishlist": the marked products, each with details, add to cart or buy now. */
+export function WishlistScreen() {
+  const c = useFind(WishlistController);
+  return (
+    <CommonPage
+      child={
+        <View style={styles.fill} testID="wishlist-screen">
+          <Title />
+          <Body c={c} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24), gap: h(18) },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
