@@ -63,7 +63,7 @@ export const flows: Flow[] = [
       await signedInAsDemo(context, page, server);
       await openOrders(page, open);
       await openInstalments(page, 1023);
-      await page.getByTestId('bnpl-split-subtitle').getByText('3 payments to total $120.00').waitFor();
+      await page.getByTestId('bnpl-split-subtitle').getByText('3 payments to a total of $120.00').waitFor();
       expectEqual([await label(page, 771), await label(page, 772), await label(page, 773)], ['Paid', 'Selected', null], 'labels');
       await page.getByTestId('installment-tile-772').getByText('2nd payments').waitFor();
       await screenshot('instalments');
@@ -136,7 +136,7 @@ export const flows: Flow[] = [
       const frame = await waitForFrame(page, (f) => f.url().includes('/gateway/pay'));
       await frame.waitForSelector('#cancel');
       await frame.click('#cancel');
-      await page.getByText('The payment was not completed.').first().waitFor();
+      await page.getByText('The payment was not completed').first().waitFor();
       await see(page, '[data-testid="bnpl-summary-screen"]');
       if (await page.locator('iframe[data-testid="web-view"]').count()) throw new Error('the gateway page is still open');
       await screenshot('incomplete');
@@ -164,7 +164,7 @@ export const flows: Flow[] = [
       await openInstalments(page, 1015);
       expectEqual([await label(page, 691), await label(page, 692), await label(page, 693)], ['Paid', 'Processing', null], 'labels');
       await page.getByTestId('bnpl-pay').click();
-      await page.getByText('This instalment is being processed. Please wait until it settles.').first().waitFor();
+      await page.getByText('This instalment is being processed, please wait').first().waitFor();
       await screenshot('processing');
       if (await page.getByTestId('bnpl-summary-screen').count()) throw new Error('a processing instalment opened the summary');
       // The schedule folds and unfolds.
@@ -182,7 +182,7 @@ export const flows: Flow[] = [
       await openOrders(page, open);
       await openInstalments(page, 1023);
       await page.getByTestId('bnpl-payment-screen').getByText('Zahlung').first().waitFor();
-      await page.getByTestId('bnpl-split-subtitle').getByText('3 Zahlungen über insgesamt $120.00').waitFor();
+      await page.getByTestId('bnpl-split-subtitle').getByText('3 Zahlungen bei insgesamt $120.00').waitFor();
       await screenshot('instalments-de');
       await page.getByTestId('bnpl-pay').click();
       await see(page, '[data-testid="bnpl-summary-screen"]');

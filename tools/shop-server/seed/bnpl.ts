@@ -1,46 +1,28 @@
 import { addMissingTexts } from './core';
 
-// Demo texts of paying an instalment.
+// Demo texts of paying an instalment; the keys it shares with the checkout are in its tables.
 addMissingTexts('en', {
-  'paymentOptions.payment': 'Payment',
-  'paymentOptions.pay': 'Pay',
   'paymentOptions.paymentSummary': 'Payment summary',
   'paymentOptions.installmentAmount': 'Instalment amount',
-  'paymentOptions.gatewayCharge': 'Gateway charge',
   'paymentOptions.totalPayable': 'Total payable',
   'paymentOptions.payments': 'payments',
-  'paymentOptions.toTotal': 'to total',
   'paymentOptions.paid': 'Paid',
   'paymentOptions.processing': 'Processing',
   'paymentOptions.selected': 'Selected',
-  'paymentOptions.noPayableInstallment': 'There is no instalment left to pay.',
-  'paymentOptions.processingWait': 'This instalment is being processed. Please wait until it settles.',
-  'paymentOptions.selectAGateway': 'Please choose a payment gateway.',
-  'paymentOptions.addGatewayDetails': 'Please add the gateway details first.',
   'paymentOptions.paymentFailed': 'The payment failed. Please try again.',
-  'paymentOptions.paymentIncomplete': 'The payment was not completed.',
   'paymentOptions.installmentPaidSuccessTitle': 'Instalment paid',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Thank you! Your instalment has been paid.',
 });
 
 addMissingTexts('de', {
-  'paymentOptions.payment': 'Zahlung',
-  'paymentOptions.pay': 'Bezahlen',
   'paymentOptions.paymentSummary': 'Zahlungsübersicht',
   'paymentOptions.installmentAmount': 'Ratenbetrag',
-  'paymentOptions.gatewayCharge': 'Gebühr des Zahlungsdienstes',
   'paymentOptions.totalPayable': 'Zu zahlen',
   'paymentOptions.payments': 'Zahlungen',
-  'paymentOptions.toTotal': 'über insgesamt',
   'paymentOptions.paid': 'Bezahlt',
   'paymentOptions.processing': 'In Bearbeitung',
   'paymentOptions.selected': 'Ausgewählt',
-  'paymentOptions.noPayableInstallment': 'Es ist keine Rate mehr offen.',
-  'paymentOptions.processingWait': 'Diese Rate wird gerade bearbeitet. Bitte warte, bis sie abgeschlossen ist.',
-  'paymentOptions.selectAGateway': 'Bitte wähle einen Zahlungsdienst.',
-  'paymentOptions.addGatewayDetails': 'Bitte gib zuerst die Angaben für den Zahlungsdienst ein.',
   'paymentOptions.paymentFailed': 'Die Zahlung ist fehlgeschlagen. Bitte versuche es erneut.',
-  'paymentOptions.paymentIncomplete': 'Die Zahlung wurde nicht abgeschlossen.',
   'paymentOptions.installmentPaidSuccessTitle': 'Rate bezahlt',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Danke! Deine Rate wurde bezahlt.',
 });
