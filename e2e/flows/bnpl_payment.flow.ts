@@ -46,6 +46,9 @@ async function label(page: Page, id: number): Promise<string | null> {
   return (await el.count()) === 0 ? null : el.textContent();
 }
 
+/** Lets a page's slide-in end before its picture is taken. */
+const settled = (page: Page) => page.waitForTimeout(600);
+
 function expectEqual(actual: unknown, expected: unknown, what: string): void {
   const a = JSON.stringify(actual);
   const e = JSON.stringify(expected);
@@ -66,19 +69,26 @@ export const flows: Flow[] = [
       await page.getByTestId('bnpl-split-subtitle').getByText('3 payments to a total of $120.00').waitFor();
       expectEqual([await label(page, 771), await label(page, 772), await label(page, 773)], ['Paid', 'Selected', null], 'labels');
       await page.getByTestId('installment-tile-772').getByText('2nd payments').waitFor();
+      await settled(page);
       await screenshot('instalments');
-      await scrollUntilInView(page, page.getByTestId('gateway-selector'), { by: 'wheel', area: page.getByTestId('bnpl-payment-scroll') });
+      // Every gateway shown: the page is taller than the window and scrolls by wheel.
+      await page.getByTestId('gateway-selector-header').click();
+      await page.getByTestId('gateway-arrow-up').waitFor();
+      await scrollUntilInView(page, page.getByTestId('gateway-name-5'), { by: 'wheel', area: page.getByTestId('bnpl-payment-scroll') });
+      await settled(page);
       await screenshot('instalments-scrolled');
 
       await page.getByTestId('bnpl-pay').click();
       await see(page, '[data-testid="bnpl-summary-screen"]');
       expectEqual(await summaryRows(page), ['Instalment amount', '$33.33', 'Gateway charge', '$0.00', 'Total payable', '$33.33'], 'summary');
+      await settled(page);
       await screenshot('summary');
 
       await page.getByTestId('bnpl-summary-pay').click();
       await see(page, '[data-testid="success-page-success"]');
       await page.getByText('Instalment paid from your wallet.').first().waitFor();
       await page.getByText('Thank you! Your instalment has been paid.').first().waitFor();
+      await settled(page);
       await screenshot('success');
       expectEqual(instalment(server, 1023, 772)?.status, 'paid', 'the instalment on the server');
       expectEqual(accountState(server.ctx).accounts.get('demo@pelmora.test')?.user.balance, '1,216.67', 'the balance');
@@ -111,6 +121,7 @@ export const flows: Flow[] = [
       const frame = await waitForFrame(page, (f) => f.url().includes('/gateway/pay'));
       await frame.waitForSelector('#pay');
       await frame.getByText('Pay $34.16 for BNPL-772-1').waitFor();
+      await settled(page);
       await screenshot('gateway-page');
       expectEqual(instalment(server, 1023, 772)?.status, 'unpaid', 'before the gateway pays');
       await frame.click('#pay');
@@ -138,7 +149,8 @@ export const flows: Flow[] = [
       await frame.click('#cancel');
       await page.getByText('The payment was not completed').first().waitFor();
       await see(page, '[data-testid="bnpl-summary-screen"]');
-      if (await page.locator('iframe[data-testid="web-view"]').count()) throw new Error('the gateway page is still open');
+      await page.locator('iframe[data-testid="web-view"]').waitFor({ state: 'detached' });
+      await settled(page);
       await screenshot('incomplete');
       expectEqual(instalment(server, 1023, 772)?.status, 'unpaid', 'the instalment');
       // The choices are kept: back to the instalment page with the gateway still chosen.
@@ -154,17 +166,22 @@ export const flows: Flow[] = [
       await openOrders(page, open);
       await openInstalments(page, 1013);
       expectEqual([await label(page, 671), await label(page, 672), await label(page, 673)], ['Paid', 'Paid', 'Paid'], 'labels');
+      await settled(page);
       await screenshot('all-paid');
-      await page.getByTestId('bnpl-pay').click();
+      // Nothing left to pay: the pay button cannot be pressed.
+      if (!(await page.getByTestId('bnpl-pay').isDisabled())) throw new Error('the pay button of a paid plan can be pressed');
+      await page.getByTestId('bnpl-pay').click({ force: true });
       await page.waitForTimeout(400);
       if (await page.getByTestId('bnpl-summary-screen').count()) throw new Error('a paid plan opened the summary');
       expectEqual(bnplState(server.ctx).received.length, 0, 'requests');
 
-      await page.getByTestId('header-back').click();
+      await page.getByTestId('bnpl-payment-screen').getByTestId('header-back').click();
+      await page.getByTestId('bnpl-payment-screen').waitFor({ state: 'detached' });
       await openInstalments(page, 1015);
       expectEqual([await label(page, 691), await label(page, 692), await label(page, 693)], ['Paid', 'Processing', null], 'labels');
       await page.getByTestId('bnpl-pay').click();
       await page.getByText('This instalment is being processed, please wait').first().waitFor();
+      await settled(page);
       await screenshot('processing');
       if (await page.getByTestId('bnpl-summary-screen').count()) throw new Error('a processing instalment opened the summary');
       // The schedule folds and unfolds.
@@ -183,14 +200,17 @@ export const flows: Flow[] = [
       await openInstalments(page, 1023);
       await page.getByTestId('bnpl-payment-screen').getByText('Zahlung').first().waitFor();
       await page.getByTestId('bnpl-split-subtitle').getByText('3 Zahlungen bei insgesamt $120.00').waitFor();
+      await settled(page);
       await screenshot('instalments-de');
       await page.getByTestId('bnpl-pay').click();
       await see(page, '[data-testid="bnpl-summary-screen"]');
       await page.getByText('Zahlungsübersicht').first().waitFor();
+      await settled(page);
       await screenshot('summary-de');
       await page.getByTestId('bnpl-summary-pay').click();
       await see(page, '[data-testid="success-page-success"]');
       await page.getByText('Danke! Deine Rate wurde bezahlt.').first().waitFor();
+      await settled(page);
       await screenshot('success-de');
     },
   },
