@@ -96,7 +96,6 @@ const texts: Record<string, [string, string]> = {
   'commonSuccess.defaultSubtitle': ['Thank you, your payment is complete', 'Vielen Dank, Ihre Zahlung ist abgeschlossen'],
   'commonSuccess.done': ['Done', 'Fertig'],
   'kycVerification.isRequired': ['is required', 'ist erforderlich'],
-  'formValidation.enterYour': ['Please enter your ', 'Bitte geben Sie ein: '],
   // The instalment payment's refusals, which share the checkout's section.
   'paymentOptions.noPayableInstallment': ['There is no instalment to pay', 'Es gibt keine offene Rate'],
   'paymentOptions.processingWait': ['This instalment is being processed, please wait', 'Diese Rate wird gerade bearbeitet, bitte warten'],
