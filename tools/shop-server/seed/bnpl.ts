@@ -1,7 +1,10 @@
 import { addMissingTexts } from './core';
 
-// Demo texts of paying an instalment; the keys it shares with the checkout are in its tables.
+// Demo texts of paying an instalment (a text the checkout's tables already hold stays theirs).
 addMissingTexts('en', {
+  'paymentOptions.payment': 'Payment',
+  'paymentOptions.pay': 'Pay',
+  'paymentOptions.gatewayCharge': 'Gateway charge',
   'paymentOptions.paymentSummary': 'Payment summary',
   'paymentOptions.installmentAmount': 'Instalment amount',
   'paymentOptions.totalPayable': 'Total payable',
@@ -15,6 +18,9 @@ addMissingTexts('en', {
 });
 
 addMissingTexts('de', {
+  'paymentOptions.payment': 'Zahlung',
+  'paymentOptions.pay': 'Bezahlen',
+  'paymentOptions.gatewayCharge': 'Gebühr des Zahlungsdienstes',
   'paymentOptions.paymentSummary': 'Zahlungsübersicht',
   'paymentOptions.installmentAmount': 'Ratenbetrag',
   'paymentOptions.totalPayable': 'Zu zahlen',
