@@ -363,4 +363,28 @@ export const flows: Flow[] = [
       await see(page, '[data-testid="split-tile-0"]');
     },
   },
+  {
+    name: 'from the cart: a ticked line to full payment, the summary names it, paid from the wallet',
+    async run(ctx) {
+      const { page, server, screenshot } = ctx;
+      await signedIn(ctx);
+      await openProduct(ctx);
+      await page.getByTestId('add-to-cart').click();
+      await settled(page, 'cart-screen');
+      await page.getByTestId('cart-check').first().click();
+      await page.getByTestId('cart-full-payment').click();
+      await settled(page, 'payment-option-screen');
+      await see(page, '[data-testid="address-card-0"]');
+      await toPaymentStep(page);
+      await wheelTo(page, page.getByTestId('payment-pay'));
+      await page.getByTestId('payment-pay').click();
+      await settled(page, 'order-summary-screen');
+      await page.getByTestId('summary-row-name').getByText('Meadow Laptop').waitFor();
+      await screenshot('summary-from-cart');
+      await page.getByTestId('order-summary-pay').click();
+      await see(page, '[data-testid="success-page-success"]');
+      const parts = Object.fromEntries(checkoutState(server.ctx).placed[0].parts.filter(([, v]) => typeof v === 'string'));
+      expect(parts['items[0][listing_id]'] === '12' && parts.gateway_code === 'balance', JSON.stringify(parts));
+    },
+  },
 ];
