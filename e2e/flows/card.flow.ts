@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { cardState, setCardRow } from '../../tools/shop-server/routes/card';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { signInDemo } from '../fixtures';
+import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
 import { scrollUntilInView } from '../harness';
 import { test } from '../test';
 
@@ -51,6 +51,7 @@ test('card tab: the offer, the form with a country and a birthday, then the pend
   server,
   snap: screenshot,
 }) => {
+  await skipCouponPopUp(context);
   await signInDemo(context, page, server.apiBase, 'en');
   await openCardTab(page, open);
   await see(page, '[data-testid="apply-for-card"]');
@@ -106,6 +107,7 @@ test('card tab in German: offer, form, and the held and refused status pages', a
   server,
   snap: screenshot,
 }) => {
+  await skipCouponPopUp(context);
   await signInDemo(context, page, server.apiBase, 'de');
   await openCardTab(page, open);
   await page.getByText('Hol dir deine virtuelle Karte').waitFor();
@@ -143,6 +145,7 @@ test('a refused application without a reason, in English: the refusal text and a
   server,
   snap: screenshot,
 }) => {
+  await skipCouponPopUp(context);
   await signInDemo(context, page, server.apiBase, 'en');
   setCardRow(server.ctx, demoId(server), { kind: 'rejected' });
   await openCardTab(page, open);
@@ -160,8 +163,15 @@ for (const locale of ['en', 'de'] as const) {
     snap: screenshot,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+    await skipCouponPopUp(context);
     await signInDemo(context, page, server.apiBase, locale, 'card@pelmora.test');
+    await page.clock.install();
+    // A slow first reply: the skeleton meanwhile.
+    server.setFault({ method: 'GET', path: '/user/transactions/card', kind: 'delay', delayMs: 2500, times: 1 });
     await openCardTab(page, open);
+    await see(page, '[data-testid="virtual-card-shimmer"]');
+    await page.waitForTimeout(300);
+    await screenshot('skeleton');
     await see(page, '[data-testid="virtual-card-data"]');
     await page.getByTestId('card-available').getByText('1,143.20').waitFor();
     await see(page, '[data-testid^="transaction-tile-"]');
@@ -177,12 +187,12 @@ for (const locale of ['en', 'de'] as const) {
       .getByText(locale === 'de' ? 'Kopiert' : 'Copied')
       .first()
       .waitFor();
+    await page.waitForTimeout(400); // the toast slides in
     await screenshot('copied');
-    await page.waitForFunction(
-      () => navigator.clipboard.readText().then((t) => t === '4532 7612 0983 4417'),
-      undefined,
-      { timeout: 5_000 },
-    );
+    await clipboardHolds(page, '4532 7612 0983 4417');
+    // A minute later the number is gone from the clipboard; a text copied since would stay.
+    await page.clock.fastForward(61_000);
+    await clipboardHolds(page, '');
     // A tap turns it back to the front.
     await page.getByTestId('card-section').click();
     await see(page, '[data-testid="card-front"]');
