@@ -143,8 +143,12 @@ test('full payment: add an address, a gateway with fields and a file, a coupon, 
   expect((await page.locator('[data-testid$="-mark-dot"]').count()) === 1, 'one address should be chosen');
   await screenshot('address-added');
 
-  await toPaymentStep(page);
-  await page.waitForTimeout(350);
+  await wheelTo(page, page.getByTestId('continue-payment'));
+  await page.getByTestId('continue-payment').click();
+  // the address step fades out over the payment step, then goes
+  await page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 1_000 });
+  await page.getByTestId('step-leaving').waitFor({ state: 'detached', timeout: 5_000 });
+  await see(page, '[data-testid="payment-option-section"]');
   await screenshot('payment-step');
   const bank = page.getByTestId('gateway-tile-1');
   await wheelTo(page, bank);
@@ -430,6 +434,10 @@ test.describe(() => {
     await page.getByText('Bestellübersicht').first().waitFor();
     await noRawKeys(page);
     await screenshot('de-summary');
+    await page.getByTestId('order-summary-pay').click();
+    await settled(page, 'success-page-success');
+    await noRawKeys(page);
+    await screenshot('de-success');
   });
 });
 
