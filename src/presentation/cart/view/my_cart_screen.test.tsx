@@ -104,7 +104,11 @@ describe('the cart page', () => {
     await fireEvent.press(within(c()).getByTestId('cart-qty-minus'));
     expect(within(c()).getByTestId('cart-qty-value').props.children).toBe('1');
     await fireEvent.press(within(c()).getByTestId('cart-qty-plus'));
-    expect([within(c()).getByTestId('cart-qty-value').props.children, total()]).toEqual(['2', '$5.00']);
+    expect([
+      within(c()).getByTestId('cart-qty-value').props.children,
+      within(c()).getByTestId('cart-line-total').props.children,
+      total(),
+    ]).toEqual(['2', '$5.00', '$5.00']);
     await fireEvent.press(within(c()).getByTestId('cart-qty-plus'));
     expect([within(c()).getByTestId('cart-qty-value').props.children, toasts.shown.map((t) => t.message)]).toEqual([
       '2',
