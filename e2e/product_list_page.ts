@@ -37,3 +37,11 @@ export async function leaveProductList(page: Page): Promise<void> {
   await page.locator('[data-testid="product-type-screen"]:visible [data-testid="header-back"]').last().click();
   await page.locator('[data-testid="product-type-screen"]').waitFor({ state: 'detached', timeout: 10_000 });
 }
+
+/** From the home tab: the menu tab, then its products row ("/product"). */
+export async function openProductsFromMenu(page: Page): Promise<void> {
+  await page.locator('[data-testid="home-feed"]').first().waitFor({ state: 'visible', timeout: 30_000 });
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-product').click();
+  await page.getByTestId('product-screen').waitFor({ state: 'visible', timeout: 20_000 });
+}

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scrollUntilInView, type Flow } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { leaveProductList, seeProductList } from '../product_list_page';
+import { leaveProductList, openProductsFromMenu, seeProductList } from '../product_list_page';
 
 type Texts = { products: string; latest: string; popular: string; discounted: string; seeAll: string; all: string; flash: string };
 
@@ -36,9 +36,7 @@ function productLists(locale: 'en' | 'de'): Flow {
     async run({ page, context, server, open, screenshot }) {
       await signedInAsDemo(context, page, server, locale);
       await open('/');
-      await see(page, '[data-testid="home-feed"]', 30_000);
-      await page.getByTestId('nav-menu').click();
-      await page.getByTestId('menu-row-product').click();
+      await openProductsFromMenu(page);
       const sections = page.getByTestId('product-screen');
       await sections.getByTestId('common-header').getByText(t.products, { exact: true }).waitFor();
       for (const s of ['latest', 'popular', 'discounted'])
@@ -46,6 +44,9 @@ function productLists(locale: 'en' | 'de'): Flow {
       await sections.getByText(t.latest, { exact: true }).waitFor();
       await sections.getByTestId('search-bar-placeholder').waitFor();
       await screenshot(`sections-${locale}`);
+      // On the wire a section names "with_categories" bare, without "=".
+      const section = server.ctx.requests.find((r) => r.path === '/products' && r.query.includes('type=latest&page=1'));
+      if (!section?.query.endsWith('&with_categories&ai_search')) throw new Error(`a section asked ${section?.query}`);
       // The last section is reached by the wheel over the page.
       await scrollUntilInView(page, sections.getByTestId('product-row-discounted'), { by: 'wheel', area: sections.getByTestId('product-sections') });
       await sections.getByText(t.discounted, { exact: true }).waitFor();
@@ -72,9 +73,8 @@ function productLists(locale: 'en' | 'de'): Flow {
       // Page 2 comes by wheel scrolling down the grid.
       const secondPage = await namesOnPage(page, server, 'type=popular&page=2');
       await scrollUntilInView(page, card(list, secondPage[3]), { by: 'wheel', area: list.getByTestId('product-type-grid'), maxSteps: 80 });
-      const asked = listRequests(server).map((r) => new URLSearchParams(r.query));
-      const two = asked.find((q) => q.get('page') === '2' && q.get('type') === 'popular');
-      if (!two || two.get('with_categories') !== '0') throw new Error(`page 2 was not asked for with "with_categories" 0: ${asked.map(String).join(' / ')}`);
+      const two = listRequests(server).find((r) => r.query.includes('&type=popular&page=2&'));
+      if (!two?.query.includes('&with_categories=0&')) throw new Error(`page 2 asked ${two?.query}`);
       await screenshot(`page-2-${locale}`);
 
       // Back to the sections page: the list lived on its controller.

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { scrollUntilInView, type Flow } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
+import { openProductsFromMenu } from '../product_list_page';
 
 type Texts = { title: string; seeAll: string; reviews: string; noReviews: string };
 
@@ -38,9 +39,7 @@ function reviewList(locale: 'en' | 'de'): Flow {
     async run({ page, context, server, open, screenshot }) {
       await signedInAsDemo(context, page, server, locale);
       await open('/');
-      await see(page, '[data-testid="home-feed"]', 30_000);
-      await page.getByTestId('nav-menu').click();
-      await page.getByTestId('menu-row-product').click();
+      await openProductsFromMenu(page);
       // The newest product, "Meadow Water Bottle" (id 81), has 45 reviews.
       const latest = page.getByTestId('product-row-latest');
       await latest.getByText('Meadow Water Bottle', { exact: true }).click();
@@ -92,9 +91,7 @@ function noReviews(locale: 'en' | 'de'): Flow {
     async run({ page, context, server, open, screenshot }) {
       await signedInAsDemo(context, page, server, locale);
       await open('/');
-      await see(page, '[data-testid="home-feed"]', 30_000);
-      await page.getByTestId('nav-menu').click();
-      await page.getByTestId('menu-row-product').click();
+      await openProductsFromMenu(page);
       // "Summit Water Bottle" (id 80) has none.
       const latest = page.getByTestId('product-row-latest');
       await latest.getByText('Summit Water Bottle', { exact: true }).click();

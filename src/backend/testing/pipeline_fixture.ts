@@ -45,6 +45,15 @@ export interface Pipeline {
   close(): Promise<void>;
 }
 
+/** Waits for a condition of a real server round trip (not a timing assertion). */
+export async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!cond()) {
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
 /** The `Failures` a call ends with; anything else, or no failure, fails the test. */
 export async function failureOf(run: () => Promise<unknown>): Promise<Failures> {
   try {

@@ -1,5 +1,5 @@
 /* The review list over real HTTP against the test shop server, with its fault switches. */
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ProductReviewDetailsResponseModel } from '../model/product_review_details_response_model';
 import { AllReviewController, allReviewTag, reviewSummaryOf } from './all_review_controller';
 
@@ -10,13 +10,6 @@ beforeAll(async () => {
 afterAll(() => p.close());
 beforeEach(() => p.reset());
 
-async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 // Product 1 has 45 reviews (three pages); product 3 has four; product 5 none.
 const REVIEWS = '/product/1/reviews';

@@ -1,8 +1,10 @@
 /* The product list controller over real HTTP against the test shop server, with its fault switches. */
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { Routes, type RouteArgs } from '@/app/routes/route_contract';
 import type { RequestRecord } from '../../../../tools/shop-server/context';
 import { seedProducts } from '../../../../tools/shop-server/seed/catalogue';
+import { encodeQuery } from '@/backend/core/query';
+import { ProductFilterModel } from '../model/product_filter_model';
 import { ProductListType, ProductListTypeX } from '../model/product_list_type';
 import { ProductResponseModel } from '../model/product_response_model';
 import { ProductController } from './product_controller';
@@ -14,14 +16,6 @@ beforeAll(async () => {
 afterAll(() => p.close());
 beforeEach(() => p.reset());
 
-/** Waits for a condition of the real server round trip (not a timing assertion). */
-async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const params = (r: RequestRecord) => new URLSearchParams(r.query);
 const calls = () => p.requests.filter((r) => r.path === '/products');
@@ -51,26 +45,10 @@ async function scrollToEnd(c: ProductController, pages = 1): Promise<void> {
   }
 }
 
-const bare = (...keys: string[]) => keys;
-const ALL_KEYS = bare(
-  'per_page',
-  'category_id',
-  'subcategory_id',
-  'brand_id',
-  'provider_id',
-  'search',
-  'min_price',
-  'max_price',
-  'type',
-  'page',
-  'with_categories',
-  'ai_search',
-);
+const ALL_KEYS = Object.keys(new ProductFilterModel({ perPage: 1, page: 1 }).toJson());
 
 /** The query as sent: every key in order, a key without value as its bare name. */
-function wire(values: Record<string, string>): string {
-  return ALL_KEYS.map((k) => (k in values ? `${k}=${values[k]}` : k)).join('&');
-}
+const wire = (values: Record<string, string>) => encodeQuery(Object.fromEntries(ALL_KEYS.map((k) => [k, values[k]])));
 
 describe('ensureTypeContext', () => {
   const latestTitle = ProductListTypeX.title(ProductListType.latest);

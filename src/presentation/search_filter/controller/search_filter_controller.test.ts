@@ -1,4 +1,4 @@
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { encodeQuery } from '@/backend/core/query';
 import type { RequestRecord } from '../../../../tools/shop-server/context';
 import { SearchFilterController, type Clock } from './search_filter_controller';
@@ -43,14 +43,6 @@ beforeAll(async () => {
 });
 afterAll(() => p.close());
 
-/** Waits for a condition of the real server round trip (not a timing assertion). */
-async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
 
 const params = (r: RequestRecord) => new URLSearchParams(r.query);
 const productCalls = () => p.requests.filter((r) => r.path === '/products');
