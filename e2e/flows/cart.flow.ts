@@ -4,9 +4,9 @@ import type { Flow, FlowContext } from '../harness';
 import { inViewport, scrollUntilInView } from '../harness';
 
 // Two of the latest products: "Meadow Water Bottle" (81: Black 4 left, White 2 left and 1.00 more, 51.25)
-// and the download "Summit Training Plan" (80: no options, 42.30).
+// and the download "Meadow Cycling Guide" (78: no options, 46.75).
 const BOTTLE = 'Meadow Water Bottle';
-const PLAN = 'Summit Training Plan';
+const GUIDE = 'Meadow Cycling Guide';
 
 function homeCard(page: Page, name: string): Locator {
   return page
@@ -19,7 +19,7 @@ async function heartBoth(ctx: FlowContext): Promise<void> {
   const { page, open } = ctx;
   await open('/');
   await see(page, '[data-testid="home-feed"]', 30_000);
-  for (const name of [PLAN, BOTTLE]) {
+  for (const name of [GUIDE, BOTTLE]) {
     const c = homeCard(page, name);
     await scrollUntilInView(page, c, { by: 'wheel' });
     await c.getByTestId('favorite-button').click();
@@ -111,7 +111,7 @@ export const flows: Flow[] = [
 
       // The wishlist from the menu: the download goes in at once, the bottle through the option sheet.
       await openFromMenu(page, 'wishlist');
-      await wishCard(page, PLAN).getByTestId('wishlist-price').getByText('$42.30').waitFor();
+      await wishCard(page, GUIDE).getByTestId('wishlist-price').getByText('$46.75').waitFor();
       await screenshot('wishlist');
       await wishCard(page, BOTTLE).getByTestId('wishlist-add').click();
       await see(page, '[data-testid="wish-sheet"]');
@@ -120,7 +120,7 @@ export const flows: Flow[] = [
       await page.getByTestId('wish-sheet-add').click();
       await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });
       await toast(page, 'Added to cart');
-      await wishCard(page, PLAN).getByTestId('wishlist-add').click();
+      await wishCard(page, GUIDE).getByTestId('wishlist-add').click();
       await toast(page, 'Added to cart');
 
       // The home header marks the cart; its icon opens it.
@@ -130,29 +130,29 @@ export const flows: Flow[] = [
       await page.getByTestId('home-cart').click();
       await see(page, '[data-testid="cart-screen"]');
       await top(page, 'cart-screen').getByTestId('cart-physical').getByText(BOTTLE).waitFor();
-      await top(page, 'cart-screen').getByTestId('cart-digital').getByText(PLAN).waitFor();
+      await top(page, 'cart-screen').getByTestId('cart-digital').getByText(GUIDE).waitFor();
       await cartCard(page, BOTTLE).getByTestId('cart-options').getByText('Color: White').waitFor();
       await expectTotal(page, '$0.00');
       await screenshot('cart');
 
       // Ticks and totals; a line of each kind cannot go to one checkout.
       await cartCard(page, BOTTLE).getByTestId('cart-check').click();
-      await cartCard(page, PLAN).getByTestId('cart-check').click();
-      await expectTotal(page, '$94.55');
+      await cartCard(page, GUIDE).getByTestId('cart-check').click();
+      await expectTotal(page, '$99.00');
       await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
       await toast(page, 'Digital and physical products go in separate orders');
 
       // Quantities: 2 of the bottle's White are left; plus past them toasts.
       await cartCard(page, BOTTLE).getByTestId('cart-qty-plus').click();
       await cartCard(page, BOTTLE).getByTestId('cart-line-total').getByText('$104.50').waitFor();
-      await expectTotal(page, '$146.80');
+      await expectTotal(page, '$151.25');
       await cartCard(page, BOTTLE).getByTestId('cart-qty-plus').click();
       await toast(page, 'No more of this product in stock');
       if ((await cartCard(page, BOTTLE).getByTestId('cart-qty-value').textContent()) !== '2') throw new Error('plus passed the stock');
       await screenshot('ticked');
 
       // The bottle alone: full payment and split payment open their routes with their maps.
-      await cartCard(page, PLAN).getByTestId('cart-check').click();
+      await cartCard(page, GUIDE).getByTestId('cart-check').click();
       await expectTotal(page, '$104.50');
       await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
       await opensCheckout(page, '/paymentOption', 'payment-option-screen', {
@@ -180,10 +180,10 @@ export const flows: Flow[] = [
       await see(page, '[data-testid="cart-screen"]');
 
       // Remove the ticked download by a touch swipe to the left, the bottle by its close icon.
-      await cartCard(page, PLAN).getByTestId('cart-check').click();
-      await expectTotal(page, '$146.80');
-      await swipeSideways(page, cartCard(page, PLAN), -260);
-      await cartCard(page, PLAN).waitFor({ state: 'detached' });
+      await cartCard(page, GUIDE).getByTestId('cart-check').click();
+      await expectTotal(page, '$151.25');
+      await swipeSideways(page, cartCard(page, GUIDE), -260);
+      await cartCard(page, GUIDE).waitFor({ state: 'detached' });
       await expectTotal(page, '$104.50');
       await cartCard(page, BOTTLE).getByTestId('cart-remove').click();
       await top(page, 'cart-screen').getByTestId('empty-screen').waitFor();
@@ -193,8 +193,8 @@ export const flows: Flow[] = [
       // The wishlist's heart takes an item out.
       await top(page, 'cart-screen').getByTestId('header-back').click();
       await openFromMenu(page, 'wishlist');
-      await wishCard(page, PLAN).getByTestId('wishlist-heart').click();
-      await wishCard(page, PLAN).waitFor({ state: 'detached' });
+      await wishCard(page, GUIDE).getByTestId('wishlist-heart').click();
+      await wishCard(page, GUIDE).waitFor({ state: 'detached' });
       if ((await top(page, 'wishlist-screen').getByTestId('wishlist-card').count()) !== 1) throw new Error('the heart did not remove one item');
     },
   },
@@ -216,7 +216,7 @@ export const flows: Flow[] = [
       await page.getByTestId('wish-sheet-add').click();
       await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });
       await toast(page, 'In den Warenkorb gelegt');
-      await wishCard(page, PLAN).getByTestId('wishlist-add').click();
+      await wishCard(page, GUIDE).getByTestId('wishlist-add').click();
 
       await top(page, 'wishlist-screen').getByTestId('header-back').click();
       await openFromMenu(page, 'cart');
