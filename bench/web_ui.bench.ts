@@ -147,7 +147,31 @@ async function countryPicker(page: Page): Promise<Figures> {
   };
 }
 
+// Counts the components each commit rendered (a fiber object not in the previous committed tree that
+// did work), and notes when the table reply was read and when the new text reached the page.
+const RENDER_PROBE = `
+  window.__counting = false; window.__renders = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = { supportsFiber: true, renderers: new Map(), on() {}, off() {}, sub() { return () => {}; }, emit() {},
+    inject(r) { this.renderers.set(1, r); return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onPostCommitFiberRoot() {}, onCommitFiberUnmount() {},
+    onCommitFiberRoot(id, root) {
+      const prev = window.__prev || new Set(); const seen = new Set(); let rendered = 0; const stack = [root.current];
+      while (stack.length) { const f = stack.pop(); seen.add(f);
+        if (window.__counting && f.type && typeof f.type !== 'string' && (f.flags & 1) && f.alternate && !prev.has(f)) rendered++;
+        if (f.child) stack.push(f.child); if (f.sibling) stack.push(f.sibling); }
+      window.__prev = seen; if (window.__counting) window.__renders.push(rendered); } };
+  for (const m of ['text', 'json', 'arrayBuffer']) { const orig = Response.prototype[m];
+    Response.prototype[m] = function () { const r = orig.apply(this, arguments);
+      if (String(this.url).includes('change-language')) r.then(() => { window.__replyAt = performance.now(); }); return r; }; }
+  const xhrOpen = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (m, u) { if (String(u).includes('change-language')) this.addEventListener('load', () => { window.__replyAt = performance.now(); }, true);
+    return xhrOpen.apply(this, arguments); };
+  document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
+  new MutationObserver(() => { const row = document.querySelector('[data-testid="settings-row-language"]');
+    if (window.__textAt === undefined && window.__replyAt !== undefined && row && row.innerText.includes('Sprache')) window.__textAt = performance.now();
+  }).observe(document, { subtree: true, childList: true, characterData: true });`;
+
 async function languageChange(page: Page): Promise<Figures> {
+  await page.context().addInitScript({ content: RENDER_PROBE });
   await page.goto('/');
   await page.getByTestId('nav-menu').waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByTestId('nav-menu').click();
@@ -156,11 +180,27 @@ async function languageChange(page: Page): Promise<Figures> {
   await page.getByTestId('settings-row-language').click();
   await page.getByTestId('language-row-de').waitFor({ state: 'visible' });
   await page.waitForTimeout(500);
+  await page.evaluate(() => ((window as unknown as { __counting: boolean }).__counting = true));
   const t0 = await now(page);
   await page.getByTestId('language-row-de').click();
   await page.getByTestId('settings-row-language').getByText('Sprache').waitFor({ timeout: 10_000 });
   const changed = (await now(page)) - t0;
-  return { 'language change on settings (ms, 1x, incl. the table request)': changed };
+  await page.waitForTimeout(300);
+  const probe = await page.evaluate(() => {
+    const w = window as unknown as { __renders: number[]; __tapAt: number; __replyAt: number; __textAt: number };
+    const request = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('change-language'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd - e.startTime)
+      .pop();
+    return { renders: w.__renders, tap: w.__textAt - w.__tapAt, reply: w.__textAt - w.__replyAt, request: request ?? NaN };
+  });
+  return {
+    'language change on settings (ms, 1x, incl. the table request)': changed,
+    'language change: tap to new text without the table request (ms, 1x)': probe.tap - probe.request,
+    'language change: table reply to new text (ms, 1x)': probe.reply,
+    'language change: components rendered by the new table (largest commit)': Math.max(...probe.renders),
+  };
 }
 
 async function measure(server: ShopServer, run: (page: Page) => Promise<Figures>, token = ''): Promise<Figures> {

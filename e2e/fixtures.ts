@@ -46,15 +46,16 @@ export function pngBytes(size: number, rgb: [number, number, number]): Buffer {
   ]);
 }
 
-/** Signs the demo user in through the API and starts the app signed in, past onboarding, in the language. */
+/** Signs a demo account in through the API and starts the app signed in, past onboarding, in the language. */
 export async function signInDemo(
   context: import('playwright-core').BrowserContext,
   page: import('playwright-core').Page,
   apiBase: string,
   locale = 'en',
+  email = 'demo@pelmora.test',
 ): Promise<void> {
   const reply = await page.request.post(`${apiBase}/login`, {
-    data: { email: 'demo@pelmora.test', password: 'password123' },
+    data: { email, password: 'password123' },
   });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');

@@ -4,11 +4,11 @@ import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { leaveProductList, openProductsFromMenu, seeProductList } from '../product_list_page';
 
-type Texts = { products: string; latest: string; popular: string; discounted: string; seeAll: string; all: string; flash: string };
+type Texts = { products: string; latest: string; popular: string; discounted: string; seeAll: string; all: string; flash: string; empty: string };
 
 const TEXTS: Record<'en' | 'de', Texts> = {
-  en: { products: 'Products', latest: 'Latest products', popular: 'Popular products', discounted: 'Discounted products', seeAll: 'See all', all: 'All', flash: 'Flash sale' },
-  de: { products: 'Produkte', latest: 'Neuheiten', popular: 'Beliebte Produkte', discounted: 'Reduzierte Produkte', seeAll: 'Alle ansehen', all: 'Alle', flash: 'Blitzangebote' },
+  en: { products: 'Products', latest: 'Latest products', popular: 'Popular products', discounted: 'Discounted products', seeAll: 'See all', all: 'All', flash: 'Flash sale', empty: 'No products found' },
+  de: { products: 'Produkte', latest: 'Neuheiten', popular: 'Beliebte Produkte', discounted: 'Reduzierte Produkte', seeAll: 'Alle ansehen', all: 'Alle', flash: 'Blitzangebote', empty: 'Keine Produkte gefunden' },
 };
 
 /** The names the server lists on one page of a list, asked for directly. */
@@ -107,4 +107,51 @@ function homeSeeAll(locale: 'en' | 'de'): Flow {
   };
 }
 
-export const flows: Flow[] = [productLists('en'), productLists('de'), homeSeeAll('en'), homeSeeAll('de')];
+function skeletonAndEmpty(locale: 'en' | 'de'): Flow {
+  const t = TEXTS[locale];
+  return {
+    name: `slow sections show the skeleton; empty sections and an empty list show the empty state (${locale})`,
+    async run({ page, context, server, open, screenshot, setFault }) {
+      await signedInAsDemo(context, page, server, locale);
+      setFault({ path: '/products', query: 'per_page=6&', kind: 'delay', delayMs: 1500, times: 3 });
+      await open('/');
+      await see(page, '[data-testid="home-feed"]', 30_000);
+      await page.getByTestId('nav-menu').click();
+      await page.getByTestId('menu-row-product').click();
+      await see(page, '[data-testid="product-shimmer"]');
+      await screenshot(`sections-skeleton-${locale}`);
+      await see(page, '[data-testid="product-section-latest"]');
+      await page.getByTestId('product-screen').getByTestId('header-back').click();
+      await page.getByTestId('product-screen').waitFor({ state: 'detached' });
+
+      // Every section empty: the empty state without a search bar.
+      setFault({ path: '/products', query: 'per_page=6&', kind: 'body', body: { status: true, data: { listings: [] } } });
+      await page.getByTestId('menu-row-product').click();
+      const sections = page.getByTestId('product-screen');
+      await sections.getByText(t.empty, { exact: true }).waitFor({ timeout: 20_000 });
+      if ((await sections.getByTestId('search-bar-placeholder').count()) !== 0) throw new Error('a search bar over the empty state');
+      await screenshot(`sections-empty-${locale}`);
+      await sections.getByTestId('header-back').click();
+      await sections.waitFor({ state: 'detached' });
+
+      // A list whose first page holds nothing.
+      await page.getByTestId('nav-home').click();
+      await see(page, '[data-testid="home-feed"]');
+      setFault({ path: '/products', query: 'per_page=20&', kind: 'body', body: { status: true, data: { listings: [] }, meta: { current_page: 1, last_page: 1 } } });
+      await scrollUntilInView(page, page.getByTestId('home-grid-flash'), { by: 'wheel' });
+      await page.getByTestId('home-grid-flash').getByText(t.seeAll).click();
+      const list = page.getByTestId('product-type-screen');
+      await list.getByTestId('product-type-empty').getByText(t.empty, { exact: true }).waitFor({ timeout: 20_000 });
+      await screenshot(`list-empty-${locale}`);
+    },
+  };
+}
+
+export const flows: Flow[] = [
+  productLists('en'),
+  productLists('de'),
+  homeSeeAll('en'),
+  homeSeeAll('de'),
+  skeletonAndEmpty('en'),
+  skeletonAndEmpty('de'),
+];

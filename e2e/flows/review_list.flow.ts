@@ -92,9 +92,9 @@ function noReviews(locale: 'en' | 'de'): Flow {
       await signedInAsDemo(context, page, server, locale);
       await open('/');
       await openProductsFromMenu(page);
-      // "Summit Water Bottle" (id 80) has none.
+      // "Summit Training Plan" (id 80, a download) has none.
       const latest = page.getByTestId('product-row-latest');
-      await latest.getByText('Summit Water Bottle', { exact: true }).click();
+      await latest.getByText('Summit Training Plan', { exact: true }).click();
       await see(page, '[data-testid="product-details-body"]', 30_000);
       await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
       await page.getByTestId('tab-1').click();

@@ -41,6 +41,8 @@ export const Nav = {
     navigator().replaceAll<R>(name, args[0]),
   pushPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().pushPage<R>(name, page, options),
+  replacePage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+    navigator().replacePage<R>(name, page, options),
   back: (result?: unknown) => navigator().back(result),
   backUntil: (name: RouteKey) => navigator().backUntil(name),
   showDialog: <R = unknown>(render: PageNode, options?: { dismissible?: boolean }) =>

@@ -112,6 +112,15 @@ describe('results', () => {
     await expect(b).resolves.toBeUndefined();
   });
 
+  test('a sub-page can replace the current page; the replaced opener resolves with nothing', async () => {
+    const { nav, names } = setup();
+    void nav.push('/a');
+    const summary = nav.pushPage('OrderSummary', () => 'summary');
+    void nav.replacePage('SuccessPage', () => 'success');
+    expect(names()).toEqual(['/', '/a', 'SuccessPage']);
+    await expect(summary).resolves.toBeUndefined();
+  });
+
   test('a sub-page of the same name on top is not pushed twice', () => {
     const { nav, names } = setup();
     void nav.pushPage('SuccessPage', () => 's');

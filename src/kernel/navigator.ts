@@ -136,6 +136,16 @@ export class AppNavigator<P = unknown> {
     return this.commit(entry, 'push');
   }
 
+  /** Replaces the current page by a sub-page that takes its input directly (a result page after a form). */
+  replacePage<R = unknown>(
+    name: string,
+    page: () => P,
+    options: { transition?: Transition; args?: unknown } = {},
+  ): Promise<R | undefined> {
+    const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page);
+    return this.commit(entry, 'replace');
+  }
+
   get canGoBack(): boolean {
     return this.entries.length > 1;
   }

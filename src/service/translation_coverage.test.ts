@@ -10,6 +10,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { startShopServer, type ShopServer } from '../../tools/shop-server/server';
+import { demoTextConflicts } from '../../tools/shop-server/seed/core';
 
 const SRC = path.join(__dirname, '..');
 const DEMO_LOCALES = ['en', 'de'];
@@ -98,6 +99,11 @@ test('a key listed in one demo language is listed in all of them', () => {
     [...all].filter((k) => !tables.get(locale)!.has(k)).map((k) => `${locale}: ${k}`),
   );
   expect(missing).toEqual([]);
+});
+
+// Two areas giving one key different words: one silently wins, and a flow reading the other fails.
+test('no demo text is set twice with different words', () => {
+  expect([...new Set(demoTextConflicts)]).toEqual([]);
 });
 
 test('every key the app uses has a text in every demo language', () => {

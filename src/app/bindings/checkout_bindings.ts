@@ -1,19 +1,20 @@
 import { Get, type Binding, type Ctor, type Key } from '@/kernel';
 import { ensureCartController } from '@/presentation/cart/controller/cart_registration';
 import { ensureWishlistController } from '@/presentation/wishlist/controller/wishlist_registration';
+import { registerAllPaymentOption } from '@/presentation/all_payment_option/all_payment_option_registrations';
+import { registerPaymentOption } from '@/presentation/payment_option/payment_option_registrations';
 
 // Cart and checkout routes.
 
 export class PaymentOptionBinding implements Binding {
   dependencies(): void {
-    // TODO(checkout): OrderRepository if missing; AddressController if missing (lazy, re-created);
-    // PaymentOptionsController
+    registerPaymentOption();
   }
 }
 
 export class AllPaymentOptionBinding implements Binding {
   dependencies(): void {
-    // TODO(checkout): OrderRepository if missing; AllPaymentOptionController
+    registerAllPaymentOption();
   }
 }
 
@@ -31,7 +32,7 @@ export interface InstalmentTypes<Checkout extends object, Instalment extends Che
  * part of the page reaches the same instance whichever type it looks up.
  */
 export class BnplPaymentBinding<C extends object = object, I extends C = C> implements Binding {
-  // TODO(checkout): pass the checkout types in the route table once they exist.
+  // TODO(bnpl): pass the checkout types in the route table once the instalment controller exists.
   constructor(private readonly types?: InstalmentTypes<C, I>) {}
 
   dependencies(): void {

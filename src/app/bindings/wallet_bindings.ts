@@ -1,6 +1,7 @@
 import type { Binding } from '@/kernel';
 import { registerAddMoney } from '@/presentation/add_money/add_money_registrations';
 import { registerAllTransaction } from '@/presentation/all_transaction/all_transaction_registrations';
+import { registerVirtualCardRoute } from '@/presentation/virtual_card/virtual_card_registrations';
 import {
   registerReferral,
   registerReferralList,
@@ -15,7 +16,7 @@ export class AddMoneyBinding implements Binding {
 
 export class VirtualCardBinding implements Binding {
   dependencies(): void {
-    // TODO(wallet): CountryListController (lazy, re-created); VirtualCardController
+    registerVirtualCardRoute();
   }
 }
 

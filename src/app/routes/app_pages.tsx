@@ -4,6 +4,7 @@ import { WebViewScreen } from '@/common/widgets/web_view/web_view_screen';
 import { IdVerificationScreen } from '@/presentation/kyc/view/id_verification_screen';
 import { HomeScreen } from '@/presentation/home/view/home_screen';
 import { MyWalletScreen } from '@/presentation/my_wallet/view/my_wallet_screen';
+import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
 import { AllReviewScreen } from '@/presentation/all_product_review/view/all_review_screen';
@@ -13,6 +14,7 @@ import { showLanguageBottomSheet } from '@/presentation/language/view/language_s
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
 import { SearchScreen } from '@/presentation/search_filter/view/search_screen';
+import { CommonSuccessPage } from '@/common/widgets/common_success_page';
 import { installPages, Pages, type PageTable } from './page_registry';
 
 /** The screens of the pages outside the route table. */
@@ -29,11 +31,13 @@ export const appPages: PageTable = {
   [Pages.languageSheet]: { show: () => showLanguageBottomSheet() },
   [Pages.homeTab]: { build: () => <HomeScreen /> },
   [Pages.walletTab]: { build: () => <MyWalletScreen /> },
+  [Pages.virtualCardTab]: { build: () => <VirtualCardScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
   [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
+  [Pages.commonSuccess]: { build: (props) => <CommonSuccessPage {...props} />, transition: 'fade' },
 };
 
 export function installAppPages(): void {

@@ -6,6 +6,7 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import type { CommonSuccessPageProps } from '@/common/widgets/common_success_page';
 import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
 
@@ -17,11 +18,13 @@ export const Pages = {
   languageSheet: 'LanguageSheet',
   homeTab: 'HomeScreen',
   walletTab: 'MyWalletScreen',
+  virtualCardTab: 'VirtualCardScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
   allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
+  commonSuccess: 'CommonSuccessPage',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
@@ -37,6 +40,7 @@ export interface PageInputs {
   [Pages.languageSheet]: undefined;
   [Pages.homeTab]: undefined;
   [Pages.walletTab]: undefined;
+  [Pages.virtualCardTab]: undefined;
   /** the shared address controller, its form reset or filled for an edit */
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
@@ -47,6 +51,7 @@ export interface PageInputs {
   [Pages.gatewayFields]: GatewayFieldsSheetInput;
   /** the checkout controller (or one fitting its summary getters) */
   [Pages.orderSummary]: { controller: OrderSummarySource };
+  [Pages.commonSuccess]: CommonSuccessPageProps;
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -58,11 +63,13 @@ export interface PageResults {
   [Pages.languageSheet]: unknown;
   [Pages.homeTab]: undefined;
   [Pages.walletTab]: undefined;
+  [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
   [Pages.allReview]: undefined;
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
+  [Pages.commonSuccess]: undefined;
 }
 
 export type PageEntry<K extends PageName> =
@@ -104,4 +111,12 @@ export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): 
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
   return entry.build(input[0] as PageInputs[K]);
+}
+
+/** Replaces the page on top by the named page (a result page after a form). */
+export function replaceWithPage<K extends PageName>(name: K, ...input: InputArgs<K>): Promise<PageResults[K] | undefined> {
+  const entry = entryOf(name);
+  if ('show' in entry) throw new Error(`${name} shows itself and cannot replace a page`);
+  const value = input[0] as PageInputs[K];
+  return Nav.replacePage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
 }

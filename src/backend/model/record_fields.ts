@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { readJson as readJsonWith } from './json_reader';
 
 /** One member of a reply record: its JSON key, its reader, and how it is written back. */
 export interface FieldDef<S extends z.ZodType = z.ZodType> {
@@ -37,4 +38,16 @@ export function recordModel<F extends Fields>(fields: F) {
     return json;
   };
   return { schema, toJson };
+}
+
+/** A record's reader and writer, with an optional form for keys that may hold nothing. */
+export function modelOf<F extends Fields>(fields: F) {
+  const m = recordModel(fields);
+  return {
+    schema: m.schema,
+    /** Absent and null read as nothing. */
+    optional: m.schema.nullish().transform((v) => v ?? undefined),
+    fromJson: (json: Record<string, unknown>): RecordOf<F> => readJsonWith(m.schema, json),
+    toJson: m.toJson,
+  };
 }

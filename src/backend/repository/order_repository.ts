@@ -4,9 +4,19 @@ import { MethodType } from '../core/method_type';
 import { Links } from '../links';
 import { AllOrderResponseModel } from '@/presentation/my_order/model/all_order_response_model';
 import { OrderDetailsResponseModel } from '@/presentation/order_details/model/order_details_response_model';
+import { SplitResponseModel } from '@/presentation/all_payment_option/model/split_response_model';
+import { CouponResponseModel } from '@/presentation/payment_option/model/coupon_response_model';
+import type { OrderNowRequestModel } from '@/presentation/payment_option/model/order_now_request_model';
+import { PaymentResponseModel } from '@/presentation/payment_option/model/payment_response_model';
+import { seg } from '../core/path';
 import { UpcomingInstallmentResponseModel } from '@/presentation/my_wallet/model/upcoming_installment_response_model';
 import { BnplPaymentSuccessResponseModel } from '@/presentation/bnpl_installment_payment/model/bnpl_payment_success_response_model';
 import { appendFile, readFilePart as defaultReader, type FilePartReader, type FileSource } from './file_part';
+
+/** An amount as the plan query writes it: shortest decimal form, a whole amount with ".0" (100 as 100.0). */
+export function splitAmountText(amount: number): string {
+  return Number.isInteger(amount) ? `${amount}.0` : String(amount);
+}
 
 /** A gateway field's value: its text, or the file picked for it; nothing is left out. */
 export type GatewayFieldValue = string | FileSource | null | undefined;
@@ -77,5 +87,23 @@ export class OrderRepository {
       Links.payBnpl(orderNumber, orderItemId, installmentId),
       { payload: form },
     );
+  }
+
+  /** The plans offered for the amount; "coupon_code" only when not empty. */
+  getSplit(couponCode: string | undefined, amount: number): Promise<SplitResponseModel> {
+    const query: Record<string, string> = { amount: splitAmountText(amount) };
+    if (couponCode !== undefined && couponCode !== '') query.coupon_code = couponCode;
+    return this.secureClient.request(MethodType.get, SplitResponseModel.fromJson, '/user/splits', { queryParams: query });
+  }
+
+  /** The coupon of the code, which goes in as one encoded path segment. */
+  getCouponData(code: string): Promise<CouponResponseModel> {
+    return this.secureClient.request(MethodType.get, CouponResponseModel.fromJson, `${Links.couponPrefix}${seg(code)}`);
+  }
+
+  /** Places the order: the multipart form is built first (every file read), then posted. */
+  async orderNow(request: OrderNowRequestModel): Promise<PaymentResponseModel> {
+    const form = await request.toFormData(this.readFilePart);
+    return this.secureClient.request(MethodType.post, PaymentResponseModel.fromJson, '/user/orders', { payload: form });
   }
 }

@@ -17,3 +17,25 @@ export function centsToText(cents: number): string {
 export function amountText(amount: number): string {
   return centsToText(toCents(amount));
 }
+
+const BILLION = 1_000_000_000n;
+
+/** A percentage as billionths, exact for any number or plain text ("2.5" is 2_500_000_000). */
+function percentUnits(percent: number | string): bigint | undefined {
+  const text = typeof percent === 'number' ? (Number.isFinite(percent) ? percent.toFixed(9) : '') : percent.trim();
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const units = BigInt(m[2] || '0') * BILLION + BigInt(((m[3] ?? '') + '000000000').slice(0, 9));
+  return m[1] === '-' ? -units : units;
+}
+
+/** `percent` % of an amount in cents, rounded once to whole cents, halves away from zero. */
+export function percentOfCents(cents: number, percent: number | string): number {
+  const units = percentUnits(percent);
+  if (units === undefined) return 0;
+  const product = BigInt(Math.trunc(cents)) * units;
+  const divisor = 100n * BILLION;
+  const abs = product < 0n ? -product : product;
+  const rounded = (abs * 2n + divisor) / (divisor * 2n);
+  return Number(product < 0n ? -rounded : rounded);
+}

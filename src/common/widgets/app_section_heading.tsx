@@ -11,10 +11,13 @@ export const AppSectionHeading = observer(function AppSectionHeading({
   title,
   onSeeAll,
   leftPadding = 18,
+  testID,
 }: {
   title: string;
   onSeeAll?: () => void;
   leftPadding?: number;
+  /** The see-all link's id. */
+  testID?: string;
 }) {
   return (
     <View style={[styles.row, { paddingLeft: w(leftPadding), paddingRight: w(18) }]}>
@@ -22,7 +25,7 @@ export const AppSectionHeading = observer(function AppSectionHeading({
         {title}
       </Text>
       {onSeeAll ? (
-        <Pressable onPress={onSeeAll} hitSlop={8} accessibilityRole="button">
+        <Pressable onPress={onSeeAll} hitSlop={8} accessibilityRole="button" testID={testID}>
           <Text style={styles.seeAll}>{trns('home.sectionHeading')}</Text>
         </Pressable>
       ) : null}

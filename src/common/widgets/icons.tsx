@@ -4,8 +4,9 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 export type IconProps = { size?: number; color?: string; opacity?: number; testID?: string };
 
 // Line icons on a 24-unit grid, drawn with round caps like the rest of the app's pictures.
+// Memoised: an icon's props rarely change, and a new text table re-renders the screens around it.
 export function lineIcon(children: React.ReactNode, defaultSize = 24) {
-  return function Icon({ size = defaultSize, color = '#072126', opacity = 1, testID }: IconProps) {
+  return React.memo(function Icon({ size = defaultSize, color = '#072126', opacity = 1, testID }: IconProps) {
     return (
       <Svg
         testID={testID}
@@ -22,7 +23,7 @@ export function lineIcon(children: React.ReactNode, defaultSize = 24) {
         {children}
       </Svg>
     );
-  };
+  });
 }
 
 export const ArrowLeftIcon = lineIcon(<Path d="M19 12H5M11 18l-6-6 6-6" />);
@@ -61,3 +62,11 @@ export const FileIcon = lineIcon(
     <Path d="M14 3.5V9h5.5M8.5 13h7M8.5 16.5h5" />
   </>,
 );
+
+/** The same icons, each memoised, for tables of library icons drawn in screens that re-render. */
+export function memoIcons<K extends string, C extends React.ComponentType<never>>(icons: Record<K, C>): Record<K, C> {
+  const out = {} as Record<K, C>;
+  for (const k of Object.keys(icons) as K[])
+    out[k] = React.memo(icons[k] as React.FunctionComponent<never>) as unknown as C;
+  return out;
+}

@@ -7,6 +7,7 @@ import { ensureUserController } from '@/common/controller/ensure_user_controller
 import { UserController } from '@/common/controller/user_controller';
 import { Get, Nav } from '@/kernel';
 import { registerHomeController } from '../home/home_registration';
+import { registerDashboardVirtualCard } from '../virtual_card/virtual_card_registrations';
 import { registerAppSettingsController } from '../authentication/setting/account_registrations';
 import { SearchFilterController } from '../search_filter/controller/search_filter_controller';
 import { BottomNavController } from './controller/bottom_nav_controller';
@@ -34,7 +35,7 @@ export function registerDashboardControllers(): void {
   Get.lazyPut(SearchFilterController, () => new SearchFilterController(Get.find(ProductRepository)), { fenix: true });
   registerHomeController();
   registerWalletController();
-  // TODO(wallet): WalletController, VirtualCardController.
+  registerDashboardVirtualCard();
   if (!Get.isRegistered(CountryListController)) {
     Get.lazyPut(CountryListController, () => new CountryListController(() => Get.find(AppRepository)), { fenix: true });
   }

@@ -1,6 +1,7 @@
 import type { Context, Hono } from 'hono';
 import { fail, invalid, type ShopContext } from '../context';
 import { seedGateways, type AccountRow } from '../seed/account';
+import '../seed/bnpl';
 import { secureFor } from './account';
 import { addGatewayPayment } from './gateway';
 import { demoOrders } from './orders';

@@ -8,6 +8,7 @@ import * as registration from './registration';
 import * as settings from './settings';
 import * as addresses from './addresses';
 import * as orders from './orders';
+import * as checkout from './checkout';
 import * as bnpl from './bnpl';
 import * as ticketList from './ticket_list';
 import * as tickets from './tickets';
@@ -44,6 +45,7 @@ export const routeModules: RouteModule[] = [
   // wallet before orders: its "/user/orders/upcoming-bnpl-installments" would read as an order number.
   wallet,
   orders,
+  checkout,
   bnpl,
   // ticket_list before tickets: its POST "/user/ticket" records the ticket for the list.
   ticketList,

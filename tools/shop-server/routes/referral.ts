@@ -25,11 +25,11 @@ function peopleOf(ctx: ShopContext, userId: number): ReferralNode[] {
   return tree;
 }
 
-/** The nodes with their avatars as addresses of this server; Noah has a picture that fails. */
+/** The nodes with their avatars as addresses of this server; Noah's picture cannot be read, Ava has none. */
 function withAvatars(c: Context, nodes: ReferralNode[]): ReferralNode[] {
   return nodes.map((n) => ({
     ...n,
-    avatar: n.id === 12 ? `${origin(c)}/api/referral-avatars/missing.svg` : n.id === 22 ? null : `${origin(c)}/api/referral-avatars/${n.id}.svg`,
+    avatar: n.id === 12 ? `${origin(c)}/api/referral-avatars/broken.svg` : n.id === 22 ? null : `${origin(c)}/api/referral-avatars/${n.id}.svg`,
     referrals: withAvatars(c, n.referrals),
   }));
 }
@@ -90,6 +90,8 @@ export function register(api: Hono, ctx: ShopContext): void {
   );
 
   api.get('/referral-avatars/:file', (c) => {
+    // A picture that arrives but cannot be drawn.
+    if (c.req.param('file') === 'broken.svg') return c.body('not a picture', 200, { 'content-type': 'image/svg+xml' });
     const m = /^(\d+)\.svg$/.exec(c.req.param('file'));
     const node = m ? find(seedReferralTree(), Number(m[1])) : undefined;
     if (!node) return fail(c, 404, 'Image not found');

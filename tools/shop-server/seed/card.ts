@@ -87,12 +87,13 @@ const en = {
   'virtualCard.validThru': 'Valid thru',
   'virtualCard.cardTransaction': 'Card transactions',
   'myWallet.recentTransaction': 'Recent transactions',
-  'empty.allTransactionEmpty': 'No transactions yet',
   'addressBook.state': 'State',
   'addressBook.city': 'City',
   'addressBook.billingAddress': 'Billing address',
   'addressBook.postalCode': 'Postal code',
   'profile_settings.billingAddressHint': 'Billing address',
+  'profile_settings.postalHint': 'Enter your postal code',
+  'profile_settings.postalLabel': 'Postal code',
 };
 
 const de = {
@@ -116,12 +117,13 @@ const de = {
   'virtualCard.validThru': 'Gültig bis',
   'virtualCard.cardTransaction': 'Kartenumsätze',
   'myWallet.recentTransaction': 'Letzte Umsätze',
-  'empty.allTransactionEmpty': 'Noch keine Umsätze',
   'addressBook.state': 'Bundesland',
   'addressBook.city': 'Stadt',
   'addressBook.billingAddress': 'Rechnungsadresse',
   'addressBook.postalCode': 'Postleitzahl',
   'profile_settings.billingAddressHint': 'Rechnungsadresse',
+  'profile_settings.postalHint': 'Postleitzahl eingeben',
+  'profile_settings.postalLabel': 'Postleitzahl',
 };
 
 addMissingTexts('en', en);

@@ -45,7 +45,6 @@ const texts: Record<string, Record<string, string>> = {
     'paymentOptions.gatewayCharge': 'Gateway charge',
     'paymentOptions.totalIncludeCharge': 'Total (charges included)',
     'paymentOptions.total': 'Total',
-    'empty.addressEmpty': 'No address yet. Add one to continue.',
     'empty.gatewayEmpty': 'No payment gateways are available.',
   },
   de: {
@@ -86,10 +85,8 @@ const texts: Record<string, Record<string, string>> = {
     'paymentOptions.bnplFee': 'Plangebühr',
     'paymentOptions.payableNow': 'Jetzt fällig',
     'paymentOptions.deliveryCharge': 'Versandkosten',
-    'paymentOptions.gatewayCharge': 'Anbietergebühr',
     'paymentOptions.totalIncludeCharge': 'Gesamt (mit Gebühren)',
     'paymentOptions.total': 'Gesamt',
-    'empty.addressEmpty': 'Noch keine Adresse. Lege eine an, um fortzufahren.',
     'empty.gatewayEmpty': 'Keine Zahlungsanbieter verfügbar.',
   },
 };

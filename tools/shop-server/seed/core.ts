@@ -112,13 +112,28 @@ export function addMissingTexts(locale: string, flat: Record<string, string>): v
     }
     const leaf = parts[parts.length - 1];
     if (node && node[leaf] === undefined) node[leaf] = value;
+    else if (node && node[leaf] !== value) noteConflict(locale, dotted, node[leaf], value);
   }
+}
+
+/**
+ * Demo texts that two areas set with different wording: the first one wins, so a flow that reads the
+ * other one fails far from the cause. A test keeps this list empty.
+ */
+export const demoTextConflicts: string[] = [];
+
+function noteConflict(locale: string, key: string, kept: unknown, dropped: unknown): void {
+  demoTextConflicts.push(`${locale} ${key}: kept ${JSON.stringify(kept)}, dropped ${JSON.stringify(dropped)}`);
 }
 
 /** Lets a route file contribute its own keys to the demo tables. */
 export function addTranslations(locale: string, section: string, keys: Record<string, string>): void {
   const table = (translationTables[locale] ??= {});
-  table[section] = { ...(table[section] ?? {}), ...keys };
+  const before: Record<string, string> = table[section] ?? {};
+  for (const [k, v] of Object.entries(keys)) {
+    if (before[k] !== undefined && before[k] !== v) noteConflict(locale, `${section}.${k}`, v, before[k]);
+  }
+  table[section] = { ...before, ...keys };
 }
 
 /** Countries of the phone forms; the first "selected" one is preselected. */

@@ -84,7 +84,6 @@ addMissingTexts('de', {
   'common.dateOfBirth': 'Geburtsdatum',
   'commonSuccess.done': 'Fertig',
   'emptyScreen.title': 'Hier ist noch nichts',
-  'kycVerification.accountVerify': 'Konto verifizieren',
   'kycVerification.description': 'Bestätige deine Identität, um alle Funktionen zu nutzen.',
   'kycVerification.kycNotActive': 'Die Identitätsprüfung ist gerade nicht verfügbar.',
   'kycVerification.continue': 'Weiter',

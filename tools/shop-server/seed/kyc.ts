@@ -53,7 +53,6 @@ export const kycTexts: Record<string, Record<string, string>> = {
     'emptyScreen.title': 'Hier ist noch nichts',
     'status.approved': 'Bestätigt',
     'status.rejected': 'Abgelehnt',
-    'status.pending': 'In Prüfung',
     'order_details.summaryStatus': 'Status',
     'home.sideMenu.idVerification': 'Identitätsprüfung',
     'profile_settings.idVerification': 'Identitätsprüfung',

@@ -23,7 +23,6 @@ export function storePage(name: string, description: string | null): string {
 }
 
 const en = {
-  'home.brand': 'Brands',
   'home.trendingCategory': 'Trending categories',
   'home.allProvider': 'All providers',
   'home.providerEmpty': 'No providers yet',
@@ -40,7 +39,6 @@ const en = {
 };
 
 const de = {
-  'home.brand': 'Marken',
   'home.trendingCategory': 'Angesagte Kategorien',
   'home.allProvider': 'Alle Anbieter',
   'home.providerEmpty': 'Noch keine Anbieter',

@@ -209,12 +209,10 @@ addTranslations('de', 'productDetails', de);
 
 // Shared sections: only filled where no other area has set them.
 addMissingTexts('en', {
-  'kycVerification.withoutKyc': 'Please verify your identity before buying',
   'kycVerification.withoutBnpl': 'Split payment is not available for your account',
   'allTransaction.seeAll': 'See all',
 });
 addMissingTexts('de', {
-  'kycVerification.withoutKyc': 'Bitte bestätige deine Identität vor dem Kauf',
   'kycVerification.withoutBnpl': 'Ratenzahlung ist für dein Konto nicht verfügbar',
   'allTransaction.seeAll': 'Alle ansehen',
 });

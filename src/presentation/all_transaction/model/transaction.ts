@@ -36,19 +36,5 @@ export function transactionTitle(t: Pick<Transaction, 'orderItemsName' | 'descri
   return t.type ?? '';
 }
 
-const metaFields = {
-  currentPage: field('current_page', jInt),
-  lastPage: field('last_page', jInt),
-  perPage: field('per_page', jInt),
-  total: field('total', jInt),
-};
-const meta = recordModel(metaFields);
-/** The paging block of the wallet and history replies. */
-export type Meta = RecordOf<typeof metaFields>;
-export const Meta = {
-  schema: meta.schema,
-  /** Absent and null read as no paging block. */
-  optional: meta.schema.nullish().transform((v) => v ?? undefined),
-  fromJson: (json: JsonMap): Meta => readJson(meta.schema, json),
-  toJson: meta.toJson,
-};
+// The wallet and history replies page with the order list's own paging block: the same four keys.
+export { Meta } from '@/presentation/my_order/model/all_order_response_model';

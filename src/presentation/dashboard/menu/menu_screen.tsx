@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import ArrowLeftRight from 'lucide-react-native/icons/arrow-left-right';
 import Banknote from 'lucide-react-native/icons/banknote';
@@ -19,10 +19,11 @@ import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
 import { CommonBg } from '@/common/widgets/common_page';
-import { trns } from '@/common/widgets/extension/translation_extension';
+import { memoIcons } from '@/common/widgets/icons';
+import { TrnsText } from '@/common/widgets/trns_text';
 import { MENU_ROWS, type DepositState, type MenuAction, type MenuIcon } from './menu_rows';
 
-const ICONS: Record<MenuIcon, LucideIcon> = {
+const ICONS: Record<MenuIcon, LucideIcon> = memoIcons({
   home: House,
   product: Package,
   order: ClipboardList,
@@ -34,7 +35,7 @@ const ICONS: Record<MenuIcon, LucideIcon> = {
   ticket: Ticket,
   invite: UserPlus,
   setting: Settings,
-};
+});
 
 export interface MenuScreenProps {
   /** Read when the deposit row is tapped. */
@@ -66,7 +67,7 @@ export const MenuScreen = observer(function MenuScreen({ depositState, run }: Me
                 <View style={[styles.iconBox, { width: r(36), height: r(36), borderRadius: r(18) }]}>
                   <Icon size={r(18)} color={Palette.dark} strokeWidth={1.8} />
                 </View>
-                <Text style={[styles.title, { fontSize: sp(15), marginLeft: w(12) }]}>{trns(row.titleKey)}</Text>
+                <TrnsText k={row.titleKey} style={[styles.title, { fontSize: sp(15), marginLeft: w(12) }]} />
               </Pressable>
             );
           })}

@@ -21,6 +21,8 @@ import { installAppPages } from '@/app/routes/app_pages';
 import { routesHandler } from '@/app/routes/app_routes';
 import { MenuController } from '../controller/menu_controller';
 import { WalletController } from '@/presentation/my_wallet/controller/wallet_controller';
+import { VirtualCardController } from '@/presentation/virtual_card/controller/virtual_card_controller';
+import type { Country } from '@/common/model/country_model_response';
 
 installAppPages();
 
@@ -71,6 +73,18 @@ function setup(signedIn: boolean) {
       nav: { openAddMoney: none, openInstallmentPayment: none, selectTab: none, showError: none },
     });
   });
+  // The card tab: its loads never answer, so it shows its skeleton.
+  Get.lazyPut(
+    VirtualCardController,
+    () =>
+      new VirtualCardController({
+        repository: () => idle as never,
+        countryList: () => ({ fetchCountries: async () => {}, countries: rx<Country[]>([]) }),
+        clipboard: clipboardDouble(),
+        routeArgument: () => undefined,
+        openStatusPage: () => {},
+      }),
+  );
   Get.put(
     BottomNavController,
     () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }),

@@ -15,7 +15,6 @@ import { MenuScreen } from '../menu/menu_screen';
 import type { DepositState, MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
 import { buildPage, Pages } from '@/app/routes/page_registry';
-import { TabPlaceholder } from '@/common/widgets/tab_placeholder';
 import { Routes } from '@/app/routes/route_contract';
 
 /** Read at the moment of the tap. */
@@ -68,7 +67,11 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
     case 1:
       return <React.Fragment key="wallet">{buildPage(Pages.walletTab)}</React.Fragment>;
     case 2:
-      return <TabPlaceholder key="card" titleKey="bottomNavigation.card" testID="tab-card" />;
+      return (
+        <View key="card" style={styles.fill} testID="tab-card">
+          {buildPage(Pages.virtualCardTab)}
+        </View>
+      );
     case 3:
       return <MenuScreen key="menu" depositState={currentDepositState} run={(a) => runMenuAction(a, nav)} />;
     default:

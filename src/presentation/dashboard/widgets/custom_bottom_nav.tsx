@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import CreditCard from 'lucide-react-native/icons/credit-card';
 import House from 'lucide-react-native/icons/house';
 import Menu from 'lucide-react-native/icons/menu';
@@ -10,7 +10,8 @@ import { observer } from 'mobx-react-lite';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp } from '@/app/utils/scaling';
-import { trns } from '@/common/widgets/extension/translation_extension';
+import { memoIcons } from '@/common/widgets/icons';
+import { TrnsText } from '@/common/widgets/trns_text';
 import type { BottomNavController } from '../controller/bottom_nav_controller';
 
 /** One bar item: the label key and the picture when not selected and when selected. */
@@ -21,11 +22,18 @@ export interface BottomNavItem {
   testID: string;
 }
 
+const NAV_ICONS = memoIcons({ House, Wallet, CreditCard, Menu });
+
 export const BOTTOM_NAV_ITEMS: readonly BottomNavItem[] = [
-  { label: 'bottomNavigation.home', icon: House, selectedIcon: House, testID: 'nav-home' },
-  { label: 'bottomNavigation.wallet', icon: Wallet, selectedIcon: Wallet, testID: 'nav-wallet' },
-  { label: 'bottomNavigation.card', icon: CreditCard, selectedIcon: CreditCard, testID: 'nav-card' },
-  { label: 'bottomNavigation.menu', icon: Menu, selectedIcon: Menu, testID: 'nav-menu' },
+  { label: 'bottomNavigation.home', icon: NAV_ICONS.House, selectedIcon: NAV_ICONS.House, testID: 'nav-home' },
+  { label: 'bottomNavigation.wallet', icon: NAV_ICONS.Wallet, selectedIcon: NAV_ICONS.Wallet, testID: 'nav-wallet' },
+  {
+    label: 'bottomNavigation.card',
+    icon: NAV_ICONS.CreditCard,
+    selectedIcon: NAV_ICONS.CreditCard,
+    testID: 'nav-card',
+  },
+  { label: 'bottomNavigation.menu', icon: NAV_ICONS.Menu, selectedIcon: NAV_ICONS.Menu, testID: 'nav-menu' },
 ];
 
 // An observer of its own: it looks its label up, so a new table must re-render it.
@@ -50,9 +58,10 @@ const NavItem = observer(function NavItem({
       style={styles.item}
     >
       <Icon size={r(20)} color={color} strokeWidth={selected ? 2.4 : 1.8} fill={selected ? Palette.green : 'none'} />
-      <Text style={[styles.label, { fontSize: sp(13), color, fontFamily: selected ? Fonts.medium : Fonts.regular }]}>
-        {trns(item.label)}
-      </Text>
+      <TrnsText
+        k={item.label}
+        style={[styles.label, { fontSize: sp(13), color, fontFamily: selected ? Fonts.medium : Fonts.regular }]}
+      />
     </Pressable>
   );
 });

@@ -26,7 +26,7 @@ const RED = '#F5585B';
 const NEUTRAL = '#8D999B';
 const SOLID_DARK = '#072126';
 
-type Badge = { labelKey?: string; color: string; Icon: (p: IconProps) => React.ReactElement };
+type Badge = { labelKey?: string; color: string; Icon: React.ComponentType<IconProps> };
 
 const BADGES: Record<string, Badge> = {
   payment_success: { labelKey: 'order_details.statusActive', color: '#44F1A6', Icon: CheckCircleIcon },

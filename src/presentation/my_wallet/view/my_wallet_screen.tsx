@@ -84,7 +84,7 @@ const Page = observer(function Page({ c }: { c: WalletController }) {
         <UpcomingInstallmentSection c={c} onSeeAll={() => openAllUpcoming(c)} />
       </View>
       <View style={styles.heading}>
-        <AppSectionHeading title={trns('myWallet.recentTransaction')} onSeeAll={() => openWalletTransactions(c)} />
+        <AppSectionHeading testID="wallet-transactions-see-all" title={trns('myWallet.recentTransaction')} onSeeAll={() => openWalletTransactions(c)} />
       </View>
       <Rows c={c} />
     </ScrollView>

@@ -5,7 +5,7 @@ import { sp } from '@/app/utils/scaling';
 import type { IconProps } from '@/common/widgets/icons';
 import { CheckCircleIcon, CrossCircleIcon, LorryIcon, PendingClipboardIcon, ReplayIcon, SealIcon } from '@/presentation/my_order/widgets/order_icons';
 
-type Style = { Icon: (p: IconProps) => React.ReactElement; color: string; background: string };
+type Style = { Icon: React.ComponentType<IconProps>; color: string; background: string };
 
 const alpha = (hex: string, a: number) => {
   const n = Number.parseInt(hex.slice(1), 16);

@@ -1,3 +1,4 @@
+import UserRound from 'lucide-react-native/icons/user-round';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -17,7 +18,17 @@ export const ReferralListTile = observer(function ReferralListTile({ item, testI
   const active = isActiveReferral(item);
   return (
     <View style={styles.card} testID={testID}>
-      <CommonNetworkImage imageUrl={item.avatar ?? ''} width={w(44)} height={w(44)} borderRadius={w(22)} errorBorderRadius={w(22)} />
+      <CommonNetworkImage
+        imageUrl={item.avatar ?? ''}
+        width={w(44)}
+        height={w(44)}
+        borderRadius={w(22)}
+        errorView={
+          <View style={styles.noPicture}>
+            <UserRound size={w(22)} color={Palette.grey} />
+          </View>
+        }
+      />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {toReadableText(item.fullName ?? '')}
@@ -46,6 +57,7 @@ const styles = StyleSheet.create({
     paddingVertical: h(12),
     marginBottom: h(10),
   },
+  noPicture: { width: w(44), height: w(44), borderRadius: w(22), backgroundColor: AppColors.textfieldColor, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, marginLeft: w(12) },
   name: { fontFamily: Fonts.semiBold, fontSize: sp(15), color: Palette.dark },
   date: { fontFamily: Fonts.regular, fontSize: sp(12), color: AppColors.textPrimary60, marginTop: 2 },

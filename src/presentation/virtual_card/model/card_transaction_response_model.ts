@@ -1,6 +1,6 @@
 import { jBool, jInt, jList, jText, readJson, reader, type JsonMap } from '@/backend/model/json_reader';
 import { field, recordModel, type RecordOf } from '@/backend/model/record_fields';
-import { Transaction } from '@/presentation/all_transaction/model/transaction';
+import { Meta, Transaction } from '@/presentation/all_transaction/model/transaction';
 
 // The card reply (GET "/user/transactions/card"): the card state and one page of card
 // transactions. The card number and the security code live in memory only: the writers leave
@@ -81,21 +81,8 @@ export const Data = {
   toJson: data.toJson,
 };
 
-const metaFields = {
-  currentPage: field('current_page', jInt),
-  lastPage: field('last_page', jInt),
-  perPage: field('per_page', jInt),
-  total: field('total', jInt),
-};
-const meta = recordModel(metaFields);
-/** The paging block of the card reply. */
-export type Meta = RecordOf<typeof metaFields>;
-export const Meta = {
-  schema: meta.schema,
-  optional: meta.schema.nullish().transform((v) => v ?? undefined),
-  fromJson: (json: JsonMap): Meta => readJson(meta.schema, json),
-  toJson: meta.toJson,
-};
+// The card reply pages with the same block as the wallet and the history.
+export { Meta };
 
 const replyFields = {
   status: field('status', jBool),

@@ -1,0 +1,115 @@
+/* Test wiring of a checkout against the test shop server: real repositories, recorded pages. */
+import type { Pipeline } from '@/backend/testing/pipeline_fixture';
+import type { User } from '@/common/model/user_response_model';
+import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { DocumentPickerDouble } from '@/platform/document_picker_double';
+import { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
+import type { SuccessPageInput } from '../helper/payment_option_submit_helper';
+import { PaymentOptionsController, type CheckoutNav, type PaymentOptionsDeps } from './payment_options_controller';
+
+export interface RecordingNav extends CheckoutNav {
+  opened: string[];
+  /** what each payment page closes with, in turn; nothing once they run out */
+  paymentResults: (WebViewResult | undefined)[];
+  success: SuccessPageInput[];
+  /** the handle the last gateway-fields sheet was shown through */
+  sheet?: unknown;
+  /** run while the address form is open (the shopper's save) */
+  onAddAddress?: (c: AddressController) => Promise<void>;
+}
+
+export function recordingNav(): RecordingNav {
+  const nav: RecordingNav = {
+    opened: [],
+    paymentResults: [],
+    success: [],
+    async openAddAddress(c) {
+      nav.opened.push('addAddress');
+      await nav.onAddAddress?.(c);
+    },
+    async openOrderSummary() {
+      nav.opened.push('orderSummary');
+    },
+    async openGatewayFields(_c, gateway, sheet) {
+      nav.opened.push(`gatewayFields ${gateway.gatewayCode}`);
+      nav.sheet = sheet;
+    },
+    async openPaymentPage(url) {
+      nav.opened.push(`payment ${url}`);
+      return nav.paymentResults.shift();
+    },
+    showSuccessPage(input) {
+      nav.opened.push(`success ${input.status}`);
+      nav.success.push(input);
+    },
+    openOrderListAfterPayment() {
+      nav.opened.push('orderList');
+    },
+  };
+  return nav;
+}
+
+export interface CheckoutRig {
+  c: PaymentOptionsController;
+  nav: RecordingNav;
+  addresses: AddressController;
+  picker: DocumentPickerDouble;
+  plans: AllPaymentOptionController | undefined;
+}
+
+/** A started checkout for the argument; `plans` stands for the split-plan page under it. */
+export function startCheckout(
+  p: Pipeline,
+  args: unknown,
+  options: {
+    plans?: AllPaymentOptionController;
+    user?: Partial<User>;
+    deps?: Partial<PaymentOptionsDeps>;
+    /** a subclass of the checkout */
+    make?: (deps: PaymentOptionsDeps) => PaymentOptionsController;
+  } = {},
+): CheckoutRig {
+  const addresses = new AddressController({ userRepository: () => p.repos.user });
+  const nav = recordingNav();
+  const picker = new DocumentPickerDouble();
+  const deps: PaymentOptionsDeps = {
+    routeArgs: () => args,
+    orderRepository: () => p.repos.order,
+    walletRepository: () => p.repos.wallet,
+    addressController: () => addresses,
+    user: () => options.user as User | undefined,
+    bnplTakeInitialInstallment: () => false,
+    documentPicker: picker,
+    findSplitController: () => options.plans,
+    nav,
+    now: () => new Date(2026, 11, 5),
+    confirmPauseMs: 0,
+    ...options.deps,
+  };
+  const c = options.make ? options.make(deps) : new PaymentOptionsController(deps);
+  c.onInit();
+  return { c, nav, addresses, picker, plans: options.plans };
+}
+
+/** The split-plan page's controller for the argument, its first load done. */
+export async function startPlans(p: Pipeline, args: unknown): Promise<AllPaymentOptionController> {
+  const opened: unknown[] = [];
+  const plans = new AllPaymentOptionController({
+    orderRepository: () => p.repos.order,
+    routeArgs: () => args,
+    openCheckout: (map) => opened.push(map),
+  });
+  plans.onInit();
+  await until(() => !plans.isLoading.peek());
+  return plans;
+}
+
+/** Waits for the condition, turn by turn (network replies arrive between turns). */
+export async function until(ok: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!ok()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

@@ -1,0 +1,12 @@
+import { Get, Nav } from '@/kernel';
+import { BottomNavController } from '@/presentation/dashboard/controller/bottom_nav_controller';
+
+/** The home tab of the dashboard, without the bar's sign-in check. */
+export function selectHomeTab(): void {
+  if (Get.isRegistered(BottomNavController)) Get.find(BottomNavController).currentIndex.value = 0;
+}
+
+/** A back arrow of the card views: back when there is a page under this one, else the home tab. */
+export function backOrHomeTab(): void {
+  if (!Nav.isInstalled || !Nav.back()) selectHomeTab();
+}

@@ -1,0 +1,34 @@
+import { addMissingTexts } from './core';
+
+// Demo texts of paying an instalment.
+addMissingTexts('en', {
+  'paymentOptions.payment': 'Payment',
+  'paymentOptions.pay': 'Pay',
+  'paymentOptions.paymentSummary': 'Payment summary',
+  'paymentOptions.installmentAmount': 'Instalment amount',
+  'paymentOptions.gatewayCharge': 'Gateway charge',
+  'paymentOptions.totalPayable': 'Total payable',
+  'paymentOptions.payments': 'payments',
+  'paymentOptions.paid': 'Paid',
+  'paymentOptions.processing': 'Processing',
+  'paymentOptions.selected': 'Selected',
+  'paymentOptions.paymentFailed': 'The payment failed. Please try again.',
+  'paymentOptions.installmentPaidSuccessTitle': 'Instalment paid',
+  'paymentOptions.installmentPaidSuccessSubtitle': 'Thank you! Your instalment has been paid.',
+});
+
+addMissingTexts('de', {
+  'paymentOptions.payment': 'Zahlung',
+  'paymentOptions.pay': 'Bezahlen',
+  'paymentOptions.paymentSummary': 'Zahlungsübersicht',
+  'paymentOptions.installmentAmount': 'Ratenbetrag',
+  'paymentOptions.gatewayCharge': 'Gebühr des Zahlungsdienstes',
+  'paymentOptions.totalPayable': 'Zu zahlen',
+  'paymentOptions.payments': 'Zahlungen',
+  'paymentOptions.paid': 'Bezahlt',
+  'paymentOptions.processing': 'In Bearbeitung',
+  'paymentOptions.selected': 'Ausgewählt',
+  'paymentOptions.paymentFailed': 'Die Zahlung ist fehlgeschlagen. Bitte versuche es erneut.',
+  'paymentOptions.installmentPaidSuccessTitle': 'Rate bezahlt',
+  'paymentOptions.installmentPaidSuccessSubtitle': 'Danke! Deine Rate wurde bezahlt.',
+});
