@@ -83,8 +83,18 @@ async function swipeSideways(page: Page, target: Locator, dx: number): Promise<v
   }
 }
 
-/** The checkout route opened with `args`: the placeholder shows them; a built page is only seen. */
-async function opensCheckout(page: Page, route: string, screen: string, args: unknown): Promise<void> {
+/**
+ * The checkout route opened with `args`: a stand-in page shows them as they came; the built pages
+ * are checked by what they do with them (`check`).
+ */
+async function opensCheckout(
+  ctx: FlowContext,
+  route: string,
+  screen: string,
+  args: unknown,
+  check: () => Promise<void>,
+): Promise<void> {
+  const { page } = ctx;
   const placeholder = page.locator(`[data-testid="placeholder-${route}"]`);
   await page.locator(`[data-testid="placeholder-${route}"], [data-testid="${screen}"]`).first().waitFor();
   if ((await placeholder.count()) > 0) {
@@ -92,10 +102,15 @@ async function opensCheckout(page: Page, route: string, screen: string, args: un
     if (shown !== JSON.stringify(args)) throw new Error(`${route} opened with ${shown}`);
     await placeholder.getByTestId('placeholder-back').click();
   } else {
+    await check();
+    await ctx.screenshot(screen);
     await page.locator(`[data-testid="${screen}"] [data-testid="header-back"]`).first().click();
   }
   await see(page, '[data-testid="cart-screen"]');
 }
+
+const splitsAsked = (server: FlowContext['server']) =>
+  server.ctx.requests.filter((r) => r.path.endsWith('/user/splits')).map((r) => r.query);
 
 const bottleLine = { listing_id: 81, title: BOTTLE, quantity: 2, selected_attribute_ids: ['812'] };
 
@@ -155,18 +170,26 @@ export const flows: Flow[] = [
       await cartCard(page, GUIDE).getByTestId('cart-check').click();
       await expectTotal(page, '$104.50');
       await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
-      await opensCheckout(page, '/paymentOption', 'payment-option-screen', {
-        amount: '104.50',
-        delivery_charge: '0.00',
-        isBnpl: false,
-        checkout_items: [bottleLine],
-      });
+      await opensCheckout(
+        ctx,
+        '/paymentOption',
+        'payment-option-screen',
+        { amount: '104.50', delivery_charge: '0.00', isBnpl: false, checkout_items: [bottleLine] },
+        async () => undefined,
+      );
       await top(page, 'cart-screen').getByTestId('cart-split').click();
-      await opensCheckout(page, '/allPaymentOption', 'all-payment-option-screen', {
-        amount: '104.50',
-        product_price: '104.50',
-        checkout_items: [bottleLine],
-      });
+      await opensCheckout(
+        ctx,
+        '/allPaymentOption',
+        'all-payment-option-screen',
+        { amount: '104.50', product_price: '104.50', checkout_items: [bottleLine] },
+        // The plans are asked for the map's amount.
+        async () => {
+          const asked = () => splitsAsked(server).some((q) => /(^|&)amount=104\.50?(&|$)/.test(q));
+          for (let i = 0; i < 50 && !asked(); i++) await page.waitForTimeout(100);
+          if (!asked()) throw new Error(`plans asked: ${splitsAsked(server).join(' | ')}`);
+        },
+      );
 
       // Edit opens the product page with the line's choices and quantity.
       await cartCard(page, BOTTLE).getByTestId('cart-edit').click();
