@@ -39,3 +39,19 @@ export async function signInDemo(
     [token, locale] as const,
   );
 }
+
+/** The home tab's coupon pop-up counts as just shown, so it does not cover the page mid-flow. */
+export async function skipCouponPopUp(context: import('playwright-core').BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now())));
+}
+
+/** Waits until the system clipboard holds exactly the text (the context needs the clipboard permissions). */
+export async function clipboardHolds(page: import('playwright-core').Page, text: string): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    last = await page.evaluate(() => navigator.clipboard.readText());
+    if (last === text) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the clipboard holds "${last}", not "${text}"`);
+}
