@@ -127,8 +127,8 @@ const LINES: [number, number, string[], number][] = [
 ];
 const ADJECTIVES = ['Aurora', 'Summit', 'Meadow'];
 const DIGITAL: [number, string][] = [
-  [77, 'Summit Route Maps'],
   [78, 'Meadow Cycling Guide'],
+  [80, 'Summit Training Plan'],
 ];
 
 export function seedProducts(): ProductRow[] {
