@@ -120,8 +120,12 @@ export const flows: Flow[] = [
       expect((await page.locator('[data-testid$="-mark-dot"]').count()) === 1, 'one address should be chosen');
       await screenshot('address-added');
 
-      await toPaymentStep(page);
-      await page.waitForTimeout(350);
+      await wheelTo(page, page.getByTestId('continue-payment'));
+      await page.getByTestId('continue-payment').click();
+      // the address step fades out over the payment step, then goes
+      await page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 1_000 });
+      await page.getByTestId('step-leaving').waitFor({ state: 'detached', timeout: 5_000 });
+      await see(page, '[data-testid="payment-option-section"]');
       await screenshot('payment-step');
       const bank = page.getByTestId('gateway-tile-1');
       await wheelTo(page, bank);
