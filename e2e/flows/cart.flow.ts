@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page } from '@playwright/test';
 import { see, signedInAsDemo } from '../demo_session';
-import type { Flow, FlowContext } from '../harness';
+import type { FlowContext } from '../harness';
+import { flowContext, test } from '../test';
 import { inViewport, scrollUntilInView } from '../harness';
 
 // Two of the latest products: "Meadow Water Bottle" (81: Black 4 left, White 2 left and 1.00 more, 51.25)
@@ -36,7 +37,9 @@ async function openFromMenu(page: Page, row: 'wishlist' | 'cart'): Promise<void>
 const top = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`).last();
 
 function wishCard(page: Page, name: string): Locator {
-  return top(page, 'wishlist-screen').locator('[data-testid="wishlist-card"]', { has: page.getByText(name, { exact: true }) });
+  return top(page, 'wishlist-screen').locator('[data-testid="wishlist-card"]', {
+    has: page.getByText(name, { exact: true }),
+  });
 }
 
 function cartCard(page: Page, name: string): Locator {
@@ -74,7 +77,10 @@ async function swipeSideways(page: Page, target: Locator, dx: number): Promise<v
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: startX, y }] });
     for (let i = 1; i <= 12; i++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: startX + (dx * i) / 12, y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: startX + (dx * i) / 12, y }],
+      });
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -114,151 +120,196 @@ const splitsAsked = (server: FlowContext['server']) =>
 
 const bottleLine = { listing_id: 81, title: BOTTLE, quantity: 2, selected_attribute_ids: ['812'] };
 
-export const flows: Flow[] = [
-  {
-    name: 'wishlist to cart, quantities, ticks and totals, the two checkout maps, edit, swipe and close-icon removal',
-    touch: true,
-    async run(ctx) {
-      const { page, context, server, screenshot } = ctx;
-      await signedInAsDemo(context, page, server);
-      await context.addInitScript(() => window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)));
-      await heartBoth(ctx);
+test.describe(() => {
+  test.use({ hasTouch: true });
 
-      // The wishlist from the menu: the download goes in at once, the bottle through the option sheet.
-      await openFromMenu(page, 'wishlist');
-      await wishCard(page, GUIDE).getByTestId('wishlist-price').getByText('$46.75').waitFor();
-      await screenshot('wishlist');
-      await wishCard(page, BOTTLE).getByTestId('wishlist-add').click();
-      await see(page, '[data-testid="wish-sheet"]');
-      await page.getByTestId('wish-chip-Color-White').click();
-      await screenshot('option-sheet');
-      await page.getByTestId('wish-sheet-add').click();
-      await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });
-      await toast(page, 'Added to cart');
-      await wishCard(page, GUIDE).getByTestId('wishlist-add').click();
-      await toast(page, 'Added to cart');
+  test('wishlist to cart, quantities, ticks and totals, the two checkout maps, edit, swipe and close-icon removal', async ({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  }) => {
+    const ctx = flowContext({
+      page: fixturePage,
+      context: fixtureContext,
+      server: fixtureServer,
+      setFault: fixtureSetFault,
+      open: fixtureOpen,
+      snap: fixtureSnap,
+      consoleErrors: fixtureConsoleErrors,
+      allowConsoleErrors: fixtureAllowConsoleErrors,
+    });
+    const { page, context, server, screenshot } = ctx;
+    await signedInAsDemo(context, page, server);
+    await context.addInitScript(() =>
+      window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
+    );
+    await heartBoth(ctx);
 
-      // The home header marks the cart; its icon opens it.
-      await top(page, 'wishlist-screen').getByTestId('header-back').click();
-      await page.getByTestId('nav-home').click();
-      await see(page, '[data-testid="home-cart-dot"]');
-      await page.getByTestId('home-cart').click();
-      await see(page, '[data-testid="cart-screen"]');
-      await top(page, 'cart-screen').getByTestId('cart-physical').getByText(BOTTLE).waitFor();
-      await top(page, 'cart-screen').getByTestId('cart-digital').getByText(GUIDE).waitFor();
-      await cartCard(page, BOTTLE).getByTestId('cart-options').getByText('Color: White').waitFor();
-      await expectTotal(page, '$0.00');
-      await screenshot('cart');
+    // The wishlist from the menu: the download goes in at once, the bottle through the option sheet.
+    await openFromMenu(page, 'wishlist');
+    await wishCard(page, GUIDE).getByTestId('wishlist-price').getByText('$46.75').waitFor();
+    await screenshot('wishlist');
+    await wishCard(page, BOTTLE).getByTestId('wishlist-add').click();
+    await see(page, '[data-testid="wish-sheet"]');
+    await page.getByTestId('wish-chip-Color-White').click();
+    await screenshot('option-sheet');
+    await page.getByTestId('wish-sheet-add').click();
+    await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });
+    await toast(page, 'Added to cart');
+    await wishCard(page, GUIDE).getByTestId('wishlist-add').click();
+    await toast(page, 'Added to cart');
 
-      // Ticks and totals; a line of each kind cannot go to one checkout.
-      await cartCard(page, BOTTLE).getByTestId('cart-check').click();
-      await cartCard(page, GUIDE).getByTestId('cart-check').click();
-      await expectTotal(page, '$99.00');
-      await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
-      await toast(page, 'Digital and physical products go in separate orders');
+    // The home header marks the cart; its icon opens it.
+    await top(page, 'wishlist-screen').getByTestId('header-back').click();
+    await page.getByTestId('nav-home').click();
+    await see(page, '[data-testid="home-cart-dot"]');
+    await page.getByTestId('home-cart').click();
+    await see(page, '[data-testid="cart-screen"]');
+    await top(page, 'cart-screen').getByTestId('cart-physical').getByText(BOTTLE).waitFor();
+    await top(page, 'cart-screen').getByTestId('cart-digital').getByText(GUIDE).waitFor();
+    await cartCard(page, BOTTLE).getByTestId('cart-options').getByText('Color: White').waitFor();
+    await expectTotal(page, '$0.00');
+    await screenshot('cart');
 
-      // Quantities: 2 of the bottle's White are left; plus past them toasts.
-      await cartCard(page, BOTTLE).getByTestId('cart-qty-plus').click();
-      await cartCard(page, BOTTLE).getByTestId('cart-line-total').getByText('$104.50').waitFor();
-      await expectTotal(page, '$151.25');
-      await cartCard(page, BOTTLE).getByTestId('cart-qty-plus').click();
-      await toast(page, 'No more of this product in stock');
-      if ((await cartCard(page, BOTTLE).getByTestId('cart-qty-value').textContent()) !== '2') throw new Error('plus passed the stock');
-      await screenshot('ticked');
+    // Ticks and totals; a line of each kind cannot go to one checkout.
+    await cartCard(page, BOTTLE).getByTestId('cart-check').click();
+    await cartCard(page, GUIDE).getByTestId('cart-check').click();
+    await expectTotal(page, '$99.00');
+    await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
+    await toast(page, 'Digital and physical products go in separate orders');
 
-      // The bottle alone: full payment and split payment open their routes with their maps.
-      await cartCard(page, GUIDE).getByTestId('cart-check').click();
-      await expectTotal(page, '$104.50');
-      await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
-      await opensCheckout(
-        ctx,
-        '/paymentOption',
-        'payment-option-screen',
-        { amount: '104.50', delivery_charge: '0.00', isBnpl: false, checkout_items: [bottleLine] },
-        async () => undefined,
-      );
-      await top(page, 'cart-screen').getByTestId('cart-split').click();
-      await opensCheckout(
-        ctx,
-        '/allPaymentOption',
-        'all-payment-option-screen',
-        { amount: '104.50', product_price: '104.50', checkout_items: [bottleLine] },
-        // The plans are asked for the map's amount.
-        async () => {
-          const asked = () => splitsAsked(server).some((q) => /(^|&)amount=104\.50?(&|$)/.test(q));
-          for (let i = 0; i < 50 && !asked(); i++) await page.waitForTimeout(100);
-          if (!asked()) throw new Error(`plans asked: ${splitsAsked(server).join(' | ')}`);
-        },
-      );
+    // Quantities: 2 of the bottle's White are left; plus past them toasts.
+    await cartCard(page, BOTTLE).getByTestId('cart-qty-plus').click();
+    await cartCard(page, BOTTLE).getByTestId('cart-line-total').getByText('$104.50').waitFor();
+    await expectTotal(page, '$151.25');
+    await cartCard(page, BOTTLE).getByTestId('cart-qty-plus').click();
+    await toast(page, 'No more of this product in stock');
+    if ((await cartCard(page, BOTTLE).getByTestId('cart-qty-value').textContent()) !== '2')
+      throw new Error('plus passed the stock');
+    await screenshot('ticked');
 
-      // Edit opens the product page with the line's choices and quantity.
-      await cartCard(page, BOTTLE).getByTestId('cart-edit').click();
-      await see(page, '[data-testid="product-details-body"]', 30_000);
-      const white = page.getByTestId('chip-Color-White').last();
-      if ((await white.evaluate((e) => getComputedStyle(e).backgroundColor)) !== 'rgb(236, 254, 246)') {
-        throw new Error('the edited colour is not preselected');
-      }
-      if ((await page.getByTestId('qty-value').last().textContent()) !== '2') throw new Error('the edited quantity was not taken');
-      await page.locator('[data-testid="product-details-screen"] [data-testid="header-back"]').last().click();
-      await see(page, '[data-testid="cart-screen"]');
+    // The bottle alone: full payment and split payment open their routes with their maps.
+    await cartCard(page, GUIDE).getByTestId('cart-check').click();
+    await expectTotal(page, '$104.50');
+    await top(page, 'cart-screen').getByTestId('cart-full-payment').click();
+    await opensCheckout(
+      ctx,
+      '/paymentOption',
+      'payment-option-screen',
+      { amount: '104.50', delivery_charge: '0.00', isBnpl: false, checkout_items: [bottleLine] },
+      async () => undefined,
+    );
+    await top(page, 'cart-screen').getByTestId('cart-split').click();
+    await opensCheckout(
+      ctx,
+      '/allPaymentOption',
+      'all-payment-option-screen',
+      { amount: '104.50', product_price: '104.50', checkout_items: [bottleLine] },
+      // The plans are asked for the map's amount.
+      async () => {
+        const asked = () => splitsAsked(server).some((q) => /(^|&)amount=104\.50?(&|$)/.test(q));
+        for (let i = 0; i < 50 && !asked(); i++) await page.waitForTimeout(100);
+        if (!asked()) throw new Error(`plans asked: ${splitsAsked(server).join(' | ')}`);
+      },
+    );
 
-      // Remove the ticked download by a touch swipe to the left, the bottle by its close icon.
-      await cartCard(page, GUIDE).getByTestId('cart-check').click();
-      await expectTotal(page, '$151.25');
-      await swipeSideways(page, cartCard(page, GUIDE), -260);
-      await cartCard(page, GUIDE).waitFor({ state: 'detached' });
-      await expectTotal(page, '$104.50');
-      await cartCard(page, BOTTLE).getByTestId('cart-remove').click();
-      await top(page, 'cart-screen').getByTestId('empty-screen').waitFor();
-      if ((await top(page, 'cart-screen').getByTestId('cart-bottom').count()) !== 0) throw new Error('an empty cart shows the checkout panel');
-      await screenshot('emptied');
+    // Edit opens the product page with the line's choices and quantity.
+    await cartCard(page, BOTTLE).getByTestId('cart-edit').click();
+    await see(page, '[data-testid="product-details-body"]', 30_000);
+    const white = page.getByTestId('chip-Color-White').last();
+    if ((await white.evaluate((e) => getComputedStyle(e).backgroundColor)) !== 'rgb(236, 254, 246)') {
+      throw new Error('the edited colour is not preselected');
+    }
+    if ((await page.getByTestId('qty-value').last().textContent()) !== '2')
+      throw new Error('the edited quantity was not taken');
+    await page.locator('[data-testid="product-details-screen"] [data-testid="header-back"]').last().click();
+    await see(page, '[data-testid="cart-screen"]');
 
-      // The wishlist's heart takes an item out.
-      await top(page, 'cart-screen').getByTestId('header-back').click();
-      await openFromMenu(page, 'wishlist');
-      await wishCard(page, GUIDE).getByTestId('wishlist-heart').click();
-      await wishCard(page, GUIDE).waitFor({ state: 'detached' });
-      if ((await top(page, 'wishlist-screen').getByTestId('wishlist-card').count()) !== 1) throw new Error('the heart did not remove one item');
-    },
-  },
-  {
-    name: 'a swipe to the right removes a line too; the cart and wishlist in German',
-    touch: true,
-    async run(ctx) {
-      const { page, context, server, screenshot } = ctx;
-      await signedInAsDemo(context, page, server, 'de');
-      await context.addInitScript(() => window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)));
-      await heartBoth(ctx);
-      await openFromMenu(page, 'wishlist');
-      await top(page, 'wishlist-screen').getByText('Wunschliste').waitFor();
-      await screenshot('de-wishlist');
-      await wishCard(page, BOTTLE).getByTestId('wishlist-add').click();
-      await see(page, '[data-testid="wish-sheet"]');
-      await page.getByTestId('wish-chip-Color-Black').click();
-      await screenshot('de-option-sheet');
-      await page.getByTestId('wish-sheet-add').click();
-      await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });
-      await toast(page, 'In den Warenkorb gelegt');
-      await wishCard(page, GUIDE).getByTestId('wishlist-add').click();
+    // Remove the ticked download by a touch swipe to the left, the bottle by its close icon.
+    await cartCard(page, GUIDE).getByTestId('cart-check').click();
+    await expectTotal(page, '$151.25');
+    await swipeSideways(page, cartCard(page, GUIDE), -260);
+    await cartCard(page, GUIDE).waitFor({ state: 'detached' });
+    await expectTotal(page, '$104.50');
+    await cartCard(page, BOTTLE).getByTestId('cart-remove').click();
+    await top(page, 'cart-screen').getByTestId('empty-screen').waitFor();
+    if ((await top(page, 'cart-screen').getByTestId('cart-bottom').count()) !== 0)
+      throw new Error('an empty cart shows the checkout panel');
+    await screenshot('emptied');
 
-      await top(page, 'wishlist-screen').getByTestId('header-back').click();
-      await openFromMenu(page, 'cart');
-      await top(page, 'cart-screen').getByText('Mein Warenkorb').waitFor();
-      await top(page, 'cart-screen').getByText('Physische Produkte').waitFor();
-      await top(page, 'cart-screen').getByText('Digitale Produkte').waitFor();
-      await cartCard(page, BOTTLE).getByTestId('cart-check').click();
-      await expectTotal(page, '$51.25');
-      await toastGone(page, 'In den Warenkorb gelegt');
-      await screenshot('de-cart');
+    // The wishlist's heart takes an item out.
+    await top(page, 'cart-screen').getByTestId('header-back').click();
+    await openFromMenu(page, 'wishlist');
+    await wishCard(page, GUIDE).getByTestId('wishlist-heart').click();
+    await wishCard(page, GUIDE).waitFor({ state: 'detached' });
+    if ((await top(page, 'wishlist-screen').getByTestId('wishlist-card').count()) !== 1)
+      throw new Error('the heart did not remove one item');
+  });
+});
 
-      // A short drag springs back; a long one to the right removes the line.
-      await swipeSideways(page, cartCard(page, BOTTLE), 60);
-      await page.waitForTimeout(400);
-      if ((await cartCard(page, BOTTLE).count()) !== 1) throw new Error('a short drag removed the line');
-      await swipeSideways(page, cartCard(page, BOTTLE), 260);
-      await cartCard(page, BOTTLE).waitFor({ state: 'detached' });
-      await expectTotal(page, '$0.00');
-      await screenshot('de-after-swipe');
-    },
-  },
-];
+test.describe(() => {
+  test.use({ hasTouch: true });
+
+  test('a swipe to the right removes a line too; the cart and wishlist in German', async ({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  }) => {
+    const ctx = flowContext({
+      page: fixturePage,
+      context: fixtureContext,
+      server: fixtureServer,
+      setFault: fixtureSetFault,
+      open: fixtureOpen,
+      snap: fixtureSnap,
+      consoleErrors: fixtureConsoleErrors,
+      allowConsoleErrors: fixtureAllowConsoleErrors,
+    });
+    const { page, context, server, screenshot } = ctx;
+    await signedInAsDemo(context, page, server, 'de');
+    await context.addInitScript(() =>
+      window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
+    );
+    await heartBoth(ctx);
+    await openFromMenu(page, 'wishlist');
+    await top(page, 'wishlist-screen').getByText('Wunschliste').waitFor();
+    await screenshot('de-wishlist');
+    await wishCard(page, BOTTLE).getByTestId('wishlist-add').click();
+    await see(page, '[data-testid="wish-sheet"]');
+    await page.getByTestId('wish-chip-Color-Black').click();
+    await screenshot('de-option-sheet');
+    await page.getByTestId('wish-sheet-add').click();
+    await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });
+    await toast(page, 'In den Warenkorb gelegt');
+    await wishCard(page, GUIDE).getByTestId('wishlist-add').click();
+
+    await top(page, 'wishlist-screen').getByTestId('header-back').click();
+    await openFromMenu(page, 'cart');
+    await top(page, 'cart-screen').getByText('Mein Warenkorb').waitFor();
+    await top(page, 'cart-screen').getByText('Physische Produkte').waitFor();
+    await top(page, 'cart-screen').getByText('Digitale Produkte').waitFor();
+    await cartCard(page, BOTTLE).getByTestId('cart-check').click();
+    await expectTotal(page, '$51.25');
+    await toastGone(page, 'In den Warenkorb gelegt');
+    await screenshot('de-cart');
+
+    // A short drag springs back; a long one to the right removes the line.
+    await swipeSideways(page, cartCard(page, BOTTLE), 60);
+    await page.waitForTimeout(400);
+    if ((await cartCard(page, BOTTLE).count()) !== 1) throw new Error('a short drag removed the line');
+    await swipeSideways(page, cartCard(page, BOTTLE), 260);
+    await cartCard(page, BOTTLE).waitFor({ state: 'detached' });
+    await expectTotal(page, '$0.00');
+    await screenshot('de-after-swipe');
+  });
+});
