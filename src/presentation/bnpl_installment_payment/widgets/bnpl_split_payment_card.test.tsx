@@ -44,14 +44,12 @@ test('an order without instalments shows no card at all', async () => {
   expect(screen.queryByTestId('bnpl-split-card')).toBeNull();
 });
 
-test('paid tiles are dimmed with their paid date; the processing and the selected one are marked green with one label each', async () => {
-  await render(<BnplSplitPaymentCard controller={controllerWith(['paid', 'processing', undefined, 'pending'])} />);
+test('paid tiles are dimmed with their paid date; the processing one and the selected one are marked green, one label each', async () => {
+  await render(<BnplSplitPaymentCard controller={controllerWith(['paid', 'pending', 'processing', undefined])} />);
   expect([opacity(1), opacity(2), opacity(3), opacity(4)]).toEqual([0.65, 1, 1, 1]);
-  expect(screen.getByTestId('installment-label-1').props.children).toBe('paymentOptions.paid');
-  expect(screen.getByTestId('installment-label-2').props.children).toBe('paymentOptions.processing');
-  expect(screen.queryByTestId('installment-label-3')).toBeNull();
-  expect(screen.queryByTestId('installment-label-4')).toBeNull();
-  expect(['1', '2', '3', '4'].map((id) => (screen.queryByTestId(`installment-marker-on-${id}`) ? 'on' : 'off'))).toEqual(['on', 'on', 'off', 'off']);
+  const label = (id: number) => screen.queryByTestId(`installment-label-${id}`)?.props.children ?? null;
+  expect([label(1), label(2), label(3), label(4)]).toEqual(['paymentOptions.paid', 'paymentOptions.selected', 'paymentOptions.processing', null]);
+  expect(['1', '2', '3', '4'].map((id) => (screen.queryByTestId(`installment-marker-on-${id}`) ? 'on' : 'off'))).toEqual(['on', 'on', 'on', 'off']);
   expect(screen.getByText('paid 1')).toBeTruthy();
   expect(screen.getByText('due 2')).toBeTruthy();
   expect(screen.getAllByText('$1,234.50')).toHaveLength(4);
