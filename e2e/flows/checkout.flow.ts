@@ -313,6 +313,10 @@ export const flows: Flow[] = [
       await page.getByText('Bestellübersicht').first().waitFor();
       await noRawKeys(page);
       await screenshot('de-summary');
+      await page.getByTestId('order-summary-pay').click();
+      await settled(page, 'success-page-success');
+      await noRawKeys(page);
+      await screenshot('de-success');
     },
   },
   {
