@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
+import { clipboardHolds } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
 
 async function openDelivered(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
@@ -34,7 +35,8 @@ export const flows: Flow[] = [
       if ((await clipboardText(page)) !== '1021') throw new Error(`clipboard holds ${await clipboardText(page)}`);
       await scrollUntilInView(page, page.getByTestId('order-delivered-copy-0-0'), { by: 'wheel', area: page.getByTestId('order-details-body') });
       await page.getByTestId('order-delivered-copy-0-0').click();
-      await page.waitForFunction(() => navigator.clipboard.readText().then((t) => t === 'GIFT-1021-A7K2'), undefined, { timeout: 5_000 });
+      // A promise returned to waitForFunction counts as truthy at once: poll the text itself.
+      await clipboardHolds(page, 'GIFT-1021-A7K2');
       await scrollUntilInView(page, page.getByTestId('order-summary-card').getByText('Total'), { by: 'wheel', area: page.getByTestId('order-details-body') });
       await screenshot('summary');
 
