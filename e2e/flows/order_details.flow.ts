@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
+import { clipboardHolds } from '../fixtures';
 import { scrollUntilInView } from '../harness';
 import { test } from '../test';
 
@@ -44,9 +45,8 @@ test('a delivered order: tracking bar, the courier page, copy the number and a c
     area: page.getByTestId('order-details-body'),
   });
   await page.getByTestId('order-delivered-copy-0-0').click();
-  await page.waitForFunction(() => navigator.clipboard.readText().then((t) => t === 'GIFT-1021-A7K2'), undefined, {
-    timeout: 5_000,
-  });
+  // A promise returned to waitForFunction counts as truthy at once: poll the text itself.
+  await clipboardHolds(page, 'GIFT-1021-A7K2');
   await scrollUntilInView(page, page.getByTestId('order-summary-card').getByText('Total'), {
     by: 'wheel',
     area: page.getByTestId('order-details-body'),
