@@ -32,6 +32,11 @@ type FlowFixtures = {
 
 type WorkerFixtures = { shop: ShopServer };
 
+// The development bundle (`npm run test:e2e:dev`) tries to reach the dev server's reload sockets, which a
+// static export has not got; everything else it logs counts.
+const DEV_BUNDLE_NOISE =
+  process.env.E2E_BUNDLE === 'dev' ? /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/ : /(?!)/;
+
 function slug(file: string, title: string): string {
   return `${path.basename(file).replace('.flow.ts', '')}: ${title}`.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 }
@@ -95,7 +100,7 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
       page.on('pageerror', (e) => seen.push(`pageerror: ${e.message}`));
       await provide(seen);
       if (info.status !== info.expectedStatus) return;
-      const unexpected = seen.filter((e) => !_allowed.some((a) => e.includes(a)));
+      const unexpected = seen.filter((e) => !_allowed.some((a) => e.includes(a)) && !DEV_BUNDLE_NOISE.test(e));
       expect(unexpected, 'console errors').toEqual([]);
       await snap('end').catch(() => undefined);
     },

@@ -1,18 +1,26 @@
 #!/usr/bin/env bash
 # `npm run test:e2e [filter]`: export the web build, then run the browser flows (Playwright's runner,
 # one test shop server per worker) in the system's Chromium. The filter picks flows by file or title.
+# `npm run test:e2e:dev [filter]` (E2E_BUNDLE=dev) runs them on the development bundle instead, where
+# React reports its development-only errors and warnings to the console, which fail a flow.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_NO_TELEMETRY=1
-rm -rf dist-web e2e/artifacts/results.json e2e/artifacts/report e2e/artifacts/test-results
+bundle=${E2E_BUNDLE:-release}
+case "$bundle" in
+  release) out=dist-web dev=() ;;
+  dev) out=dist-web-dev dev=(--dev) ;;
+  *) echo "E2E_BUNDLE is release or dev, not $bundle" >&2; exit 2 ;;
+esac
+rm -rf "$out" e2e/artifacts/results.json e2e/artifacts/report e2e/artifacts/test-results
 log=$(mktemp)
 # The build talks to the server that serves it (no API URL baked in).
 # EXPO_PUBLIC_E2E=1 adds the test-only pages that some flows drive.
 # Metro's transform cache (under the temp folder, shared by every checkout on the machine) does not
 # key on these values, so a cache filled by another export would leave them out: this export keeps
-# its own cache.
-mkdir -p .expo/e2e-tmp
-TMPDIR="$PWD/.expo/e2e-tmp" CI=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL= npx expo export --platform web --output-dir dist-web >"$log" 2>&1 || {
+# its own cache (one per bundle kind).
+mkdir -p ".expo/e2e-tmp-$bundle"
+TMPDIR="$PWD/.expo/e2e-tmp-$bundle" CI=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL= npx expo export --platform web "${dev[@]}" --output-dir "$out" >"$log" 2>&1 || {
   cat "$log"
   exit 1
 }
@@ -20,4 +28,4 @@ TMPDIR="$PWD/.expo/e2e-tmp" CI=1 EXPO_PUBLIC_E2E=1 EXPO_PUBLIC_API_BASE_URL= npx
 export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1
 args=()
 [ $# -gt 0 ] && [ -n "$1" ] && args+=(--grep "$1")
-E2E_WEB_ROOT="$PWD/dist-web" npx playwright test "${args[@]}"
+E2E_WEB_ROOT="$PWD/$out" npx playwright test "${args[@]}"
