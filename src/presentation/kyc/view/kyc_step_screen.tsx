@@ -89,33 +89,36 @@ const UploadBox = observer(function UploadBox({ c, field, k }: { c: KycControlle
   const file = (camera ? c.capturedImages.value : c.pickedFiles.value).get(k);
   const pick = () => void (camera ? c.pickImageFromCamera(k) : c.pickFile(k));
   const testID = `kyc-upload-${k}`;
+  // The remove button lies over the box beside its press area, not inside it (no button in a button).
   return (
-    <Pressable onPress={pick} accessibilityRole="button" testID={testID}>
-      <DashedBorder color={AppColors.textPrimary30} radius={14} style={styles.box}>
-        {file ? (
-          <>
+    <View>
+      <Pressable onPress={pick} accessibilityRole="button" testID={testID}>
+        <DashedBorder color={AppColors.textPrimary30} radius={14} style={styles.box}>
+          {file ? (
             <PickedFilePreview file={file} testID={`${testID}-preview`} />
-            <Pressable
-              style={styles.remove}
-              hitSlop={8}
-              accessibilityRole="button"
-              testID={`${testID}-remove`}
-              onPress={() => (camera ? c.removeImage(k) : c.removeFile(k))}
-            >
-              <CloseIcon size={16} color={Palette.white} />
-            </Pressable>
-          </>
-        ) : (
-          <View style={styles.emptyBox} testID={`${testID}-empty`}>
-            {camera ? (
-              <CameraPicture color={AppColors.textPrimary60} size={56} />
-            ) : (
-              <FilePicture color={AppColors.textPrimary60} size={56} />
-            )}
-          </View>
-        )}
-      </DashedBorder>
-    </Pressable>
+          ) : (
+            <View style={styles.emptyBox} testID={`${testID}-empty`}>
+              {camera ? (
+                <CameraPicture color={AppColors.textPrimary60} size={56} />
+              ) : (
+                <FilePicture color={AppColors.textPrimary60} size={56} />
+              )}
+            </View>
+          )}
+        </DashedBorder>
+      </Pressable>
+      {file ? (
+        <Pressable
+          style={styles.remove}
+          hitSlop={8}
+          accessibilityRole="button"
+          testID={`${testID}-remove`}
+          onPress={() => (camera ? c.removeImage(k) : c.removeFile(k))}
+        >
+          <CloseIcon size={16} color={Palette.white} />
+        </Pressable>
+      ) : null}
+    </View>
   );
 });
 
