@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, type Transition } from './navigator';
+import { AppNavigator, type PageOptions, type Transition } from './navigator';
 
 export type PageNode = ReactElement;
 export type AppNav = AppNavigator<PageNode>;
@@ -39,7 +39,7 @@ export const Nav = {
     navigator().replace<R>(name, args[0]),
   replaceAll: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) =>
     navigator().replaceAll<R>(name, args[0]),
-  pushPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+  pushPage: <R = unknown>(name: string, page: () => PageNode, options?: PageOptions) =>
     navigator().pushPage<R>(name, page, options),
   replacePage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().replacePage<R>(name, page, options),
