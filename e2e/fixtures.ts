@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../tools/pictures/raster';
 
 /** Writes the bytes under the name in a fresh temp folder; gives the file's path. */
 export function tempFile(name: string, bytes: Buffer): string {
@@ -13,37 +13,8 @@ export function tempFile(name: string, bytes: Buffer): string {
 
 /** A small square PNG of one colour. */
 export function pngBytes(size: number, rgb: [number, number, number]): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(size, 0);
-  ihdr.writeUInt32BE(size, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => rgb).flat())]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(size, size, Buffer.concat(Array.from({ length: size }, () => row)), 'rgb');
 }
 
 /** Signs a demo account in through the API and starts the app signed in, past onboarding, in the language. */
@@ -67,4 +38,20 @@ export async function signInDemo(
     },
     [token, locale] as const,
   );
+}
+
+/** The home tab's coupon pop-up counts as just shown, so it does not cover the page mid-flow. */
+export async function skipCouponPopUp(context: import('playwright-core').BrowserContext): Promise<void> {
+  await context.addInitScript(() => window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now())));
+}
+
+/** Waits until the system clipboard holds exactly the text (the context needs the clipboard permissions). */
+export async function clipboardHolds(page: import('playwright-core').Page, text: string): Promise<void> {
+  let last = '';
+  for (let i = 0; i < 50; i++) {
+    last = await page.evaluate(() => navigator.clipboard.readText());
+    if (last === text) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the clipboard holds "${last}", not "${text}"`);
 }

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { cardState, setCardRow } from '../../tools/shop-server/routes/card';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { signInDemo } from '../fixtures';
+import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
+
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -45,6 +46,7 @@ export const flows: Flow[] = [
   {
     name: 'card tab: the offer, the form with a country and a birthday, then the pending status and done',
     async run({ page, context, open, server, screenshot }) {
+      await skipCouponPopUp(context);
       await signInDemo(context, page, server.apiBase, 'en');
       await openCardTab(page, open);
       await see(page, '[data-testid="apply-for-card"]');
@@ -86,6 +88,7 @@ export const flows: Flow[] = [
   {
     name: 'card tab in German: offer, form, and the held and refused status pages',
     async run({ page, context, open, server, screenshot }) {
+      await skipCouponPopUp(context);
       await signInDemo(context, page, server.apiBase, 'de');
       await openCardTab(page, open);
       await page.getByText('Hol dir deine virtuelle Karte').waitFor();
@@ -116,6 +119,7 @@ export const flows: Flow[] = [
   {
     name: 'a refused application without a reason, in English: the refusal text and apply again',
     async run({ page, context, open, server, screenshot }) {
+      await skipCouponPopUp(context);
       await signInDemo(context, page, server.apiBase, 'en');
       setCardRow(server.ctx, demoId(server), { kind: 'rejected' });
       await openCardTab(page, open);
@@ -129,8 +133,15 @@ export const flows: Flow[] = [
       name: `the card holder (${locale}): the card turns, the number is copied, all transactions page by page`,
       async run({ page, context, open, server, screenshot }) {
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+        await skipCouponPopUp(context);
         await signInDemo(context, page, server.apiBase, locale, 'card@pelmora.test');
+        await page.clock.install();
+        // A slow first reply: the skeleton meanwhile.
+        server.setFault({ method: 'GET', path: '/user/transactions/card', kind: 'delay', delayMs: 2500, times: 1 });
         await openCardTab(page, open);
+        await see(page, '[data-testid="virtual-card-shimmer"]');
+        await page.waitForTimeout(300);
+        await screenshot('skeleton');
         await see(page, '[data-testid="virtual-card-data"]');
         await page.getByTestId('card-available').getByText('1,143.20').waitFor();
         await see(page, '[data-testid^="transaction-tile-"]');
@@ -143,8 +154,12 @@ export const flows: Flow[] = [
         await screenshot('card-back');
         await page.getByTestId('card-number-copy').click();
         await page.getByText(locale === 'de' ? 'Kopiert' : 'Copied').first().waitFor();
+        await page.waitForTimeout(400); // the toast slides in
         await screenshot('copied');
-        await page.waitForFunction(() => navigator.clipboard.readText().then((t) => t === '4532 7612 0983 4417'), undefined, { timeout: 5_000 });
+        await clipboardHolds(page, '4532 7612 0983 4417');
+        // A minute later the number is gone from the clipboard; a text copied since would stay.
+        await page.clock.fastForward(61_000);
+        await clipboardHolds(page, '');
         // A tap turns it back to the front.
         await page.getByTestId('card-section').click();
         await see(page, '[data-testid="card-front"]');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { signInDemo } from '../fixtures';
+import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
 import { scrollUntilInView, type Flow } from '../harness';
+
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -21,13 +22,20 @@ export const flows: Flow[] = [
       async run({ page, context, open, server, screenshot }) {
         const t = locale === 'de' ? { copied: 'Kopiert', rules: 'Earn A Bonus For Every First Order' } : { copied: 'Copied', rules: 'Earn A Bonus For Every First Order' };
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.origin });
+        await skipCouponPopUp(context);
         await signInDemo(context, page, server.apiBase, locale);
         await open('/');
         await see(page, '[data-testid="dashboard"]');
         await page.getByTestId('nav-menu').click();
         await scrollUntilInView(page, page.getByTestId('menu-row-invite'), { by: 'wheel' });
+        // Slow first replies: each page's skeleton meanwhile.
+        for (const path of ['/user/referral/info', '/user/referral/direct', '/user/referral/tree']) {
+          server.setFault({ method: 'GET', path, kind: 'delay', delayMs: 2000, times: 1 });
+        }
         await page.getByTestId('menu-row-invite').click();
-        await see(page, '[data-testid="referral-screen"]');
+        await see(page, '[data-testid="referral-shimmer"]');
+        await page.waitForTimeout(300);
+        await screenshot('programme-skeleton');
         await see(page, '[data-testid="referral-card"]');
         const link = (await page.getByTestId('referral-link').textContent()) ?? '';
         if (!link.startsWith('https://pelmora.example/register?ref=')) throw new Error(`link ${link}`);
@@ -37,20 +45,21 @@ export const flows: Flow[] = [
 
         await page.getByTestId('referral-copy').click();
         await page.getByText(t.copied).first().waitFor();
-        await page.waitForFunction((l) => navigator.clipboard.readText().then((x) => x === l), link, { timeout: 5_000 });
+        await clipboardHolds(page, link);
         await page.evaluate(() => navigator.clipboard.writeText('something else'));
         // This browser has no share sheet: the link is copied instead.
         const hasShare = await page.evaluate(() => typeof navigator.share === 'function');
         await page.getByTestId('referral-share').click();
         if (!hasShare) {
-          await page.waitForFunction((l) => navigator.clipboard.readText().then((x) => x === l), link, { timeout: 5_000 });
+          await clipboardHolds(page, link);
           await page.getByText(t.copied).first().waitFor();
         }
         await scrollUntilInView(page, page.getByTestId('referral-rule-cross'), { by: 'wheel', area: page.getByTestId('referral-scroll') });
 
         // The direct referrals.
         await page.getByTestId('referral-history').click();
-        await see(page, '[data-testid="referral-list-screen"]');
+        await see(page, '[data-testid="referral-list-shimmer"]');
+        await screenshot('direct-skeleton');
         await see(page, '[data-testid="referral-row-2"]');
         await page.getByText('Mila Hart').waitFor();
         await page.waitForTimeout(500);
@@ -60,7 +69,8 @@ export const flows: Flow[] = [
 
         // The tree: only the root, then two levels open, then the root closed again.
         await page.getByTestId('referral-tree-button').click();
-        await see(page, '[data-testid="referral-tree-screen"]');
+        await see(page, '[data-testid="referral-tree-shimmer"]');
+        await screenshot('tree-skeleton');
         await see(page, '[data-testid="referral-node-0"]');
         await expectRows(page, ['0']);
         await page.getByTestId('referral-node-0-toggle').click();

@@ -39,6 +39,8 @@ export const Nav = {
     navigator().replace<R>(name, args[0]),
   replaceAll: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) =>
     navigator().replaceAll<R>(name, args[0]),
+  replaceAllWithPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+    navigator().replaceAllWithPage<R>(name, page, options),
   pushPage: <R = unknown>(name: string, page: () => PageNode, options?: PageOptions) =>
     navigator().pushPage<R>(name, page, options),
   replacePage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>

@@ -1,5 +1,5 @@
 import { AppNavigator, UnknownRouteError } from './navigator';
-import { DependencyRegistry } from './registry';
+import { DependencyRegistry, Token } from './registry';
 
 function setup() {
   const reg = new DependencyRegistry(() => {});
@@ -110,6 +110,22 @@ describe('results', () => {
     const b = nav.push('/c');
     void nav.replaceAll('/');
     await expect(b).resolves.toBeUndefined();
+  });
+
+  test('a sub-page can take the place of every page; each opener resolves with nothing and their routes close', async () => {
+    const { nav, names, reg } = setup();
+    void nav.push('/a');
+    const key = nav.stack[1].key;
+    reg.setCurrentRoute(key);
+    let closed = 0;
+    const held = new Token<{ onClose(): void }>('held');
+    reg.lazyPut(held, () => ({ onClose: () => void (closed += 1) }));
+    reg.find(held);
+    const summary = nav.pushPage('Summary', () => 'summary');
+    void nav.replaceAllWithPage('Success', () => 'success');
+    expect(names()).toEqual(['Success']);
+    await expect(summary).resolves.toBeUndefined();
+    expect([closed, reg.isRegistered(held)]).toEqual([1, false]);
   });
 
   test('a sub-page can replace the current page; the replaced opener resolves with nothing', async () => {

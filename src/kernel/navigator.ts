@@ -134,6 +134,16 @@ export class AppNavigator<P = unknown> {
     return this.open(name, args, 'replaceAll');
   }
 
+  /** Clears the stack for a sub-page that takes its input directly (a result page after a payment). */
+  replaceAllWithPage<R = unknown>(
+    name: string,
+    page: () => P,
+    options: { transition?: Transition; args?: unknown } = {},
+  ): Promise<R | undefined> {
+    const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page);
+    return this.commit(entry, 'replaceAll');
+  }
+
   /** Pushes a sub-page that takes its input directly. A page of the same name on top is not pushed twice. */
   pushPage<R = unknown>(
     name: string,

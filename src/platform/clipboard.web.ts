@@ -31,5 +31,13 @@ export const clipboard: Clipboard = {
     }
     copyByCommand(text);
   },
-  getText: async () => (navigator.clipboard?.readText ? navigator.clipboard.readText() : ''),
+  // Reading would otherwise ask the user (a surprise prompt a minute after a copy): only with leave.
+  getText: async () => {
+    if (!navigator.clipboard?.readText) throw new Error('This browser cannot read the clipboard');
+    const state = await navigator.permissions
+      ?.query({ name: 'clipboard-read' as PermissionName })
+      .then((s) => s.state, () => 'prompt');
+    if (state !== 'granted') throw new Error('Reading the clipboard would ask the user');
+    return navigator.clipboard.readText();
+  },
 };

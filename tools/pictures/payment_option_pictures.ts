@@ -41,31 +41,31 @@ function paymentBg(): Canvas {
   return c;
 }
 
-/** Checkout header: a card, a coin stack and a check mark, on the right. */
+/** Checkout header: a card, a coin stack and a check mark, top right (the title keeps the bottom left). */
 function paymentImage(): Canvas {
   const c = new Canvas(750, 360);
   // card, tilted by its corners
-  c.polygon([[470, 70], [690, 40], [712, 176], [492, 206]], hex(GREEN));
-  c.polygon([[474, 98], [694, 68], [699, 100], [479, 130]], hex(DARK, 0.85));
-  c.roundRect(510, 150, 60, 14, 7, hex(DARK, 0.55));
-  c.roundRect(585, 140, 44, 14, 7, hex(DARK, 0.35));
+  c.polygon([[470, 34], [672, 8], [690, 132], [488, 158]], hex(GREEN));
+  c.polygon([[474, 60], [676, 34], [680, 64], [478, 90]], hex(DARK, 0.85));
+  c.roundRect(505, 112, 56, 13, 6.5, hex(DARK, 0.55));
+  c.roundRect(572, 104, 40, 13, 6.5, hex(DARK, 0.35));
   // coins
   for (let i = 0; i < 4; i++) {
-    c.roundRect(430, 232 - i * 22, 92, 30, 15, hex(AMBER));
-    c.roundRect(430, 232 - i * 22, 92, 14, 7, hex(WHITE, 0.25));
+    c.roundRect(640, 178 - i * 20, 84, 28, 14, hex(AMBER));
+    c.roundRect(640, 178 - i * 20, 84, 13, 6.5, hex(WHITE, 0.25));
   }
   // check badge
-  c.disc(676, 236, 38, hex(WHITE));
-  c.polygon([[656, 236], [666, 226], [674, 236], [694, 214], [704, 224], [674, 256]], hex(DARK));
+  c.disc(560, 196, 30, hex(WHITE));
+  c.polygon([[544, 196], [552, 188], [559, 196], [575, 178], [583, 186], [559, 212]], hex(DARK));
   return c;
 }
 
 /** Split-plan header: a pie cut in four and a row of calendar days, on the right. */
 function paymentImage2(): Canvas {
   const c = new Canvas(750, 360);
-  const cx = 610;
-  const cy = 130;
-  const r = 96;
+  const cx = 640;
+  const cy = 96;
+  const r = 80;
   const slice = (from: number, to: number): [number, number][] => {
     const pts: [number, number][] = [[cx, cy]];
     for (let a = from; a <= to; a += 2) pts.push([cx + r * Math.cos((a * Math.PI) / 180), cy + r * Math.sin((a * Math.PI) / 180)]);
@@ -75,12 +75,12 @@ function paymentImage2(): Canvas {
   c.polygon(slice(2, 88), hex(GREEN, 0.7));
   c.polygon(slice(92, 178), hex(GREEN, 0.45));
   c.polygon(slice(182, 268), hex(WHITE, 0.85));
-  c.disc(cx, cy, 34, hex(DARK));
+  c.disc(cx, cy, 28, hex(DARK));
   for (let i = 0; i < 4; i++) {
-    const x = 420 + i * 78;
-    c.roundRect(x, 250, 62, 62, 12, hex(WHITE, i === 0 ? 1 : 0.75));
-    c.roundRect(x, 250, 62, 16, 8, hex(i === 0 ? GREEN : AMBER));
-    c.disc(x + 31, 290, 9, hex(DARK, i === 0 ? 0.9 : 0.35));
+    const x = 480 + i * 64;
+    c.roundRect(x, 196, 52, 52, 11, hex(WHITE, i === 0 ? 1 : 0.75));
+    c.roundRect(x, 196, 52, 14, 7, hex(i === 0 ? GREEN : AMBER));
+    c.disc(x + 26, 230, 7, hex(DARK, i === 0 ? 0.9 : 0.35));
   }
   return c;
 }

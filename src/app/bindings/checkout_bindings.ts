@@ -32,7 +32,6 @@ export interface InstalmentTypes<Checkout extends object, Instalment extends Che
  * part of the page reaches the same instance whichever type it looks up.
  */
 export class BnplPaymentBinding<C extends object = object, I extends C = C> implements Binding {
-  // TODO(bnpl): pass the checkout types in the route table once the instalment controller exists.
   constructor(private readonly types?: InstalmentTypes<C, I>) {}
 
   dependencies(): void {

@@ -7,6 +7,7 @@ import { MyWalletScreen } from '@/presentation/my_wallet/view/my_wallet_screen';
 import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
 import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_address_screen';
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
+import { BnplPaymentSummaryScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_payment_summary_screen';
 import { AllReviewScreen } from '@/presentation/all_product_review/view/all_review_screen';
 import { showGatewayFieldsBottomSheet } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import { OrderSummaryScreen } from '@/presentation/payment_option/view/order_summary_screen';
@@ -35,6 +36,7 @@ export const appPages: PageTable = {
   [Pages.virtualCardTab]: { build: () => <VirtualCardScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
   [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
+  [Pages.bnplPaymentSummary]: { build: ({ controller }) => <BnplPaymentSummaryScreen controller={controller} /> },
   [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },

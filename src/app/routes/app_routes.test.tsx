@@ -1,5 +1,3 @@
-import { render, screen } from '@testing-library/react-native';
-import { AppNavigator, DependencyRegistry, installNavigator, type PageNode } from '@/kernel';
 import { ProductBinding } from '../bindings/catalogue_bindings';
 import { TicketBinding } from '../bindings/support_bindings';
 import { RoutesConfig, routesHandler } from './app_routes';
@@ -95,15 +93,8 @@ describe('the route table', () => {
 
   const placeholders = routes.filter((r) => r.page().type === PlaceholderPage);
 
-  test.each(placeholders.map((r) => [r.name, r] as const))(
-    '%s shows a placeholder until its screen is built',
-    async (name, r) => {
-      const nav = new AppNavigator<PageNode>([{ ...r, binding: undefined }], new DependencyRegistry(() => {}));
-      installNavigator(nav);
-      void nav.push(name);
-      await render(nav.current!.page());
-      expect(screen.getByTestId(`placeholder-${name}`)).toBeTruthy();
-      installNavigator(undefined);
-    },
-  );
+  // The instalment page was the last route without its screen.
+  test('every route shows its own screen, none a placeholder', () => {
+    expect(placeholders.map((r) => r.name)).toEqual([]);
+  });
 });

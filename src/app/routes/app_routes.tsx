@@ -47,7 +47,11 @@ import { AddMoneyScreen } from '@/presentation/add_money/view/add_money_screen';
 import { ReferralList } from '@/presentation/referral/view/referral_list';
 import { ReferralScreen } from '@/presentation/referral/view/referral_screen';
 import { ReferralTreeScreen } from '@/presentation/referral/view/referral_tree_screen';
+import { BnplInstallmentPaymentScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_installment_payment_screen';
+import { bnplPaymentTypes } from '@/presentation/bnpl_installment_payment/bnpl_payment_registrations';
 import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
+import { AllPaymentOptionPage } from '@/presentation/all_payment_option/view/all_payment_option_page';
+import { PaymentOptionPage } from '@/presentation/payment_option/view/payment_option_page';
 import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
@@ -109,9 +113,9 @@ function build(): AppRoute[] {
     entry(R.virtualCard, 'VirtualCardScreen', 'fade', new wallet.VirtualCardBinding(), constant(() => <VirtualCardScreen />)),
     entry(R.allNotification, 'AllNotificationScreen', 'fade', new support.NotificationBinding(), constant(() => <AllNotificationScreen />)),
     entry(R.allTransaction, 'AllTransactionScreen', 'fade', new wallet.AllTransactionBinding(), constant(() => <AllTransactionScreen />)),
-    entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding()),
-    entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding()),
-    entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding()),
+    entry(R.paymentOption, 'PaymentOptionScreen', 'fade', new checkout.PaymentOptionBinding(), constant(() => <PaymentOptionPage />)),
+    entry(R.allPaymentOption, 'AllPaymentOption', 'fade', new checkout.AllPaymentOptionBinding(), constant(() => <AllPaymentOptionPage />)),
+    entry(R.bnplPayment, 'BnplInstallmentPaymentScreen', 'fade', new checkout.BnplPaymentBinding(bnplPaymentTypes()), constant(() => <BnplInstallmentPaymentScreen />)),
     entry(R.myOrder, 'MyOrderScreen', 'fade', new orders.MyOrderBinding(), constant(() => <MyOrderScreen />)),
     entry(R.orderDetails, 'OrderDetailsScreen', 'fade', new orders.OrderDetailsBinding(), constant(() => <OrderDetailsScreen />)),
     entry(R.cart, 'MyCartScreen', 'fade', new checkout.MyCartBinding(), constant(() => <MyCartScreen />)),

@@ -6,6 +6,7 @@ import { Nav, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
+import type { BnplPaymentController } from '@/presentation/bnpl_installment_payment/controller/bnpl_payment_controller';
 import type { CommonSuccessPageProps } from '@/common/widgets/common_success_page';
 import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
@@ -21,6 +22,7 @@ export const Pages = {
   virtualCardTab: 'VirtualCardScreen',
   addNewAddress: 'AddNewAddressScreen',
   addReview: 'AddReviewScreen',
+  bnplPaymentSummary: 'BnplPaymentSummaryScreen',
   allReview: 'AllReviewScreen',
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
@@ -45,6 +47,8 @@ export interface PageInputs {
   [Pages.addNewAddress]: { controller: AddressController };
   /** one order line: order number and item id (0 when missing) and the product name for the title */
   [Pages.addReview]: { orderNumber: number; orderItemId: number; productName: string };
+  /** the instalment payment whose amounts it shows and pays */
+  [Pages.bnplPaymentSummary]: { controller: BnplPaymentController };
   /** every review of one product; the name titles the list ("" when the product has none) */
   [Pages.allReview]: { productId: number; productName: string };
   /** the checkout whose chosen gateway's fields it edits; shown through `handle`, which the checkout closes */
@@ -66,6 +70,7 @@ export interface PageResults {
   [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
   [Pages.addReview]: undefined;
+  [Pages.bnplPaymentSummary]: undefined;
   [Pages.allReview]: undefined;
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
@@ -119,6 +124,14 @@ export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): 
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
   return entry.build(input[0] as PageInputs[K]);
+}
+
+/** Clears the stack and shows the named page alone: every page under it is closed. */
+export function replaceAllWithPage<K extends PageName>(name: K, ...input: InputArgs<K>): Promise<PageResults[K] | undefined> {
+  const entry = entryOf(name);
+  if ('show' in entry) throw new Error(`${name} shows itself and cannot replace the stack`);
+  const value = input[0] as PageInputs[K];
+  return Nav.replaceAllWithPage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
 }
 
 /** Replaces the page on top by the named page (a result page after a form). */

@@ -1,7 +1,8 @@
 import type { Context, Hono } from 'hono';
 import { fail, invalid, type ShopContext } from '../context';
-import { seedGateways, type AccountRow } from '../seed/account';
+import type { AccountRow } from '../seed/account';
 import '../seed/bnpl';
+import { seedCheckoutGateways } from '../seed/checkout_screens';
 import { secureFor } from './account';
 import { addGatewayPayment } from './gateway';
 import { demoOrders } from './orders';
@@ -122,7 +123,8 @@ export function register(api: Hono, ctx: ShopContext): void {
       }
 
       const code = first('gateway_code')?.value ?? '';
-      const gateway = seedGateways().find((g) => g.gateway_code === code);
+      // The gateways offered for purchases.
+      const gateway = seedCheckoutGateways(new URL(c.req.url).origin).find((g) => g.gateway_code === code);
       if (!gateway) return invalid(c, { gateway_code: ['Choose a payment gateway.'] });
       const missing = gateway.field_options.filter(
         (f) => f.validation === 'required' && !parts.some((p) => p.name === `customFields[${f.name}]`),
@@ -132,7 +134,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       record.ref = `BNPL-${installmentId}-${bnplState(ctx).payments.length + 1}`;
       bnplState(ctx).payments.push(record);
       const apiBase = new URL(c.req.url).origin + c.req.path.slice(0, c.req.path.indexOf('/user/orders/'));
-      const url = addGatewayPayment(apiBase, ctx, { ref: record.ref, amount: grouped(due + charge), gateway: gateway.name }, () => markPaid(order, instalment));
+      const url = addGatewayPayment(apiBase, ctx, { ref: record.ref, amount: grouped(due + charge), gateway: gateway.name ?? code }, () => markPaid(order, instalment));
       return c.json({ status: true, message: 'Continue on the gateway page.', data: { order: replyOrder(order), payment_url: url }, meta: null, status_code: 200 });
     }),
   );

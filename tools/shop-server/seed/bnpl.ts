@@ -1,12 +1,12 @@
 import { addMissingTexts } from './core';
 
-// Demo texts of paying an instalment.
+// Demo texts of paying an instalment (a text the checkout's tables already hold stays theirs).
 addMissingTexts('en', {
   'paymentOptions.payment': 'Payment',
   'paymentOptions.pay': 'Pay',
+  'paymentOptions.gatewayCharge': 'Gateway charge',
   'paymentOptions.paymentSummary': 'Payment summary',
   'paymentOptions.installmentAmount': 'Instalment amount',
-  'paymentOptions.gatewayCharge': 'Gateway charge',
   'paymentOptions.totalPayable': 'Total payable',
   'paymentOptions.payments': 'payments',
   'paymentOptions.paid': 'Paid',
@@ -20,9 +20,9 @@ addMissingTexts('en', {
 addMissingTexts('de', {
   'paymentOptions.payment': 'Zahlung',
   'paymentOptions.pay': 'Bezahlen',
+  'paymentOptions.gatewayCharge': 'Gebühr des Zahlungsdienstes',
   'paymentOptions.paymentSummary': 'Zahlungsübersicht',
   'paymentOptions.installmentAmount': 'Ratenbetrag',
-  'paymentOptions.gatewayCharge': 'Gebühr des Zahlungsdienstes',
   'paymentOptions.totalPayable': 'Zu zahlen',
   'paymentOptions.payments': 'Zahlungen',
   'paymentOptions.paid': 'Bezahlt',

@@ -137,6 +137,12 @@ test('the date range is two picks: the start, then the end from the start on; a 
   answers.push(new Date(2025, 0, 1));
   await d.selectDateRange();
   expect(d.dateController.text).toBe('2024-03-03 to 2024-03-09');
+
+  // A tap while the pickers are open starts no second pair.
+  seen.length = 0;
+  answers.push(new Date(2025, 0, 1), new Date(2025, 0, 2));
+  await Promise.all([d.selectDateRange(), d.selectDateRange()]);
+  expect([seen.length, d.dateController.text]).toEqual([2, '2025-01-01 to 2025-01-02']);
 });
 
 test('the filters are a snapshot: edits not searched for stay out of the pages loaded by scrolling', async () => {

@@ -48,6 +48,7 @@ export class AllTransactionController extends Controller {
   // Bumped by every start over: a reply of a load that a later one superseded is dropped.
   private generation = 0;
   private firstLoads = 0;
+  private picking = false;
 
   constructor(private readonly deps: AllTransactionDeps) {
     super();
@@ -160,6 +161,17 @@ export class AllTransactionController extends Controller {
 
   /** Two picks: the first day, then the last (not before the first). A cancelled pick changes nothing. */
   async selectDateRange(): Promise<void> {
+    // A second tap while the pickers are open opens no second pair.
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await this._pickRange();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  private async _pickRange(): Promise<void> {
     const start = this.startDate.peek();
     const end = this.endDate.peek();
     const initial = start && end ? start : today();

@@ -29,7 +29,7 @@ function FilterSheet({ c, sheet }: { c: AllTransactionController; sheet: DialogH
   const { height } = useWindowDimensions();
   return (
     <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <Pressable testID="transaction-filter-barrier" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => sheet.close()} />
+      <Pressable testID="transaction-filter-barrier" accessibilityLabel="close" style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => sheet.close()} />
       <View style={[styles.panel, { maxHeight: height * 0.92 }]} testID="transaction-filter-sheet">
         <View style={styles.handle} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body} testID="transaction-filter-scroll">
@@ -82,6 +82,7 @@ export const FilterBottomSheet = {
 };
 
 const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: { backgroundColor: Palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: h(10) },
   handle: { alignSelf: 'center', width: w(40), height: 4, borderRadius: 2, backgroundColor: '#D9DEDF', marginBottom: h(8) },

@@ -17,7 +17,7 @@ export function TransactionDetailsSheet({ transaction: t, sheet }: { transaction
   const finalAmount = t.finalAmount ?? '0.00';
   return (
     <View style={styles.layer}>
-      <Pressable testID="transaction-details-barrier" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => sheet?.close()} />
+      <Pressable testID="transaction-details-barrier" accessibilityLabel="close" style={[StyleSheet.absoluteFill, styles.dim]} onPress={() => sheet?.close()} />
       <View style={[styles.panel, { maxHeight: height * 0.92 }]} testID="transaction-details-sheet">
         <View style={styles.handle} />
         <ScrollView contentContainerStyle={styles.body}>
@@ -61,6 +61,7 @@ export function showTransactionDetails(transaction: Transaction): Promise<unknow
 }
 
 const styles = StyleSheet.create({
+  dim: { backgroundColor: 'rgba(0,0,0,0.35)' },
   layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'transparent' },
   panel: { backgroundColor: Palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24, paddingTop: h(10) },
   handle: { alignSelf: 'center', width: w(40), height: 4, borderRadius: 2, backgroundColor: '#D9DEDF', marginBottom: h(12) },

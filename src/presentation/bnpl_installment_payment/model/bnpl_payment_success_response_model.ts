@@ -1,10 +1,14 @@
-import { jAny, jBool, jInt, jList, jNum, jText, readJson, reader, type JsonMap } from '@/backend/model/json_reader';
-import { field, recordModel, type RecordOf } from '@/backend/model/record_fields';
+import { jAny, jBool, jInt, jList, jNum, jText, reader } from '@/backend/model/json_reader';
+import { field, modelOf, recordModel, type RecordOf } from '@/backend/model/record_fields';
 import { Installment } from '@/presentation/my_order/model/all_order_response_model';
+import { Item } from '@/presentation/payment_option/model/payment_response_model';
 
 // The reply of paying one instalment. Its records share short names with the order list's but
-// carry keys of their own (the plan's amounts, a shipping address without the book's fields), so
-// they are read here; only the instalments use the order list's reader. Every member is optional.
+// carry keys of their own (the plan's amounts, a plain shipping address), so they are read here;
+// the instalments use the order list's reader and the lines the order reply's, which are the same.
+// Every member is optional.
+
+export { Item };
 
 const shippingAddressFields = {
   fullName: field('full_name', jText),
@@ -13,38 +17,8 @@ const shippingAddressFields = {
   city: field('city', jText),
   address: field('address', jText),
 };
-const shippingAddress = recordModel(shippingAddressFields);
 export type ShippingAddress = RecordOf<typeof shippingAddressFields>;
-export const ShippingAddress = {
-  schema: shippingAddress.schema,
-  optional: shippingAddress.schema.nullish().transform((v) => v ?? undefined),
-  fromJson: (json: JsonMap): ShippingAddress => readJson(shippingAddress.schema, json),
-  toJson: shippingAddress.toJson,
-};
-
-const itemFields = {
-  id: field('id', jInt),
-  listingId: field('listing_id', jInt),
-  productName: field('product_name', jText),
-  productImage: field('product_image', jText),
-  productType: field('product_type', jText),
-  sellerId: field('seller_id', jInt),
-  sellerName: field('seller_name', jText),
-  category: field('category', jText),
-  isTopup: field('is_topup', jBool),
-  quantity: field('quantity', jInt),
-  orgUnitPrice: field('org_unit_price', jText),
-  unitPrice: field('unit_price', jText),
-  totalPrice: field('total_price', jText),
-  status: field('status', jText),
-};
-const item = recordModel(itemFields);
-export type Item = RecordOf<typeof itemFields>;
-export const Item = {
-  schema: item.schema,
-  fromJson: (json: JsonMap): Item => readJson(item.schema, json),
-  toJson: item.toJson,
-};
+export const ShippingAddress = modelOf(shippingAddressFields);
 
 const bnplFields = {
   id: field('id', jInt),
@@ -65,14 +39,8 @@ const bnplFields = {
   status: field('status', jText),
   installments: field('installments', jList(Installment.schema), (l) => l.map(Installment.toJson)),
 };
-const bnpl = recordModel(bnplFields);
 export type BnplDetails = RecordOf<typeof bnplFields>;
-export const BnplDetails = {
-  schema: bnpl.schema,
-  optional: bnpl.schema.nullish().transform((v) => v ?? undefined),
-  fromJson: (json: JsonMap): BnplDetails => readJson(bnpl.schema, json),
-  toJson: bnpl.toJson,
-};
+export const BnplDetails = modelOf(bnplFields);
 
 const orderFields = {
   id: field('id', jInt),
@@ -93,28 +61,16 @@ const orderFields = {
   createdAt: field('created_at', jText),
   deliveredAt: field('delivered_at', jText),
 };
-const order = recordModel(orderFields);
 export type Order = RecordOf<typeof orderFields>;
-export const Order = {
-  schema: order.schema,
-  optional: order.schema.nullish().transform((v) => v ?? undefined),
-  fromJson: (json: JsonMap): Order => readJson(order.schema, json),
-  toJson: order.toJson,
-};
+export const Order = modelOf(orderFields);
 
 const dataFields = {
   order: field('order', Order.optional, Order.toJson),
   // Kept as sent: only a text that is not blank is a page to open.
   paymentUrl: field('payment_url', jAny),
 };
-const data = recordModel(dataFields);
 export type Data = RecordOf<typeof dataFields>;
-export const Data = {
-  schema: data.schema,
-  optional: data.schema.nullish().transform((v) => v ?? undefined),
-  fromJson: (json: JsonMap): Data => readJson(data.schema, json),
-  toJson: data.toJson,
-};
+export const Data = modelOf(dataFields);
 
 const replyFields = {
   status: field('status', jBool),

@@ -1,24 +1,17 @@
-import { Decimal } from '@/common/model/decimal';
-import { amountText, toCents } from '@/common/model/money';
+import { amountText, percentOfCents, toCents } from '@/common/model/money';
 import { ordinal } from '@/common/model/ordinal';
-import { numberToPriceText } from '@/common/widgets/extension/price_extension';
+import { moneyText } from '@/presentation/payment_option/helper/payment_option_summary_helper';
+import { isPaidStatus } from '@/presentation/payment_option/model/paid_status';
 import type { BnplDetails, Installment, Order } from '@/presentation/my_order/model/all_order_response_model';
 
 // The rules of paying one instalment of a placed order, apart from any screen or request so the
 // tables of cases run on them directly. Amounts are whole cents.
 
-const PAID = new Set(['paid', 'completed', 'success', 'payment_success']);
-
-const normal = (status: string | null | undefined) => (typeof status === 'string' ? status.trim().toLowerCase() : undefined);
-
-/** "paid", "completed", "success" or "payment_success", in any case and between blanks. */
-export function isPaidInstallment(status: string | null | undefined): boolean {
-  const s = normal(status);
-  return s !== undefined && PAID.has(s);
-}
+/** "paid", "completed", "success" or "payment_success", in any case and between blanks: the checkout's paid class. */
+export const isPaidInstallment = isPaidStatus;
 
 export function isProcessingInstallment(status: string | null | undefined): boolean {
-  return normal(status) === 'processing';
+  return (status ?? '').trim().toLowerCase() === 'processing';
 }
 
 /** An order with nothing in it: what the page holds when its argument carried no order. */
@@ -101,19 +94,6 @@ export interface ChargedGateway {
   chargeType?: string;
 }
 
-/** The share in hundredths of a percent is exact for any charge with two decimals or fewer. */
-function percentOfCents(percent: number, cents: number): number {
-  const rate = Decimal.parse(String(percent));
-  if (rate === undefined) return toCents((percent * cents) / 10000);
-  // percent / 100 of the amount, in cents; halves away from zero, once.
-  const share = rate.percentOf(Decimal.ofInt(cents));
-  const step = 1_000_000_000n;
-  const half = step / 2n;
-  const units = share.units < 0n ? -share.units : share.units;
-  const rounded = Number((units + half) / step);
-  return share.units < 0n ? -rounded : rounded;
-}
-
 /**
  * The gateway's charge on the instalment, in cents: none with the wallet or without a gateway;
  * "percentage" (trimmed, any case) takes that share of the amount, anything else is a fixed amount.
@@ -126,13 +106,11 @@ export function gatewayChargeCents(
   if (isWallet || !gateway) return 0;
   const charge = gateway.charge ?? 0;
   const type = (gateway.chargeType ?? '').trim().toLowerCase();
-  return type === 'percentage' ? percentOfCents(charge, installmentCents) : toCents(charge);
+  return type === 'percentage' ? percentOfCents(installmentCents, charge) : toCents(charge);
 }
 
-/** "$" and the price text: "," grouping and two decimals. */
-export function dollarText(cents: number): string {
-  return `$${numberToPriceText(cents / 100)}`;
-}
+/** "$" and the price text: "," grouping and two decimals (the checkout's money text). */
+export const dollarText = moneyText;
 
 /** The amount due on an instalment in cents; 0 without one or without an amount. */
 export function installmentCents(installment: Installment | undefined): number {

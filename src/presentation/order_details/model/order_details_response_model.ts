@@ -1,20 +1,12 @@
 import { isoDateText, jIsoDate } from '@/backend/model/iso_date';
-import { jAny, jBool, jInt, jList, jNum, jText, readJson, reader, type JsonMap } from '@/backend/model/json_reader';
-import { field, recordModel, type RecordOf } from '@/backend/model/record_fields';
+import { jAny, jBool, jInt, jList, jNum, jText, reader } from '@/backend/model/json_reader';
+import { field, modelOf, recordModel, type RecordOf } from '@/backend/model/record_fields';
 import { BnplDetails, SelectedAttribute } from '@/presentation/my_order/model/all_order_response_model';
 
 // One order of GET "/user/orders/{id}". Order and line amounts are the server's texts; the two
 // delivery dates are calendar dates, written back as yyyy-MM-dd.
 
-function model<F extends Parameters<typeof recordModel>[0]>(fields: F) {
-  const m = recordModel(fields);
-  return {
-    schema: m.schema,
-    optional: m.schema.nullish().transform((v) => v ?? undefined),
-    fromJson: (json: JsonMap): RecordOf<F> => readJson(m.schema, json),
-    toJson: m.toJson,
-  };
-}
+const model = modelOf;
 
 const courierFields = {
   id: field('id', jInt),

@@ -62,12 +62,18 @@ export interface CheckoutRig {
 export function startCheckout(
   p: Pipeline,
   args: unknown,
-  options: { plans?: AllPaymentOptionController; user?: Partial<User>; deps?: Partial<PaymentOptionsDeps> } = {},
+  options: {
+    plans?: AllPaymentOptionController;
+    user?: Partial<User>;
+    deps?: Partial<PaymentOptionsDeps>;
+    /** a subclass of the checkout */
+    make?: (deps: PaymentOptionsDeps) => PaymentOptionsController;
+  } = {},
 ): CheckoutRig {
   const addresses = new AddressController({ userRepository: () => p.repos.user });
   const nav = recordingNav();
   const picker = new DocumentPickerDouble();
-  const c = new PaymentOptionsController({
+  const deps: PaymentOptionsDeps = {
     routeArgs: () => args,
     orderRepository: () => p.repos.order,
     walletRepository: () => p.repos.wallet,
@@ -80,7 +86,8 @@ export function startCheckout(
     now: () => new Date(2026, 11, 5),
     confirmPauseMs: 0,
     ...options.deps,
-  });
+  };
+  const c = options.make ? options.make(deps) : new PaymentOptionsController(deps);
   c.onInit();
   return { c, nav, addresses, picker, plans: options.plans };
 }

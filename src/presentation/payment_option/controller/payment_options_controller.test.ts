@@ -167,6 +167,19 @@ describe('gateways and steps', () => {
     if (refusal === 'paymentOptions.completeAddress') expect(c.currentStep.peek()).toBe(0);
   });
 
+  test("a subclass's gateway charge shows in the charge line, never in the total", async () => {
+    class Instalment extends PaymentOptionsController {
+      override get gatewayCharge(): number {
+        return 5;
+      }
+      override get gatewayChargeText(): string {
+        return '$5.00';
+      }
+    }
+    const { c } = startCheckout(p, fullPayment, { make: (deps) => new Instalment(deps) });
+    expect([c.shouldShowGatewayCharge, c.gatewayChargeText, c.summaryTotalText]).toEqual([true, '$5.00', '$110.00']);
+  });
+
   test('the wallet balance as sent, "0.0" without one', () => {
     expect(startCheckout(p, fullPayment, { user: { balance: '1,250.00' } }).c.walletBalance).toBe('1,250.00');
     expect(startCheckout(p, fullPayment, { user: {} }).c.walletBalance).toBe('0.0');

@@ -4,6 +4,7 @@ import { AllOrderResponseModel } from '@/presentation/my_order/model/all_order_r
 import { AddressModel } from '@/presentation/address_book/model/address_model';
 import { OrderNowItem } from './order_now_item';
 import { OrderNowRequestModel } from './order_now_request_model';
+import { CouponResponseModel } from './coupon_response_model';
 import { PaymentResponseModel } from './payment_response_model';
 
 // The order form, the plan query and the coupon path as the test shop server receives them.
@@ -116,6 +117,7 @@ test('a coupon goes with the plan query only when not empty', async () => {
 test('the coupon code travels as one path segment', async () => {
   const reply = await p.repos.order.getCouponData('SAVE10');
   expect([reply.status, reply.data?.code, reply.data?.expiresAt]).toEqual([true, 'SAVE10', { year: 2027, month: 12, day: 31 }]);
+  expect((CouponResponseModel.toJson(reply).data as Record<string, unknown>).expires_at).toBe('2027-12-31');
   await p.repos.order.getCouponData('a/b?c').catch(() => undefined);
   expect(lastRequest().path).toBe('/user/coupons/a%2Fb%3Fc');
 });

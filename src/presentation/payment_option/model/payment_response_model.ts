@@ -1,20 +1,11 @@
 import { jAny, jBool, jInt, jList, jNum, jText, reader } from '@/backend/model/json_reader';
 import { field, modelOf, recordModel, type RecordOf } from '@/backend/model/record_fields';
+import { ShippingAddress } from '@/presentation/order_details/model/order_details_response_model';
 
 // The reply of POST "/user/orders", also read from the payment page's callback object.
 
-// The server's address object also carries a "password": it is not read, so never kept or written.
-const shippingAddressFields = {
-  fullName: field('full_name', jText),
-  email: field('email', jText),
-  country: field('country', jText),
-  phone: field('phone', jText),
-  state: field('state', jText),
-  city: field('city', jText),
-  address: field('address', jText),
-};
-export type ShippingAddress = RecordOf<typeof shippingAddressFields>;
-export const ShippingAddress = modelOf(shippingAddressFields);
+// The order's address is the order details' record: its "password" is never read, kept or written.
+export { ShippingAddress };
 
 const itemFields = {
   id: field('id', jInt),

@@ -180,3 +180,13 @@ describe('payment step', () => {
     expect(screen.getByTestId('shipping-address-form')).toBeTruthy();
   });
 });
+
+test('after the cross-fade only the new step is left', async () => {
+  c.selectedShippingAddress.value = address(1);
+  await render(<PaymentOptionScreen controller={c} />);
+  await fireEvent.press(screen.getByTestId('continue-payment'));
+  await act(() => new Promise((r) => setTimeout(r, 400)));
+  expect(screen.queryByTestId('step-leaving')).toBeNull();
+  expect(screen.queryByTestId('shipping-address-form')).toBeNull();
+  expect(screen.getByTestId('payment-option-section')).toBeTruthy();
+});

@@ -25,9 +25,10 @@ export const HeaderSection = observer(function HeaderSection() {
 export const StepContent = observer(function StepContent({ controller }: { controller: CheckoutScreenSource }) {
   const step = controller.currentStep.value;
   return (
-    <CrossFade stepKey={step}>
-      {step === 0 ? <ShippingAddressForm controller={controller} /> : <PaymentOptionSection controller={controller} />}
-    </CrossFade>
+    <CrossFade
+      stepKey={step}
+      render={(shown) => (shown === 0 ? <ShippingAddressForm controller={controller} /> : <PaymentOptionSection controller={controller} />)}
+    />
   );
 });
 

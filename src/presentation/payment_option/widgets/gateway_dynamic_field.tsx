@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
 import { View } from 'react-native';
-import { FormValidation } from '@/app/utils/form_validation';
 import { h } from '@/app/utils/scaling';
 import type { FieldOption } from '@/common/model/add_money_method';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
@@ -9,15 +8,8 @@ import { toReadableText } from '@/common/widgets/extension/string_extension';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { FilePickerField } from '@/common/widgets/file_picker_field';
 import { TextController } from '@/common/widgets/text_controller';
+import { PaymentGatewayFieldHelper } from '../helper/payment_gateway_field_helper';
 import type { GatewayFieldsSource } from './payment_choice_types';
-
-/**
- * A required text passes only with something besides blanks: the order sends texts trimmed, so an
- * all-blank answer would never reach the gateway.
- */
-export function validateGatewayText(text: string, label: string): string | undefined {
-  return FormValidation.validateCustomField(text.trim(), label);
-}
 
 /** One server-defined input of a gateway: a text, a three-line text or an upload box; nothing for other kinds. */
 export const GatewayDynamicField = observer(function GatewayDynamicField({
@@ -48,7 +40,7 @@ export const GatewayDynamicField = observer(function GatewayDynamicField({
             hint={`${trns(multi ? 'paymentOptions.write' : 'paymentOptions.enter')} ${label}`}
             maxLines={multi ? 3 : 1}
             controller={controller.gatewayTextControllers.get(name) ?? spare}
-            validator={required ? (t) => validateGatewayText(t, label) : undefined}
+            validator={required ? (t) => PaymentGatewayFieldHelper.validateTextField(field, t, label) : undefined}
           />
         </View>
       );

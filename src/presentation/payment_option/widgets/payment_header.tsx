@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -91,19 +91,36 @@ export function PaymentStepTabBar({ step, labels, onTab }: { step: number; label
   );
 }
 
-/** Fades its content in over 300 ms whenever `stepKey` changes. */
-export function CrossFade({ stepKey, children }: { stepKey: number; children: React.ReactNode }) {
-  const opacity = useRef(new Animated.Value(1)).current;
-  const first = useRef(true);
+/**
+ * Cross-fades over 300 ms when `stepKey` changes: the new step fades in while the one it replaces
+ * fades out on top of it (untouchable), then goes.
+ */
+export function CrossFade({ stepKey, render }: { stepKey: number; render: (key: number) => React.ReactNode }) {
+  const progress = useRef(new Animated.Value(1)).current;
+  const [leaving, setLeaving] = useState<number | undefined>(undefined);
+  const last = useRef(stepKey);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    opacity.setValue(0);
-    Animated.timing(opacity, { toValue: 1, duration: 300, useNativeDriver: useNative }).start();
-  }, [stepKey, opacity]);
-  return <Animated.View style={{ opacity }}>{children}</Animated.View>;
+    if (last.current === stepKey) return;
+    setLeaving(last.current);
+    last.current = stepKey;
+    progress.setValue(0);
+    const fade = Animated.timing(progress, { toValue: 1, duration: 300, useNativeDriver: useNative });
+    fade.start(({ finished }) => {
+      if (finished) setLeaving(undefined);
+    });
+    return () => fade.stop();
+  }, [stepKey, progress]);
+  const fadeOut = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  return (
+    <View>
+      <Animated.View style={{ opacity: progress }}>{render(stepKey)}</Animated.View>
+      {leaving !== undefined && leaving !== stepKey ? (
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: fadeOut }]} testID="step-leaving">
+          {render(leaving)}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

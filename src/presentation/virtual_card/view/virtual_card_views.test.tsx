@@ -128,3 +128,25 @@ test('an unfilled form shows the field messages and sends nothing', async () => 
   expect(p.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
   expect(p.toasts.shown).toEqual([]);
 });
+
+test.each([
+  [true, ['/dashboard']],
+  [false, ['/dashboard', '/virtualCard']],
+])('the form\'s back arrow with "back to the dashboard" %p leaves %j', async (toDashboard, left) => {
+  const nav = new AppNavigator<PageNode>(
+    [
+      { name: Routes.dashboard, page: () => <></>, transition: 'fade' },
+      { name: Routes.virtualCard, page: () => <></>, transition: 'fade' },
+    ],
+    Get,
+  );
+  installNavigator(nav);
+  void nav.replaceAll(Routes.dashboard);
+  void nav.push(Routes.virtualCard);
+  const c = make();
+  c.backToDashboard.value = toDashboard;
+  void nav.pushPage('ApplyCardFieldListSection', () => <></>);
+  await render(<ApplyCardFieldListSection controller={c} />);
+  await act(async () => fireEvent.press(screen.getByTestId('header-back')));
+  expect(nav.stack.map((e) => e.name)).toEqual(left);
+});

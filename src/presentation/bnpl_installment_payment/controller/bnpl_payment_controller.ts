@@ -1,0 +1,218 @@
+import type { OrderRepository } from '@/backend/repository/order_repository';
+import { readBnplPaymentArgs } from '@/app/routes/route_arguments';
+import { trns } from '@/common/widgets/extension/translation_extension';
+import { rx } from '@/kernel';
+import { ToastService } from '@/service/toast_service';
+import type { Installment, Order } from '@/presentation/my_order/model/all_order_response_model';
+import {
+  PaymentOptionsController,
+  type PaymentOptionsDeps,
+} from '@/presentation/payment_option/controller/payment_options_controller';
+import type { SuccessPageInput } from '@/presentation/payment_option/helper/payment_option_submit_helper';
+import { BnplPaymentSuccessResponseModel as Reply } from '../model/bnpl_payment_success_response_model';
+import {
+  bnplSubtitle,
+  dollarText,
+  emptyOrder,
+  gatewayChargeCents,
+  installmentCents,
+  installmentsOf,
+  isOrderRecord,
+  isPaidInstallment,
+  isProcessingInstallment,
+  nextInstallment,
+  paymentRefusal,
+  selectedInstallment,
+} from '../model/installment_rules';
+
+/** The pages of the instalment payment beyond the checkout's. */
+export interface BnplPaymentNav {
+  /** the summary page on top; resolves when it is left */
+  openSummary(controller: BnplPaymentController): Promise<unknown>;
+  /** the success page in place of every page on the stack */
+  showSuccessPage(input: SuccessPageInput): void;
+}
+
+export interface BnplPaymentExtras {
+  orderRepository: () => Pick<OrderRepository, 'bnplPayment'>;
+  nav: BnplPaymentNav;
+}
+
+/**
+ * Pays the next instalment of a placed order, from the wallet or through a gateway with its
+ * fields. The payment choice is the checkout's own (same tile, selector and fields sheet); this
+ * adds the order, the instalment chosen at start, its amounts and the instalment request.
+ */
+export class BnplPaymentController extends PaymentOptionsController {
+  readonly order = rx<Order>(emptyOrder());
+  /** The instalment to pay; chosen once at start, never changed by the pages. */
+  readonly selectedInstallmentId = rx<number | undefined>(undefined);
+
+  constructor(
+    deps: PaymentOptionsDeps,
+    private readonly extras: BnplPaymentExtras,
+  ) {
+    super(deps);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const { order } = readBnplPaymentArgs(this.deps.routeArgs(), isOrderRecord);
+    this.order.value = order ?? emptyOrder();
+    this.selectedInstallmentId.value = this.nextInstallment?.id;
+  }
+
+  get installments(): Installment[] {
+    return installmentsOf(this.order.value);
+  }
+
+  /** The first instalment not yet paid; none when every one is paid. */
+  get nextInstallment(): Installment | undefined {
+    return nextInstallment(this.installments);
+  }
+
+  get selectedInstallment(): Installment | undefined {
+    return selectedInstallment(this.installments, this.selectedInstallmentId.value);
+  }
+
+  /** Something is left to pay: an instalment is selected and it is not paid. */
+  get hasPendingInstallment(): boolean {
+    const selected = this.selectedInstallment;
+    return selected !== undefined && !isPaidInstallment(selected.status);
+  }
+
+  get bnplTitle(): string {
+    return this.order.value.productsName ?? '';
+  }
+
+  get bnplSubtitle(): string {
+    return bnplSubtitle(this.order.value.bnplDetails, {
+      payments: trns('paymentOptions.payments'),
+      toTotal: trns('paymentOptions.toTotal'),
+    });
+  }
+
+  get installmentAmountCents(): number {
+    return installmentCents(this.selectedInstallment);
+  }
+
+  get installmentAmount(): number {
+    return this.installmentAmountCents / 100;
+  }
+
+  /** The charge on the instalment (not on a checkout's order), in cents. */
+  get gatewayChargeCents(): number {
+    const gateway = this.selectedGateway.value;
+    return gatewayChargeCents(
+      this.selectedPaymentMethod.value === 'wallet',
+      gateway && { charge: gateway.charge, chargeType: gateway.chargeType },
+      this.installmentAmountCents,
+    );
+  }
+
+  override get gatewayCharge(): number {
+    return this.gatewayChargeCents / 100;
+  }
+
+  get totalPayableCents(): number {
+    return this.installmentAmountCents + this.gatewayChargeCents;
+  }
+
+  get totalPayable(): number {
+    return this.totalPayableCents / 100;
+  }
+
+  get installmentAmountText(): string {
+    return dollarText(this.installmentAmountCents);
+  }
+
+  override get gatewayChargeText(): string {
+    return dollarText(this.gatewayChargeCents);
+  }
+
+  get totalPayableText(): string {
+    return dollarText(this.totalPayableCents);
+  }
+
+  _isPaidInstallment(status: string | null | undefined): boolean {
+    return isPaidInstallment(status);
+  }
+
+  _isProcessingInstallment(status: string | null | undefined): boolean {
+    return isProcessingInstallment(status);
+  }
+
+  /** The first check that stops the summary or the payment, or nothing. */
+  private _refusal(): string | undefined {
+    const gateway = this.selectedGateway.peek();
+    return paymentRefusal({
+      order: this.order.peek(),
+      selected: selectedInstallment(this.installments, this.selectedInstallmentId.peek()),
+      isWallet: this.selectedPaymentMethod.peek() === 'wallet',
+      gateway,
+      gatewayFieldsSubmitted: this.gatewayFieldsSubmitted.peek(),
+    });
+  }
+
+  async goToPaymentSummary(): Promise<void> {
+    const refused = this._refusal();
+    if (refused) {
+      ToastService.showError(trns(refused));
+      return;
+    }
+    await this.extras.nav.openSummary(this);
+  }
+
+  /** The summary's pay button: presses while a payment runs (its gateway page included) are ignored. */
+  async submitBnplPayment(): Promise<void> {
+    if (this.isSubmitting.peek()) return;
+    const refused = this._refusal();
+    if (refused) {
+      ToastService.showError(trns(refused));
+      return;
+    }
+    const order = this.order.peek();
+    const installment = selectedInstallment(this.installments, this.selectedInstallmentId.peek())!;
+    const wallet = this.selectedPaymentMethod.peek() === 'wallet';
+    this.isSubmitting.value = true;
+    try {
+      const reply = await this.extras.orderRepository().bnplPayment(
+        wallet ? 'balance' : 'gateway',
+        wallet ? undefined : this.selectedGateway.peek()?.gatewayCode,
+        wallet ? new Map() : this.selectedGatewayPayload,
+        installment.id!,
+        order.bnplDetails!.orderItemId!,
+        order.orderNumber!,
+      );
+      if (!Reply.succeeded(reply)) {
+        ToastService.showError(reply.message ?? trns('paymentOptions.paymentFailed'));
+        return;
+      }
+      const url = Reply.paymentUrl(reply);
+      if (url === undefined) {
+        this._showSuccess(reply.message);
+        return;
+      }
+      const result = await this.deps.nav.openPaymentPage(url, trns('paymentOptions.payment'));
+      if (result?.status === true) {
+        const message = result.data.message;
+        this._showSuccess(typeof message === 'string' ? message : undefined);
+      } else {
+        ToastService.showError(trns('paymentOptions.paymentIncomplete'));
+      }
+    } catch {
+      // Reported by the network layer; the summary stays.
+    } finally {
+      this.isSubmitting.value = false;
+    }
+  }
+
+  private _showSuccess(message: string | undefined): void {
+    this.extras.nav.showSuccessPage({
+      message: message !== undefined && message.trim() !== '' ? message : trns('paymentOptions.installmentPaidSuccessTitle'),
+      subMessage: trns('paymentOptions.installmentPaidSuccessSubtitle'),
+      status: 'success',
+      onDone: () => this.deps.nav.openOrderListAfterPayment(),
+    });
+  }
+}
