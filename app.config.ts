@@ -60,6 +60,9 @@ const config: ExpoConfig = {
     ['expo-notifications', { icon: './assets/images/png/notification/notification_icon.png', color: '#44F1A6' }],
   ],
   extra: {
+    // The app navigates with React Navigation, not Expo Router. Naming the folder the CLI would guess
+    // (so bundles stay as they were) keeps it from guessing and from logging that it uses src/app.
+    router: { root: 'src/app' },
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
     push: {
       apiKey: env.EXPO_PUBLIC_FCM_API_KEY ?? '',

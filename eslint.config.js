@@ -70,6 +70,11 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: "Import each icon from its own module: import House from 'lucide-react-native/icons/house'.",
             },
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import each function from its own module: import { format } from 'date-fns/format' (the package root bundles all of them).",
+            },
           ],
         },
       ],

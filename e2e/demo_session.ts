@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { ShopServer } from '../tools/shop-server/server';
 
 /** Waits until the first element of the selector is visible. */
@@ -6,9 +6,17 @@ export async function see(page: Page, selector: string, timeout = 20_000): Promi
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
 }
 
-/** Signs the demo user in before the app starts (past onboarding), optionally in a stored language. */
-export async function signedInAsDemo(context: BrowserContext, page: Page, server: ShopServer, locale = ''): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
+/** Signs a demo account (the demo user unless told) in before the app starts (past onboarding), optionally in a stored language. */
+export async function signedInAsDemo(
+  context: BrowserContext,
+  page: Page,
+  server: Pick<ShopServer, 'apiBase'>,
+  locale = '',
+  email = 'demo@pelmora.test',
+): Promise<void> {
+  const reply = await page.request.post(`${server.apiBase}/login`, {
+    data: { email, password: 'password123' },
+  });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');
   await context.addInitScript(

@@ -1,30 +1,21 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import type { Fault } from '../tools/shop-server/context';
+import type { ShopServer } from '../tools/shop-server/server';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Fault } from '../tools/shop-server/context';
-import type { ShopServer } from '../tools/shop-server/server';
 
+/** The fixtures of a flow as one object (see flowContext in ./test). */
 export type FlowContext = {
   page: Page;
   context: BrowserContext;
   server: ShopServer;
-  /** Saves a screenshot under e2e/artifacts/<flow>-<name>.png. */
+  /** Saves a screenshot under e2e/artifacts/<file>-<test>-<name>.png. */
   screenshot(name: string): Promise<void>;
-  /** Console errors seen so far; the runner fails a flow that leaves any. */
   consoleErrors: string[];
-  /** Opens the app at a path (default "/") and waits for the first render. */
   open(pathname?: string): Promise<void>;
   setFault(fault: Fault): void;
-};
-
-export type Flow = {
-  name: string;
-  run(ctx: FlowContext): Promise<void>;
-  /** Console error texts this flow expects (substrings); they do not fail it. */
-  allowConsoleErrors?: string[];
-  /** Runs in a touch-enabled context (for swipe scrolling). */
-  touch?: boolean;
+  allowConsoleErrors(...texts: string[]): void;
 };
 
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
@@ -44,20 +35,20 @@ export function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
+/** Chromium's switches for these machines: no GPU, no background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
+/** The system's Chromium, for scripts outside the test runner (the bench). */
 export async function launchBrowser(): Promise<Browser> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
 /** Waits until the text is visible anywhere on the page. */

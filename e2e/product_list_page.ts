@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import type { ShopServer } from '../tools/shop-server/server';
 
 export type ProductListArgs = { title?: string; type?: string; categoryId?: number; brandId?: number };
@@ -8,7 +8,11 @@ function expectedQuery(args: ProductListArgs): Record<string, string | null> {
   const type = args.type ?? null;
   const category = type === null && (args.categoryId ?? 0) > 0 ? String(args.categoryId) : null;
   const brand = type === null && category === null && (args.brandId ?? 0) > 0 ? String(args.brandId) : null;
-  return { type: type ?? (category === null && brand === null ? 'latest' : null), category_id: category, brand_id: brand };
+  return {
+    type: type ?? (category === null && brand === null ? 'latest' : null),
+    category_id: category,
+    brand_id: brand,
+  };
 }
 
 /**
@@ -18,7 +22,8 @@ function expectedQuery(args: ProductListArgs): Record<string, string | null> {
 export async function seeProductList(page: Page, server: ShopServer, args: ProductListArgs): Promise<void> {
   const screen = page.locator('[data-testid="product-type-screen"]:visible').last();
   await screen.waitFor({ state: 'visible', timeout: 20_000 });
-  if (args.title !== undefined) await screen.getByTestId('common-header').getByText(args.title, { exact: true }).waitFor();
+  if (args.title !== undefined)
+    await screen.getByTestId('common-header').getByText(args.title, { exact: true }).waitFor();
   const want = expectedQuery(args);
   const matches = () =>
     server.ctx.requests.some((r) => {

@@ -1,8 +1,9 @@
-import type { BrowserContext, Frame, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView, type Flow, type FlowContext } from '../harness';
+import { scrollUntilInView, type FlowContext } from '../harness';
+import { flowContext, test } from '../test';
 
 // Checkout in the browser, signed in as the demo user, from the product page to the order list.
 
@@ -18,7 +19,9 @@ async function signedIn(ctx: FlowContext, locale = ''): Promise<void> {
 }
 
 async function quietCouponDialog(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)));
+  await context.addInitScript(() =>
+    window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
+  );
 }
 
 /** Opens "Meadow Laptop" (id 12) from the home flash-sale grid, wheeling the feed to its card. */
@@ -43,7 +46,11 @@ async function openCheckout(ctx: FlowContext): Promise<void> {
 const scrollArea = (page: Page, id: string) => ({ area: page.getByTestId(id) });
 
 async function wheelTo(page: Page, target: Locator, opts: { up?: boolean; scroll?: string } = {}): Promise<void> {
-  await scrollUntilInView(page, target, { by: 'wheel', step: opts.up ? -300 : 300, ...scrollArea(page, opts.scroll ?? 'payment-option-screen-scroll') });
+  await scrollUntilInView(page, target, {
+    by: 'wheel',
+    step: opts.up ? -300 : 300,
+    ...scrollArea(page, opts.scroll ?? 'payment-option-screen-scroll'),
+  });
 }
 
 async function fill(page: Page, testID: string, text: string): Promise<void> {
@@ -96,303 +103,472 @@ function expect(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'full payment: add an address, a gateway with fields and a file, a coupon, the summary, pay on the gateway, the order list',
-    async run(ctx) {
-      const { page, server, screenshot } = ctx;
-      await signedIn(ctx);
-      await openCheckout(ctx);
-      await screenshot('address-step');
+test('full payment: add an address, a gateway with fields and a file, a coupon, the summary, pay on the gateway, the order list', async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, server, screenshot } = ctx;
+  await signedIn(ctx);
+  await openCheckout(ctx);
+  await screenshot('address-step');
 
-      await page.getByTestId('address-add-chip').click();
-      await see(page, '[data-testid="add-address-screen"]');
-      await fill(page, 'address-full-name', 'Grace Hopper');
-      await fill(page, 'address-phone', '+15550199');
-      await fill(page, 'address-state', 'Virginia');
-      await fill(page, 'address-city', 'Arlington');
-      await fill(page, 'address-street', '7 Navy Way');
-      await page.getByTestId('address-save').click();
-      await see(page, '[data-testid="shipping-address-form"]');
-      // the new address (third in the list) is the chosen one
-      await page.getByTestId('address-card-2').getByText('Grace Hopper').waitFor();
-      await see(page, '[data-testid="address-card-2-mark-dot"]');
-      expect((await page.locator('[data-testid$="-mark-dot"]').count()) === 1, 'one address should be chosen');
-      await screenshot('address-added');
+  await page.getByTestId('address-add-chip').click();
+  await see(page, '[data-testid="add-address-screen"]');
+  await fill(page, 'address-full-name', 'Grace Hopper');
+  await fill(page, 'address-phone', '+15550199');
+  await fill(page, 'address-state', 'Virginia');
+  await fill(page, 'address-city', 'Arlington');
+  await fill(page, 'address-street', '7 Navy Way');
+  await page.getByTestId('address-save').click();
+  await see(page, '[data-testid="shipping-address-form"]');
+  // the new address (third in the list) is the chosen one
+  await page.getByTestId('address-card-2').getByText('Grace Hopper').waitFor();
+  await see(page, '[data-testid="address-card-2-mark-dot"]');
+  expect((await page.locator('[data-testid$="-mark-dot"]').count()) === 1, 'one address should be chosen');
+  await screenshot('address-added');
 
-      await wheelTo(page, page.getByTestId('continue-payment'));
-      await page.getByTestId('continue-payment').click();
-      // the address step fades out over the payment step, then goes
-      await page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 1_000 });
-      await page.getByTestId('step-leaving').waitFor({ state: 'detached', timeout: 5_000 });
-      await see(page, '[data-testid="payment-option-section"]');
-      await screenshot('payment-step');
-      const bank = page.getByTestId('gateway-tile-1');
-      await wheelTo(page, bank);
-      await bank.click();
-      await see(page, '[data-testid="gateway-fields-sheet"]');
-      await page.getByTestId('gateway-fields-submit').click();
-      await page.getByText('receipt', { exact: false }).first().waitFor();
-      await screenshot('gateway-sheet-errors');
-      await fill(page, 'gateway-field-transaction_id', '  TX-42  ');
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('gateway-field-receipt').click()]);
-      await chooser.setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
-      await page.getByTestId('gateway-field-receipt-name').getByText('receipt.pdf').waitFor();
-      await screenshot('gateway-sheet-filled');
-      await page.getByTestId('gateway-fields-submit').click();
-      await page.getByTestId('gateway-fields-sheet').waitFor({ state: 'detached' });
+  await wheelTo(page, page.getByTestId('continue-payment'));
+  await page.getByTestId('continue-payment').click();
+  // the address step fades out over the payment step, then goes
+  await page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 1_000 });
+  await page.getByTestId('step-leaving').waitFor({ state: 'detached', timeout: 5_000 });
+  await see(page, '[data-testid="payment-option-section"]');
+  await screenshot('payment-step');
+  const bank = page.getByTestId('gateway-tile-1');
+  await wheelTo(page, bank);
+  await bank.click();
+  await see(page, '[data-testid="gateway-fields-sheet"]');
+  await page.getByTestId('gateway-fields-submit').click();
+  await page.getByText('receipt', { exact: false }).first().waitFor();
+  await screenshot('gateway-sheet-errors');
+  await fill(page, 'gateway-field-transaction_id', '  TX-42  ');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('gateway-field-receipt').click(),
+  ]);
+  await chooser.setFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 demo') });
+  await page.getByTestId('gateway-field-receipt-name').getByText('receipt.pdf').waitFor();
+  await screenshot('gateway-sheet-filled');
+  await page.getByTestId('gateway-fields-submit').click();
+  await page.getByTestId('gateway-fields-sheet').waitFor({ state: 'detached' });
 
-      await wheelTo(page, page.getByTestId('coupon-input'), { up: true });
-      await fill(page, 'coupon-input', 'SAVE10');
-      await page.getByTestId('coupon-apply').click();
-      await page.getByText('Coupon SAVE10 applied.').first().waitFor();
-      await wheelTo(page, page.getByTestId('payment-pay'));
-      await screenshot('payment-step-chosen');
-      await page.getByTestId('payment-pay').click();
+  await wheelTo(page, page.getByTestId('coupon-input'), { up: true });
+  await fill(page, 'coupon-input', 'SAVE10');
+  await page.getByTestId('coupon-apply').click();
+  await page.getByText('Coupon SAVE10 applied.').first().waitFor();
+  await wheelTo(page, page.getByTestId('payment-pay'));
+  await screenshot('payment-step-chosen');
+  await page.getByTestId('payment-pay').click();
 
-      await settled(page, 'order-summary-screen');
-      await page.getByTestId('summary-row-couponDiscount').waitFor();
-      await page.getByTestId('summary-row-gatewayCharge').waitFor();
-      await screenshot('summary');
-      await scrollUntilInView(page, page.getByTestId('order-summary-pay'), { by: 'wheel', area: page.getByTestId('order-summary-scroll') });
-      await page.getByTestId('order-summary-pay').click();
+  await settled(page, 'order-summary-screen');
+  await page.getByTestId('summary-row-couponDiscount').waitFor();
+  await page.getByTestId('summary-row-gatewayCharge').waitFor();
+  await screenshot('summary');
+  await scrollUntilInView(page, page.getByTestId('order-summary-pay'), {
+    by: 'wheel',
+    area: page.getByTestId('order-summary-scroll'),
+  });
+  await page.getByTestId('order-summary-pay').click();
 
-      const frame = await gatewayFrame(page);
-      await screenshot('gateway-page');
-      await frame.click('#pay');
-      await see(page, '[data-testid="success-page-success"]');
-      await screenshot('success-page');
-      const placed = checkoutState(server.ctx).placed;
-      expect(placed.length === 1, `one order expected, got ${placed.length}`);
-      const names = placed[0].parts.map(([n]) => n);
-      expect(names.includes('coupon_code') && names.includes('customFields[receipt]'), `parts: ${names.join(', ')}`);
-      await page.getByTestId('success-done').click();
-      await see(page, '[data-testid="my-order-screen"]');
-    },
-  },
-  {
-    name: 'a gateway page closed unpaid: the incomplete toast, pay again reopens that order\'s page, one order on the server',
-    async run(ctx) {
-      const { page, server, screenshot } = ctx;
-      await signedIn(ctx);
-      await openCheckout(ctx);
-      await toPaymentStep(page);
-      const card = page.getByTestId('gateway-tile-0');
-      await wheelTo(page, card);
-      await card.click();
-      await wheelTo(page, page.getByTestId('payment-pay'));
-      await page.getByTestId('payment-pay').click();
-      await settled(page, 'order-summary-screen');
-      await page.getByTestId('order-summary-pay').click();
-      const first = await gatewayFrame(page);
-      const firstUrl = first.url();
-      await first.click('#cancel');
-      await page.getByText('The payment was not completed').first().waitFor();
-      await see(page, '[data-testid="order-summary-screen"]');
-      await screenshot('incomplete');
-      expect(checkoutState(server.ctx).placed.length === 1, 'the order is placed once');
+  const frame = await gatewayFrame(page);
+  await screenshot('gateway-page');
+  await frame.click('#pay');
+  await see(page, '[data-testid="success-page-success"]');
+  await screenshot('success-page');
+  const placed = checkoutState(server.ctx).placed;
+  expect(placed.length === 1, `one order expected, got ${placed.length}`);
+  const names = placed[0].parts.map(([n]) => n);
+  expect(names.includes('coupon_code') && names.includes('customFields[receipt]'), `parts: ${names.join(', ')}`);
+  await page.getByTestId('success-done').click();
+  await see(page, '[data-testid="my-order-screen"]');
+});
 
-      await page.getByTestId('order-summary-pay').click();
-      const again = await gatewayFrame(page);
-      expect(again.url() === firstUrl, `the same order's page should reopen: ${again.url()} vs ${firstUrl}`);
-      await again.click('#pay');
-      await see(page, '[data-testid="success-page-success"]');
-      expect(checkoutState(server.ctx).placed.length === 1, 'paying again must not place a second order');
-    },
-  },
-  {
-    name: 'wallet payment, the pay button tapped twice: one order, paid, the success page',
-    async run(ctx) {
-      const { page, server, screenshot } = ctx;
-      await signedIn(ctx);
-      await openCheckout(ctx);
-      await toPaymentStep(page);
-      await wheelTo(page, page.getByTestId('payment-pay'));
-      await page.getByTestId('payment-pay').click();
-      await settled(page, 'order-summary-screen');
-      await page.getByTestId('summary-row-paymentMethod').getByText('Main wallet').waitFor();
-      expect((await page.getByTestId('summary-row-gatewayCharge').count()) === 0, 'no gateway charge for the wallet');
-      await screenshot('summary-wallet');
-      await page.getByTestId('order-summary-pay').dblclick();
-      await see(page, '[data-testid="success-page-success"]');
-      const placed = checkoutState(server.ctx).placed;
-      expect(placed.length === 1, `one order expected, got ${placed.length}`);
-      const parts = Object.fromEntries(placed[0].parts.filter(([, v]) => typeof v === 'string'));
-      expect(parts.payment_mode === 'gateway' && parts.gateway_code === 'balance', JSON.stringify(parts));
-      await page.getByTestId('success-done').click();
-      await see(page, '[data-testid="my-order-screen"]');
-    },
-  },
-  {
-    name: 'split payment: choose a plan, a coupon re-plans it, the summary, pay the first part on the gateway',
-    async run(ctx) {
-      const { page, server, screenshot } = ctx;
-      await signedIn(ctx);
-      await openProduct(ctx);
-      await page.getByTestId('split-arrow').click();
-      await see(page, '[data-testid="split-tile-0"]');
-      await settled(page, 'all-payment-option-screen');
-      await screenshot('plans');
-      await page.getByTestId('split-tile-1').click();
-      await wheelTo(page, page.getByTestId('all-payment-pay'), { scroll: 'all-payment-option-screen-scroll' });
-      await page.getByTestId('all-payment-pay').click();
-      await see(page, '[data-testid="shipping-address-form"]');
-      await toPaymentStep(page);
-      await page.getByTestId('split-card-title').getByText('Pay in 3').waitFor();
-      expect((await page.getByTestId('gateway-selector').count()) === 0, 'a split plan offers no gateway choice');
-      const before = await page.getByTestId('payment-step-0').textContent();
-      await page.waitForTimeout(350);
-      await screenshot('split-card');
+test("a gateway page closed unpaid: the incomplete toast, pay again reopens that order's page, one order on the server", async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, server, screenshot } = ctx;
+  await signedIn(ctx);
+  await openCheckout(ctx);
+  await toPaymentStep(page);
+  const card = page.getByTestId('gateway-tile-0');
+  await wheelTo(page, card);
+  await card.click();
+  await wheelTo(page, page.getByTestId('payment-pay'));
+  await page.getByTestId('payment-pay').click();
+  await settled(page, 'order-summary-screen');
+  await page.getByTestId('order-summary-pay').click();
+  const first = await gatewayFrame(page);
+  const firstUrl = first.url();
+  await first.click('#cancel');
+  await page.getByText('The payment was not completed').first().waitFor();
+  await see(page, '[data-testid="order-summary-screen"]');
+  await screenshot('incomplete');
+  expect(checkoutState(server.ctx).placed.length === 1, 'the order is placed once');
 
-      await fill(page, 'coupon-input', 'SAVE10');
-      await page.getByTestId('coupon-apply').click();
-      await page.getByText('Coupon SAVE10 applied.').first().waitFor();
-      await page.waitForFunction(
-        (old) => document.querySelector('[data-testid="payment-step-0"]')?.textContent !== old,
-        before,
-        { timeout: 10_000 },
-      );
-      const asked = server.ctx.requests.filter((r) => r.path.endsWith('/user/splits'));
-      expect(asked.some((r) => r.query.includes('coupon_code=SAVE10')), `plans asked: ${asked.map((r) => r.query).join(' | ')}`);
-      await screenshot('split-card-coupon');
+  await page.getByTestId('order-summary-pay').click();
+  const again = await gatewayFrame(page);
+  expect(again.url() === firstUrl, `the same order's page should reopen: ${again.url()} vs ${firstUrl}`);
+  await again.click('#pay');
+  await see(page, '[data-testid="success-page-success"]');
+  expect(checkoutState(server.ctx).placed.length === 1, 'paying again must not place a second order');
+});
 
-      await wheelTo(page, page.getByTestId('payment-pay'));
-      await page.getByTestId('payment-pay').click();
-      await settled(page, 'order-summary-screen');
-      await page.getByTestId('summary-row-bnplPayment').waitFor();
-      await page.getByTestId('summary-row-couponDiscount').waitFor();
-      await screenshot('summary-split');
-      await page.getByTestId('order-summary-pay').click();
-      const frame = await gatewayFrame(page);
-      await frame.click('#pay');
-      await see(page, '[data-testid="success-page-success"]');
-      const parts = Object.fromEntries(checkoutState(server.ctx).placed[0].parts.filter(([, v]) => typeof v === 'string'));
-      expect(parts.payment_mode === 'bnpl' && parts.split_id === '2' && parts.coupon_code === 'SAVE10', JSON.stringify(parts));
-    },
-  },
-  {
-    name: 'in German, by touch: the address step, the payment step, the gateway sheet and the summary',
-    touch: true,
-    async run(ctx) {
-      const { page, screenshot } = ctx;
-      await signedIn(ctx, 'de');
-      await openProduct(ctx);
-      await page.getByTestId('full-payment').click();
-      await settled(page, 'payment-option-screen');
-      await page.getByText('Lieferangaben').waitFor();
-      await noRawKeys(page);
-      await screenshot('de-address-step');
-      await scrollUntilInView(page, page.getByTestId('continue-payment'), { by: 'touch', area: page.getByTestId('payment-option-screen-scroll') });
-      await page.getByTestId('continue-payment').click();
-      await see(page, '[data-testid="payment-option-section"]');
-      await page.waitForTimeout(350);
-      await noRawKeys(page);
-      await screenshot('de-payment-step');
-      const bank = page.getByTestId('gateway-tile-1');
-      await scrollUntilInView(page, bank, { by: 'touch', area: page.getByTestId('payment-option-screen-scroll') });
-      await page.getByTestId('gateway-selector-header').click();
-      await see(page, '[data-testid="gateway-tile-5"]');
-      await scrollUntilInView(page, page.getByTestId('payment-pay'), { by: 'touch', area: page.getByTestId('payment-option-screen-scroll') });
-      await screenshot('de-gateways-expanded');
-      await bank.click();
-      await see(page, '[data-testid="gateway-fields-sheet"]');
-      await page.getByTestId('gateway-fields-submit').click();
-      await noRawKeys(page);
-      await screenshot('de-gateway-sheet');
-      await page.getByTestId('gateway-fields-barrier').click({ position: { x: 20, y: 20 } });
-      await page.getByTestId('gateway-fields-sheet').waitFor({ state: 'detached' });
-      // dismissed unconfirmed: the summary is refused until the details are given
-      await page.getByTestId('payment-pay').click();
-      await see(page, '[data-testid="payment-option-section"]');
-      expect((await page.getByTestId('order-summary-screen').count()) === 0, 'the summary opened without the gateway details');
-      await scrollUntilInView(page, page.getByTestId('wallet-tile'), { by: 'touch', step: -300, area: page.getByTestId('payment-option-screen-scroll') });
-      await page.getByTestId('wallet-tile').click();
-      await scrollUntilInView(page, page.getByTestId('payment-pay'), { by: 'touch', area: page.getByTestId('payment-option-screen-scroll') });
-      await page.getByTestId('payment-pay').click();
-      await settled(page, 'order-summary-screen');
-      await page.getByText('Bestellübersicht').first().waitFor();
-      await noRawKeys(page);
-      await screenshot('de-summary');
-      await page.getByTestId('order-summary-pay').click();
-      await settled(page, 'success-page-success');
-      await noRawKeys(page);
-      await screenshot('de-success');
-    },
-  },
-  {
-    name: 'in German: the split-plan page and the split card with its wallet notice',
-    async run(ctx) {
-      const { page, screenshot, setFault } = ctx;
-      setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('bnpl_take_initial_installment', '1') });
-      await signedIn(ctx, 'de');
-      await openProduct(ctx);
-      await page.getByTestId('split-arrow').click();
-      await settled(page, 'all-payment-option-screen');
-      await see(page, '[data-testid="split-tile-0"]');
-      await noRawKeys(page);
-      await screenshot('de-plans');
-      await page.getByTestId('all-payment-pay').click();
-      await see(page, '[data-testid="shipping-address-form"]');
-      await toPaymentStep(page);
-      await page.waitForTimeout(350);
-      await see(page, '[data-testid="deduction-warning"]');
-      await noRawKeys(page);
-      await screenshot('de-split-card');
-      await page.getByTestId('split-card-header').click();
-      await see(page, '[data-testid="split-arrow-down"]');
-      expect((await page.getByTestId('payment-step-0').count()) === 0, 'the collapsed card still shows its steps');
-    },
-  },
-  {
-    name: 'placeholders: the address step while the book loads, the gateway loader, the split-plan page while its plans load',
-    async run(ctx) {
-      const { page, screenshot, setFault } = ctx;
-      await signedIn(ctx);
-      await openProduct(ctx);
-      setFault({ method: 'GET', path: '/user/shipping-addresses', kind: 'delay', delayMs: 2500, times: 1 });
-      setFault({ method: 'GET', path: '/user/add-money', kind: 'delay', delayMs: 4000, times: 1 });
-      await page.getByTestId('full-payment').click();
-      await settled(page, 'payment-option-screen');
-      await see(page, '[data-testid="shipping-address-shimmer"]');
-      await screenshot('address-shimmer');
-      await see(page, '[data-testid="address-card-0"]');
-      await toPaymentStep(page);
-      await see(page, '[data-testid="gateway-selector"] [data-testid="spin-loader"]');
-      await page.waitForTimeout(350);
-      await screenshot('gateway-loader');
-      await page.getByTestId('payment-header').getByTestId('header-back').click();
-      await see(page, '[data-testid="product-details-body"]');
+test('wallet payment, the pay button tapped twice: one order, paid, the success page', async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, server, screenshot } = ctx;
+  await signedIn(ctx);
+  await openCheckout(ctx);
+  await toPaymentStep(page);
+  await wheelTo(page, page.getByTestId('payment-pay'));
+  await page.getByTestId('payment-pay').click();
+  await settled(page, 'order-summary-screen');
+  await page.getByTestId('summary-row-paymentMethod').getByText('Main wallet').waitFor();
+  expect((await page.getByTestId('summary-row-gatewayCharge').count()) === 0, 'no gateway charge for the wallet');
+  await screenshot('summary-wallet');
+  await page.getByTestId('order-summary-pay').dblclick();
+  await see(page, '[data-testid="success-page-success"]');
+  const placed = checkoutState(server.ctx).placed;
+  expect(placed.length === 1, `one order expected, got ${placed.length}`);
+  const parts = Object.fromEntries(placed[0].parts.filter(([, v]) => typeof v === 'string'));
+  expect(parts.payment_mode === 'gateway' && parts.gateway_code === 'balance', JSON.stringify(parts));
+  await page.getByTestId('success-done').click();
+  await see(page, '[data-testid="my-order-screen"]');
+});
 
-      setFault({ method: 'GET', path: '/user/splits', kind: 'delay', delayMs: 2500, times: 1 });
-      await page.getByTestId('split-arrow').click();
-      await settled(page, 'all-payment-option-screen');
-      await see(page, '[data-testid="all-payment-shimmer"]');
-      await screenshot('plans-shimmer');
-      await see(page, '[data-testid="split-tile-0"]');
-    },
-  },
-  {
-    name: 'from the cart: a ticked line to full payment, the summary names it, paid from the wallet',
-    async run(ctx) {
-      const { page, server, screenshot } = ctx;
-      await signedIn(ctx);
-      await openProduct(ctx);
-      await page.getByTestId('add-to-cart').click();
-      await settled(page, 'cart-screen');
-      await page.getByTestId('cart-check').first().click();
-      await page.getByTestId('cart-full-payment').click();
-      await settled(page, 'payment-option-screen');
-      await see(page, '[data-testid="address-card-0"]');
-      await toPaymentStep(page);
-      await wheelTo(page, page.getByTestId('payment-pay'));
-      await page.getByTestId('payment-pay').click();
-      await settled(page, 'order-summary-screen');
-      await page.getByTestId('summary-row-name').getByText('Meadow Laptop').waitFor();
-      await screenshot('summary-from-cart');
-      await page.getByTestId('order-summary-pay').click();
-      await see(page, '[data-testid="success-page-success"]');
-      const parts = Object.fromEntries(checkoutState(server.ctx).placed[0].parts.filter(([, v]) => typeof v === 'string'));
-      expect(parts['items[0][listing_id]'] === '12' && parts.gateway_code === 'balance', JSON.stringify(parts));
-    },
-  },
-];
+test('split payment: choose a plan, a coupon re-plans it, the summary, pay the first part on the gateway', async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, server, screenshot } = ctx;
+  await signedIn(ctx);
+  await openProduct(ctx);
+  await page.getByTestId('split-arrow').click();
+  await see(page, '[data-testid="split-tile-0"]');
+  await settled(page, 'all-payment-option-screen');
+  await screenshot('plans');
+  await page.getByTestId('split-tile-1').click();
+  await wheelTo(page, page.getByTestId('all-payment-pay'), { scroll: 'all-payment-option-screen-scroll' });
+  await page.getByTestId('all-payment-pay').click();
+  await see(page, '[data-testid="shipping-address-form"]');
+  await toPaymentStep(page);
+  await page.getByTestId('split-card-title').getByText('Pay in 3').waitFor();
+  expect((await page.getByTestId('gateway-selector').count()) === 0, 'a split plan offers no gateway choice');
+  const before = await page.getByTestId('payment-step-0').textContent();
+  await page.waitForTimeout(350);
+  await screenshot('split-card');
+
+  await fill(page, 'coupon-input', 'SAVE10');
+  await page.getByTestId('coupon-apply').click();
+  await page.getByText('Coupon SAVE10 applied.').first().waitFor();
+  await page.waitForFunction(
+    (old) => document.querySelector('[data-testid="payment-step-0"]')?.textContent !== old,
+    before,
+    { timeout: 10_000 },
+  );
+  const asked = server.ctx.requests.filter((r) => r.path.endsWith('/user/splits'));
+  expect(
+    asked.some((r) => r.query.includes('coupon_code=SAVE10')),
+    `plans asked: ${asked.map((r) => r.query).join(' | ')}`,
+  );
+  await screenshot('split-card-coupon');
+
+  await wheelTo(page, page.getByTestId('payment-pay'));
+  await page.getByTestId('payment-pay').click();
+  await settled(page, 'order-summary-screen');
+  await page.getByTestId('summary-row-bnplPayment').waitFor();
+  await page.getByTestId('summary-row-couponDiscount').waitFor();
+  await screenshot('summary-split');
+  await page.getByTestId('order-summary-pay').click();
+  const frame = await gatewayFrame(page);
+  await frame.click('#pay');
+  await see(page, '[data-testid="success-page-success"]');
+  const parts = Object.fromEntries(checkoutState(server.ctx).placed[0].parts.filter(([, v]) => typeof v === 'string'));
+  expect(
+    parts.payment_mode === 'bnpl' && parts.split_id === '2' && parts.coupon_code === 'SAVE10',
+    JSON.stringify(parts),
+  );
+});
+
+test.describe(() => {
+  test.use({ hasTouch: true });
+
+  test('in German, by touch: the address step, the payment step, the gateway sheet and the summary', async ({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  }) => {
+    const ctx = flowContext({
+      page: fixturePage,
+      context: fixtureContext,
+      server: fixtureServer,
+      setFault: fixtureSetFault,
+      open: fixtureOpen,
+      snap: fixtureSnap,
+      consoleErrors: fixtureConsoleErrors,
+      allowConsoleErrors: fixtureAllowConsoleErrors,
+    });
+    const { page, screenshot } = ctx;
+    await signedIn(ctx, 'de');
+    await openProduct(ctx);
+    await page.getByTestId('full-payment').click();
+    await settled(page, 'payment-option-screen');
+    await page.getByText('Lieferangaben').waitFor();
+    await noRawKeys(page);
+    await screenshot('de-address-step');
+    await scrollUntilInView(page, page.getByTestId('continue-payment'), {
+      by: 'touch',
+      area: page.getByTestId('payment-option-screen-scroll'),
+    });
+    await page.getByTestId('continue-payment').click();
+    await see(page, '[data-testid="payment-option-section"]');
+    await page.waitForTimeout(350);
+    await noRawKeys(page);
+    await screenshot('de-payment-step');
+    const bank = page.getByTestId('gateway-tile-1');
+    await scrollUntilInView(page, bank, { by: 'touch', area: page.getByTestId('payment-option-screen-scroll') });
+    await page.getByTestId('gateway-selector-header').click();
+    await see(page, '[data-testid="gateway-tile-5"]');
+    await scrollUntilInView(page, page.getByTestId('payment-pay'), {
+      by: 'touch',
+      area: page.getByTestId('payment-option-screen-scroll'),
+    });
+    await screenshot('de-gateways-expanded');
+    await bank.click();
+    await see(page, '[data-testid="gateway-fields-sheet"]');
+    await page.getByTestId('gateway-fields-submit').click();
+    await noRawKeys(page);
+    await screenshot('de-gateway-sheet');
+    await page.getByTestId('gateway-fields-barrier').click({ position: { x: 20, y: 20 } });
+    await page.getByTestId('gateway-fields-sheet').waitFor({ state: 'detached' });
+    // dismissed unconfirmed: the summary is refused until the details are given
+    await page.getByTestId('payment-pay').click();
+    await see(page, '[data-testid="payment-option-section"]');
+    expect(
+      (await page.getByTestId('order-summary-screen').count()) === 0,
+      'the summary opened without the gateway details',
+    );
+    await scrollUntilInView(page, page.getByTestId('wallet-tile'), {
+      by: 'touch',
+      step: -300,
+      area: page.getByTestId('payment-option-screen-scroll'),
+    });
+    await page.getByTestId('wallet-tile').click();
+    await scrollUntilInView(page, page.getByTestId('payment-pay'), {
+      by: 'touch',
+      area: page.getByTestId('payment-option-screen-scroll'),
+    });
+    await page.getByTestId('payment-pay').click();
+    await settled(page, 'order-summary-screen');
+    await page.getByText('Bestellübersicht').first().waitFor();
+    await noRawKeys(page);
+    await screenshot('de-summary');
+    await page.getByTestId('order-summary-pay').click();
+    await settled(page, 'success-page-success');
+    await noRawKeys(page);
+    await screenshot('de-success');
+  });
+});
+
+test('in German: the split-plan page and the split card with its wallet notice', async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, screenshot, setFault } = ctx;
+  setFault({
+    method: 'GET',
+    path: '/get-settings',
+    kind: 'body',
+    body: settingsWith('bnpl_take_initial_installment', '1'),
+  });
+  await signedIn(ctx, 'de');
+  await openProduct(ctx);
+  await page.getByTestId('split-arrow').click();
+  await settled(page, 'all-payment-option-screen');
+  await see(page, '[data-testid="split-tile-0"]');
+  await noRawKeys(page);
+  await screenshot('de-plans');
+  await page.getByTestId('all-payment-pay').click();
+  await see(page, '[data-testid="shipping-address-form"]');
+  await toPaymentStep(page);
+  await page.waitForTimeout(350);
+  await see(page, '[data-testid="deduction-warning"]');
+  await noRawKeys(page);
+  await screenshot('de-split-card');
+  await page.getByTestId('split-card-header').click();
+  await see(page, '[data-testid="split-arrow-down"]');
+  expect((await page.getByTestId('payment-step-0').count()) === 0, 'the collapsed card still shows its steps');
+});
+
+test('placeholders: the address step while the book loads, the gateway loader, the split-plan page while its plans load', async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, screenshot, setFault } = ctx;
+  await signedIn(ctx);
+  await openProduct(ctx);
+  setFault({ method: 'GET', path: '/user/shipping-addresses', kind: 'delay', delayMs: 2500, times: 1 });
+  setFault({ method: 'GET', path: '/user/add-money', kind: 'delay', delayMs: 4000, times: 1 });
+  await page.getByTestId('full-payment').click();
+  await settled(page, 'payment-option-screen');
+  await see(page, '[data-testid="shipping-address-shimmer"]');
+  await screenshot('address-shimmer');
+  await see(page, '[data-testid="address-card-0"]');
+  await toPaymentStep(page);
+  await see(page, '[data-testid="gateway-selector"] [data-testid="spin-loader"]');
+  await page.waitForTimeout(350);
+  await screenshot('gateway-loader');
+  await page.getByTestId('payment-header').getByTestId('header-back').click();
+  await see(page, '[data-testid="product-details-body"]');
+
+  setFault({ method: 'GET', path: '/user/splits', kind: 'delay', delayMs: 2500, times: 1 });
+  await page.getByTestId('split-arrow').click();
+  await settled(page, 'all-payment-option-screen');
+  await see(page, '[data-testid="all-payment-shimmer"]');
+  await screenshot('plans-shimmer');
+  await see(page, '[data-testid="split-tile-0"]');
+});
+
+test('from the cart: a ticked line to full payment, the summary names it, paid from the wallet', async ({
+  page: fixturePage,
+  context: fixtureContext,
+  server: fixtureServer,
+  setFault: fixtureSetFault,
+  open: fixtureOpen,
+  snap: fixtureSnap,
+  consoleErrors: fixtureConsoleErrors,
+  allowConsoleErrors: fixtureAllowConsoleErrors,
+}) => {
+  const ctx = flowContext({
+    page: fixturePage,
+    context: fixtureContext,
+    server: fixtureServer,
+    setFault: fixtureSetFault,
+    open: fixtureOpen,
+    snap: fixtureSnap,
+    consoleErrors: fixtureConsoleErrors,
+    allowConsoleErrors: fixtureAllowConsoleErrors,
+  });
+  const { page, server, screenshot } = ctx;
+  await signedIn(ctx);
+  await openProduct(ctx);
+  await page.getByTestId('add-to-cart').click();
+  await settled(page, 'cart-screen');
+  await page.getByTestId('cart-check').first().click();
+  await page.getByTestId('cart-full-payment').click();
+  await settled(page, 'payment-option-screen');
+  await see(page, '[data-testid="address-card-0"]');
+  await toPaymentStep(page);
+  await wheelTo(page, page.getByTestId('payment-pay'));
+  await page.getByTestId('payment-pay').click();
+  await settled(page, 'order-summary-screen');
+  await page.getByTestId('summary-row-name').getByText('Meadow Laptop').waitFor();
+  await screenshot('summary-from-cart');
+  await page.getByTestId('order-summary-pay').click();
+  await see(page, '[data-testid="success-page-success"]');
+  const parts = Object.fromEntries(checkoutState(server.ctx).placed[0].parts.filter(([, v]) => typeof v === 'string'));
+  expect(parts['items[0][listing_id]'] === '12' && parts.gateway_code === 'balance', JSON.stringify(parts));
+});

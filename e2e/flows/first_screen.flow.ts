@@ -1,13 +1,8 @@
-import type { Flow } from '../harness';
+import { test } from '../test';
 
-export const flows: Flow[] = [
-  {
-    name: 'the app loads and shows its first screen',
-    async run({ page, open }) {
-      await open('/');
-      await page.waitForFunction(() => (document.querySelector('#root')?.textContent ?? '').trim().length > 0, null, {
-        timeout: 15_000,
-      });
-    },
-  },
-];
+test('the app loads and shows its first screen', async ({ page, open }) => {
+  await open('/');
+  await page.waitForFunction(() => (document.querySelector('#root')?.textContent ?? '').trim().length > 0, null, {
+    timeout: 15_000,
+  });
+});

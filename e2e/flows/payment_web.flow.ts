@@ -1,6 +1,6 @@
-import type { Frame, Page } from 'playwright-core';
-import type { Flow } from '../harness';
+import type { Frame, Page } from '@playwright/test';
 import { startShopServer } from '../../tools/shop-server/server';
+import { test } from '../test';
 
 // Drives the payment web page through its test harness (a web build made with EXPO_PUBLIC_E2E=1)
 // against the demo gateway pages of the test shop server.
@@ -55,73 +55,65 @@ function expectEqual(actual: unknown, expected: unknown, what: string): void {
   if (a !== e) throw new Error(`${what}: expected ${e}, got ${a}`);
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'a success page closes the page with the paid result and a success toast',
-    async run({ page, server, screenshot }) {
-      const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
-      await screenshot('gateway-page');
-      await frame.click('#pay');
-      expectEqual(
-        await result(page),
-        {
-          status: true,
-          data: {
-            status: true,
-            message: 'Payment completed',
-            data: { ref: 'DEP-1001', amount: '25.00', gateway: 'Demo card' },
-          },
-          message: 'Payment completed',
-        },
-        'result',
-      );
-      expectEqual(await toasts(page), [['success', 'Payment completed']], 'toasts');
+test('a success page closes the page with the paid result and a success toast', async ({
+  page,
+  server,
+  snap: screenshot,
+}) => {
+  const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
+  await screenshot('gateway-page');
+  await frame.click('#pay');
+  expectEqual(
+    await result(page),
+    {
+      status: true,
+      data: {
+        status: true,
+        message: 'Payment completed',
+        data: { ref: 'DEP-1001', amount: '25.00', gateway: 'Demo card' },
+      },
+      message: 'Payment completed',
     },
-  },
-  {
-    name: 'a cancel page closes the page with the cancellation',
-    async run({ page, server }) {
-      const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=ORD-2001`);
-      await frame.click('#cancel');
-      expectEqual(await result(page), { status: false, message: 'Payment cancelled' }, 'result');
-      expectEqual(await toasts(page), [['error', 'Payment cancelled']], 'toasts');
-    },
-  },
-  {
-    name: 'a success page whose text is not JSON closes with the payment error',
-    async run({ page, server }) {
-      const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
-      await frame.click('#broken');
-      expectEqual(await result(page), { status: false, message: 'webview.paymentError' }, 'result');
-      expectEqual(await toasts(page), [['error', 'webview.paymentError']], 'toasts');
-    },
-  },
-  {
-    name: 'a look-alike "/success" page on another origin and "/success" in a query are ignored',
-    async run({ page, server }) {
-      const other = await startShopServer({ port: 0 });
-      try {
-        let frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
-        await frame.click('#query'); // same origin, "/success" only in the query
-        await frame.waitForURL(/next=/);
-        await frame.waitForSelector('#pay');
-        await frame.goto(`${other.apiBase}/gateway/success?ref=DEP-1001`);
-        frame = await waitForFrame(page, (f) => f.url().startsWith(other.origin));
-        await frame.waitForLoadState('load');
-        await page.waitForTimeout(1500);
-        expectEqual(await page.getByTestId('payment-result').textContent(), 'none', 'result while on the look-alike');
-        expectEqual(await toasts(page), [], 'toasts while on the look-alike');
-        // Only the user can end it now.
-        await page.getByTestId('web-view-close').click();
-        expectEqual(
-          await result(page),
-          { status: false, message: 'webview.paymentCancelUser' },
-          'result after closing',
-        );
-        expectEqual(await toasts(page), [['error', 'webview.paymentCancel']], 'toasts after closing');
-      } finally {
-        await other.close();
-      }
-    },
-  },
-];
+    'result',
+  );
+  expectEqual(await toasts(page), [['success', 'Payment completed']], 'toasts');
+});
+
+test('a cancel page closes the page with the cancellation', async ({ page, server }) => {
+  const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=ORD-2001`);
+  await frame.click('#cancel');
+  expectEqual(await result(page), { status: false, message: 'Payment cancelled' }, 'result');
+  expectEqual(await toasts(page), [['error', 'Payment cancelled']], 'toasts');
+});
+
+test('a success page whose text is not JSON closes with the payment error', async ({ page, server }) => {
+  const frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
+  await frame.click('#broken');
+  expectEqual(await result(page), { status: false, message: 'webview.paymentError' }, 'result');
+  expectEqual(await toasts(page), [['error', 'webview.paymentError']], 'toasts');
+});
+
+test('a look-alike "/success" page on another origin and "/success" in a query are ignored', async ({
+  page,
+  server,
+}) => {
+  const other = await startShopServer({ port: 0 });
+  try {
+    let frame = await openPayment(page, `${server.apiBase}/gateway/pay?ref=DEP-1001`);
+    await frame.click('#query'); // same origin, "/success" only in the query
+    await frame.waitForURL(/next=/);
+    await frame.waitForSelector('#pay');
+    await frame.goto(`${other.apiBase}/gateway/success?ref=DEP-1001`);
+    frame = await waitForFrame(page, (f) => f.url().startsWith(other.origin));
+    await frame.waitForLoadState('load');
+    await page.waitForTimeout(1500);
+    expectEqual(await page.getByTestId('payment-result').textContent(), 'none', 'result while on the look-alike');
+    expectEqual(await toasts(page), [], 'toasts while on the look-alike');
+    // Only the user can end it now.
+    await page.getByTestId('web-view-close').click();
+    expectEqual(await result(page), { status: false, message: 'webview.paymentCancelUser' }, 'result after closing');
+    expectEqual(await toasts(page), [['error', 'webview.paymentCancel']], 'toasts after closing');
+  } finally {
+    await other.close();
+  }
+});

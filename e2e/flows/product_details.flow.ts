@@ -1,7 +1,8 @@
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seedSettings } from '../../tools/shop-server/seed/core';
-import type { Flow, FlowContext } from '../harness';
+import type { FlowContext } from '../harness';
 import { scrollUntilInView } from '../harness';
+import { flowContext, test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -42,145 +43,176 @@ function settingsWith(name: string, value: string) {
   return { status: true, message: 'Settings fetched', data, meta: null };
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'a product opened from a home grid: options, stock, tabs, the review summary and safe links',
-    async run(ctx) {
-      const { page, context, screenshot } = ctx;
-      await guest(context);
-      // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
-      await openFromHome(ctx, 'flash', 'Meadow Laptop');
-      await page.getByTestId('gallery-0').waitFor();
-      await screenshot('top');
+test('a product opened from a home grid: options, stock, tabs, the review summary and safe links', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
+  await guest(context);
+  // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
+  await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  await page.getByTestId('gallery-0').waitFor();
+  await screenshot('top');
 
-      // The first colour is chosen; an out-of-stock one greys both buttons.
-      await page.getByTestId('chip-Color-Red').click();
-      await see(page, '[data-testid="out-of-stock-box"]');
-      if (!(await isGreyed(page.getByTestId('add-to-cart'))) || !(await isGreyed(page.getByTestId('full-payment')))) {
-        throw new Error('out of stock, but the buttons still react');
-      }
-      await page.getByTestId('add-to-cart').getByText('Out of stock').waitFor();
-      await screenshot('out-of-stock');
+  // The first colour is chosen; an out-of-stock one greys both buttons.
+  await page.getByTestId('chip-Color-Red').click();
+  await see(page, '[data-testid="out-of-stock-box"]');
+  if (!(await isGreyed(page.getByTestId('add-to-cart'))) || !(await isGreyed(page.getByTestId('full-payment')))) {
+    throw new Error('out of stock, but the buttons still react');
+  }
+  await page.getByTestId('add-to-cart').getByText('Out of stock').waitFor();
+  await screenshot('out-of-stock');
 
-      // An in-stock colour, quantity 2 (of 2 left): "+" stops there.
-      await page.getByTestId('chip-Color-White').click();
-      await page.getByTestId('qty-plus').click();
-      await page.getByTestId('qty-plus').click();
-      if ((await page.getByTestId('qty-value').textContent()) !== '2') throw new Error('quantity passed the stock');
-      await page.getByTestId('stock-label').getByText('2 in stock').waitFor();
+  // An in-stock colour, quantity 2 (of 2 left): "+" stops there.
+  await page.getByTestId('chip-Color-White').click();
+  await page.getByTestId('qty-plus').click();
+  await page.getByTestId('qty-plus').click();
+  if ((await page.getByTestId('qty-value').textContent()) !== '2') throw new Error('quantity passed the stock');
+  await page.getByTestId('stock-label').getByText('2 in stock').waitFor();
 
+  // The description is server HTML: its script never runs, a "javascript:" link does nothing.
+  await scrollUntilInView(page, page.getByText('Tricky link'), { by: 'wheel' });
+  await screenshot('description');
+  const pagesBefore = context.pages().length;
+  const urlBefore = page.url();
+  await page.getByText('Tricky link').click();
+  await page.waitForTimeout(500);
+  if (context.pages().length !== pagesBefore || page.url() !== urlBefore)
+    throw new Error('the javascript: link did something');
+  if ((await page.title()) === 'pwned') throw new Error('a script of the description ran');
+  if ((await page.getByText('document.title', { exact: false }).count()) !== 0)
+    throw new Error('a script shows as text');
+  if ((await page.locator('iframe').count()) !== 0) throw new Error('an iframe was rendered');
 
-      // The description is server HTML: its script never runs, a "javascript:" link does nothing.
-      await scrollUntilInView(page, page.getByText('Tricky link'), { by: 'wheel' });
-      await screenshot('description');
-      const pagesBefore = context.pages().length;
-      const urlBefore = page.url();
-      await page.getByText('Tricky link').click();
-      await page.waitForTimeout(500);
-      if (context.pages().length !== pagesBefore || page.url() !== urlBefore) throw new Error('the javascript: link did something');
-      if ((await page.title()) === 'pwned') throw new Error('a script of the description ran');
-      if ((await page.getByText('document.title', { exact: false }).count()) !== 0) throw new Error('a script shows as text');
-      if ((await page.locator('iframe').count()) !== 0) throw new Error('an iframe was rendered');
+  // Reviews: the counts, the tiles and the summary sheet.
+  await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+  await page.getByTestId('tab-1').click();
+  await see(page, '[data-testid="rating-summary"]');
+  await page.getByTestId('rating-average').getByText('4.0').waitFor();
+  await scrollUntilInView(page, page.getByTestId('ai-summary-button'), { by: 'wheel' });
+  await screenshot('reviews');
+  await page.getByTestId('ai-summary-button').click();
+  await see(page, '[data-testid="ai-summary-sheet"]');
+  await page.getByText('build quality').waitFor();
+  await screenshot('summary-sheet');
+  await page.mouse.click(187, 60);
+  await page.getByTestId('ai-summary-sheet').waitFor({ state: 'detached' });
+  // The last review is reachable by the wheel, and the bar stays in the window.
+  await scrollUntilInView(page, page.getByTestId('review-tile').last(), { by: 'wheel' });
+  await screenshot('bottom');
+});
 
-      // Reviews: the counts, the tiles and the summary sheet.
-      await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
-      await page.getByTestId('tab-1').click();
-      await see(page, '[data-testid="rating-summary"]');
-      await page.getByTestId('rating-average').getByText('4.0').waitFor();
-      await scrollUntilInView(page, page.getByTestId('ai-summary-button'), { by: 'wheel' });
-      await screenshot('reviews');
-      await page.getByTestId('ai-summary-button').click();
-      await see(page, '[data-testid="ai-summary-sheet"]');
-      await page.getByText('build quality').waitFor();
-      await screenshot('summary-sheet');
-      await page.mouse.click(187, 60);
-      await page.getByTestId('ai-summary-sheet').waitFor({ state: 'detached' });
-      // The last review is reachable by the wheel, and the bar stays in the window.
-      await scrollUntilInView(page, page.getByTestId('review-tile').last(), { by: 'wheel' });
-      await screenshot('bottom');
-    },
-  },
-  {
-    name: 'add to cart: a double tap adds once; the line edited from the cart is replaced; a guest meets the sign-in page',
-    async run(ctx) {
-      const { page, context, screenshot } = ctx;
-      await guest(context);
-      await openFromHome(ctx, 'flash', 'Meadow Laptop');
-      // White has 2 left: quantity 2.
-      await page.getByTestId('chip-Color-White').click();
-      await page.getByTestId('qty-plus').click();
+test('add to cart: a double tap adds once; the line edited from the cart is replaced; a guest meets the sign-in page', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
+  await guest(context);
+  await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  // White has 2 left: quantity 2.
+  await page.getByTestId('chip-Color-White').click();
+  await page.getByTestId('qty-plus').click();
 
-      // Two quick taps add once: the cart opens once, with the toast and one line of 2.
-      await page.getByTestId('add-to-cart').dblclick();
-      await page.getByText('Added to cart').waitFor();
-      await see(page, '[data-testid="cart-screen"]');
-      if ((await page.locator('[data-testid="cart-screen"]').count()) !== 1) throw new Error('the cart opened twice');
-      const line = page.getByTestId('cart-item');
-      if ((await line.count()) !== 1) throw new Error(`${await line.count()} cart lines`);
-      await line.getByTestId('cart-options').getByText('Color: White').waitFor();
-      if ((await line.getByTestId('cart-qty-value').textContent()) !== '2') throw new Error('the line is not of 2');
-      await screenshot('added-to-cart');
+  // Two quick taps add once: the cart opens once, with the toast and one line of 2.
+  await page.getByTestId('add-to-cart').dblclick();
+  await page.getByText('Added to cart').waitFor();
+  await see(page, '[data-testid="cart-screen"]');
+  if ((await page.locator('[data-testid="cart-screen"]').count()) !== 1) throw new Error('the cart opened twice');
+  const line = page.getByTestId('cart-item');
+  if ((await line.count()) !== 1) throw new Error(`${await line.count()} cart lines`);
+  await line.getByTestId('cart-options').getByText('Color: White').waitFor();
+  if ((await line.getByTestId('cart-qty-value').textContent()) !== '2') throw new Error('the line is not of 2');
+  await screenshot('added-to-cart');
 
-      // Edit it from the cart: the choices come preselected; another colour saved is still one line.
-      // Pages stay mounted under the one on top, which comes last.
-      await line.getByTestId('cart-edit').click();
-      await page.locator('[data-testid="product-details-body"]').nth(1).waitFor();
-      // The chosen chip is the light green one.
-      const white = page.getByTestId('chip-Color-White').last();
-      const bg = await white.evaluate((e) => getComputedStyle(e).backgroundColor);
-      if (bg !== 'rgb(236, 254, 246)') throw new Error(`the edited colour is not preselected (${bg})`);
-      if ((await page.getByTestId('qty-value').last().textContent()) !== '2') throw new Error('the edited quantity was not taken');
-      await page.getByTestId('chip-Color-Black').last().click();
-      await page.getByTestId('add-to-cart').last().click();
-      const cart = page.locator('[data-testid="cart-screen"]').last();
-      await cart.getByTestId('cart-options').getByText('Color: Black').waitFor();
-      if ((await cart.getByTestId('cart-item').count()) !== 1) throw new Error('the edit added a line');
-      await screenshot('edited-line');
+  // Edit it from the cart: the choices come preselected; another colour saved is still one line.
+  // Pages stay mounted under the one on top, which comes last.
+  await line.getByTestId('cart-edit').click();
+  await page.locator('[data-testid="product-details-body"]').nth(1).waitFor();
+  // The chosen chip is the light green one.
+  const white = page.getByTestId('chip-Color-White').last();
+  const bg = await white.evaluate((e) => getComputedStyle(e).backgroundColor);
+  if (bg !== 'rgb(236, 254, 246)') throw new Error(`the edited colour is not preselected (${bg})`);
+  if ((await page.getByTestId('qty-value').last().textContent()) !== '2')
+    throw new Error('the edited quantity was not taken');
+  await page.getByTestId('chip-Color-Black').last().click();
+  await page.getByTestId('add-to-cart').last().click();
+  const cart = page.locator('[data-testid="cart-screen"]').last();
+  await cart.getByTestId('cart-options').getByText('Color: Black').waitFor();
+  if ((await cart.getByTestId('cart-item').count()) !== 1) throw new Error('the edit added a line');
+  await screenshot('edited-line');
 
-      // A guest ticks the line and asks for full payment: the sign-in request page.
-      await cart.getByTestId('cart-check').click();
-      // 223.65 a unit (Black adds nothing), two of them.
-      await cart.getByTestId('cart-total').getByText('$447.30').waitFor();
-      await cart.getByTestId('cart-full-payment').click();
-      await see(page, '[data-testid="login-required"]');
-      await screenshot('guest-full-payment');
-    },
-  },
-  {
-    name: 'the product page in German',
-    async run(ctx) {
-      const { page, context, screenshot } = ctx;
-      await guest(context, 'de');
-      await openFromHome(ctx, 'flash', 'Meadow Laptop');
-      await page.getByText('Menge wählen').waitFor();
-      await page.getByText('In den Warenkorb').waitFor();
-      await screenshot('de-top');
-      await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
-      await page.getByTestId('tab-1').click();
-      await scrollUntilInView(page, page.getByTestId('rating-summary'), { by: 'wheel' });
-      await page.getByText('KI-Zusammenfassung').waitFor();
-      await screenshot('de-reviews');
-    },
-  },
-  {
-    name: 'buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on',
-    async run(ctx) {
-      const { page, context, screenshot, setFault } = ctx;
-      await guest(context);
-      // "Summit Phone" (id 2) is sold on an outside page.
-      await openFromHome(ctx, 'bestSelling', 'Summit Phone');
-      await page.getByTestId('notice-text').getByText('This product is sold in another store').waitFor();
-      if ((await page.getByTestId('quantity-selector').count()) !== 0) throw new Error('a store product shows a quantity');
-      await screenshot('store-product');
-      await page.getByTestId('buy-now').click();
-      await page.getByText('Verify your identity before you buy').waitFor();
+  // A guest ticks the line and asks for full payment: the sign-in request page.
+  await cart.getByTestId('cart-check').click();
+  // 223.65 a unit (Black adds nothing), two of them.
+  await cart.getByTestId('cart-total').getByText('$447.30').waitFor();
+  await cart.getByTestId('cart-full-payment').click();
+  await see(page, '[data-testid="login-required"]');
+  await screenshot('guest-full-payment');
+});
 
-      setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '1') });
-      await openFromHome(ctx, 'bestSelling', 'Summit Phone');
-      await page.getByTestId('buy-now').click();
-      const frame = page.frameLocator('iframe').first();
-      await frame.getByText('Demo store: Summit Phone').waitFor({ timeout: 20_000 });
-      await screenshot('store-page');
-    },
-  },
-];
+test('the product page in German', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
+  await guest(context, 'de');
+  await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  await page.getByText('Menge wählen').waitFor();
+  await page.getByText('In den Warenkorb').waitFor();
+  await screenshot('de-top');
+  await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+  await page.getByTestId('tab-1').click();
+  await scrollUntilInView(page, page.getByTestId('rating-summary'), { by: 'wheel' });
+  await page.getByText('KI-Zusammenfassung').waitFor();
+  await screenshot('de-reviews');
+});
+
+test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on', async ({
+  page,
+  context,
+  server,
+  setFault,
+  open,
+  snap,
+  consoleErrors,
+  allowConsoleErrors,
+}) => {
+  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+  const { screenshot } = ctx;
+  await guest(context);
+  // "Summit Phone" (id 2) is sold on an outside page.
+  await openFromHome(ctx, 'bestSelling', 'Summit Phone');
+  await page.getByTestId('notice-text').getByText('This product is sold in another store').waitFor();
+  if ((await page.getByTestId('quantity-selector').count()) !== 0) throw new Error('a store product shows a quantity');
+  await screenshot('store-product');
+  await page.getByTestId('buy-now').click();
+  await page.getByText('Verify your identity before you buy').waitFor();
+
+  setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '1') });
+  await openFromHome(ctx, 'bestSelling', 'Summit Phone');
+  await page.getByTestId('buy-now').click();
+  const frame = page.frameLocator('iframe').first();
+  await frame.getByText('Demo store: Summit Phone').waitFor({ timeout: 20_000 });
+  await screenshot('store-page');
+});

@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import type { Flow } from '../harness';
+import type { BrowserContext, Page } from '@playwright/test';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { startShopServer, type ShopServer } from '../../tools/shop-server/server';
+import { test } from '../test';
 
 // The request road as the browser build really sends: redirects to another origin and the
 // headers of every request, seen from the servers' side.
@@ -24,68 +24,90 @@ async function otherOrigin(): Promise<ShopServer> {
   return other;
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'a 307 on the login to another origin re-sends nothing there and signs nobody in',
-    async run({ page, context, server, open, screenshot }) {
-      const other = await otherOrigin();
-      try {
-        await returning(context);
-        server.setFault({ method: 'POST', path: '/login', kind: 'redirect', status: 307, location: `${other.apiBase}/login` });
-        await open('/');
-        await see(page, 'nav-wallet');
-        await page.getByTestId('nav-wallet').click();
-        await see(page, 'login-required');
-        await page.getByTestId('login-required-button').click();
-        await see(page, 'login-email');
-        await page.getByTestId('login-email').fill('demo@pelmora.test', { force: true });
-        await page.getByTestId('login-password').fill('password123', { force: true });
-        await page.locator('[data-testid="auth-submit"]:visible').click();
-        await page.getByText('Something unexpected happened.').first().waitFor({ state: 'visible', timeout: 10_000 });
-        await screenshot('refused');
-        if (other.ctx.requests.length > 0) throw new Error(`the other origin got ${JSON.stringify(other.ctx.requests.map((r) => r.path))}`);
-        const stored = await page.evaluate(() => window.localStorage.getItem('authPersistData'));
-        if (stored) throw new Error(`a token was stored: ${stored}`);
-        await see(page, 'login-email');
-      } finally {
-        await other.close();
-      }
-    },
-  },
-  {
-    name: 'a 302 on the stored sign-in\'s user reload to another origin leaves a guest, that origin unasked',
-    async run({ page, context, server, open }) {
-      const other = await otherOrigin();
-      try {
-        await returning(context, 'demo-token');
-        server.setFault({ method: 'GET', path: '/user', kind: 'redirect', status: 302, location: `${other.apiBase}/user` });
-        await open('/');
-        await see(page, 'dashboard');
-        const deadline = Date.now() + 5_000;
-        while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline) await page.waitForTimeout(100);
-        await page.waitForTimeout(500);
-        if (other.ctx.requests.length > 0) throw new Error(`the other origin got ${JSON.stringify(other.ctx.requests.map((r) => r.path))}`);
-        if (await page.getByText('Mallory').count()) throw new Error('the other origin\'s user is shown');
-      } finally {
-        await other.close();
-      }
-    },
-  },
-  {
-    name: 'every request of a signed-in start carries the JSON "Content-Type" and "Accept"',
-    async run({ page, context, server, open }) {
-      await returning(context, 'demo-token');
-      await open('/');
-      await see(page, 'dashboard');
-      const deadline = Date.now() + 5_000;
-      while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline) await page.waitForTimeout(100);
-      // Pictures the page draws are fetched by the browser, not by the app's request road.
-      const seen = server.ctx.requests.filter((r) => r.method !== 'OPTIONS' && !/\.(svg|png|jpe?g|webp|gif)$/i.test(r.path));
-      if (!seen.some((r) => r.method === 'GET')) throw new Error('no GET request seen');
-      const wrong = seen.filter((r) => r.headers['content-type'] !== 'application/json' || r.headers.accept !== 'application/json');
-      if (wrong.length) {
-        throw new Error(`without the JSON headers: ${wrong.map((r) => `${r.method} ${r.path} ${r.headers['content-type']}`).join(', ')}`);
-      }
-    },
-  },
-];
+test('a 307 on the login to another origin re-sends nothing there and signs nobody in', async ({
+  page,
+  context,
+  server,
+  open,
+  snap: screenshot,
+}) => {
+  const other = await otherOrigin();
+  try {
+    await returning(context);
+    server.setFault({
+      method: 'POST',
+      path: '/login',
+      kind: 'redirect',
+      status: 307,
+      location: `${other.apiBase}/login`,
+    });
+    await open('/');
+    await see(page, 'nav-wallet');
+    await page.getByTestId('nav-wallet').click();
+    await see(page, 'login-required');
+    await page.getByTestId('login-required-button').click();
+    await see(page, 'login-email');
+    await page.getByTestId('login-email').fill('demo@pelmora.test', { force: true });
+    await page.getByTestId('login-password').fill('password123', { force: true });
+    await page.locator('[data-testid="auth-submit"]:visible').click();
+    await page.getByText('Something unexpected happened.').first().waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot('refused');
+    if (other.ctx.requests.length > 0)
+      throw new Error(`the other origin got ${JSON.stringify(other.ctx.requests.map((r) => r.path))}`);
+    const stored = await page.evaluate(() => window.localStorage.getItem('authPersistData'));
+    if (stored) throw new Error(`a token was stored: ${stored}`);
+    await see(page, 'login-email');
+  } finally {
+    await other.close();
+  }
+});
+
+test("a 302 on the stored sign-in's user reload to another origin leaves a guest, that origin unasked", async ({
+  page,
+  context,
+  server,
+  open,
+}) => {
+  const other = await otherOrigin();
+  try {
+    await returning(context, 'demo-token');
+    server.setFault({ method: 'GET', path: '/user', kind: 'redirect', status: 302, location: `${other.apiBase}/user` });
+    await open('/');
+    await see(page, 'dashboard');
+    const deadline = Date.now() + 5_000;
+    while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline)
+      await page.waitForTimeout(100);
+    await page.waitForTimeout(500);
+    if (other.ctx.requests.length > 0)
+      throw new Error(`the other origin got ${JSON.stringify(other.ctx.requests.map((r) => r.path))}`);
+    if (await page.getByText('Mallory').count()) throw new Error("the other origin's user is shown");
+  } finally {
+    await other.close();
+  }
+});
+
+test('every request of a signed-in start carries the JSON "Content-Type" and "Accept"', async ({
+  page,
+  context,
+  server,
+  open,
+}) => {
+  await returning(context, 'demo-token');
+  await open('/');
+  await see(page, 'dashboard');
+  const deadline = Date.now() + 5_000;
+  while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline) await page.waitForTimeout(100);
+  // Pictures the page draws are fetched by the browser, not by the app's request road.
+  const seen = server.ctx.requests.filter(
+    (r) => r.method !== 'OPTIONS' && !/\.(svg|png|jpe?g|webp|gif)$/i.test(r.path),
+  );
+  if (!seen.some((r) => r.method === 'GET')) throw new Error('no GET request seen');
+  const wrong = seen.filter(
+    (r) => r.headers['content-type'] !== 'application/json' || r.headers.accept !== 'application/json',
+  );
+  if (wrong.length) {
+    throw new Error(
+      `without the JSON headers: ${wrong.map((r) => `${r.method} ${r.path} ${r.headers['content-type']}`).join(', ')}`,
+    );
+  }
+});

@@ -1,8 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import { inViewport, type Flow } from '../harness';
+import type { BrowserContext, Page } from '@playwright/test';
+import { inViewport } from '../harness';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { baseUser } from '../../tools/shop-server/seed/account';
+import { test } from '../test';
 
 async function see(page: Page, testId: string, timeout = 20_000): Promise<void> {
   await page.getByTestId(testId).first().waitFor({ state: 'visible', timeout });
@@ -75,196 +76,214 @@ async function signInToken(page: Page, server: ShopServer): Promise<string> {
 
 const count = (server: ShopServer, path: string) => server.ctx.requests.filter((r) => r.path === path).length;
 
-export const flows: Flow[] = [
-  {
-    name: 'a first start goes through the onboarding pages to the dashboard, and on to the login page',
-    // The demo pages' pictures are not served; their error picture shows instead.
-    allowConsoleErrors: ['404', 'Failed to load resource'],
-    async run({ page, open, screenshot }) {
-      await open('/');
-      await see(page, 'onboarding');
-      await seeText(page, 'Shop everything');
-      await screenshot('onboarding');
-      await seeText(page, 'Next');
-      await page.getByTestId('onboarding-next').click();
-      await seeText(page, 'Pay your way');
-      await page.getByTestId('onboarding-next').click();
-      await seeText(page, 'Get started');
-      await page.getByTestId('onboarding-next').click();
-      await see(page, 'dashboard');
-      if ((await page.evaluate(() => window.localStorage.getItem('has_seen_onboarding'))) !== 'true')
-        throw new Error('onboarding flag not stored');
-      await toLogin(page);
-      await seeText(page, 'Welcome back');
-    },
-  },
-  {
-    name: 'a login with a wrong password shows the server message and keeps the form; the next login leaves no toast of it',
-    async run({ page, context, open, screenshot }) {
-      await returning(context);
-      await open('/');
-      await toLogin(page);
-      await logIn(page, ' demo@pelmora.test ', 'wrong-password');
-      await seeText(page, 'These credentials do not match our records.');
-      await screenshot('wrong-password');
-      // An e-mail input reports its value without the spaces around it.
-      if ((await page.getByTestId('login-email').inputValue()).trim() !== 'demo@pelmora.test')
-        throw new Error('the typed e-mail was lost');
-      if (await storedToken(page)) throw new Error('a token was stored');
-      // Two more refusals in a row, then the right password: no toast of a refused attempt is left
-      // waiting to show on the dashboard once the one on screen has gone.
-      for (let i = 0; i < 2; i++) {
-        const refused = page.waitForResponse((r) => r.url().endsWith('/login'));
-        await submit(page).click();
-        await refused;
-      }
-      await logIn(page, 'demo@pelmora.test', 'password123');
-      await see(page, 'dashboard');
-      await page.waitForTimeout(2_500);
-      const end = Date.now() + 3_000;
-      // A hidden toast stays in the page, slid out of the window: only one inside the window counts.
-      while (Date.now() < end)
-        for (const text of await page.getByText('These credentials do not match our records.').all())
-          if ((await text.isVisible()) && (await inViewport(page, text)))
-            throw new Error('the refused login toast shows on the dashboard');
-    },
-  },
-  {
-    name: 'a login passes the e-mail code, then the two-factor code, then opens the dashboard',
-    async run({ page, context, open, server, screenshot }) {
-      await returning(context);
-      switchesOn(server);
-      unverifiedTwoFaUser(server);
-      await open('/');
-      await toLogin(page);
-      await logIn(page, 'twofa@pelmora.test', ' password123 ');
-      await see(page, 'email-otp');
-      await seeText(page, 'Verify your e-mail');
-      await screenshot('email-code');
-      await page.getByTestId('email-otp').fill('123456', { force: true });
-      await submit(page).click();
-      await see(page, 'two-fa-otp');
-      await seeText(page, 'Two-factor code');
-      await page.getByTestId('two-fa-otp').fill('654321', { force: true });
-      await submit(page).click();
-      await see(page, 'dashboard');
-      await seeText(page, 'Code verified.');
-      if (!(await storedToken(page))) throw new Error('signed out at the end');
-      const login = server.ctx.requests.find((r) => r.path === '/login');
-      if (JSON.stringify(login?.body) !== JSON.stringify({ email: 'twofa@pelmora.test', password: 'password123' }))
-        throw new Error(`login body ${JSON.stringify(login?.body)}`);
-      if (count(server, '/setup-fcm') !== 1) throw new Error('the push token was not registered');
-    },
-  },
-  {
-    name: 'going back from the e-mail code page signs out and shows the login page',
-    async run({ page, context, open, server }) {
-      await returning(context);
-      switchesOn(server);
-      unverifiedTwoFaUser(server);
-      await open('/');
-      await toLogin(page);
-      await logIn(page, 'twofa@pelmora.test', 'password123');
-      await see(page, 'email-otp');
-      await page.locator('[data-testid="auth-back"]:visible').click();
-      await see(page, 'login-email');
-      await page.waitForFunction(() => window.localStorage.getItem('authPersistData') === null);
-    },
-  },
-  {
-    name: 'the resend link opens after the 45-second wait and sends a new code',
-    async run({ page, context, open, server }) {
-      await page.clock.install();
-      await returning(context);
-      switchesOn(server);
-      unverifiedTwoFaUser(server);
-      await open('/');
-      await toLogin(page);
-      await logIn(page, 'twofa@pelmora.test', 'password123');
-      await see(page, 'email-otp-resend');
-      const link = page.getByTestId('email-otp-resend');
-      if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled during the wait');
-      await page.clock.runFor(30_000);
-      if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled after 30 s');
-      await page.clock.runFor(15_000);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') !== 'true',
-      );
-      const before = count(server, '/email/verify/email-send');
-      await link.click();
-      await seeText(page, 'A verification code has been sent to your e-mail.');
-      if (count(server, '/email/verify/email-send') !== before + 1) throw new Error('no new code was asked for');
-      // The wait starts again.
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') === 'true',
-      );
-    },
-  },
-  {
-    name: 'logout from the settings page leaves a guest on the dashboard',
-    async run({ page, context, open, server, screenshot }) {
-      await returning(context, await signInToken(page, server));
-      await open('/');
-      await see(page, 'nav-menu');
-      await page.getByTestId('nav-menu').click();
-      await page.getByTestId('menu-row-setting').click();
-      await see(page, 'settings-logout');
-      await page.getByTestId('settings-logout').click();
-      await see(page, 'logout-sheet');
-      await screenshot('logout-sheet');
-      await page.getByTestId('logout-confirm').click();
-      await seeText(page, 'Logged out.');
-      await see(page, 'dashboard');
-      if (await storedToken(page)) throw new Error('the token is still stored');
-      await page.getByTestId('nav-wallet').click();
-      await see(page, 'login-required');
-    },
-  },
-  {
-    name: 'account deletion asks for a reason, closes the account and forgets the address',
-    async run({ page, context, open, server }) {
-      await context.addInitScript(() => window.localStorage.setItem('current_email', 'demo@pelmora.test'));
-      await returning(context, await signInToken(page, server));
-      await open('/');
-      await see(page, 'nav-menu');
-      await page.getByTestId('nav-menu').click();
-      await page.getByTestId('menu-row-setting').click();
-      await see(page, 'settings-row-deleteAccount');
-      await page.getByTestId('settings-row-deleteAccount').click();
-      await see(page, 'delete-account-sheet');
-      await page.getByTestId('delete-account-confirm').click();
-      await seeText(page, 'Enter your reason');
-      await page.getByTestId('delete-account-reason').fill('  moving away ', { force: true });
-      await page.getByTestId('delete-account-confirm').click();
-      await seeText(page, 'Your account has been closed.');
-      await see(page, 'dashboard');
-      const close = server.ctx.requests.find((r) => r.path === '/user/settings/account-close');
-      if (JSON.stringify(close?.body) !== JSON.stringify({ reason: 'moving away' }))
-        throw new Error(`reason sent: ${JSON.stringify(close?.body)}`);
-      const left = await page.evaluate(() => [
-        window.localStorage.getItem('authPersistData'),
-        window.localStorage.getItem('current_email'),
-      ]);
-      if (left.some((v) => v !== null)) throw new Error(`still stored: ${JSON.stringify(left)}`);
-      await toLogin(page);
-      if ((await page.getByTestId('login-email').inputValue()) !== '')
-        throw new Error('the login form is prefilled after deletion');
-    },
-  },
-  {
-    name: 'a guest is sent to the login-required page, on to login, and back to it',
-    async run({ page, context, open, screenshot }) {
-      await returning(context);
-      await open('/');
-      await see(page, 'nav-wallet');
-      await page.getByTestId('nav-wallet').click();
-      await see(page, 'login-required');
-      await seeText(page, 'Sign in or create an account to use this feature.');
-      await screenshot('login-required');
-      await page.getByTestId('login-required-button').click();
-      await see(page, 'login-email');
-      await page.locator('[data-testid="auth-back"]:visible').click();
-      await see(page, 'login-required');
-    },
-  },
-];
+// The demo pages' pictures are not served; their error picture shows instead.
+test('a first start goes through the onboarding pages to the dashboard, and on to the login page', async ({
+  page,
+  open,
+  snap: screenshot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('404', 'Failed to load resource');
+  await open('/');
+  await see(page, 'onboarding');
+  await seeText(page, 'Shop everything');
+  await screenshot('onboarding');
+  await seeText(page, 'Next');
+  await page.getByTestId('onboarding-next').click();
+  await seeText(page, 'Pay your way');
+  await page.getByTestId('onboarding-next').click();
+  await seeText(page, 'Get started');
+  await page.getByTestId('onboarding-next').click();
+  await see(page, 'dashboard');
+  if ((await page.evaluate(() => window.localStorage.getItem('has_seen_onboarding'))) !== 'true')
+    throw new Error('onboarding flag not stored');
+  await toLogin(page);
+  await seeText(page, 'Welcome back');
+});
+
+test('a login with a wrong password shows the server message and keeps the form; the next login leaves no toast of it', async ({
+  page,
+  context,
+  open,
+  snap: screenshot,
+}) => {
+  await returning(context);
+  await open('/');
+  await toLogin(page);
+  await logIn(page, ' demo@pelmora.test ', 'wrong-password');
+  await seeText(page, 'These credentials do not match our records.');
+  await screenshot('wrong-password');
+  // An e-mail input reports its value without the spaces around it.
+  if ((await page.getByTestId('login-email').inputValue()).trim() !== 'demo@pelmora.test')
+    throw new Error('the typed e-mail was lost');
+  if (await storedToken(page)) throw new Error('a token was stored');
+  // Two more refusals in a row, then the right password: no toast of a refused attempt is left
+  // waiting to show on the dashboard once the one on screen has gone.
+  for (let i = 0; i < 2; i++) {
+    const refused = page.waitForResponse((r) => r.url().endsWith('/login'));
+    await submit(page).click();
+    await refused;
+  }
+  await logIn(page, 'demo@pelmora.test', 'password123');
+  await see(page, 'dashboard');
+  await page.waitForTimeout(2_500);
+  const end = Date.now() + 3_000;
+  // A hidden toast stays in the page, slid out of the window: only one inside the window counts.
+  while (Date.now() < end)
+    for (const text of await page.getByText('These credentials do not match our records.').all())
+      if ((await text.isVisible()) && (await inViewport(page, text)))
+        throw new Error('the refused login toast shows on the dashboard');
+});
+
+test('a login passes the e-mail code, then the two-factor code, then opens the dashboard', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+}) => {
+  await returning(context);
+  switchesOn(server);
+  unverifiedTwoFaUser(server);
+  await open('/');
+  await toLogin(page);
+  await logIn(page, 'twofa@pelmora.test', ' password123 ');
+  await see(page, 'email-otp');
+  await seeText(page, 'Verify your e-mail');
+  await screenshot('email-code');
+  await page.getByTestId('email-otp').fill('123456', { force: true });
+  await submit(page).click();
+  await see(page, 'two-fa-otp');
+  await seeText(page, 'Two-factor code');
+  await page.getByTestId('two-fa-otp').fill('654321', { force: true });
+  await submit(page).click();
+  await see(page, 'dashboard');
+  await seeText(page, 'Code verified.');
+  if (!(await storedToken(page))) throw new Error('signed out at the end');
+  const login = server.ctx.requests.find((r) => r.path === '/login');
+  if (JSON.stringify(login?.body) !== JSON.stringify({ email: 'twofa@pelmora.test', password: 'password123' }))
+    throw new Error(`login body ${JSON.stringify(login?.body)}`);
+  if (count(server, '/setup-fcm') !== 1) throw new Error('the push token was not registered');
+});
+
+test('going back from the e-mail code page signs out and shows the login page', async ({
+  page,
+  context,
+  open,
+  server,
+}) => {
+  await returning(context);
+  switchesOn(server);
+  unverifiedTwoFaUser(server);
+  await open('/');
+  await toLogin(page);
+  await logIn(page, 'twofa@pelmora.test', 'password123');
+  await see(page, 'email-otp');
+  await page.locator('[data-testid="auth-back"]:visible').click();
+  await see(page, 'login-email');
+  await page.waitForFunction(() => window.localStorage.getItem('authPersistData') === null);
+});
+
+test('the resend link opens after the 45-second wait and sends a new code', async ({ page, context, open, server }) => {
+  await page.clock.install();
+  await returning(context);
+  switchesOn(server);
+  unverifiedTwoFaUser(server);
+  await open('/');
+  await toLogin(page);
+  await logIn(page, 'twofa@pelmora.test', 'password123');
+  await see(page, 'email-otp-resend');
+  const link = page.getByTestId('email-otp-resend');
+  if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled during the wait');
+  await page.clock.runFor(30_000);
+  if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled after 30 s');
+  await page.clock.runFor(15_000);
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  const before = count(server, '/email/verify/email-send');
+  await link.click();
+  await seeText(page, 'A verification code has been sent to your e-mail.');
+  if (count(server, '/email/verify/email-send') !== before + 1) throw new Error('no new code was asked for');
+  // The wait starts again.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="email-otp-resend"]')?.getAttribute('aria-disabled') === 'true',
+  );
+});
+
+test('logout from the settings page leaves a guest on the dashboard', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+}) => {
+  await returning(context, await signInToken(page, server));
+  await open('/');
+  await see(page, 'nav-menu');
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-setting').click();
+  await see(page, 'settings-logout');
+  await page.getByTestId('settings-logout').click();
+  await see(page, 'logout-sheet');
+  await screenshot('logout-sheet');
+  await page.getByTestId('logout-confirm').click();
+  await seeText(page, 'Logged out.');
+  await see(page, 'dashboard');
+  if (await storedToken(page)) throw new Error('the token is still stored');
+  await page.getByTestId('nav-wallet').click();
+  await see(page, 'login-required');
+});
+
+test('account deletion asks for a reason, closes the account and forgets the address', async ({
+  page,
+  context,
+  open,
+  server,
+}) => {
+  await context.addInitScript(() => window.localStorage.setItem('current_email', 'demo@pelmora.test'));
+  await returning(context, await signInToken(page, server));
+  await open('/');
+  await see(page, 'nav-menu');
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-setting').click();
+  await see(page, 'settings-row-deleteAccount');
+  await page.getByTestId('settings-row-deleteAccount').click();
+  await see(page, 'delete-account-sheet');
+  await page.getByTestId('delete-account-confirm').click();
+  await seeText(page, 'Enter your reason');
+  await page.getByTestId('delete-account-reason').fill('  moving away ', { force: true });
+  await page.getByTestId('delete-account-confirm').click();
+  await seeText(page, 'Your account has been closed.');
+  await see(page, 'dashboard');
+  const close = server.ctx.requests.find((r) => r.path === '/user/settings/account-close');
+  if (JSON.stringify(close?.body) !== JSON.stringify({ reason: 'moving away' }))
+    throw new Error(`reason sent: ${JSON.stringify(close?.body)}`);
+  const left = await page.evaluate(() => [
+    window.localStorage.getItem('authPersistData'),
+    window.localStorage.getItem('current_email'),
+  ]);
+  if (left.some((v) => v !== null)) throw new Error(`still stored: ${JSON.stringify(left)}`);
+  await toLogin(page);
+  if ((await page.getByTestId('login-email').inputValue()) !== '')
+    throw new Error('the login form is prefilled after deletion');
+});
+
+test('a guest is sent to the login-required page, on to login, and back to it', async ({
+  page,
+  context,
+  open,
+  snap: screenshot,
+}) => {
+  await returning(context);
+  await open('/');
+  await see(page, 'nav-wallet');
+  await page.getByTestId('nav-wallet').click();
+  await see(page, 'login-required');
+  await seeText(page, 'Sign in or create an account to use this feature.');
+  await screenshot('login-required');
+  await page.getByTestId('login-required-button').click();
+  await see(page, 'login-email');
+  await page.locator('[data-testid="auth-back"]:visible').click();
+  await see(page, 'login-required');
+});

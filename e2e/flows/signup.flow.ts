@@ -1,7 +1,7 @@
-import type { BrowserContext, Page } from 'playwright-core';
-import type { Flow } from '../harness';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { seedSettings } from '../../tools/shop-server/seed/core';
+import { test } from '../test';
 
 const CODE = '123456';
 
@@ -32,7 +32,8 @@ async function toSignUp(page: Page): Promise<void> {
 
 const submit = (page: Page) => page.locator('[data-testid="auth-submit"]:visible');
 
-const bodies = (server: ShopServer, path: string) => server.ctx.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
+const bodies = (server: ShopServer, path: string) =>
+  server.ctx.requests.filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>);
 
 /** Steps 1 and 2: Germany from the picker, the phone number and its code. */
 async function phoneSteps(page: Page, phone: string, shot?: (name: string) => Promise<void>): Promise<void> {
@@ -68,74 +69,91 @@ function noCodeInToasts(texts: string[]): void {
   for (const t of texts) if (t.includes(CODE)) throw new Error(`a toast shows the code: ${t}`);
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'a full sign-up: country, phone code and personal information end signed in at the dashboard',
-    async run({ page, context, open, server, screenshot }) {
-      await returning(context);
-      await open('/');
-      await toSignUp(page);
-      await screenshot('phone');
-      await phoneSteps(page, '4915112345', screenshot);
-      await screenshot('personal-info');
-      await personalInfo(page, 'nina@pelmora.test');
-      await see(page, 'dashboard');
-      const sentPhone = bodies(server, '/register/otp/send');
-      if (sentPhone.length !== 1 || sentPhone[0].country_id !== 2 || sentPhone[0].phone !== '4915112345')
-        throw new Error(`phone request ${JSON.stringify(sentPhone)}`);
-      const reg = bodies(server, '/register');
-      if (reg.length !== 1 || reg[0].email !== 'nina@pelmora.test' || reg[0].i_agree !== true) throw new Error(`register ${JSON.stringify(reg)}`);
-      const token = await page.evaluate(() => window.localStorage.getItem('authPersistData'));
-      if (!token?.includes('tok-')) throw new Error(`stored sign-in ${token}`);
-      noCodeInToasts(await page.locator('body').allInnerTexts());
-    },
-  },
-  {
-    name: 'with the e-mail switch on, the sign-up passes the e-mail code page on its way to the dashboard',
-    async run({ page, context, open, server }) {
-      const data = seedSettings().map((s) => (s.name === 'email_verification' ? { ...s, value: '1' } : s));
-      server.setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: { status: true, message: 'Settings fetched', data, meta: null } });
-      await returning(context);
-      await open('/');
-      await toSignUp(page);
-      await phoneSteps(page, '4915199999');
-      await personalInfo(page, 'emil@pelmora.test');
-      await see(page, 'email-otp');
-      await visible(page, 'email-otp').fill(CODE, { force: true });
-      await submit(page).click();
-      await see(page, 'dashboard');
-      if (bodies(server, '/email/verify').length !== 1) throw new Error('the e-mail code was not checked');
-    },
-  },
-  {
-    name: 'a taken e-mail address: the server refusal is shown and the form stays filled',
-    // The 422 reply of the refused form.
-    allowConsoleErrors: ['422', 'Failed to load resource'],
-    async run({ page, context, open, screenshot }) {
-      await returning(context);
-      await open('/');
-      await toSignUp(page);
-      await phoneSteps(page, '4915188888');
-      await personalInfo(page, 'demo@pelmora.test');
-      await seeText(page, 'The email has already been taken.');
-      await screenshot('taken');
-      const value = await visible(page, 'sign-up-email').inputValue();
-      if (value !== 'demo@pelmora.test') throw new Error(`e-mail field holds ${value}`);
-      await see(page, 'sign-up-email');
-    },
-  },
-  {
-    name: 'going back from the phone code page leaves the sign-up for the login page alone',
-    async run({ page, context, open }) {
-      await returning(context);
-      await open('/');
-      await toSignUp(page);
-      await visible(page, 'sign-up-phone').fill('4915177777', { force: true });
-      await submit(page).click();
-      await see(page, 'phone-otp');
-      await visible(page, 'sign-up-sign-in').click();
-      await see(page, 'login-email');
-      if ((await page.locator('[data-testid="phone-otp"]').count()) !== 0) throw new Error('the code page is still in the stack');
-    },
-  },
-];
+test('a full sign-up: country, phone code and personal information end signed in at the dashboard', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+}) => {
+  await returning(context);
+  await open('/');
+  await toSignUp(page);
+  await screenshot('phone');
+  await phoneSteps(page, '4915112345', screenshot);
+  await screenshot('personal-info');
+  await personalInfo(page, 'nina@pelmora.test');
+  await see(page, 'dashboard');
+  const sentPhone = bodies(server, '/register/otp/send');
+  if (sentPhone.length !== 1 || sentPhone[0].country_id !== 2 || sentPhone[0].phone !== '4915112345')
+    throw new Error(`phone request ${JSON.stringify(sentPhone)}`);
+  const reg = bodies(server, '/register');
+  if (reg.length !== 1 || reg[0].email !== 'nina@pelmora.test' || reg[0].i_agree !== true)
+    throw new Error(`register ${JSON.stringify(reg)}`);
+  const token = await page.evaluate(() => window.localStorage.getItem('authPersistData'));
+  if (!token?.includes('tok-')) throw new Error(`stored sign-in ${token}`);
+  noCodeInToasts(await page.locator('body').allInnerTexts());
+});
+
+test('with the e-mail switch on, the sign-up passes the e-mail code page on its way to the dashboard', async ({
+  page,
+  context,
+  open,
+  server,
+}) => {
+  const data = seedSettings().map((s) => (s.name === 'email_verification' ? { ...s, value: '1' } : s));
+  server.setFault({
+    method: 'GET',
+    path: '/get-settings',
+    kind: 'body',
+    body: { status: true, message: 'Settings fetched', data, meta: null },
+  });
+  await returning(context);
+  await open('/');
+  await toSignUp(page);
+  await phoneSteps(page, '4915199999');
+  await personalInfo(page, 'emil@pelmora.test');
+  await see(page, 'email-otp');
+  await visible(page, 'email-otp').fill(CODE, { force: true });
+  await submit(page).click();
+  await see(page, 'dashboard');
+  if (bodies(server, '/email/verify').length !== 1) throw new Error('the e-mail code was not checked');
+});
+
+// The 422 reply of the refused form.
+test('a taken e-mail address: the server refusal is shown and the form stays filled', async ({
+  page,
+  context,
+  open,
+  snap: screenshot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('422', 'Failed to load resource');
+  await returning(context);
+  await open('/');
+  await toSignUp(page);
+  await phoneSteps(page, '4915188888');
+  await personalInfo(page, 'demo@pelmora.test');
+  await seeText(page, 'The email has already been taken.');
+  await screenshot('taken');
+  const value = await visible(page, 'sign-up-email').inputValue();
+  if (value !== 'demo@pelmora.test') throw new Error(`e-mail field holds ${value}`);
+  await see(page, 'sign-up-email');
+});
+
+test('going back from the phone code page leaves the sign-up for the login page alone', async ({
+  page,
+  context,
+  open,
+}) => {
+  await returning(context);
+  await open('/');
+  await toSignUp(page);
+  await visible(page, 'sign-up-phone').fill('4915177777', { force: true });
+  await submit(page).click();
+  await see(page, 'phone-otp');
+  await visible(page, 'sign-up-sign-in').click();
+  await see(page, 'login-email');
+  if ((await page.locator('[data-testid="phone-otp"]').count()) !== 0)
+    throw new Error('the code page is still in the stack');
+});

@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
-import type { Flow } from '../harness';
+import type { Page } from '@playwright/test';
+import { test } from '../test';
 
 const ONBOARDING = '[data-testid="onboarding"], [data-testid="placeholder-/onboarding"]';
 
@@ -13,47 +13,45 @@ async function apiCalls(page: Page, origin: string, path: string): Promise<numbe
   return list.filter((r) => r.path === path).length;
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'a first start goes from the splash to the onboarding',
-    async run({ page, open, server }) {
-      await open('/');
-      await see(page, ONBOARDING);
-      if ((await apiCalls(page, server.origin, '/get-languages')) !== 1) throw new Error('languages not loaded once');
-      if ((await apiCalls(page, server.origin, '/get-settings')) !== 1) throw new Error('settings not loaded once');
-    },
-  },
-  {
-    name: 'with the onboarding seen and no sign-in the dashboard opens for a guest',
-    async run({ page, context, open }) {
-      await context.addInitScript(() => window.localStorage.setItem('has_seen_onboarding', 'true'));
-      await open('/');
-      await see(page, '[data-testid="dashboard"]');
-      await see(page, '[data-testid="tab-home"]');
-      // The bar shows the texts of the server's default language.
-      await page.getByTestId('bottom-nav').getByText('Wallet').waitFor({ timeout: 10_000 });
-    },
-  },
-  {
-    name: 'with the server failing at first, the splash waits and then reaches the dashboard without a reload',
-    // The failed requests are reported in the console by the browser.
-    allowConsoleErrors: ['Failed to load resource', '503'],
-    async run({ page, context, open, server, screenshot }) {
-      server.setFault({ path: '/get-languages', kind: 'status', status: 503, times: 2 });
-      await context.addInitScript(() => window.localStorage.setItem('has_seen_onboarding', 'true'));
-      let loads = 0;
-      page.on('load', () => loads++);
-      await open('/');
-      await see(page, '[data-testid="splash-screen"]');
-      await screenshot('waiting');
-      await see(page, '[data-testid="dashboard"]', 30_000);
-      if (loads !== 1) throw new Error(`the page was loaded ${loads} times`);
-      const tries = await apiCalls(page, server.origin, '/get-languages');
-      if (tries !== 3) throw new Error(`expected 3 tries of /get-languages, saw ${tries}`);
-      // The settings loaded on the first run are not fetched again.
-      const settings = await apiCalls(page, server.origin, '/get-settings');
-      if (settings !== 1) throw new Error(`settings fetched ${settings} times`);
-      await page.getByTestId('bottom-nav').getByText('Home').waitFor({ timeout: 10_000 });
-    },
-  },
-];
+test('a first start goes from the splash to the onboarding', async ({ page, open, server }) => {
+  await open('/');
+  await see(page, ONBOARDING);
+  if ((await apiCalls(page, server.origin, '/get-languages')) !== 1) throw new Error('languages not loaded once');
+  if ((await apiCalls(page, server.origin, '/get-settings')) !== 1) throw new Error('settings not loaded once');
+});
+
+test('with the onboarding seen and no sign-in the dashboard opens for a guest', async ({ page, context, open }) => {
+  await context.addInitScript(() => window.localStorage.setItem('has_seen_onboarding', 'true'));
+  await open('/');
+  await see(page, '[data-testid="dashboard"]');
+  await see(page, '[data-testid="tab-home"]');
+  // The bar shows the texts of the server's default language.
+  await page.getByTestId('bottom-nav').getByText('Wallet').waitFor({ timeout: 10_000 });
+});
+
+// The failed requests are reported in the console by the browser.
+test('with the server failing at first, the splash waits and then reaches the dashboard without a reload', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+  allowConsoleErrors,
+}) => {
+  allowConsoleErrors('Failed to load resource', '503');
+  server.setFault({ path: '/get-languages', kind: 'status', status: 503, times: 2 });
+  await context.addInitScript(() => window.localStorage.setItem('has_seen_onboarding', 'true'));
+  let loads = 0;
+  page.on('load', () => loads++);
+  await open('/');
+  await see(page, '[data-testid="splash-screen"]');
+  await screenshot('waiting');
+  await see(page, '[data-testid="dashboard"]', 30_000);
+  if (loads !== 1) throw new Error(`the page was loaded ${loads} times`);
+  const tries = await apiCalls(page, server.origin, '/get-languages');
+  if (tries !== 3) throw new Error(`expected 3 tries of /get-languages, saw ${tries}`);
+  // The settings loaded on the first run are not fetched again.
+  const settings = await apiCalls(page, server.origin, '/get-settings');
+  if (settings !== 1) throw new Error(`settings fetched ${settings} times`);
+  await page.getByTestId('bottom-nav').getByText('Home').waitFor({ timeout: 10_000 });
+});

@@ -1,9 +1,9 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from '@playwright/test';
 import { ticketListState } from '../../tools/shop-server/routes/ticket_list';
 import { ticketState } from '../../tools/shop-server/routes/tickets';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { pngBytes, signInDemo, tempFile } from '../fixtures';
-import type { Flow } from '../harness';
+import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -20,128 +20,134 @@ async function openTickets(page: Page, open: (p?: string) => Promise<void>): Pro
   await see(page, '[data-testid="ticket-card-0"]');
 }
 
-export const flows: Flow[] = [
-  {
-    name: 'support: create a ticket with a picture through the file chooser, then see it first in the list',
-    async run({ page, context, open, server, screenshot }) {
-      await signedIn(context, page, server, 'en');
-      await openTickets(page, open);
-      await page.getByTestId('ticket-card-0').getByText('Ticket ID (TCK-1)').waitFor();
-      await screenshot('list');
-      await page.getByTestId('ticket-create').click();
-      await see(page, '[data-testid="new-ticket-screen"]');
-      // An empty form is checked in place; nothing goes out.
-      await page.getByTestId('new-ticket-submit').click();
-      await page.getByText('Enter your Title').first().waitFor();
-      await page.getByTestId('new-ticket-title').fill('  Wrong colour  ');
-      await page.getByTestId('new-ticket-message').fill('The shirt came in blue, I ordered green.');
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('new-ticket-picture').click(),
-      ]);
-      await chooser.setFiles(tempFile('shirt.png', pngBytes(40, [40, 90, 200])));
-      await see(page, '[data-testid="new-ticket-picture-preview"]');
-      await page.waitForTimeout(400);
-      await screenshot('form');
-      await page.getByTestId('new-ticket-submit').click();
-      await see(page, '[data-testid="ticket-screen"]');
-      await page.getByTestId('ticket-card-0').getByText('Wrong colour').waitFor({ timeout: 10_000 });
-      await page.getByTestId('ticket-card-0').getByText('Ticket ID (TCK-2)').waitFor();
-      const parts = ticketListState(server.ctx).submissions.at(-1) ?? [];
-      const summary = parts.map((p) => ('value' in p ? `${p.name}=${p.value}` : `${p.name}:${p.file}:${p.type}`));
-      const expected = [
-        'title=Wrong colour',
-        'message=The shirt came in blue, I ordered green.',
-        'attachment[]:shirt.png:image/png',
-      ];
-      if (JSON.stringify(summary) !== JSON.stringify(expected)) throw new Error(`sent ${JSON.stringify(summary)}`);
-      await page.waitForTimeout(400);
-      await screenshot('list-after');
-    },
-  },
-  {
-    name: 'a thread: reply with a picture, answer a staff message by dragging its bubble, then close the ticket',
-    async run({ page, context, open, server, screenshot }) {
-      await signedIn(context, page, server, 'en');
-      await openTickets(page, open);
-      await page.getByTestId('ticket-card-0').click();
-      await see(page, '[data-testid="ticket-opening"]');
-      await see(page, '[data-testid="message-3"]');
-      await see(page, '[data-testid="reply-bar"]');
-      await page.waitForTimeout(800);
-      await screenshot('thread');
-      // A picture attachment opens in the viewer; its red button brings the thread back unchanged.
-      await page.getByTestId('attachment-picture').first().click();
-      await see(page, '[data-testid="picture-dialog-image"]');
-      await page.waitForTimeout(400);
-      await screenshot('picture');
-      await page.getByTestId('picture-dialog-close').click();
-      await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
-      await see(page, '[data-testid="reply-bar"]');
-      // A picture for the reply.
-      const [chooser] = await Promise.all([
-        page.waitForEvent('filechooser'),
-        page.getByTestId('reply-pick-file').click(),
-      ]);
-      await chooser.setFiles(tempFile('receipt.png', pngBytes(30, [200, 60, 60])));
-      await page.getByTestId('reply-file-0').getByText('receipt.png').waitFor();
-      // Drag the staff's last bubble to the right, past 0.4 of half the width.
-      const bubble = await page.getByTestId('message-3').boundingBox();
-      if (!bubble) throw new Error('no bubble');
-      const y = bubble.y + bubble.height / 2;
-      await page.mouse.move(bubble.x + 20, y);
-      await page.mouse.down();
-      await page.mouse.move(bubble.x + 80, y, { steps: 6 });
-      await page.mouse.move(bubble.x + 140, y, { steps: 6 });
-      await page.mouse.up();
-      await page.getByTestId('reply-preview').getByText('Thank you. We will send a new lid this week.').waitFor();
-      await page.getByTestId('reply-input').fill('Great, thanks!');
-      await page.waitForTimeout(300);
-      await screenshot('reply-ready');
-      await page.getByTestId('reply-send').click();
-      await page.getByText('Great, thanks!').first().waitFor();
-      await see(page, '[data-testid="message-4"]');
-      const sent = ticketListState(server.ctx).replies.at(-1) ?? [];
-      const summary = sent.map((p) => ('value' in p ? `${p.name}=${p.value}` : `${p.name}:${p.file}:${p.type}`));
-      const expected = ['message=Great, thanks!', 'parent_id=3', 'attachments[]:receipt.png:image/png'];
-      if (JSON.stringify(summary) !== JSON.stringify(expected)) throw new Error(`sent ${JSON.stringify(summary)}`);
-      if ((await page.getByTestId('reply-preview').count()) !== 0) throw new Error('the reply preview stayed');
-      await page.waitForTimeout(900);
-      await screenshot('replied');
-      // Close it: the bar goes, the button turns red, the list says Closed.
-      await page.getByTestId('ticket-close').click();
-      await see(page, '[data-testid="message-4"]');
-      await page.getByTestId('reply-bar').waitFor({ state: 'detached' });
-      if (!ticketState(server.ctx).tickets.get('TCK-1')?.closed) throw new Error('the ticket stayed open');
-      await page.waitForTimeout(900);
-      await screenshot('closed');
-      await page.getByTestId('header-back').last().click();
-      await page.getByTestId('ticket-card-0-status').getByText('Closed').waitFor();
-    },
-  },
-  {
-    name: 'support in German: a closed ticket has the red chip; the new-ticket form',
-    async run({ page, context, open, server, screenshot }) {
-      ticketState(server.ctx).tickets.get('TCK-1')!.closed = true;
-      await signedIn(context, page, server, 'de');
-      await openTickets(page, open);
-      await page.getByTestId('ticket-card-0-status').getByText('Closed').waitFor();
-      await page.getByTestId('ticket-screen').getByText('Support-Tickets').waitFor();
-      await page.waitForTimeout(400);
-      await screenshot('list-de');
-      await page.getByTestId('ticket-create').click();
-      await see(page, '[data-testid="new-ticket-screen"]');
-      await page.getByText('Hochladen ein Bild').waitFor();
-      await page.waitForTimeout(400);
-      await screenshot('form-de');
-      // A closed ticket's thread: no reply bar, the red button, German labels.
-      await page.getByTestId('header-back').last().click();
-      await page.getByTestId('ticket-card-0').click();
-      await see(page, '[data-testid="message-2"]');
-      await page.getByText('Du antwortet Support-Team').waitFor();
-      if ((await page.getByTestId('reply-bar').count()) !== 0) throw new Error('a closed ticket has a reply bar');
-      await page.waitForTimeout(900);
-      await screenshot('thread-closed-de');
-    },
-  },
-];
+test('support: create a ticket with a picture through the file chooser, then see it first in the list', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+}) => {
+  await signedIn(context, page, server, 'en');
+  await openTickets(page, open);
+  await page.getByTestId('ticket-card-0').getByText('Ticket ID (TCK-1)').waitFor();
+  await screenshot('list');
+  await page.getByTestId('ticket-create').click();
+  await see(page, '[data-testid="new-ticket-screen"]');
+  // An empty form is checked in place; nothing goes out.
+  await page.getByTestId('new-ticket-submit').click();
+  await page.getByText('Enter your Title').first().waitFor();
+  await page.getByTestId('new-ticket-title').fill('  Wrong colour  ');
+  await page.getByTestId('new-ticket-message').fill('The shirt came in blue, I ordered green.');
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByTestId('new-ticket-picture').click(),
+  ]);
+  await chooser.setFiles(tempFile('shirt.png', pngBytes(40, [40, 90, 200])));
+  await see(page, '[data-testid="new-ticket-picture-preview"]');
+  await page.waitForTimeout(400);
+  await screenshot('form');
+  await page.getByTestId('new-ticket-submit').click();
+  await see(page, '[data-testid="ticket-screen"]');
+  await page.getByTestId('ticket-card-0').getByText('Wrong colour').waitFor({ timeout: 10_000 });
+  await page.getByTestId('ticket-card-0').getByText('Ticket ID (TCK-2)').waitFor();
+  const parts = ticketListState(server.ctx).submissions.at(-1) ?? [];
+  const summary = parts.map((p) => ('value' in p ? `${p.name}=${p.value}` : `${p.name}:${p.file}:${p.type}`));
+  const expected = [
+    'title=Wrong colour',
+    'message=The shirt came in blue, I ordered green.',
+    'attachment[]:shirt.png:image/png',
+  ];
+  if (JSON.stringify(summary) !== JSON.stringify(expected)) throw new Error(`sent ${JSON.stringify(summary)}`);
+  await page.waitForTimeout(400);
+  await screenshot('list-after');
+});
+
+test('a thread: reply with a picture, answer a staff message by dragging its bubble, then close the ticket', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+}) => {
+  await signedIn(context, page, server, 'en');
+  await openTickets(page, open);
+  await page.getByTestId('ticket-card-0').click();
+  await see(page, '[data-testid="ticket-opening"]');
+  await see(page, '[data-testid="message-3"]');
+  await see(page, '[data-testid="reply-bar"]');
+  await page.waitForTimeout(800);
+  await screenshot('thread');
+  // A picture attachment opens in the viewer; its red button brings the thread back unchanged.
+  await page.getByTestId('attachment-picture').first().click();
+  await see(page, '[data-testid="picture-dialog-image"]');
+  await page.waitForTimeout(400);
+  await screenshot('picture');
+  await page.getByTestId('picture-dialog-close').click();
+  await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
+  await see(page, '[data-testid="reply-bar"]');
+  // A picture for the reply.
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('reply-pick-file').click()]);
+  await chooser.setFiles(tempFile('receipt.png', pngBytes(30, [200, 60, 60])));
+  await page.getByTestId('reply-file-0').getByText('receipt.png').waitFor();
+  // Drag the staff's last bubble to the right, past 0.4 of half the width.
+  const bubble = await page.getByTestId('message-3').boundingBox();
+  if (!bubble) throw new Error('no bubble');
+  const y = bubble.y + bubble.height / 2;
+  await page.mouse.move(bubble.x + 20, y);
+  await page.mouse.down();
+  await page.mouse.move(bubble.x + 80, y, { steps: 6 });
+  await page.mouse.move(bubble.x + 140, y, { steps: 6 });
+  await page.mouse.up();
+  await page.getByTestId('reply-preview').getByText('Thank you. We will send a new lid this week.').waitFor();
+  await page.getByTestId('reply-input').fill('Great, thanks!');
+  await page.waitForTimeout(300);
+  await screenshot('reply-ready');
+  await page.getByTestId('reply-send').click();
+  await page.getByText('Great, thanks!').first().waitFor();
+  await see(page, '[data-testid="message-4"]');
+  const sent = ticketListState(server.ctx).replies.at(-1) ?? [];
+  const summary = sent.map((p) => ('value' in p ? `${p.name}=${p.value}` : `${p.name}:${p.file}:${p.type}`));
+  const expected = ['message=Great, thanks!', 'parent_id=3', 'attachments[]:receipt.png:image/png'];
+  if (JSON.stringify(summary) !== JSON.stringify(expected)) throw new Error(`sent ${JSON.stringify(summary)}`);
+  if ((await page.getByTestId('reply-preview').count()) !== 0) throw new Error('the reply preview stayed');
+  await page.waitForTimeout(900);
+  await screenshot('replied');
+  // Close it: the bar goes, the button turns red, the list says Closed.
+  await page.getByTestId('ticket-close').click();
+  await see(page, '[data-testid="message-4"]');
+  await page.getByTestId('reply-bar').waitFor({ state: 'detached' });
+  if (!ticketState(server.ctx).tickets.get('TCK-1')?.closed) throw new Error('the ticket stayed open');
+  await page.waitForTimeout(900);
+  await screenshot('closed');
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('ticket-card-0-status').getByText('Closed').waitFor();
+});
+
+test('support in German: a closed ticket has the red chip; the new-ticket form', async ({
+  page,
+  context,
+  open,
+  server,
+  snap: screenshot,
+}) => {
+  ticketState(server.ctx).tickets.get('TCK-1')!.closed = true;
+  await signedIn(context, page, server, 'de');
+  await openTickets(page, open);
+  await page.getByTestId('ticket-card-0-status').getByText('Closed').waitFor();
+  await page.getByTestId('ticket-screen').getByText('Support-Tickets').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('list-de');
+  await page.getByTestId('ticket-create').click();
+  await see(page, '[data-testid="new-ticket-screen"]');
+  await page.getByText('Hochladen ein Bild').waitFor();
+  await page.waitForTimeout(400);
+  await screenshot('form-de');
+  // A closed ticket's thread: no reply bar, the red button, German labels.
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('ticket-card-0').click();
+  await see(page, '[data-testid="message-2"]');
+  await page.getByText('Du antwortet Support-Team').waitFor();
+  if ((await page.getByTestId('reply-bar').count()) !== 0) throw new Error('a closed ticket has a reply bar');
+  await page.waitForTimeout(900);
+  await screenshot('thread-closed-de');
+});

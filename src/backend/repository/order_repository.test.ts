@@ -5,6 +5,8 @@ import path from 'node:path';
 
 import { accountState } from '../../../tools/shop-server/routes/account';
 import { bnplState } from '../../../tools/shop-server/routes/bnpl';
+import { walletState } from '../../../tools/shop-server/routes/wallet';
+import { DEMO_BALANCE_CENTS } from '../../../tools/shop-server/seed/wallet';
 import { BnplPaymentSuccessResponseModel as Reply } from '@/presentation/bnpl_installment_payment/model/bnpl_payment_success_response_model';
 import { Order } from '@/presentation/my_order/model/all_order_response_model';
 import { failureOf, startPipeline, type Pipeline } from '../testing/pipeline_fixture';
@@ -45,6 +47,7 @@ describe('paying an instalment over real HTTP', () => {
     expect([Reply.succeeded(reply), Reply.paymentUrl(reply)]).toEqual([true, undefined]);
     expect(reply.data?.order?.bnplDetails?.installments.map((i) => i.status)).toEqual(['paid', 'paid', 'unpaid']);
     expect(balance()).toBe('1,216.67');
+    expect(walletState(p.server.ctx).balanceCents).toBe(DEMO_BALANCE_CENTS - 3333);
     const listed = await planOf(1023);
     expect([listed.paidInstallments, listed.bnplDetails?.installments[1].status]).toEqual([2, 'paid']);
   });

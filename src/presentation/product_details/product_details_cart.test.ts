@@ -1,31 +1,12 @@
 import { Routes } from '@/app/routes/route_contract';
-import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
-import type { VessaImpl } from '@/box_store/vessa';
-import { CartController } from '@/presentation/cart/controller/cart_controller';
-import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
-import { ToastService } from '@/service/toast_service';
-import { RecordingToastSink } from '@/service/toast_sink';
+import type { CartController } from '@/presentation/cart/controller/cart_controller';
+import { cartOnFiles } from '@/presentation/cart/testing/cart_on_files';
 import { ProductDetailsController } from './controller/product_details_controller';
 import { ProductDetailsResponseModel } from './model/product_details_response_model';
 import { productCart } from './product_details_registrations';
 
-let dir: ReturnType<typeof tempDir>;
-let con: ReturnType<typeof captureConsole>;
-let vessa: VessaImpl;
-const toasts = new RecordingToastSink();
-beforeEach(() => {
-  dir = tempDir('product-cart-');
-  con = captureConsole();
-  vessa = engineIn(dir.path);
-  toasts.clear();
-  ToastService.bind(toasts, true);
-});
-afterEach(async () => {
-  ToastService.unbindForTests();
-  await vessa.close();
-  con.restore();
-  dir.remove();
-});
+const files = cartOnFiles('product-cart-');
+const toasts = files.toasts;
 
 const color = (id: number, name: string, qty: number) => ({ id, name, price: '0.00', final_price: '0.00', qty });
 const lamp = {
@@ -40,16 +21,7 @@ const lamp = {
   attributes: { Color: [color(1, 'Black', 4), color(2, 'White', 6)] },
 };
 
-function cartOn(v: VessaImpl, open: (route: string, args: unknown) => void = () => undefined): CartController {
-  return new CartController({
-    store: new VessaCartStorageService(v),
-    hasAuthorizedAccess: async () => true,
-    kycNotVerified: () => false,
-    isBnplActive: () => true,
-    kycPurchase: () => true,
-    open,
-  });
-}
+const cartOn = (open?: (route: string, args: unknown) => void) => files.cart(open ? { open } : {});
 
 /** The product page over the real cart, opened with `args` as the route would give them. */
 async function page(cart: CartController, args: unknown) {
@@ -76,7 +48,7 @@ const lines = (cart: CartController) =>
 
 describe('the product page adds to the cart on the device', () => {
   test('an add stores one line of the chosen quantity, the delivery of one unit, and survives a restart', async () => {
-    const cart = cartOn(vessa);
+    const cart = cartOn();
     const { c, pushed } = await page(cart, { id: '15' });
     c.increaseQty();
     c.increaseQty();
@@ -86,16 +58,15 @@ describe('the product page adds to the cart on the device', () => {
     expect([cart.selectedAmount, cart.selectedDeliveryCharge]).toEqual([15, 15]);
     expect(pushed).toEqual([Routes.cart]);
     expect(toasts.shown.map((t) => t.message)).toEqual(['productDetails.addedToCart']);
-    await vessa.close();
-    vessa = engineIn(dir.path);
-    const again = cartOn(vessa);
+    await files.reopen();
+    const again = cartOn();
     await again.loadCart();
     expect(lines(again)).toEqual([['15_Color:Black', 3, '5.0', '5.00', 4, ['1']]]);
   });
 
   test("editing from the cart: the cart's edit map preselects the line; saving replaces it, once", async () => {
     let opened: unknown;
-    const cart = cartOn(vessa, (_route, args) => (opened = args));
+    const cart = cartOn((_route, args) => (opened = args));
     const first = await page(cart, { id: '15' });
     first.c.increaseQty();
     await first.c.addToCart();

@@ -6,6 +6,7 @@ import { seedCheckoutGateways } from '../seed/checkout_screens';
 import { secureFor } from './account';
 import { addGatewayPayment } from './gateway';
 import { demoOrders } from './orders';
+import { walletState } from './wallet';
 
 // Paying one instalment of a placed plan: from the wallet at once, or through the demo gateway,
 // whose success page marks it paid.
@@ -117,6 +118,8 @@ export function register(api: Hono, ctx: ShopContext): void {
         const balance = cents(account.user.balance);
         if (balance < due) return fail(c, 422, 'Your wallet balance is too low for this instalment.');
         account.user.balance = grouped(balance - due);
+        // The wallet tab keeps its own figure: it goes down by the same amount.
+        walletState(ctx).balanceCents -= due;
         markPaid(order, instalment);
         bnplState(ctx).payments.push(record);
         return c.json({ status: true, message: 'Instalment paid from your wallet.', data: { order: replyOrder(order), payment_url: null }, meta: null, status_code: 200 });

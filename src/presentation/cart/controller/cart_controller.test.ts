@@ -1,41 +1,22 @@
 import { Routes } from '@/app/routes/route_contract';
-import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
-import type { VessaImpl } from '@/box_store/vessa';
-import { ToastService } from '@/service/toast_service';
-import { RecordingToastSink } from '@/service/toast_sink';
 import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
-import { CartController, buildCartItemId, type CartControllerDeps } from './cart_controller';
+import { buildCartItemId } from './cart_controller';
+import { cartOnFiles } from '../testing/cart_on_files';
 
-let dir: ReturnType<typeof tempDir>;
-let con: ReturnType<typeof captureConsole>;
-let vessa: VessaImpl;
-let toasts: RecordingToastSink;
-beforeEach(() => {
-  dir = tempDir('cart-');
-  con = captureConsole();
-  vessa = engineIn(dir.path);
-  toasts = new RecordingToastSink();
-  ToastService.bind(toasts, true);
-});
-afterEach(async () => {
-  ToastService.unbindForTests();
-  await vessa.close();
-  con.restore();
-  dir.remove();
-});
+const files = cartOnFiles('cart-');
+const toasts = files.toasts;
 
 function setup(gates: Partial<{ signedIn: boolean; kycNotVerified: boolean; bnpl: boolean; kycPurchase: boolean }> = {}) {
   const opened: [string, unknown][] = [];
   const g = { signedIn: true, kycNotVerified: false, bnpl: true, kycPurchase: false, ...gates };
-  const deps: CartControllerDeps = {
-    store: new VessaCartStorageService(vessa),
+  const cart = files.cart({
     hasAuthorizedAccess: async () => g.signedIn,
     kycNotVerified: () => g.kycNotVerified,
     isBnplActive: () => g.bnpl,
     kycPurchase: () => g.kycPurchase,
     open: (route, args) => opened.push([route, args]),
-  };
-  return { cart: new CartController(deps), opened };
+  });
+  return { cart, opened };
 }
 
 const shown = () => toasts.shown.map((t) => t.message);
@@ -92,7 +73,7 @@ describe('adding, caps and steps', () => {
     expect(ids(cart.cartItems.value)).toEqual(lines);
     expect(shown()).toEqual(toasted);
     expect(cart.isSelected('42_Color:Red')).toBe(toasted.length > 0);
-    expect(ids(await new VessaCartStorageService(vessa).getItems())).toEqual(lines);
+    expect(ids(await new VessaCartStorageService(files.vessa).getItems())).toEqual(lines);
   });
 
   test('plus at the limit toasts, minus at 1 does nothing; steps are stored', async () => {
@@ -103,8 +84,7 @@ describe('adding, caps and steps', () => {
     await cart.increaseQty(line);
     await cart.increaseQty(line);
     expect([line.quantity, shown()]).toEqual([2, ['myCart.moreThanStock']]);
-    await vessa.close();
-    vessa = engineIn(dir.path);
+    await files.reopen();
     const again = setup().cart;
     await again.loadCart();
     expect(again.cartItems.value.map((l) => l.quantity)).toEqual([2]);
@@ -118,7 +98,7 @@ describe('adding, caps and steps', () => {
     cart.toggleSelection('2');
     await cart.removeItemById('1');
     expect([...cart.selectedIds.value]).toEqual(['2']);
-    await new VessaCartStorageService(vessa).saveItems([]);
+    await new VessaCartStorageService(files.vessa).saveItems([]);
     await cart.loadCart();
     expect([...cart.selectedIds.value]).toEqual([]);
   });

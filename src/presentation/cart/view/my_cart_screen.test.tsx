@@ -1,44 +1,20 @@
 /* The cart page over a real cart on real files: sections, totals, steps and removal. */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
-import type { VessaImpl } from '@/box_store/vessa';
 import { Get } from '@/kernel';
-import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
-import { ToastService } from '@/service/toast_service';
-import { RecordingToastSink } from '@/service/toast_sink';
 import { CartController } from '../controller/cart_controller';
+import { cartOnFiles } from '../testing/cart_on_files';
 import { MyCartScreen } from './my_cart_screen';
 
-let dir: ReturnType<typeof tempDir>;
-let con: ReturnType<typeof captureConsole>;
-let vessa: VessaImpl;
+const files = cartOnFiles('cart-screen-');
+const toasts = files.toasts;
 let cart: CartController;
-const toasts = new RecordingToastSink();
 beforeEach(() => {
-  dir = tempDir('cart-screen-');
-  con = captureConsole();
-  vessa = engineIn(dir.path);
-  toasts.clear();
-  ToastService.bind(toasts, true);
   Get.clear();
-  cart = new CartController({
-    store: new VessaCartStorageService(vessa),
-    hasAuthorizedAccess: async () => true,
-    kycNotVerified: () => false,
-    isBnplActive: () => true,
-    kycPurchase: () => true,
-    open: () => undefined,
-  });
+  cart = files.cart();
   Get.put(CartController, () => cart);
 });
-afterEach(async () => {
-  Get.clear();
-  ToastService.unbindForTests();
-  await vessa.close();
-  con.restore();
-  dir.remove();
-});
+afterEach(() => Get.clear());
 
 type Line = { id: string; type?: string; price?: string; quantity?: number; limit?: number; options?: [string, string][] };
 async function fill(lines: Line[]) {
@@ -104,7 +80,11 @@ describe('the cart page', () => {
     await fireEvent.press(within(c()).getByTestId('cart-qty-minus'));
     expect(within(c()).getByTestId('cart-qty-value').props.children).toBe('1');
     await fireEvent.press(within(c()).getByTestId('cart-qty-plus'));
-    expect([within(c()).getByTestId('cart-qty-value').props.children, total()]).toEqual(['2', '$5.00']);
+    expect([
+      within(c()).getByTestId('cart-qty-value').props.children,
+      within(c()).getByTestId('cart-line-total').props.children,
+      total(),
+    ]).toEqual(['2', '$5.00', '$5.00']);
     await fireEvent.press(within(c()).getByTestId('cart-qty-plus'));
     expect([within(c()).getByTestId('cart-qty-value').props.children, toasts.shown.map((t) => t.message)]).toEqual([
       '2',

@@ -27,6 +27,11 @@ export function lineTotalText(line: CartItem): string {
   return `$${PriceFormatting.toPriceText((toCents(unit) * line.quantity) / 100)}`;
 }
 
+/** A step changes its line in place and notifies the list: readers of a line's quantity read the list too. */
+function readsSteps(c: CartController): void {
+  void c.cartItems.value;
+}
+
 /** A small round step button: green when highlighted, white otherwise. */
 export function QtyButton({
   icon,
@@ -60,8 +65,8 @@ export const CartQuantitySelector = observer(function CartQuantitySelector({
   c: CartController;
   line: CartItem;
 }) {
-  // Read through the list so a step (which changes the line in place) re-renders the number.
-  const quantity = c.cartItems.value.find((l) => l === line)?.quantity ?? line.quantity;
+  readsSteps(c);
+  const quantity = line.quantity;
   return (
     <View style={styles.pill} testID="cart-qty">
       <QtyButton
@@ -129,6 +134,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
   const endBg = useAnimatedStyle(() => ({ opacity: shift.value > 0 ? 1 : 0 }));
   const startBg = useAnimatedStyle(() => ({ opacity: shift.value < 0 ? 1 : 0 }));
 
+  readsSteps(c);
   const selected = c.isSelected(line.id);
   const options = line.selectedAttributesText;
   const edit = () => c.gotoEditProduct(line);

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import type { ArgMap } from '@/app/routes/route_arguments';
 import type { AddMoneyMethod } from '@/common/model/add_money_method';
 import { Decimal } from '@/common/model/decimal';

@@ -1,43 +1,16 @@
-import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
-import type { VessaImpl } from '@/box_store/vessa';
 import { LocalProductAttributeOption, type LocalAttributeMap } from '@/common/model/local_product_attribute_option';
-import { CartController } from '@/presentation/cart/controller/cart_controller';
-import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
+import type { CartController } from '@/presentation/cart/controller/cart_controller';
+import { cartOnFiles } from '@/presentation/cart/testing/cart_on_files';
 import { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
-import { ToastService } from '@/service/toast_service';
-import { RecordingToastSink } from '@/service/toast_sink';
 import { WishlistItem } from '../model/wishlist_item';
 import { _WishlistAttributeBottomSheetState, addWishlistItemToCart, type WishlistCartDeps } from './wishlist_cart';
 import { WishlistController } from './wishlist_controller';
 
-let dir: ReturnType<typeof tempDir>;
-let con: ReturnType<typeof captureConsole>;
-let vessa: VessaImpl;
-const toasts = new RecordingToastSink();
-beforeEach(() => {
-  dir = tempDir('wishlist-cart-');
-  con = captureConsole();
-  vessa = engineIn(dir.path);
-  toasts.clear();
-  ToastService.bind(toasts, true);
-});
-afterEach(async () => {
-  ToastService.unbindForTests();
-  await vessa.close();
-  con.restore();
-  dir.remove();
-});
+const files = cartOnFiles('wishlist-cart-');
+const toasts = files.toasts;
 
 function deps(): WishlistCartDeps & { cart: CartController } {
-  const cart = new CartController({
-    store: new VessaCartStorageService(vessa),
-    hasAuthorizedAccess: async () => true,
-    kycNotVerified: () => false,
-    isBnplActive: () => true,
-    kycPurchase: () => true,
-    open: () => undefined,
-  });
-  return { cart, wishlist: new WishlistController(new VessaWishlistStorageService(vessa)) };
+  return { cart: files.cart(), wishlist: new WishlistController(new VessaWishlistStorageService(files.vessa)) };
 }
 
 const option = (id: number | null, name: string, qty: number, price: string | null, finalPrice: string | null = price) =>
