@@ -75,6 +75,8 @@ async function returning(context: BrowserContext, token = ''): Promise<void> {
   await context.addInitScript(
     ({ t }) => {
       window.localStorage.setItem('has_seen_onboarding', 'true');
+      // The home page's coupon pop-up (shown 3 s after the feed) would land inside the measurements.
+      window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000));
       if (t) window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
     },
     { t: token },

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, type Transition } from './navigator';
+import { AppNavigator, type PageOptions, type Transition } from './navigator';
 
 export type PageNode = ReactElement;
 export type AppNav = AppNavigator<PageNode>;
@@ -41,7 +41,7 @@ export const Nav = {
     navigator().replaceAll<R>(name, args[0]),
   replaceAllWithPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().replaceAllWithPage<R>(name, page, options),
-  pushPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+  pushPage: <R = unknown>(name: string, page: () => PageNode, options?: PageOptions) =>
     navigator().pushPage<R>(name, page, options),
   replacePage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().replacePage<R>(name, page, options),

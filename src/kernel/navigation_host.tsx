@@ -10,8 +10,8 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { AppNav, PageNode } from './nav';
-import type { StackEntry, Transition } from './navigator';
-import { transitionOptions } from './transitions';
+import type { StackEntry } from './navigator';
+import { routeOptions, type RouteParams } from './transitions';
 import { Get, type Key } from './registry';
 
 const PAGE_SCREEN = '__page';
@@ -60,7 +60,7 @@ function toState(stack: readonly StackEntry<PageNode>[]): PartialState<Navigatio
       key: e.key,
       name: e.named ? e.name : PAGE_SCREEN,
       // The transition travels with the route: a closing card keeps it after the model dropped it.
-      params: { k: e.key, t: e.transition },
+      params: { k: e.key, t: e.transition, b: e.keepBelow } satisfies RouteParams,
     })),
   };
 }
@@ -130,9 +130,7 @@ export function NavigatorHost({ nav, theme }: { nav: AppNav; theme?: Theme }) {
         documentTitle={{ enabled: false }}
       >
         <Stack.Navigator
-          screenOptions={({ route }) =>
-            transitionOptions((route.params as { t?: Transition } | undefined)?.t ?? 'platform')
-          }
+          screenOptions={({ route }) => routeOptions(route.params as RouteParams | undefined)}
         >
           {nav.routeNames().map((name) => (
             <Stack.Screen key={name} name={name}>

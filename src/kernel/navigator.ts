@@ -14,6 +14,13 @@ export type Transition = 'fade' | 'slide' | 'platform';
 
 export const TRANSITION_MS: Record<Transition, number | undefined> = { fade: 300, slide: 250, platform: undefined };
 
+export interface PageOptions {
+  transition?: Transition;
+  args?: unknown;
+  /** keep the page underneath laid out (see `StackEntry.keepBelow`) */
+  keepBelow?: boolean;
+}
+
 export interface RouteDef<P = unknown> {
   name: string;
   page: () => P;
@@ -30,6 +37,8 @@ export interface StackEntry<P = unknown> {
   readonly args: unknown;
   readonly transition: Transition;
   readonly opaque: boolean;
+  /** the page under this one stays laid out while this one shows (it would otherwise be hidden) */
+  readonly keepBelow: boolean;
   readonly page: () => P;
 }
 
@@ -139,10 +148,10 @@ export class AppNavigator<P = unknown> {
   pushPage<R = unknown>(
     name: string,
     page: () => P,
-    options: { transition?: Transition; args?: unknown } = {},
+    options: PageOptions = {},
   ): Promise<R | undefined> {
     if (this.current?.name === name) return Promise.resolve(undefined);
-    const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page);
+    const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page, options.keepBelow);
     return this.commit(entry, 'push');
   }
 
@@ -150,9 +159,9 @@ export class AppNavigator<P = unknown> {
   replacePage<R = unknown>(
     name: string,
     page: () => P,
-    options: { transition?: Transition; args?: unknown } = {},
+    options: PageOptions = {},
   ): Promise<R | undefined> {
-    const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page);
+    const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page, options.keepBelow);
     return this.commit(entry, 'replace');
   }
 
@@ -236,8 +245,16 @@ export class AppNavigator<P = unknown> {
     return this.commit(entry, how, def.binding);
   }
 
-  private makeEntry(name: string, named: boolean, args: unknown, transition: Transition, page: () => P): StackEntry<P> {
-    return { key: `r${++this.counter}`, name, named, args, transition, opaque: transition !== 'slide', page };
+  private makeEntry(
+    name: string,
+    named: boolean,
+    args: unknown,
+    transition: Transition,
+    page: () => P,
+    keepBelow = false,
+  ): StackEntry<P> {
+    const opaque = transition !== 'slide';
+    return { key: `r${++this.counter}`, name, named, args, transition, opaque, keepBelow, page };
   }
 
   private commit<R>(

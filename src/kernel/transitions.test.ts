@@ -1,4 +1,5 @@
-import { transitionOptions } from './transitions';
+import { AppNavigator } from './navigator';
+import { routeOptions, transitionOptions } from './transitions';
 
 describe('route transitions', () => {
   test('fade: 300 ms both ways, opacity only', () => {
@@ -23,5 +24,24 @@ describe('route transitions', () => {
     for (const t of ['fade', 'slide', 'platform'] as const) {
       expect(transitionOptions(t)).toMatchObject({ headerShown: false, gestureEnabled: false, cardStyle: { flex: 1 } });
     }
+  });
+
+  // The page under a keepBelow page stays laid out (not hidden), so its lists do not lay themselves
+  // out again when the page opens and closes.
+  test.each([
+    ['fade, page below hidden', { k: 'r1', t: 'fade' }, undefined],
+    ['fade, page below kept', { k: 'r1', t: 'fade', b: true }, false],
+    ['platform, page below kept', { k: 'r1', t: 'platform', b: true }, false],
+    ['slide keeps it anyway', { k: 'r1', t: 'slide' }, false],
+  ] as const)('route options: %s', (_name, params, detach) => {
+    expect(routeOptions(params).detachPreviousScreen).toBe(detach);
+  });
+
+  test('a page pushed with keepBelow carries it on its entry', () => {
+    const nav = new AppNavigator<string>([]);
+    void nav.pushPage('Plain', () => 'p', { transition: 'fade' });
+    expect(nav.current?.keepBelow).toBe(false);
+    void nav.pushPage('Kept', () => 'k', { transition: 'fade', keepBelow: true });
+    expect(nav.current?.keepBelow).toBe(true);
   });
 });

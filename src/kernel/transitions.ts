@@ -20,6 +20,15 @@ const fromLeft: StackCardStyleInterpolator = ({ current, layouts }) => ({
   },
 });
 
+/** What a route of the stack carries: its key, its transition, whether the page under it stays laid out. */
+export type RouteParams = { k: string; t?: Transition; b?: boolean };
+
+/** React Navigation options for one route of the stack. */
+export function routeOptions(params: RouteParams | undefined): StackNavigationOptions {
+  const options = transitionOptions(params?.t ?? 'platform');
+  return params?.b ? { ...options, detachPreviousScreen: false } : options;
+}
+
 /** React Navigation options for one of our transitions. */
 export function transitionOptions(transition: Transition): StackNavigationOptions {
   // A bounded card: on web the stack otherwise lets the card grow past the window, and the page body

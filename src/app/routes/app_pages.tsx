@@ -20,7 +20,8 @@ import { installPages, Pages, type PageTable } from './page_registry';
 
 /** The screens of the pages outside the route table. */
 export const appPages: PageTable = {
-  [Pages.search]: { build: () => <SearchScreen />, transition: 'fade' },
+  // Over the home feed: hiding the feed would lay its rows out again inside the opening.
+  [Pages.search]: { build: () => <SearchScreen />, transition: 'fade', keepBelow: true },
   [Pages.filter]: {
     build: ({ controller, fromSearchScreen }) => (
       <FilterScreen controller={controller ?? Get.find(SearchFilterController)} fromSearchScreen={fromSearchScreen} />

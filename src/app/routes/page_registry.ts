@@ -82,6 +82,11 @@ export type PageEntry<K extends PageName> =
       build: (input: PageInputs[K]) => PageNode;
       /** the app theme's slide when not given */
       transition?: Transition;
+      /**
+       * The page underneath stays laid out: hiding it makes its lists lay themselves out again (for
+       * nothing, the page covers them), and showing it again does it once more.
+       */
+      keepBelow?: boolean;
     }
   /** a page that shows itself its own way (a sheet) */
   | { show: (input: PageInputs[K]) => Promise<PageResults[K] | undefined> };
@@ -108,7 +113,10 @@ export function openPage<K extends PageName>(name: K, ...input: InputArgs<K>): P
   const entry = entryOf(name);
   const value = input[0] as PageInputs[K];
   if ('show' in entry) return entry.show(value);
-  return Nav.pushPage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
+  return Nav.pushPage<PageResults[K]>(name, () => entry.build(value), {
+    transition: entry.transition,
+    keepBelow: entry.keepBelow,
+  });
 }
 
 /** Builds the page in place, for a page hosted inside another (a dashboard tab). */

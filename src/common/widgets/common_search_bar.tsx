@@ -58,6 +58,22 @@ export const CommonSearchBar = observer(function CommonSearchBar({
     return controller.searchFocusNode.attach({ focus: () => node.focus(), blur: () => node.blur() });
   }, [controller, tapToOpen]);
 
+  // Focused once the page has painted: focusing while the page is built lays the new page out inside
+  // that same long task.
+  useEffect(() => {
+    if (!autofocus || tapToOpen) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => input.current?.focus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // Once, when the bar is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const onAiTap = () => {
     controller.activateAiSearchMode();
     if (tapToOpen) openSearchScreen();
@@ -104,7 +120,6 @@ export const CommonSearchBar = observer(function CommonSearchBar({
                 value={controller.searchController.text}
                 placeholder={hint}
                 placeholderTextColor={Palette.hint}
-                autoFocus={autofocus}
                 numberOfLines={1}
                 returnKeyType="search"
                 autoCorrect={false}
