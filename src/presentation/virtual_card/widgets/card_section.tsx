@@ -135,7 +135,9 @@ export const CardSection = observer(function CardSection({ controller }: { contr
     );
 
   return (
-    <Pressable onPress={_toggleCard} accessibilityRole="button" testID="card-section" style={styles.outer}>
+    // No button role: the face holds the copy buttons, and a button may not hold buttons (on the web
+    // that would nest <button> elements).
+    <Pressable onPress={_toggleCard} testID="card-section" style={styles.outer}>
       <Animated.View style={turned}>{back ? _buildBackCard() : _buildFrontCard()}</Animated.View>
     </Pressable>
   );
