@@ -28,6 +28,8 @@ type FlowFixtures = {
    * on a slow machine. A flow about the pop-up sets `test.use({ couponPopUp: true })`.
    */
   couponPopUp: boolean;
+  /** The fixtures above as one object, for flows whose helpers take the whole context. */
+  ctx: FlowContext;
 };
 
 type WorkerFixtures = { shop: ShopServer };
@@ -91,6 +93,9 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
   allowConsoleErrors: async ({ _allowed }, provide) => {
     await provide((...texts) => void _allowed.push(...texts));
   },
+  ctx: async ({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors }, provide) => {
+    await provide(flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors }));
+  },
   consoleErrors: [
     async ({ page, _allowed, snap }, provide, info) => {
       const seen: string[] = [];
@@ -110,8 +115,7 @@ export const test = base.extend<FlowFixtures, WorkerFixtures>({
 
 export { expect };
 
-/** The fixtures as one object, for flows whose helpers take the whole context. */
-export function flowContext(f: {
+function flowContext(f: {
   page: Page;
   context: BrowserContext;
   server: ShopServer;

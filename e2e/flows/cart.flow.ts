@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { see, signedInAsDemo } from '../demo_session';
 import type { FlowContext } from '../harness';
-import { flowContext, test } from '../test';
+import { test } from '../test';
 import { inViewport, scrollUntilInView } from '../harness';
 
 // Two of the latest products: "Meadow Water Bottle" (81: Black 4 left, White 2 left and 1.00 more, 51.25)
@@ -124,25 +124,8 @@ test.describe(() => {
   test.use({ hasTouch: true });
 
   test('wishlist to cart, quantities, ticks and totals, the two checkout maps, edit, swipe and close-icon removal', async ({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
+    ctx,
   }) => {
-    const ctx = flowContext({
-      page: fixturePage,
-      context: fixtureContext,
-      server: fixtureServer,
-      setFault: fixtureSetFault,
-      open: fixtureOpen,
-      snap: fixtureSnap,
-      consoleErrors: fixtureConsoleErrors,
-      allowConsoleErrors: fixtureAllowConsoleErrors,
-    });
     const { page, context, server, screenshot } = ctx;
     await signedInAsDemo(context, page, server);
     await context.addInitScript(() =>
@@ -255,26 +238,7 @@ test.describe(() => {
 test.describe(() => {
   test.use({ hasTouch: true });
 
-  test('a swipe to the right removes a line too; the cart and wishlist in German', async ({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  }) => {
-    const ctx = flowContext({
-      page: fixturePage,
-      context: fixtureContext,
-      server: fixtureServer,
-      setFault: fixtureSetFault,
-      open: fixtureOpen,
-      snap: fixtureSnap,
-      consoleErrors: fixtureConsoleErrors,
-      allowConsoleErrors: fixtureAllowConsoleErrors,
-    });
+  test('a swipe to the right removes a line too; the cart and wishlist in German', async ({ ctx }) => {
     const { page, context, server, screenshot } = ctx;
     await signedInAsDemo(context, page, server, 'de');
     await context.addInitScript(() =>

@@ -3,7 +3,7 @@ import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { see, signedInAsDemo } from '../demo_session';
 import { scrollUntilInView, type FlowContext } from '../harness';
-import { flowContext, test } from '../test';
+import { test } from '../test';
 
 // Checkout in the browser, signed in as the demo user, from the product page to the order list.
 
@@ -104,25 +104,8 @@ function expect(ok: boolean, what: string): void {
 }
 
 test('full payment: add an address, a gateway with fields and a file, a coupon, the summary, pay on the gateway, the order list', async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
+  ctx,
 }) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
   await openCheckout(ctx);
@@ -200,25 +183,8 @@ test('full payment: add an address, a gateway with fields and a file, a coupon, 
 });
 
 test("a gateway page closed unpaid: the incomplete toast, pay again reopens that order's page, one order on the server", async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
+  ctx,
 }) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
   await openCheckout(ctx);
@@ -246,26 +212,7 @@ test("a gateway page closed unpaid: the incomplete toast, pay again reopens that
   expect(checkoutState(server.ctx).placed.length === 1, 'paying again must not place a second order');
 });
 
-test('wallet payment, the pay button tapped twice: one order, paid, the success page', async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
-}) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
+test('wallet payment, the pay button tapped twice: one order, paid, the success page', async ({ ctx }) => {
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
   await openCheckout(ctx);
@@ -287,25 +234,8 @@ test('wallet payment, the pay button tapped twice: one order, paid, the success 
 });
 
 test('split payment: choose a plan, a coupon re-plans it, the summary, pay the first part on the gateway', async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
+  ctx,
 }) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
   await openProduct(ctx);
@@ -360,25 +290,8 @@ test.describe(() => {
   test.use({ hasTouch: true });
 
   test('in German, by touch: the address step, the payment step, the gateway sheet and the summary', async ({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
+    ctx,
   }) => {
-    const ctx = flowContext({
-      page: fixturePage,
-      context: fixtureContext,
-      server: fixtureServer,
-      setFault: fixtureSetFault,
-      open: fixtureOpen,
-      snap: fixtureSnap,
-      consoleErrors: fixtureConsoleErrors,
-      allowConsoleErrors: fixtureAllowConsoleErrors,
-    });
     const { page, screenshot } = ctx;
     await signedIn(ctx, 'de');
     await openProduct(ctx);
@@ -441,26 +354,7 @@ test.describe(() => {
   });
 });
 
-test('in German: the split-plan page and the split card with its wallet notice', async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
-}) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
+test('in German: the split-plan page and the split card with its wallet notice', async ({ ctx }) => {
   const { page, screenshot, setFault } = ctx;
   setFault({
     method: 'GET',
@@ -488,25 +382,8 @@ test('in German: the split-plan page and the split card with its wallet notice',
 });
 
 test('placeholders: the address step while the book loads, the gateway loader, the split-plan page while its plans load', async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
+  ctx,
 }) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
   const { page, screenshot, setFault } = ctx;
   await signedIn(ctx);
   await openProduct(ctx);
@@ -532,26 +409,7 @@ test('placeholders: the address step while the book loads, the gateway loader, t
   await see(page, '[data-testid="split-tile-0"]');
 });
 
-test('from the cart: a ticked line to full payment, the summary names it, paid from the wallet', async ({
-  page: fixturePage,
-  context: fixtureContext,
-  server: fixtureServer,
-  setFault: fixtureSetFault,
-  open: fixtureOpen,
-  snap: fixtureSnap,
-  consoleErrors: fixtureConsoleErrors,
-  allowConsoleErrors: fixtureAllowConsoleErrors,
-}) => {
-  const ctx = flowContext({
-    page: fixturePage,
-    context: fixtureContext,
-    server: fixtureServer,
-    setFault: fixtureSetFault,
-    open: fixtureOpen,
-    snap: fixtureSnap,
-    consoleErrors: fixtureConsoleErrors,
-    allowConsoleErrors: fixtureAllowConsoleErrors,
-  });
+test('from the cart: a ticked line to full payment, the summary names it, paid from the wallet', async ({ ctx }) => {
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
   await openProduct(ctx);

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import type { FlowContext } from '../harness';
 import { scrollUntilInView } from '../harness';
-import { flowContext, test } from '../test';
+import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
@@ -44,16 +44,11 @@ function settingsWith(name: string, value: string) {
 }
 
 test('a product opened from a home grid: options, stock, tabs, the review summary and safe links', async ({
+  ctx,
   page,
   context,
   server,
-  setFault,
-  open,
-  snap,
-  consoleErrors,
-  allowConsoleErrors,
 }) => {
-  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
   const { screenshot } = ctx;
   await guest(context);
   // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
@@ -110,16 +105,10 @@ test('a product opened from a home grid: options, stock, tabs, the review summar
 });
 
 test('add to cart: a double tap adds once; the line edited from the cart is replaced; a guest meets the sign-in page', async ({
+  ctx,
   page,
   context,
-  server,
-  setFault,
-  open,
-  snap,
-  consoleErrors,
-  allowConsoleErrors,
 }) => {
-  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
   const { screenshot } = ctx;
   await guest(context);
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
@@ -164,17 +153,7 @@ test('add to cart: a double tap adds once; the line edited from the cart is repl
   await screenshot('guest-full-payment');
 });
 
-test('the product page in German', async ({
-  page,
-  context,
-  server,
-  setFault,
-  open,
-  snap,
-  consoleErrors,
-  allowConsoleErrors,
-}) => {
-  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
+test('the product page in German', async ({ ctx, page, context }) => {
   const { screenshot } = ctx;
   await guest(context, 'de');
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
@@ -189,16 +168,11 @@ test('the product page in German', async ({
 });
 
 test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on', async ({
+  ctx,
   page,
   context,
-  server,
   setFault,
-  open,
-  snap,
-  consoleErrors,
-  allowConsoleErrors,
 }) => {
-  const ctx = flowContext({ page, context, server, setFault, open, snap, consoleErrors, allowConsoleErrors });
   const { screenshot } = ctx;
   await guest(context);
   // "Summit Phone" (id 2) is sold on an outside page.
