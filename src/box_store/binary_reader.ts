@@ -294,7 +294,8 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.view.getUint32(start, true);
     if (length < 8 || left - 4 < length - 4) return 0;
     const stored = this.view.getUint32(start + length - 4, true);
-    return Crc32.compute(this.bytes, start, length - 4, 0) === stored ? length : 0;
+    this.words ??= new Int32Array(this.bytes.buffer, 0, this.bytes.buffer.byteLength >> 2);
+    return Crc32.compute(this.bytes, start, length - 4, 0, this.words) === stored ? length : 0;
   }
 
   /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
