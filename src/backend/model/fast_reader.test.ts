@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { baseUser, seedGateways } from '../../../tools/shop-server/seed/account';
 import { listingOf, seedProducts } from '../../../tools/shop-server/seed/catalogue';
+import { productDetailsOf } from '../../../tools/shop-server/seed/product_details';
 import { seedCountries, seedFilterData, seedSettings } from '../../../tools/shop-server/seed/core';
 import { AddMoneyMethodResponseModel } from '@/common/model/add_money_method';
 import { CommonFilterResponseModel } from '@/common/model/common_filter_response_model';
@@ -10,7 +11,16 @@ import { CountryModelResponse } from '@/common/model/country_model_response';
 import { ChangeLanguageListResponseModel } from '@/common/model/language_models';
 import { SettingResponseModel } from '@/common/model/setting_response_model';
 import { UserResponseModel } from '@/common/model/user_response_model';
+import { Products } from '@/presentation/home/model/home_response_model';
+import {
+  attributesSchema,
+  flashSaleProductSchema,
+  listingSchema,
+  productAttributeOptionSchema,
+  shippingInfoSchema,
+} from '@/presentation/product/model/listing';
 import { ProductResponseModel, productResponseSchema } from '@/presentation/product/model/product_response_model';
+import { ProductDetailsResponseModel } from '@/presentation/product_details/model/product_details_response_model';
 import { GAVE_UP, quickPass, quickReader } from './fast_reader';
 import { jInt, jText, type JsonMap } from './json_reader';
 
@@ -59,15 +69,30 @@ function mutated(root: unknown, path: Path, value: unknown): unknown {
 const envelope = (data: unknown, extra: JsonMap = {}) => ({ status: true, message: 'ok', data, ...extra });
 const products = seedProducts();
 const withAttributes = products.filter((p) => p.attributes && Object.keys(p.attributes).length > 0).slice(0, 1);
-// Two attribute groups, so that a change to the first shows whether the second is still read.
-const twoGroups = withAttributes.map((p) => ({ ...p, attributes: { ...p.attributes, Size: [{ ...p.attributes.Color[0], id: 90, name: 'M' }] } }));
+// Two attribute groups, so that a change to the first shows whether the second is still read;
+// shipping info, so that its keys are changed too.
+const shipping = products.find((p) => p.shipping)!.shipping;
+const twoGroups = withAttributes.map((p) => ({
+  ...p,
+  attributes: { ...p.attributes, Size: [{ ...p.attributes.Color[0], id: 90, name: 'M' }] },
+  shipping,
+}));
+const cards = [...twoGroups, products[0]].map((p) => listingOf(p, 'http://x'));
 const page = envelope(
-  { listings: [...twoGroups, products[0]].map((p) => listingOf(p, 'http://x')), categories: [{ id: 1 }] },
+  { listings: cards, categories: [{ id: 1 }] },
   { meta: { current_page: 1, last_page: 1, per_page: 2, total: 2 } },
 );
+// The home grids' cards: "final_price" as the server has sent it, a number or a text.
+const grids = {
+  flash_sale_products: [{ ...cards[0], final_price: 12 }, cards[1]],
+  latest_products: [cards[1]],
+};
+const details = envelope(productDetailsOf({ ...withAttributes[0], shipping }, 'Phones', 'http://x', 'http://s'));
 
 const models: [string, (j: JsonMap) => unknown, unknown][] = [
   ['ProductResponseModel', ProductResponseModel.fromJson, page],
+  ['Products (home grids)', Products.fromJson, grids],
+  ['ProductDetailsResponseModel', ProductDetailsResponseModel.fromJson, details],
   ['UserResponseModel', UserResponseModel.fromJson, envelope({ ...baseUser(1, 'a@b.c', 'A', 'B'), avatar: '/a.png' })],
   ['SettingResponseModel', SettingResponseModel.fromJson, envelope(seedSettings(), { meta: { a: 1 } })],
   ['CountryModelResponse', CountryModelResponse.fromJson, envelope(seedCountries())],
@@ -118,6 +143,16 @@ describe('the quick pass', () => {
       name: undefined,
     });
     expect(quickReader(z.object({ id: jInt, name: jText }))({ id: 1 })).toStrictEqual({ id: 1 });
+  });
+
+  test.each([
+    ['a product card', listingSchema, cards[0]],
+    ['a home-grid card', flashSaleProductSchema, grids.flash_sale_products[0]],
+    ['attribute groups', attributesSchema, cards[0].attributes],
+    ['an attribute option', productAttributeOptionSchema, cards[0].attributes.Color[0]],
+    ['shipping info', shippingInfoSchema, cards[0].shipping_info],
+  ])('reads %s itself', (_n, schema, json) => {
+    expect(quickReader(schema)(json)).not.toBe(GAVE_UP);
   });
 
   test.each([

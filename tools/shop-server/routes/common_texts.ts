@@ -14,7 +14,7 @@ addMissingTexts('en', {
   'formValidation.enterName': 'Enter your name',
   'formValidation.enterPhone': 'Enter your phone number',
   'formValidation.nameInvalid': 'Use letters only',
-  'formValidation.nameMinLength': 'The name needs at least 2 characters',
+  'formValidation.nameMinLength': 'The name needs at least 3 characters',
   'formValidation.phoneInvalid': 'Enter a valid phone number',
   'home.sectionHeading': 'See all',
   'kycVerification.accountVerify': 'Verify your account',

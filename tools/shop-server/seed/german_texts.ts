@@ -64,7 +64,7 @@ addMissingTexts('de', {
   'formValidation.enterName': 'Gib deinen Namen ein',
   'formValidation.enterPhone': 'Gib deine Telefonnummer ein',
   'formValidation.nameInvalid': 'Nur Buchstaben verwenden',
-  'formValidation.nameMinLength': 'Der Name braucht mindestens 2 Zeichen',
+  'formValidation.nameMinLength': 'Der Name braucht mindestens 3 Zeichen',
   'formValidation.phoneInvalid': 'Gib eine gültige Telefonnummer ein',
   'formValidation.enterYour': 'Bitte eingeben: ',
   'formValidation.enterPassword': 'Gib dein Passwort ein',

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { declareReader, GAVE_UP, partReader } from '@/backend/model/fast_reader';
+import { declareReader, GAVE_UP } from '@/backend/model/fast_reader';
 import { jBool, jInt, jText, readJson, safeRead, type JsonMap } from '@/backend/model/json_reader';
 
 // Hot readers compare with a local: an imported binding is read through a getter on every use.
@@ -42,6 +42,39 @@ function optionFromRaw(o: z.output<typeof optionSchema>): ProductAttributeOption
 }
 
 export const productAttributeOptionSchema = optionSchema.transform(optionFromRaw);
+// Straight into the record, each field checked in place as its schema checks it (absent and null
+// read as nothing): no raw record first, no call per field.
+function quickOption(v: unknown): unknown {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return GAVE;
+  const o = v as Record<string, unknown>;
+  const id = o.id;
+  if (!Number.isSafeInteger(id) && id != null) return GAVE;
+  const name = o.name;
+  if (typeof name !== 'string' && name != null) return GAVE;
+  const price = o.price;
+  if (typeof price !== 'string' && price != null) return GAVE;
+  const discountType = o.discount_type;
+  if (typeof discountType !== 'string' && discountType != null) return GAVE;
+  const discountAmount = o.discount_amount;
+  if (typeof discountAmount !== 'string' && discountAmount != null) return GAVE;
+  const hasDiscount = o.has_discount;
+  if (typeof hasDiscount !== 'boolean' && hasDiscount != null) return GAVE;
+  const finalPrice = o.final_price;
+  if (typeof finalPrice !== 'string' && finalPrice != null) return GAVE;
+  const qty = o.qty;
+  if (!Number.isSafeInteger(qty) && qty != null) return GAVE;
+  return {
+    id: id ?? undefined,
+    name: name ?? undefined,
+    price: price ?? undefined,
+    discountType: discountType ?? undefined,
+    discountAmount: discountAmount ?? undefined,
+    hasDiscount: hasDiscount ?? undefined,
+    finalPrice: finalPrice ?? undefined,
+    qty: qty ?? undefined,
+  } as ProductAttributeOption;
+}
+declareReader(productAttributeOptionSchema, quickOption);
 
 export const ProductAttributeOption = {
   fromJson: (json: JsonMap): ProductAttributeOption => readJson(productAttributeOptionSchema, json),
@@ -72,12 +105,17 @@ export const shippingInfoSchema = shippingRaw
   .nullish()
   .transform((s): ShippingInfo | undefined => (s ? shippingFromRaw(s) : undefined));
 // Every listing has one: read by hand in the quick pass, as the schema reads it.
-let readShipping: ((v: unknown) => unknown) | undefined;
-declareReader(shippingInfoSchema, (v) => {
+function quickShipping(v: unknown): unknown {
   if (v === undefined || v === null) return undefined;
-  const raw = (readShipping ??= partReader(shippingRaw))(v);
-  return raw === GAVE ? GAVE : shippingFromRaw(raw as z.output<typeof shippingRaw>);
-});
+  if (typeof v !== 'object' || Array.isArray(v)) return GAVE;
+  const o = v as Record<string, unknown>;
+  const charge = o.charge;
+  if (typeof charge !== 'string' && charge != null) return GAVE;
+  const chargeType = o.charge_type;
+  if (typeof chargeType !== 'string' && chargeType != null) return GAVE;
+  return { charge: charge ?? undefined, chargeType: chargeType ?? undefined } as ShippingInfo;
+}
+declareReader(shippingInfoSchema, quickShipping);
 
 export const ShippingInfo = {
   toJson: (s: ShippingInfo): Record<string, unknown> => ({
@@ -116,24 +154,24 @@ export const attributesSchema = z
     return out;
   });
 // The same walk for the quick pass, without a parse result per option.
-let readOption: QuickRead | undefined;
-declareReader(attributesSchema, (value) => {
+function quickAttributes(value: unknown): unknown {
   const out: AttributeMap = new Map();
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
-  readOption ??= partReader(productAttributeOptionSchema);
-  for (const group of Object.keys(value)) {
-    const list = (value as Record<string, unknown>)[group];
+  const groups = Object.keys(value);
+  for (let g = 0; g < groups.length; g++) {
+    const list = (value as Record<string, unknown>)[groups[g]];
     if (!Array.isArray(list)) continue;
-    const options: ProductAttributeOption[] = [];
+    const options: ProductAttributeOption[] = new Array(list.length);
     for (let i = 0; i < list.length; i++) {
-      const option = readOption(list[i]);
+      const option = quickOption(list[i]);
       if (option === GAVE) return GAVE;
-      options.push(option as ProductAttributeOption);
+      options[i] = option as ProductAttributeOption;
     }
-    out.set(group, options);
+    out.set(groups[g], options);
   }
   return out;
-});
+}
+declareReader(attributesSchema, quickAttributes);
 
 const listingRaw = z.object({
   id: jInt,
@@ -208,37 +246,53 @@ function cardRecordToJson(l: ProductCardRecord, finalPrice: unknown): Record<str
   };
 }
 
-// Product pages carry hundreds of these: the quick pass reads one straight into its record, with
-// the same field readers, instead of building the raw record first.
-type QuickRead = (v: unknown) => unknown;
-let quick: { text: QuickRead; int: QuickRead; bool: QuickRead; attributes: QuickRead; shipping: QuickRead } | undefined;
-declareReader(listingSchema, (v) => {
+// Product pages carry hundreds of these: the quick pass reads one straight into its record, each
+// field checked in place as its field type checks it (absent and null read as nothing), with one
+// call for the attribute groups and one for the shipping info. The flash-sale record takes
+// "final_price" as it comes.
+function quickCard(v: unknown, anyFinalPrice: boolean): unknown {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return GAVE;
   const o = v as Record<string, unknown>;
-  const r = (quick ??= {
-    text: partReader(jText),
-    int: partReader(jInt),
-    bool: partReader(jBool),
-    attributes: partReader(attributesSchema),
-    shipping: partReader(shippingInfoSchema),
-  });
-  const listing = {
-    id: r.int(o.id),
-    productName: r.text(o.product_name),
-    redirectUrl: r.text(o.redirect_url),
-    thumbnail: r.text(o.thumbnail),
-    price: r.text(o.price),
-    finalPrice: r.text(o.final_price),
-    hasDiscount: r.bool(o.has_discount),
-    discountText: r.text(o.discount_text),
-    quantity: r.int(o.quantity),
-    type: r.text(o.type),
-    attributes: r.attributes(o.attributes),
-    shippingInfo: r.shipping(o.shipping_info),
-  };
-  for (const key in listing) if (listing[key as keyof typeof listing] === GAVE) return GAVE;
-  return listing;
-});
+  const id = o.id;
+  if (!Number.isSafeInteger(id) && id != null) return GAVE;
+  const productName = o.product_name;
+  if (typeof productName !== 'string' && productName != null) return GAVE;
+  const redirectUrl = o.redirect_url;
+  if (typeof redirectUrl !== 'string' && redirectUrl != null) return GAVE;
+  const thumbnail = o.thumbnail;
+  if (typeof thumbnail !== 'string' && thumbnail != null) return GAVE;
+  const price = o.price;
+  if (typeof price !== 'string' && price != null) return GAVE;
+  const finalPrice = o.final_price;
+  if (!anyFinalPrice && typeof finalPrice !== 'string' && finalPrice != null) return GAVE;
+  const hasDiscount = o.has_discount;
+  if (typeof hasDiscount !== 'boolean' && hasDiscount != null) return GAVE;
+  const discountText = o.discount_text;
+  if (typeof discountText !== 'string' && discountText != null) return GAVE;
+  const quantity = o.quantity;
+  if (!Number.isSafeInteger(quantity) && quantity != null) return GAVE;
+  const type = o.type;
+  if (typeof type !== 'string' && type != null) return GAVE;
+  const attributes = quickAttributes(o.attributes);
+  if (attributes === GAVE) return GAVE;
+  const shippingInfo = quickShipping(o.shipping_info);
+  if (shippingInfo === GAVE) return GAVE;
+  return {
+    id: id ?? undefined,
+    productName: productName ?? undefined,
+    redirectUrl: redirectUrl ?? undefined,
+    thumbnail: thumbnail ?? undefined,
+    price: price ?? undefined,
+    finalPrice: anyFinalPrice ? finalPrice : (finalPrice ?? undefined),
+    hasDiscount: hasDiscount ?? undefined,
+    discountText: discountText ?? undefined,
+    quantity: quantity ?? undefined,
+    type: type ?? undefined,
+    attributes,
+    shippingInfo,
+  } as Listing;
+}
+declareReader(listingSchema, (v) => quickCard(v, false));
 
 export const Listing = {
   fromJson: (json: JsonMap): Listing => readJson(listingSchema, json),
@@ -259,6 +313,8 @@ export interface FlashSaleProduct extends Omit<Listing, 'finalPrice'> {
 export const flashSaleProductSchema = listingRaw
   .extend({ final_price: z.unknown().optional() })
   .transform((r): FlashSaleProduct => cardFromRaw(r));
+
+declareReader(flashSaleProductSchema, (v) => quickCard(v, true));
 
 export const FlashSaleProduct = {
   fromJson: (json: JsonMap): FlashSaleProduct => readJson(flashSaleProductSchema, json),
