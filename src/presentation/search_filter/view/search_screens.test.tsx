@@ -76,6 +76,8 @@ async function settle(): Promise<void> {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   await act(() => new Promise((r) => setTimeout(r, 20)));
+  // The search page mounts its parts a frame apart (five frames to the whole grid).
+  for (let i = 0; i < 6; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
 
 let wishlist: ReturnType<typeof putMemoryWishlist>;
