@@ -40,7 +40,9 @@ export const CommonSearchBar = observer(function CommonSearchBar({
   autofocus = false,
   onFilterTap,
 }: CommonSearchBarProps) {
-  const focused = controller.isFocused.value;
+  // The placeholder has no field of its own: the focus is the search page's box, and the page covers
+  // the placeholder while it has it, so the placeholder neither shows nor follows it.
+  const focused = !tapToOpen && controller.isFocused.value;
   const ai = controller.isAiSearchMode.value;
   const hint = trns(ai ? 'home.searchAiProduct' : 'home.searchProduct');
   const [focusAnim] = useState(() => new Animated.Value(focused ? 1 : 0));

@@ -130,6 +130,18 @@ describe('CommonSearchBar in its placeholder form', () => {
     expect(top()).toBe(Pages.search);
   });
 
+  // The focus belongs to the search page's box, over the placeholder: the placeholder under it keeps
+  // its resting look (and starts no focus animation for nobody to see).
+  test('focusing the search page\'s box leaves the placeholder under it at rest', async () => {
+    await render(<CommonSearchBar controller={controller} tapToOpen />);
+    await settle();
+    await act(async () => controller.searchFocusNode.setFocused(true));
+    expect(controller.isFocused.peek()).toBe(true);
+    expect(screen.getByTestId('search-icon')).toBeTruthy();
+    expect(screen.queryByTestId('search-icon-focused')).toBeNull();
+    await act(async () => controller.searchFocusNode.setFocused(false));
+  });
+
   test('the filter button opens the filter screen, or does what the caller asks', async () => {
     const onFilterTap = jest.fn();
     const { rerender } = await render(<CommonSearchBar controller={controller} tapToOpen />);
