@@ -23,7 +23,11 @@ export interface SearchBarController {
   onSearchChanged(text: string): void;
 }
 
-const openSearchScreen = () => void openPage(Pages.search);
+// The search page is built in a task of its own, after the tap's (pointer events, press feedback,
+// focus): on a slow phone the two together made one long task.
+const openSearchScreen = () => {
+  setTimeout(() => void openPage(Pages.search), 0);
+};
 
 export type CommonSearchBarProps = {
   controller: SearchBarController;

@@ -122,12 +122,24 @@ describe('CommonSearchBar in its placeholder form', () => {
     expect(screen.queryByTestId('search-input')).toBeNull();
     await fireEvent.press(screen.getByTestId('ai-search-toggle'));
     expect(controller.isAiSearchMode.peek()).toBe(true);
+    // The page opens in a task after the tap's.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(top()).toBe(Pages.search);
     expect(screen.getByTestId('search-hint').props.children).toBe('Describe it');
     nav.back();
     await fireEvent.press(screen.getByTestId('search-box'));
     expect(controller.isAiSearchMode.peek()).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(top()).toBe(Pages.search);
+  });
+
+  test('two quick taps on the placeholder open one search page', async () => {
+    await render(<CommonSearchBar controller={controller} tapToOpen />);
+    await fireEvent.press(screen.getByTestId('search-box'));
+    await fireEvent.press(screen.getByTestId('search-box'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard, Pages.search]);
+    await settle();
   });
 
   // The focus belongs to the search page's box, over the placeholder: the placeholder under it keeps
