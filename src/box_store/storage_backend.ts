@@ -33,12 +33,12 @@ export const FrameHelper = {
     // First the frames' bounds, checksums and keys: a frame that a later frame
     // of the same key replaces is then checked in full but its texts are not
     // built, which is most of the work of opening a box that was saved often.
-    const lengths: number[] = [];
     const keys: VessaKey[] = [];
-    const deletions: boolean[] = [];
+    // Each key's last frame by its number; a deletion's as -1 - number.
     const lastFrameOf = new Map<VessaKey, number>();
     // Frames that replaced or deleted a present key: dead frames in the file.
     let dead = 0;
+    let deletions = 0;
     let end = -1;
     let keyError: unknown = null;
     while (reader.availableBytes > 0) {
@@ -50,11 +50,14 @@ export const FrameHelper = {
       try {
         const key = reader.readFrameKey(length);
         const previous = lastFrameOf.get(key);
-        if (previous !== undefined && !deletions[previous]) dead++;
-        lastFrameOf.set(key, keys.length);
+        if (previous !== undefined && previous >= 0) dead++;
+        if (reader.frameHasNoValue) {
+          lastFrameOf.set(key, -1 - keys.length);
+          deletions++;
+        } else {
+          lastFrameOf.set(key, keys.length);
+        }
         keys.push(key);
-        lengths.push(length);
-        deletions.push(reader.frameHasNoValue);
       } catch (err) {
         // Raised when the replay reaches this frame, after the frames before it.
         keyError = err;
@@ -67,12 +70,16 @@ export const FrameHelper = {
     const replay = new BinaryReaderImpl(bytes, registry);
     const live: Frame[] = [];
     for (let i = 0; i < keys.length; i++) {
-      const last = !deletions[i] && lastFrameOf.get(keys[i]) === i;
-      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, !last, keys[i]);
+      const last = lastFrameOf.get(keys[i]) === i;
+      const frame = replay.decodeFrame(replay.frameLengthHere(), replay.usedBytes, !last, keys[i]);
       if (last) live.push(frame);
     }
     if (keyError !== null) throw keyError;
-    keystore.load(live, dead);
+    if (deletions !== 0) {
+      for (const [key, last] of lastFrameOf) if (last < 0) lastFrameOf.delete(key);
+    }
+    // The index takes the map over: it holds exactly the live keys now.
+    keystore.load(live, dead, lastFrameOf);
     return end;
   },
 };
