@@ -57,7 +57,18 @@ function engine(dir: string): VessaImpl {
   return v;
 }
 
-async function benchPuts(dir: string): Promise<{ put: number; raw: number; bytes: number }> {
+interface PutResult {
+  /** Puts and raw appends per second. */
+  put: number;
+  raw: number;
+  bytes: number;
+  /** µs per put of the work a put cannot skip, each measured alone. */
+  encodeUs: number;
+  crcUs: number;
+  compactionUs: number;
+}
+
+async function benchPuts(dir: string): Promise<PutResult> {
   const texts = stringList(cartTexts);
   const v = engine(dir);
   const box = await v.openBox('cart_box');
@@ -91,11 +102,38 @@ async function benchPuts(dir: string): Promise<{ put: number; raw: number; bytes
     }
   }
   await raw.close();
+
+  // The floor, each part alone: encoding the frame (its checksum included),
+  // the checksum alone, and one compaction, which every 61st put runs.
+  const encodeTimes: number[] = [];
+  const crcTimes: number[] = [];
+  const compactionTimes: number[] = [];
+  const frame = new Frame('cart_items', texts);
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    let t = performance.now();
+    for (let i = 0; i < PUTS_PER_ROUND; i++) new BinaryWriterImpl(v, frameBytes.length + 64).writeFrame(frame);
+    const encodeMs = performance.now() - t;
+    t = performance.now();
+    for (let i = 0; i < PUTS_PER_ROUND; i++) Crc32.compute(frameBytes, 0, frameBytes.length - 4);
+    const crcMs = performance.now() - t;
+    await box.put('cart_items', texts);
+    t = performance.now();
+    await box.compact();
+    const compactionMs = performance.now() - t;
+    if (round > 0) {
+      encodeTimes.push(encodeMs);
+      crcTimes.push(crcMs);
+      compactionTimes.push(compactionMs);
+    }
+  }
   await box.close();
   return {
     put: (PUTS_PER_ROUND / median(putTimes)) * 1000,
     raw: (PUTS_PER_ROUND / median(rawTimes)) * 1000,
     bytes: frameBytes.length,
+    encodeUs: (median(encodeTimes) / PUTS_PER_ROUND) * 1000,
+    crcUs: (median(crcTimes) / PUTS_PER_ROUND) * 1000,
+    compactionUs: (median(compactionTimes) / 61) * 1000,
   };
 }
 
@@ -287,6 +325,13 @@ async function main(): Promise<void> {
     console.log(`  frame: ${puts.bytes} bytes; compaction every 62 puts included`);
     console.log(`  raw node:fs appends: ${puts.raw.toFixed(0)} /s`);
     console.log(`  box puts:            ${puts.put.toFixed(0)} /s`);
+    const rawUs = 1e6 / puts.raw;
+    const floorUs = rawUs + puts.encodeUs + puts.compactionUs;
+    console.log(
+      `  floor, each alone: raw append ${rawUs.toFixed(1)} µs + encoding ${puts.encodeUs.toFixed(1)} µs ` +
+        `(its checksum ${puts.crcUs.toFixed(1)} µs) + compaction ${puts.compactionUs.toFixed(1)} µs a put ` +
+        `= ${(floorUs / rawUs).toFixed(2)}x of the raw append`,
+    );
     check('ratio put/raw append', puts.raw / puts.put, 1.6);
 
     console.log('box store: putAll of one batch of new keys, against one raw append of its bytes');

@@ -13,6 +13,9 @@ export const boxExtension = '.vessa';
 export const compactionExtension = '.vessac';
 export const lockExtension = '.lock';
 
+/** A writer whose buffer grew past this is not kept for the next put. */
+export const spareWriterBytes = 1 << 20;
+
 export const recoveringNotice = 'Recovering corrupted box.';
 export const restoringNotice = 'Restoring compacted file.';
 
@@ -106,6 +109,13 @@ export class StorageBackendVm {
   private registry: TypeRegistry | null = null;
   compactionRunning = false;
   readonly sync = new ReadWriteSync();
+  // One writer is used again from put to put: a fresh buffer for every put
+  // costs more than encoding into it (in V8 the allocations also drive the
+  // garbage collector). While a put's bytes wait for their write, the writer
+  // is lent to them and a later put takes a new one.
+  private spareWriter: BinaryWriterImpl | null = null;
+  private lentWriter: BinaryWriterImpl | null = null;
+  private lentBytes: Uint8Array | null = null;
 
   constructor(
     readonly storage: FileStorage,
@@ -152,20 +162,60 @@ export class StorageBackendVm {
     }
   }
 
-  /** Encodes the frames into one buffer, setting each frame's length. */
+  /**
+   * Encodes the frames into one buffer, setting each frame's length. The
+   * bytes stay valid until `writeFrames` wrote them or `releaseEncoded` gave
+   * them back.
+   */
   encodeFrames(frames: readonly Frame[]): Uint8Array {
     if (!this.registry) throw new VessaError('The storage backend has not been initialized.');
     // Sized up front: growing a buffer of a large frame copies it several times.
     let capacity = 0;
     for (const frame of frames) capacity += frameSizeHint(frame);
-    const writer = new BinaryWriterImpl(this.registry, Math.max(capacity, 64));
-    for (const frame of frames) frame.length = writer.writeFrame(frame);
-    return writer.bytesView();
+    capacity = Math.max(capacity, 64);
+    // The spare writer, unless an earlier put's bytes still wait for their write.
+    const spare = this.spareWriter;
+    this.spareWriter = null;
+    let writer: BinaryWriterImpl;
+    if (spare !== null) {
+      writer = spare;
+      writer.reset(capacity);
+    } else {
+      writer = new BinaryWriterImpl(this.registry, capacity);
+    }
+    try {
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+    } catch (err) {
+      if (spare !== null) this.spareWriter = spare;
+      throw err;
+    }
+    const bytes = writer.bytesView();
+    if (this.lentWriter === null) {
+      this.lentWriter = writer;
+      this.lentBytes = bytes;
+    }
+    return bytes;
+  }
+
+  /** Bytes from `encodeFrames` that will not be written: their buffer may be used again. */
+  releaseEncoded(bytes: Uint8Array): void {
+    if (bytes !== this.lentBytes || this.lentWriter === null) return;
+    const writer = this.lentWriter;
+    this.lentWriter = this.lentBytes = null;
+    if (writer.capacity <= spareWriterBytes) this.spareWriter = writer;
   }
 
   /** Appends the frames in one write and gives them their offsets. */
   async writeFrames(frames: readonly Frame[], encoded?: Uint8Array): Promise<void> {
     const bytes = encoded ?? this.encodeFrames(frames);
+    try {
+      await this.appendEncoded(frames, bytes);
+    } finally {
+      this.releaseEncoded(bytes);
+    }
+  }
+
+  private async appendEncoded(frames: readonly Frame[], bytes: Uint8Array): Promise<void> {
     try {
       if (frames.length > 1) {
         // A process killed inside one write keeps the frames that were done
@@ -239,6 +289,8 @@ export class StorageBackendVm {
   }
 
   async close(): Promise<void> {
+    this.spareWriter = this.lentWriter = null;
+    this.lentBytes = null;
     await this.raf?.close();
     await this.lockRaf?.close();
     this.raf = this.lockRaf = null;
