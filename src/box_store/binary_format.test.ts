@@ -126,14 +126,22 @@ describe('frame bytes', () => {
 });
 
 describe('text lists', () => {
-  // Texts that follow each other in ASCII are decoded together and cut apart;
-  // a count byte of 0x80 or more, or a text beyond ASCII, ends such a run.
+  // Texts whose counts between them are ASCII are decoded together and cut
+  // apart; a count byte of 0x80 or more ends such a run, and a run that holds
+  // a text beyond ASCII is read again in ASCII stretches and single texts.
   test.each([
     ['short ASCII texts', ['a', 'bc', 'def']],
     ['a count with its high bit set (200 bytes)', ['a'.repeat(200), 'b', 'c']],
+    ['a count with its high bit set between texts', ['b', 'a'.repeat(200), 'c', 'é'.repeat(100), 'd']],
     ['a count whose second byte has its high bit set', ['x'.repeat(40_000), 'y']],
     ['a text beyond ASCII in the middle', ['plain', 'grüße 🎉', 'again', 'x']],
+    ['a text beyond ASCII first, then ASCII', ['ü', 'a'.repeat(30), 'b', 'c']],
+    ['a text beyond ASCII last', ['a', 'b'.repeat(30), 'c', '€']],
+    ['every other text beyond ASCII', Array.from({ length: 300 }, (_, i) => (i % 2 ? `Größe ${i}` : `size ${i}`))],
+    ['characters of two, three and four bytes side by side', ['ä', 'ab', '€', 'cd', '😀', 'ef']],
+    ['long ASCII texts', Array.from({ length: 12 }, (_, i) => `{"id":"${i}","name":"${'n'.repeat(100 + i)}"}`)],
     ['empty texts', ['', '', 'x', '']],
+    ['only empty texts', ['', '', '']],
     ['one text', ['only']],
     ['more texts than one run holds', Array.from({ length: 700 }, (_, i) => `line ${i}`)],
   ])('%s read back as written', (_name, texts) => {
@@ -141,16 +149,39 @@ describe('text lists', () => {
     expect(decode(encode(new Frame('k', declareSet('string', new Set(texts)))))!.value).toEqual(new Set(texts));
   });
 
-  test.each([
-    ['a malformed byte in a later text', 2, 'Malformed UTF-8 text.'],
-    ['a count past the end of the list', -1, 'Not enough bytes available.'],
-  ])('%s raises the reader error', (_name, at, message) => {
+  test('lists beyond ASCII and lists in ASCII in turn, through one reader, read back as written', () => {
+    const lists = [
+      ['a', 'b', 'c'],
+      ['Größe', 'x', 'y'],
+      ['d', 'e'],
+      ['f', 'g', 'ü'],
+      ['h', 'i'],
+      ['é'],
+      ['j', 'k'],
+      ['l', '€', 'm', 'n', 'o'],
+      ['p', 'q', 'r'],
+    ];
+    const w = new BinaryWriterImpl(registry);
+    lists.forEach((texts, i) => w.writeFrame(new Frame(i, stringList(texts))));
+    const r = new BinaryReaderImpl(w.toBytes(), registry);
+    expect(lists.map(() => r.readFrame(r.usedBytes)!.value)).toEqual(lists);
+  });
+
+  // Offsets in a list of 'first text', 'second text', 'third text': the type
+  // byte, the list count, then each text's count and bytes.
+  const second = 1 + 4 + (4 + 10) + 4;
+  const third = second + 11 + 4;
+  test.each<[string, number, number, string]>([
+    ['a malformed byte in a later text', third + 3, 0xc3, 'Malformed UTF-8 text.'],
+    ['a malformed byte in the first text', 1 + 4 + 4, 0xff, 'Malformed UTF-8 text.'],
+    ['a lead byte at the end of a text, before an ASCII count', second + 10, 0xc3, 'Malformed UTF-8 text.'],
+    ['a lone continuation byte', second, 0x80, 'Malformed UTF-8 text.'],
+    ['a count past the end of the list', third - 4, 200, 'Not enough bytes available.'],
+  ])('%s raises the reader error', (_name, at, byte, message) => {
     const w = new BinaryWriterImpl(registry);
     w.write(stringList(['first text', 'second text', 'third text']));
     const bytes = w.toBytes();
-    // Type byte, count, then each text's count and bytes.
-    if (at === 2) bytes[1 + 4 + (4 + 10) + (4 + 11) + 4 + 3] = 0xc3;
-    else bytes[1 + 4 + (4 + 10) + (4 + 11)] = 200;
+    bytes[at] = byte;
     expect(() => new BinaryReaderImpl(bytes, registry).read()).toThrow(message);
   });
 });

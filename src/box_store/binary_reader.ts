@@ -150,15 +150,81 @@ export class BinaryReaderImpl implements BinaryReader {
     this.need(length * 4);
     const out = new Array<string>(length);
     let i = 0;
-    while (i < length) i = this.readAsciiRun(out, i, length);
+    this.metTextBeyondAscii = false;
+    while (i < length) i = this.readTextRun(out, i, length);
+    if (!this.metTextBeyondAscii) this.runsLookAscii = true;
     return out;
   }
 
   /**
    * Reads texts `from` onwards into `out` and answers the index after them.
-   * Texts that follow each other with nothing but ASCII in and between them
-   * (their counts included) are decoded in one call and cut apart: one decoder
-   * call per text costs more than the decoding itself for short texts.
+   * Texts whose counts between them are ASCII are decoded in one call and cut
+   * apart: one decoder call per text costs more than the decoding itself for
+   * short texts. The decoder checks the bytes anyway, so the run is decoded
+   * first and found to be all ASCII by its length (one character per byte);
+   * only a run that is not goes through `readAsciiRun`, text by text.
+   */
+  private readTextRun(out: string[], from: number, length: number): number {
+    const bytes = this.bytes;
+    const runStart = this.pos;
+    const first = this.readUint32();
+    this.need(first);
+    if (from + 1 === length) {
+      out[from] = this.readString(first);
+      return from + 1;
+    }
+    if (!this.runsLookAscii) {
+      this.pos = runStart;
+      return this.readAsciiRun(out, from, length);
+    }
+    const ends = this.runEnds;
+    const textStart = this.pos;
+    let end = textStart + first;
+    ends[0] = end;
+    let next = from + 1;
+    while (next < length && next - from < ends.length) {
+      if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
+      const textEnd = end + 4 + this.view.getUint32(end, true);
+      if (textEnd > this.limit) break;
+      ends[next - from] = textEnd;
+      end = textEnd;
+      next++;
+    }
+    if (next === from + 1) {
+      out[from] = this.readString(first);
+      return next;
+    }
+    // Malformed bytes in any text raise here, as decoding that text alone would.
+    const text = utf8Decode(bytes, textStart, end);
+    if (text.length !== end - textStart) {
+      // Bounded by this run, so that the texts after it are not decoded again.
+      this.runsLookAscii = false;
+      this.pos = runStart;
+      let k = from;
+      while (k < next) k = this.readAsciiRun(out, k, next);
+      return next;
+    }
+    let at = textStart;
+    for (let k = from; k < next; k++) {
+      const textEnd = ends[k - from];
+      out[k] = text.substring(at - textStart, textEnd - textStart);
+      at = textEnd + 4;
+    }
+    this.pos = end;
+    return next;
+  }
+
+  // Whether the last text list read was all ASCII. After one that was not,
+  // runs are checked before they are decoded, until a list is found all ASCII
+  // again: a file of texts beyond ASCII would otherwise decode each run twice.
+  private runsLookAscii = true;
+  private metTextBeyondAscii = false;
+
+  /**
+   * Reads texts `from` onwards into `out` and answers the index after them,
+   * for a run that may hold text beyond ASCII: texts that follow each other
+   * with nothing but ASCII in and between them are decoded in one call and
+   * cut apart, each other text on its own.
    */
   private readAsciiRun(out: string[], from: number, length: number): number {
     const bytes = this.bytes;
@@ -167,7 +233,9 @@ export class BinaryReaderImpl implements BinaryReader {
     const runStart = this.pos;
     this.words ??= new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >> 2);
     if (from + 1 === length || !isAscii(bytes, runStart, runStart + first, this.words)) {
-      out[from] = this.readString(first);
+      const text = this.readString(first);
+      if (text.length !== first) this.metTextBeyondAscii = true;
+      out[from] = text;
       return from + 1;
     }
     const ends = this.runEnds;
@@ -178,7 +246,11 @@ export class BinaryReaderImpl implements BinaryReader {
       if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
       const count = this.view.getUint32(end, true);
       const textEnd = end + 4 + count;
-      if (textEnd > this.limit || !isAscii(bytes, end + 4, textEnd, this.words)) break;
+      if (textEnd > this.limit) break;
+      if (!isAscii(bytes, end + 4, textEnd, this.words)) {
+        this.metTextBeyondAscii = true;
+        break;
+      }
       ends[next - from] = textEnd;
       end = textEnd;
       next++;
@@ -294,7 +366,8 @@ export class BinaryReaderImpl implements BinaryReader {
     const length = this.view.getUint32(start, true);
     if (length < 8 || left - 4 < length - 4) return 0;
     const stored = this.view.getUint32(start + length - 4, true);
-    return Crc32.compute(this.bytes, start, length - 4, 0) === stored ? length : 0;
+    this.words ??= new Int32Array(this.bytes.buffer, 0, this.bytes.buffer.byteLength >> 2);
+    return Crc32.compute(this.bytes, start, length - 4, 0, this.words) === stored ? length : 0;
   }
 
   /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
@@ -302,18 +375,30 @@ export class BinaryReaderImpl implements BinaryReader {
 
   /** The key of the intact frame of `length` bytes at the position; moves to the next frame. */
   readFrameKey(length: number): VessaKey {
+    // readKey's checks and errors, without moving the limit: this runs once per frame.
+    const bytes = this.bytes;
     const start = this.pos;
-    this.pos = start + 4;
-    const savedLimit = this.limit;
-    this.limit = start + length - 4;
-    try {
-      const key = this.readKey();
-      this.frameHasNoValue = this.pos === this.limit;
-      this.pos = start + length;
-      return key;
-    } finally {
-      this.limit = savedLimit;
+    const at = start + 4;
+    const valueStart = start + length - 4;
+    let key: VessaKey;
+    let keyEnd: number;
+    if (at >= valueStart) throw new RangeError(notEnough);
+    const keyType = bytes[at];
+    if (keyType === 0) {
+      keyEnd = at + 5;
+      if (keyEnd > valueStart) throw new RangeError(notEnough);
+      key = this.view.getUint32(at + 1, true);
+    } else if (keyType === 1) {
+      if (at + 2 > valueStart) throw new RangeError(notEnough);
+      keyEnd = at + 2 + bytes[at + 1];
+      if (keyEnd > valueStart) throw new RangeError(notEnough);
+      key = utf8Decode(bytes, at + 2, keyEnd);
+    } else {
+      throw new VessaError('Unsupported key type. Frame might be corrupted.');
     }
+    this.frameHasNoValue = keyEnd === valueStart;
+    this.pos = start + length;
+    return key;
   }
 
   /**

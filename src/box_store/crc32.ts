@@ -24,8 +24,12 @@ const T: Int32Array = (() => {
 const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 export const Crc32 = {
-  /** The CRC-32 of `length` bytes of `bytes` from `offset`, started from `crc`. */
-  compute(bytes: Uint8Array, offset = 0, length = bytes.length - offset, crc = 0): number {
+  /**
+   * The CRC-32 of `length` bytes of `bytes` from `offset`, started from `crc`.
+   * `words`, a view of 32-bit words over the whole buffer of `bytes` from its
+   * start, saves a new view per call when many frames of one buffer are checked.
+   */
+  compute(bytes: Uint8Array, offset = 0, length = bytes.length - offset, crc = 0, words?: Int32Array): number {
     const t = T;
     let c = ~crc;
     let i = offset;
@@ -37,7 +41,7 @@ export const Crc32 = {
         c = t[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
         i++;
       }
-      const w32 = new Int32Array(bytes.buffer, 0, (base + end) >> 2);
+      const w32 = words ?? new Int32Array(bytes.buffer, 0, (base + end) >> 2);
       let w = (base + i) >> 2;
       const wEnd = (base + end - 15) >> 2;
       while (w < wEnd) {

@@ -20,6 +20,26 @@ describe('keystore', () => {
     expect(ks.frames.map((f) => f.key)).toEqual(ks.keys);
   });
 
+  test.each<[string, VessaKey[]]>([
+    ['integers past 9 and 2^31', [10, 9, 0, 4294967295, 2147483648, 100, 1]],
+    ['texts by UTF-16 unit, case and prefixes', ['b', 'B', 'ab', 'a', '', 'a b', 'a0']],
+    ['texts beyond ASCII, surrogate pairs below U+FF5A', ['\uff5a', '😀', 'é', 'e', 'z', '\u00ff']],
+    ['both kinds mixed', ['10', 10, '9', 9, 'cart-3', 0, 'cart-11', 2]],
+    ['one kind missing', [5, 3]],
+    ['nothing', []],
+  ])('a replayed index (%s) holds the keys in the order of one-by-one inserts', (_, keys) => {
+    const oneByOne = new Keystore();
+    for (const k of keys) oneByOne.insert(put(k, k), false);
+    const loaded = new Keystore();
+    loaded.load(
+      keys.map((k) => put(k, k)),
+      0,
+    );
+    expect(loaded.keys).toEqual(oneByOne.keys);
+    expect(loaded.frames.map((f) => f.value)).toEqual(oneByOne.keys);
+    for (const k of keys) expect(loaded.get(k)!.value).toBe(k);
+  });
+
   test('putting a key three times leaves one entry and counts two dead frames', () => {
     const ks = new Keystore();
     for (let i = 0; i < 3; i++) ks.insert(put('k', i));

@@ -43,7 +43,19 @@ export class KeyTransaction {
   }
 }
 
-const byKey = (a: Frame, b: Frame) => defaultKeyComparator(a.key, b.key);
+/**
+ * Frames of distinct keys in `defaultKeyComparator` order. Integer keys and
+ * text keys are sorted apart, each with a comparison of its own kind: a few
+ * times faster than one comparator that asks for the kinds on every call.
+ */
+function sortByKey(frames: readonly Frame[]): Frame[] {
+  const ints: Frame[] = [];
+  const texts: Frame[] = [];
+  for (const f of frames) (typeof f.key === 'number' ? ints : texts).push(f);
+  ints.sort((a, b) => (a.key as number) - (b.key as number));
+  texts.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+  return texts.length === 0 ? ints : ints.length === 0 ? texts : ints.concat(texts);
+}
 
 /** The in-memory state of one open box. */
 export class Keystore {
@@ -97,7 +109,7 @@ export class Keystore {
     if (this.index.length !== 0) {
       for (const frame of live) this.index.insert(frame.key, frame);
     } else {
-      const sorted = [...live].sort(byKey);
+      const sorted = sortByKey(live);
       this.index.loadSorted(
         sorted.map((f) => f.key),
         sorted,
