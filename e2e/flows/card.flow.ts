@@ -179,6 +179,9 @@ for (const locale of ['en', 'de'] as const) {
     await see(page, '[data-testid="virtual-card-data"]');
     await page.getByTestId('card-available').getByText('1,143.20').waitFor();
     await see(page, '[data-testid^="transaction-tile-"]');
+    // The shop's logo sits on the card, loaded.
+    await see(page, '[data-testid="card-logo"]');
+    await page.getByTestId('card-logo-placeholder').waitFor({ state: 'detached' });
     await screenshot('card-front');
     await page.getByTestId('card-section').click();
     await see(page, '[data-testid="card-back"]');
