@@ -91,6 +91,9 @@ export function DialogLayer({ nav }: { nav: AppNav }) {
 }
 
 const Stack = createStackNavigator();
+const DOCUMENT_TITLE = { enabled: false };
+// The stack model owns the routes; no URLs are read or built (every card would build its link).
+const LINKING = { enabled: false, prefixes: [] };
 
 /**
  * Draws the navigator's stack with React Navigation's JS stack, which can time and shape
@@ -120,18 +123,19 @@ export function NavigatorHost({ nav, theme }: { nav: AppNav; theme?: Theme }) {
     return () => sub.remove();
   }, [nav]);
 
-  return (
-    <NavContext.Provider value={nav}>
+  // The navigator's tree does not depend on the stack (the effect above resets it), so a push does
+  // not render every card once more before React Navigation renders the new state.
+  const tree = useMemo(
+    () => (
       <NavigationContainer
         ref={ref}
         theme={theme}
         initialState={initial}
         onReady={() => setReady(true)}
-        documentTitle={{ enabled: false }}
+        documentTitle={DOCUMENT_TITLE}
+        linking={LINKING}
       >
-        <Stack.Navigator
-          screenOptions={({ route }) => routeOptions(route.params as RouteParams | undefined)}
-        >
+        <Stack.Navigator screenOptions={({ route }) => routeOptions(route.params as RouteParams | undefined)}>
           {nav.routeNames().map((name) => (
             <Stack.Screen key={name} name={name}>
               {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} />}
@@ -142,6 +146,9 @@ export function NavigatorHost({ nav, theme }: { nav: AppNav; theme?: Theme }) {
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
-    </NavContext.Provider>
+    ),
+    [nav, ref, theme, initial],
   );
+
+  return <NavContext.Provider value={nav}>{tree}</NavContext.Provider>;
 }

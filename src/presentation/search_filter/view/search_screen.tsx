@@ -20,7 +20,7 @@ import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
-import { useDeferredMount } from '@/common/widgets/use_deferred_mount';
+import { useDeferredMount, useMountStage } from '@/common/widgets/use_deferred_mount';
 import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import type { Listing } from '@/presentation/product/model/listing';
@@ -50,6 +50,8 @@ export const SearchScreen = observer(function SearchScreen() {
     [controller],
   );
   const showLoader = controller.isSearchActive.value && controller.isLoadingMore.value;
+  // The header first, the bar a frame later, then the results (their skeleton): one part per task.
+  const stage = useMountStage(2);
   return (
     <CommonPage
       child={
@@ -62,12 +64,14 @@ export const SearchScreen = observer(function SearchScreen() {
             }}
           />
           <View style={styles.bar}>
-            <CommonSearchBar controller={controller} autofocus onFilterTap={() => openFilterScreen(controller, true)} />
+            {stage >= 1 ? (
+              <CommonSearchBar controller={controller} autofocus onFilterTap={() => openFilterScreen(controller, true)} />
+            ) : (
+              <View style={styles.barSpace} />
+            )}
           </View>
           {controller.isAiSearchMode.value ? <AiBadge /> : null}
-          <View style={styles.fill}>
-            <SearchResults controller={controller} />
-          </View>
+          <View style={styles.fill}>{stage >= 2 ? <SearchResults controller={controller} /> : null}</View>
           {showLoader ? (
             <View style={styles.loader}>
               <SpinLoader.Loader size={60} />
@@ -136,10 +140,31 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (controller.isSearchActive.peek() && nearEnd(e.nativeEvent)) controller.loadMoreSearch();
   };
+  return <ResultGrid list={list} renderItem={renderItem} onScroll={onScroll} refreshControl={refreshControl} />;
+});
+
+/** Cards in the grid's first draw: its top two rows. The rest come a frame later. */
+export const FIRST_CELLS = 4;
+
+function ResultGrid({
+  list,
+  renderItem,
+  onScroll,
+  refreshControl,
+}: {
+  list: readonly Listing[];
+  renderItem: ({ item }: { item: Listing }) => React.ReactElement;
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  // The grid measures and lays its cells out in one task per draw: its first draw takes the top
+  // rows only, so that mounting it is not one long task.
+  const all = useMountStage(1) === 1;
+  const data = all || list.length <= FIRST_CELLS ? list : list.slice(0, FIRST_CELLS);
   return (
     <FlashList<Listing>
       testID="search-results"
-      data={list}
+      data={data}
       numColumns={2}
       keyExtractor={(item, i) => (item.id === undefined ? `i${i}` : String(item.id))}
       renderItem={renderItem}
@@ -150,7 +175,7 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
       alwaysBounceVertical
     />
   );
-});
+}
 
 // The grid lays its cells out several times while it measures: unchanged cells skip those passes.
 const ResultCell = React.memo(function ResultCell({ listing }: { listing: Listing }) {
@@ -164,6 +189,8 @@ const ResultCell = React.memo(function ResultCell({ listing }: { listing: Listin
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bar: { paddingHorizontal: 18, paddingTop: 8, paddingBottom: 4 },
+  // The bar's own height (its box and filter button), so nothing moves when it comes in.
+  barSpace: { height: 48 },
   badgeRow: { flexDirection: 'row', paddingHorizontal: 18, paddingTop: 8 },
   badge: {
     flexDirection: 'row',

@@ -8,7 +8,7 @@ import { SearchFilterController, type Clock } from '../controller/search_filter_
 import { priceRangeLabel } from '../widgets/filter_price_range';
 import { FilterScreen } from './filter_screen';
 import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
-import { SearchScreen } from './search_screen';
+import { FIRST_CELLS, SearchScreen } from './search_screen';
 import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
 import { Pages } from '@/app/routes/page_registry';
@@ -76,6 +76,8 @@ async function settle(): Promise<void> {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   await act(() => new Promise((r) => setTimeout(r, 20)));
+  // The search page mounts its parts a frame apart (five frames to the whole grid).
+  for (let i = 0; i < 6; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
 
 let wishlist: ReturnType<typeof putMemoryWishlist>;
@@ -203,6 +205,45 @@ describe('SearchScreen', () => {
     await settle();
     expect(controller.searchResults.peek()).toHaveLength(27);
     expect(screen.queryByTestId('spin-loader')).toBeNull();
+  });
+
+  test('the page comes in one part a frame: header, bar, skeleton, then the grid, its top rows first', async () => {
+    await settle();
+    expect(controller.defaultProducts.peek().length).toBeGreaterThan(FIRST_CELLS);
+    // Frames run only when the test says so.
+    let due: FrameRequestCallback[] = [];
+    const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
+      due.push(cb);
+      return due.length;
+    });
+    const frame = () =>
+      act(async () => {
+        const now = due;
+        due = [];
+        for (const cb of now) cb(performance.now());
+      });
+    try {
+      await render(<SearchScreen />);
+      const parts = () => ({
+        header: screen.queryByTestId('common-header') !== null,
+        bar: screen.queryByTestId('search-bar') !== null,
+        skeleton: screen.queryByTestId('product-type-shimmer') !== null,
+        cards: screen.queryAllByTestId('product-card').length,
+      });
+      expect(parts()).toEqual({ header: true, bar: false, skeleton: false, cards: 0 });
+      await frame();
+      expect(parts()).toEqual({ header: true, bar: true, skeleton: false, cards: 0 });
+      await frame();
+      expect(parts()).toEqual({ header: true, bar: true, skeleton: true, cards: 0 });
+      await frame();
+      await frame();
+      expect(parts()).toEqual({ header: true, bar: true, skeleton: false, cards: FIRST_CELLS });
+      await frame();
+      expect(parts()).toEqual({ header: true, bar: true, skeleton: false, cards: 10 });
+    } finally {
+      raf.mockRestore();
+    }
+    await settle();
   });
 
   test('leaving with the field focused leaves the placeholder bar unfocused', async () => {
