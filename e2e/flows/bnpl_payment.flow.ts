@@ -106,7 +106,7 @@ test('from the wallet: pay next, the summary, pay, the success page, then the or
   await settled(page);
   await screenshot('success');
   expectEqual(instalment(server, 1023, 772)?.status, 'paid', 'the instalment on the server');
-  expectEqual(accountState(server.ctx).accounts.get('demo@pelmora.test')?.user.balance, '1,216.67', 'the balance');
+  expectEqual(accountState(server.ctx).accounts.get('demo@pelmora.test')?.user.balance, '1,212.17', 'the balance');
 
   await page.getByTestId('success-done').click();
   await see(page, '[data-testid="my-order-screen"]');

@@ -93,11 +93,15 @@ test('card tab: the offer, the form with a country and a birthday, then the pend
   }
   await page.waitForTimeout(400);
   await screenshot('pending');
-  await page.getByTestId('card-status-button').last().click();
-  await see(page, '[data-testid="dashboard"]');
-  // Back on the card tab the pending status stands.
+  // One status page: the form is gone, and back from the status goes to the home tab, not to an emptied form.
+  await page.getByTestId('apply-card-form').waitFor({ state: 'detached' });
+  await page.getByTestId('header-back').locator('visible=true').click();
+  await see(page, '[data-testid="home-feed"]');
+  // Back on the card tab the pending status stands; done goes to the dashboard.
   await page.getByTestId('nav-card').click();
   await see(page, '[data-testid="card-status-pending"]');
+  await page.getByTestId('card-status-button').click();
+  await see(page, '[data-testid="home-feed"]');
 });
 
 test('card tab in German: offer, form, and the held and refused status pages', async ({
@@ -175,6 +179,9 @@ for (const locale of ['en', 'de'] as const) {
     await see(page, '[data-testid="virtual-card-data"]');
     await page.getByTestId('card-available').getByText('1,143.20').waitFor();
     await see(page, '[data-testid^="transaction-tile-"]');
+    // The shop's logo sits on the card, loaded.
+    await see(page, '[data-testid="card-logo"]');
+    await page.getByTestId('card-logo-placeholder').waitFor({ state: 'detached' });
     await screenshot('card-front');
     await page.getByTestId('card-section').click();
     await see(page, '[data-testid="card-back"]');

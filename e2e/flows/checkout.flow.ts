@@ -328,6 +328,7 @@ test.describe(() => {
     // dismissed unconfirmed: the summary is refused until the details are given
     await page.getByTestId('payment-pay').click();
     await see(page, '[data-testid="payment-option-section"]');
+    await page.getByText('Bitte ergänze die Zahlungsdaten').first().waitFor();
     expect(
       (await page.getByTestId('order-summary-screen').count()) === 0,
       'the summary opened without the gateway details',
@@ -349,6 +350,7 @@ test.describe(() => {
     await screenshot('de-summary');
     await page.getByTestId('order-summary-pay').click();
     await settled(page, 'success-page-success');
+    await page.getByText('Vielen Dank, deine Zahlung ist abgeschlossen').first().waitFor();
     await noRawKeys(page);
     await screenshot('de-success');
   });

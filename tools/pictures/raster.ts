@@ -39,6 +39,19 @@ export class Canvas {
     }
   }
 
+  /** Clears what lies where `inside` holds (cut-outs in a shape), edge-smoothed like `fill`. */
+  erase(inside: Inside, box: [number, number, number, number] = [0, 0, this.width, this.height]): void {
+    const [bx, by, bw, bh] = box;
+    const N = 4;
+    for (let y = Math.max(0, Math.floor(by)); y < Math.min(this.height, Math.ceil(by + bh)); y++) {
+      for (let x = Math.max(0, Math.floor(bx)); x < Math.min(this.width, Math.ceil(bx + bw)); x++) {
+        let hits = 0;
+        for (let sy = 0; sy < N; sy++) for (let sx = 0; sx < N; sx++) if (inside(x + (sx + 0.5) / N, y + (sy + 0.5) / N)) hits++;
+        if (hits) this.px[(y * this.width + x) * 4 + 3] *= 1 - hits / (N * N);
+      }
+    }
+  }
+
   private blend(x: number, y: number, [r, g, b, a]: Rgba, coverage: number): void {
     const i = (y * this.width + x) * 4;
     const sa = a * coverage;

@@ -46,7 +46,7 @@ describe('paying an instalment over real HTTP', () => {
     expect(parts()).toEqual([['payment_mode', 'balance']]);
     expect([Reply.succeeded(reply), Reply.paymentUrl(reply)]).toEqual([true, undefined]);
     expect(reply.data?.order?.bnplDetails?.installments.map((i) => i.status)).toEqual(['paid', 'paid', 'unpaid']);
-    expect(balance()).toBe('1,216.67');
+    expect(balance()).toBe('1,212.17');
     expect(walletState(p.server.ctx).balanceCents).toBe(DEMO_BALANCE_CENTS - 3333);
     const listed = await planOf(1023);
     expect([listed.paidInstallments, listed.bnplDetails?.installments[1].status]).toEqual([2, 'paid']);
@@ -61,7 +61,7 @@ describe('paying an instalment over real HTTP', () => {
     expect((await planOf(1023)).bnplDetails?.installments[2].status).toBe('unpaid');
     await fetch(`${p.server.apiBase}/gateway/success?ref=BNPL-773-1`);
     expect((await planOf(1023)).bnplDetails?.installments[2].status).toBe('paid');
-    expect(balance()).toBe('1,250.00');
+    expect(balance()).toBe('1,245.50');
   });
 
   test('a gateway with fields: texts trimmed in their order, a blank one left out, the file after them', async () => {

@@ -5,12 +5,24 @@ import { CountryListController } from '@/common/controller/country_list_controll
 import { Get, Nav, navigator } from '@/kernel';
 import { clipboard } from '@/platform/clipboard';
 import { VirtualCardController } from './controller/virtual_card_controller';
+import { APPLY_FORM_PAGE } from './view/card_nav';
 import { CardStatusPage } from './view/card_status_page';
 
 /** The argument of the route that owns the instance being built. */
 function owningRouteArgs(): unknown {
   const key = Get.currentRoute;
   return key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
+}
+
+/**
+ * After an accepted application. The form always sits on a card screen, and that screen shows the
+ * status page by itself once the status is known: closing the form leaves exactly one status page,
+ * and back from it no longer lands on an emptied form. Otherwise (the form was left meanwhile, or
+ * the reload did not bring a status) the status page is pushed.
+ */
+export function showApplicationStatus(rejectionReason: string | undefined, status: string): void {
+  if (Nav.isInstalled && status !== '' && navigator().currentName === APPLY_FORM_PAGE && Nav.back()) return;
+  void Nav.pushPage('CardStatusPage', () => <CardStatusPage rejectionReason={rejectionReason} status={status} />);
 }
 
 export function createVirtualCardController(): VirtualCardController {
@@ -20,8 +32,7 @@ export function createVirtualCardController(): VirtualCardController {
     countryList: () => Get.find(CountryListController),
     clipboard,
     routeArgument: () => args,
-    openStatusPage: (reason, status) =>
-      void Nav.pushPage('CardStatusPage', () => <CardStatusPage rejectionReason={reason} status={status} />),
+    openStatusPage: showApplicationStatus,
   });
 }
 

@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { fail, type ShopContext } from '../context';
-import { seedLanguages, seedSettings, translationTables } from '../seed/core';
+import { SITE_LOGO_PATH, seedLanguages, seedSettings, siteLogoPicture, translationTables } from '../seed/core';
 
 type StartupState = { settings: ReturnType<typeof seedSettings>; languages: ReturnType<typeof seedLanguages> };
 
@@ -9,8 +9,14 @@ export function startupState(ctx: ShopContext): StartupState {
 }
 
 export function register(api: Hono, ctx: ShopContext): void {
-  api.get('/get-settings', (c) =>
-    c.json({ status: true, message: 'Settings fetched', data: startupState(ctx).settings, meta: null }),
+  api.get('/get-settings', (c) => {
+    const origin = new URL(c.req.url).origin;
+    const data = startupState(ctx).settings.map((row) => (row.value === SITE_LOGO_PATH ? { ...row, value: origin + row.value } : row));
+    return c.json({ status: true, message: 'Settings fetched', data, meta: null });
+  });
+
+  api.get(SITE_LOGO_PATH.replace(/^\/api/, ''), (c) =>
+    c.body(new Uint8Array(siteLogoPicture()), 200, { 'content-type': 'image/png', 'cache-control': 'max-age=3600' }),
   );
 
   api.get('/get-languages', (c) =>

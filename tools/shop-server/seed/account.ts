@@ -1,3 +1,5 @@
+import { DEMO_BALANCE_CENTS, walletMoney } from './wallet';
+
 /** Demo accounts. The fixed codes stand in for e-mail, SMS and authenticator codes. */
 export const DEMO_CODE = '123456';
 export const DEMO_TWO_FA_CODE = '654321';
@@ -26,7 +28,8 @@ export function baseUser(id: number, email: string, firstName: string, lastName:
     city: null,
     zip_code: null,
     address: null,
-    balance: '1,250.00',
+    // The same figure as the wallet tab's.
+    balance: walletMoney(DEMO_BALANCE_CENTS),
     status: 1,
     close_reason: null,
     ref_id: null,

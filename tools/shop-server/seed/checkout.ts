@@ -78,9 +78,9 @@ export function splitPlans(amount: number) {
 }
 
 const texts: Record<string, [string, string]> = {
-  'paymentOptions.selectAddress': ['Please choose a shipping address', 'Bitte wählen Sie eine Lieferadresse'],
-  'paymentOptions.completeAddress': ['Please complete your shipping address', 'Bitte vervollständigen Sie Ihre Lieferadresse'],
-  'paymentOptions.addGatewayDetails': ['Please add the payment details', 'Bitte ergänzen Sie die Zahlungsdaten'],
+  'paymentOptions.selectAddress': ['Please choose a shipping address', 'Bitte wähle eine Lieferadresse'],
+  'paymentOptions.completeAddress': ['Please complete your shipping address', 'Bitte vervollständige deine Lieferadresse'],
+  'paymentOptions.addGatewayDetails': ['Please add the payment details', 'Bitte ergänze die Zahlungsdaten'],
   'paymentOptions.noProductSelected': ['No product selected', 'Kein Produkt ausgewählt'],
   'paymentOptions.invalidCoupon': ['This coupon is not valid', 'Dieser Gutschein ist ungültig'],
   'paymentOptions.couponApplied': ['Coupon applied', 'Gutschein eingelöst'],
@@ -92,14 +92,14 @@ const texts: Record<string, [string, string]> = {
   'paymentOptions.productFallback': ['Product', 'Produkt'],
   'paymentOptions.defaultQuantity': ['1', '1'],
   'paymentOptions.gateway': ['Gateway', 'Zahlungsanbieter'],
-  'paymentOptions.orderPlacedSuccess': ['Your order has been placed', 'Ihre Bestellung wurde aufgegeben'],
-  'commonSuccess.defaultSubtitle': ['Thank you, your payment is complete', 'Vielen Dank, Ihre Zahlung ist abgeschlossen'],
+  'paymentOptions.orderPlacedSuccess': ['Your order has been placed', 'Deine Bestellung wurde aufgegeben'],
+  'commonSuccess.defaultSubtitle': ['Thank you, your payment is complete', 'Vielen Dank, deine Zahlung ist abgeschlossen'],
   'commonSuccess.done': ['Done', 'Fertig'],
   'kycVerification.isRequired': ['is required', 'ist erforderlich'],
   // The instalment payment's refusals, which share the checkout's section.
   'paymentOptions.noPayableInstallment': ['There is no instalment to pay', 'Es gibt keine offene Rate'],
   'paymentOptions.processingWait': ['This instalment is being processed, please wait', 'Diese Rate wird gerade bearbeitet, bitte warten'],
-  'paymentOptions.selectAGateway': ['Please choose a payment gateway', 'Bitte wählen Sie eine Zahlungsart'],
+  'paymentOptions.selectAGateway': ['Please choose a payment gateway', 'Bitte wähle eine Zahlungsart'],
 };
 addMissingTexts('en', Object.fromEntries(Object.entries(texts).map(([k, [en]]) => [k, en])));
 addMissingTexts('de', Object.fromEntries(Object.entries(texts).map(([k, [, de]]) => [k, de])));

@@ -1,10 +1,24 @@
+import { drawSiteLogo } from '../../pictures/site_logo';
+
 /** Demo settings, languages and translation tables. */
 export type SettingRow = { name: string; value: string | null };
+
+/** Where the demo shop's logo is served, under this server's origin. */
+export const SITE_LOGO_PATH = '/api/demo-art/site-logo.png';
+
+let siteLogo: Buffer | undefined;
+
+/** The demo logo as a PNG, drawn on first use. */
+export function siteLogoPicture(): Buffer {
+  siteLogo ??= drawSiteLogo().png();
+  return siteLogo;
+}
 
 export function seedSettings(): SettingRow[] {
   return [
     { name: 'site_title', value: 'Pelmora' },
-    { name: 'site_logo', value: '' },
+    // Served by this server: the settings reply puts its origin in front.
+    { name: 'site_logo', value: SITE_LOGO_PATH },
     { name: 'site_currency', value: 'USD' },
     { name: 'currency_symbol', value: '$' },
     { name: 'terms-and-conditions', value: 'https://example.invalid/terms' },

@@ -1,6 +1,9 @@
 import { Get, Nav } from '@/kernel';
 import { BottomNavController } from '@/presentation/dashboard/controller/bottom_nav_controller';
 
+/** The page name of the application form on the stack. */
+export const APPLY_FORM_PAGE = 'ApplyCardFieldListSection';
+
 /** The home tab of the dashboard, without the bar's sign-in check. */
 export function selectHomeTab(): void {
   if (Get.isRegistered(BottomNavController)) Get.find(BottomNavController).currentIndex.value = 0;

@@ -84,7 +84,7 @@ export const CardSection = observer(function CardSection({ controller }: { contr
     <View style={styles.card}>
       <Image source={back ? backPicture : frontPicture} style={StyleSheet.absoluteFill} contentFit="cover" />
       <View style={styles.top}>
-        {logo ? <CommonNetworkImage imageUrl={logo} height={h(26)} width={w(110)} fit="contain" color={Palette.white} /> : <View style={{ height: h(26) }} />}
+        {logo ? <CommonNetworkImage imageUrl={logo} height={h(26)} width={w(110)} fit="contain" color={Palette.white} testID="card-logo" /> : <View style={{ height: h(26) }} />}
         {back ? null : (
           <View style={styles.pill}>
             <Text style={styles.pillText}>{trns('virtualCard.tapDetails')}</Text>
