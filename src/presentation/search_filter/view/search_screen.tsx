@@ -143,8 +143,9 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
   return <ResultGrid list={list} renderItem={renderItem} onScroll={onScroll} refreshControl={refreshControl} />;
 });
 
-/** Cards in the grid's first draw: its top two rows. The rest come a frame later. */
-export const FIRST_CELLS = 4;
+/** Cards the grid's first draws add, one draw a frame: a row each (a screenful in all), then the whole list. */
+export const CELLS_PER_DRAW = 2;
+export const STAGED_DRAWS = 4;
 
 function ResultGrid({
   list,
@@ -157,10 +158,11 @@ function ResultGrid({
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
-  // The grid measures and lays its cells out in one task per draw: its first draw takes the top
-  // rows only, so that mounting it is not one long task.
-  const all = useMountStage(1) === 1;
-  const data = all || list.length <= FIRST_CELLS ? list : list.slice(0, FIRST_CELLS);
+  // The grid measures and lays its cells out in one task per draw: its first draws take a row each,
+  // so that mounting a screenful of cards is not one long task.
+  const stage = useMountStage(STAGED_DRAWS);
+  const upTo = CELLS_PER_DRAW * (stage + 1);
+  const data = stage === STAGED_DRAWS || list.length <= upTo ? list : list.slice(0, upTo);
   return (
     <FlashList<Listing>
       testID="search-results"

@@ -8,7 +8,7 @@ import { SearchFilterController, type Clock } from '../controller/search_filter_
 import { priceRangeLabel } from '../widgets/filter_price_range';
 import { FilterScreen } from './filter_screen';
 import { putMemoryWishlist } from '@/presentation/wishlist/testing/memory_wishlist';
-import { FIRST_CELLS, SearchScreen } from './search_screen';
+import { CELLS_PER_DRAW, STAGED_DRAWS, SearchScreen } from './search_screen';
 import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
 import { Pages } from '@/app/routes/page_registry';
@@ -76,8 +76,8 @@ async function settle(): Promise<void> {
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
   await act(() => new Promise((r) => setTimeout(r, 20)));
-  // The search page mounts its parts a frame apart (five frames to the whole grid).
-  for (let i = 0; i < 6; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+  // The search page mounts its parts a frame apart (eight frames to the whole grid).
+  for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
 
 let wishlist: ReturnType<typeof putMemoryWishlist>;
@@ -231,9 +231,9 @@ describe('SearchScreen', () => {
     expect(screen.queryByTestId('spin-loader')).toBeNull();
   });
 
-  test('the page comes in one part a frame: header, bar, skeleton, then the grid, its top rows first', async () => {
+  test('the page comes in one part a frame: header, bar, skeleton, then the grid, a row a frame', async () => {
     await settle();
-    expect(controller.defaultProducts.peek().length).toBeGreaterThan(FIRST_CELLS);
+    expect(controller.defaultProducts.peek().length).toBeGreaterThan(STAGED_DRAWS * CELLS_PER_DRAW);
     // Frames run only when the test says so.
     let due: FrameRequestCallback[] = [];
     const raf = jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => {
@@ -260,10 +260,14 @@ describe('SearchScreen', () => {
       await frame();
       expect(parts()).toEqual({ header: true, bar: true, skeleton: true, cards: 0 });
       await frame();
-      await frame();
-      expect(parts()).toEqual({ header: true, bar: true, skeleton: false, cards: FIRST_CELLS });
-      await frame();
-      expect(parts()).toEqual({ header: true, bar: true, skeleton: false, cards: 10 });
+      // The grid's first draws add a few cards a frame, then it takes the whole list.
+      const cards: number[] = [];
+      for (let i = 0; i <= STAGED_DRAWS; i++) {
+        await frame();
+        expect(parts()).toMatchObject({ header: true, bar: true, skeleton: false });
+        cards.push(parts().cards);
+      }
+      expect(cards).toEqual([...Array.from({ length: STAGED_DRAWS }, (_, i) => (i + 1) * CELLS_PER_DRAW), 10]);
     } finally {
       raf.mockRestore();
     }
