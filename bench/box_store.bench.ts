@@ -191,6 +191,8 @@ interface OpenResult {
   crc: number;
   /** One decoder call per text of the live frames alone, the texts kept as the open keeps them. */
   decode: number;
+  /** Opening a box of one small frame: the open's file work around the replay. */
+  emptyOpen: number;
 }
 
 /** Where the texts of each frame's text list lie: [start, end) pairs, by frame. */
@@ -287,6 +289,22 @@ async function benchOpen(dir: string, shape: OpenShape): Promise<OpenResult> {
       openTimes.push(openMs);
     }
   }
+  // The open's own file work (folder, box, compaction and lock files) around
+  // the replay: a box of one small frame.
+  const tinyWriter = new BinaryWriterImpl(new VessaImpl());
+  tinyWriter.writeFrame(new Frame(1, 'x'));
+  await fsp.writeFile(join(dir, 'tiny.vessa'), tinyWriter.toBytes());
+  const emptyTimes: number[] = [];
+  for (let round = 0; round < rounds + 2; round++) {
+    const v = engine(dir);
+    const t = performance.now();
+    const box = await v.openBox('tiny');
+    const ms = performance.now() - t;
+    await box.close();
+    if (round > 1) emptyTimes.push(ms);
+  }
+  await fsp.rm(join(dir, 'tiny.vessa'));
+
   // After the opens, so that their garbage does not fall into the opens' rounds.
   for (let round = 0; round < rounds + 2; round++) {
     let t = performance.now();
@@ -308,6 +326,7 @@ async function benchOpen(dir: string, shape: OpenShape): Promise<OpenResult> {
     bytes: bytes.length,
     crc: median(crcTimes),
     decode: median(decodeTimes),
+    emptyOpen: median(emptyTimes),
   };
 }
 
@@ -377,7 +396,8 @@ async function main(): Promise<void> {
       const x = (ms: number) => `${ms.toFixed(2)} ms = ${(ms / r.read).toFixed(2)}x`;
       console.log(
         `    floor, each alone over the same file: checksums ${x(r.crc)}, one decode per live text ${x(r.decode)}, ` +
-          `together ${((r.crc + r.decode) / r.read).toFixed(2)}x of the read`,
+          `the file work of opening a box of one frame ${x(r.emptyOpen)}; ` +
+          `together ${((r.crc + r.decode + r.emptyOpen) / r.read).toFixed(2)}x of the read`,
       );
       if (target !== null) check('ratio open/read', r.open / r.read, target);
     }
