@@ -14,6 +14,7 @@ import * as v8 from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { BinaryWriterImpl } from '../src/box_store/binary_writer';
+import type { BoxImpl } from '../src/box_store/box';
 import { Crc32 } from '../src/box_store/crc32';
 import { Frame, VessaKey } from '../src/box_store/frame';
 import { stringList } from '../src/box_store/values';
@@ -111,10 +112,12 @@ async function benchPuts(dir: string): Promise<PutResult> {
   const encodeTimes: number[] = [];
   const crcTimes: number[] = [];
   const compactionTimes: number[] = [];
-  const frame = new Frame('cart_items', texts);
+  const frames = [new Frame('cart_items', texts)];
+  const backend = (box as BoxImpl).backend;
   for (let round = 0; round < ROUNDS + 1; round++) {
+    // As a put encodes: into the backend's writer, given back once written.
     let t = performance.now();
-    for (let i = 0; i < PUTS_PER_ROUND; i++) new BinaryWriterImpl(v, frameBytes.length + 64).writeFrame(frame);
+    for (let i = 0; i < PUTS_PER_ROUND; i++) backend.releaseEncoded(backend.encodeFrames(frames));
     const encodeMs = performance.now() - t;
     t = performance.now();
     for (let i = 0; i < PUTS_PER_ROUND; i++) Crc32.compute(frameBytes, 0, frameBytes.length - 4);
