@@ -4,14 +4,17 @@
 //   per entry must not grow with the batch);
 // - opening (replaying) boxes of several shapes against reading the file whole:
 //   mostly dead frames, every frame live, one-line frames, and the growth from
-//   1,000 to 100,000 frames.
+//   1,000 to 100,000 frames; beside each shape, the floor of the open's own
+//   work (each frame's checksum, one decode per live text) over the same file.
 import { promises as fsp, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { BinaryWriterImpl } from '../src/box_store/binary_writer';
+import { Crc32 } from '../src/box_store/crc32';
 import { Frame, VessaKey } from '../src/box_store/frame';
 import { stringList } from '../src/box_store/values';
+import { utf8Decode } from '../src/box_store/utf8';
 import { VessaImpl } from '../src/box_store/vessa';
 import { nodeFileStorage } from '../src/platform/file_storage.node';
 import { CartItem } from '../src/presentation/cart/model/cart_item';
@@ -54,7 +57,18 @@ function engine(dir: string): VessaImpl {
   return v;
 }
 
-async function benchPuts(dir: string): Promise<{ put: number; raw: number; bytes: number }> {
+interface PutResult {
+  /** Puts and raw appends per second. */
+  put: number;
+  raw: number;
+  bytes: number;
+  /** µs per put of the work a put cannot skip, each measured alone. */
+  encodeUs: number;
+  crcUs: number;
+  compactionUs: number;
+}
+
+async function benchPuts(dir: string): Promise<PutResult> {
   const texts = stringList(cartTexts);
   const v = engine(dir);
   const box = await v.openBox('cart_box');
@@ -88,11 +102,38 @@ async function benchPuts(dir: string): Promise<{ put: number; raw: number; bytes
     }
   }
   await raw.close();
+
+  // The floor, each part alone: encoding the frame (its checksum included),
+  // the checksum alone, and one compaction, which every 61st put runs.
+  const encodeTimes: number[] = [];
+  const crcTimes: number[] = [];
+  const compactionTimes: number[] = [];
+  const frame = new Frame('cart_items', texts);
+  for (let round = 0; round < ROUNDS + 1; round++) {
+    let t = performance.now();
+    for (let i = 0; i < PUTS_PER_ROUND; i++) new BinaryWriterImpl(v, frameBytes.length + 64).writeFrame(frame);
+    const encodeMs = performance.now() - t;
+    t = performance.now();
+    for (let i = 0; i < PUTS_PER_ROUND; i++) Crc32.compute(frameBytes, 0, frameBytes.length - 4);
+    const crcMs = performance.now() - t;
+    await box.put('cart_items', texts);
+    t = performance.now();
+    await box.compact();
+    const compactionMs = performance.now() - t;
+    if (round > 0) {
+      encodeTimes.push(encodeMs);
+      crcTimes.push(crcMs);
+      compactionTimes.push(compactionMs);
+    }
+  }
   await box.close();
   return {
     put: (PUTS_PER_ROUND / median(putTimes)) * 1000,
     raw: (PUTS_PER_ROUND / median(rawTimes)) * 1000,
     bytes: frameBytes.length,
+    encodeUs: (median(encodeTimes) / PUTS_PER_ROUND) * 1000,
+    crcUs: (median(crcTimes) / PUTS_PER_ROUND) * 1000,
+    compactionUs: (median(compactionTimes) / 61) * 1000,
   };
 }
 
@@ -139,7 +180,41 @@ interface OpenShape {
   keys: number;
 }
 
-async function benchOpen(dir: string, shape: OpenShape): Promise<{ open: number; read: number; bytes: number }> {
+interface OpenResult {
+  open: number;
+  read: number;
+  bytes: number;
+  /** The checksum of every frame alone, one call per frame over one word view of the file. */
+  crc: number;
+  /** One decoder call per text of the live frames alone, the texts kept as the open keeps them. */
+  decode: number;
+}
+
+/** Where the texts of each frame's text list lie: [start, end) pairs, by frame. */
+function textSpans(bytes: Uint8Array): { frames: number[]; texts: number[][] } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames: number[] = [];
+  const texts: number[][] = [];
+  for (let p = 0; p < bytes.length; p += view.getUint32(p, true)) {
+    frames.push(p);
+    // Length, key (an integer or a counted text), the list's type byte and count.
+    let q = p + 4;
+    q += bytes[q] === 0 ? 5 : 2 + bytes[q + 1];
+    q += 1;
+    const count = view.getUint32(q, true);
+    q += 4;
+    const spans: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const n = view.getUint32(q, true);
+      spans.push(q + 4, q + 4 + n);
+      q += 4 + n;
+    }
+    texts.push(spans);
+  }
+  return { frames, texts };
+}
+
+async function benchOpen(dir: string, shape: OpenShape): Promise<OpenResult> {
   // Frames as the cart store writes them: each a text list of cart-line JSON
   // texts, spread over `keys` keys (the later frames replace the earlier).
   const { frames, linesPerFrame, keys } = shape;
@@ -155,8 +230,33 @@ async function benchOpen(dir: string, shape: OpenShape): Promise<{ open: number;
   await fsp.writeFile(path, bytes);
   const rounds = frames >= 100_000 ? 5 : frames >= 10_000 ? 15 : 40;
 
+  // The floor of the open's own work, over the same bytes: the checksum of
+  // each frame, and one decoder call per text of each key's last frame.
+  const spans = textSpans(bytes);
+  const lastOfKey = new Map<number, number>();
+  spans.frames.forEach((_, i) => lastOfKey.set(i % keys, i));
+  const liveTexts = [...lastOfKey.values()].map((i) => spans.texts[i]);
+  const words = new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >> 2);
+  const crcAlone = (): number => {
+    let x = 0;
+    const starts = spans.frames;
+    for (let i = 0; i < starts.length; i++) {
+      const end = i + 1 < starts.length ? starts[i + 1] : bytes.length;
+      x ^= Crc32.compute(bytes, starts[i], end - starts[i] - 4, 0, words);
+    }
+    return x;
+  };
+  const decodeAlone = (): string[][] =>
+    liveTexts.map((s) => {
+      const out = new Array<string>(s.length / 2);
+      for (let i = 0; i < s.length; i += 2) out[i / 2] = utf8Decode(bytes, s[i], s[i + 1]);
+      return out;
+    });
+
   const openTimes: number[] = [];
   const readTimes: number[] = [];
+  const crcTimes: number[] = [];
+  const decodeTimes: number[] = [];
   for (let round = 0; round < rounds + 2; round++) {
     // The floor is the faster of two whole-file reads: readFile, and one read
     // into a buffer of the file's size (what the engine's node adapter does).
@@ -184,8 +284,28 @@ async function benchOpen(dir: string, shape: OpenShape): Promise<{ open: number;
       openTimes.push(openMs);
     }
   }
+  // After the opens, so that their garbage does not fall into the opens' rounds.
+  for (let round = 0; round < rounds + 2; round++) {
+    let t = performance.now();
+    crcAlone();
+    const crcMs = performance.now() - t;
+    t = performance.now();
+    const kept = decodeAlone();
+    const decodeMs = performance.now() - t;
+    if (kept.length !== Math.min(keys, frames)) throw new Error('decoded the wrong frames');
+    if (round > 1) {
+      crcTimes.push(crcMs);
+      decodeTimes.push(decodeMs);
+    }
+  }
   await fsp.rm(path);
-  return { open: median(openTimes), read: median(readTimes), bytes: bytes.length };
+  return {
+    open: median(openTimes),
+    read: median(readTimes),
+    bytes: bytes.length,
+    crc: median(crcTimes),
+    decode: median(decodeTimes),
+  };
 }
 
 const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
@@ -205,6 +325,13 @@ async function main(): Promise<void> {
     console.log(`  frame: ${puts.bytes} bytes; compaction every 62 puts included`);
     console.log(`  raw node:fs appends: ${puts.raw.toFixed(0)} /s`);
     console.log(`  box puts:            ${puts.put.toFixed(0)} /s`);
+    const rawUs = 1e6 / puts.raw;
+    const floorUs = rawUs + puts.encodeUs + puts.compactionUs;
+    console.log(
+      `  floor, each alone: raw append ${rawUs.toFixed(1)} µs + encoding ${puts.encodeUs.toFixed(1)} µs ` +
+        `(its checksum ${puts.crcUs.toFixed(1)} µs) + compaction ${puts.compactionUs.toFixed(1)} µs a put ` +
+        `= ${(floorUs / rawUs).toFixed(2)}x of the raw append`,
+    );
     check('ratio put/raw append', puts.raw / puts.put, 1.6);
 
     console.log('box store: putAll of one batch of new keys, against one raw append of its bytes');
@@ -231,6 +358,11 @@ async function main(): Promise<void> {
     for (const [name, shape, target] of shapes) {
       const r = await benchOpen(dir, shape);
       console.log(`  ${name} (${mib(r.bytes)}): open ${r.open.toFixed(2)} ms, read ${r.read.toFixed(2)} ms`);
+      const x = (ms: number) => `${ms.toFixed(2)} ms = ${(ms / r.read).toFixed(2)}x`;
+      console.log(
+        `    floor, each alone over the same file: checksums ${x(r.crc)}, one decode per live text ${x(r.decode)}, ` +
+          `together ${((r.crc + r.decode) / r.read).toFixed(2)}x of the read`,
+      );
       if (target !== null) check('ratio open/read', r.open / r.read, target);
     }
 

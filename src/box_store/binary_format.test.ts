@@ -300,11 +300,17 @@ describe('writing', () => {
     ['a byte list', new Frame(2, new Uint8Array(5000).fill(7))],
     ['a map', new Frame(3, new Map([['a', 'b'.repeat(2000)]]))],
     ['a deletion', Frame.deletion('gone')],
-  ])('a writer sized by the frame size hint writes %s as a growing one does', (_name, frame) => {
+  ])('a writer sized by the frame size hint, or used again after a larger frame, writes %s as a growing one does', (_name, frame) => {
     const sized = new BinaryWriterImpl(registry, frameSizeHint(frame));
     const grown = new BinaryWriterImpl(registry, 1);
-    expect(sized.writeFrame(frame)).toBe(grown.writeFrame(frame));
+    const reused = new BinaryWriterImpl(registry, 1);
+    reused.writeFrame(new Frame('x'.repeat(200), ['€'.repeat(3000), 9.75, new Uint8Array(6000).fill(0xff)]));
+    reused.reset(frameSizeHint(frame));
+    const length = grown.writeFrame(frame);
+    expect(sized.writeFrame(frame)).toBe(length);
+    expect(reused.writeFrame(frame)).toBe(length);
     expect(hex(sized.bytesView())).toBe(hex(grown.bytesView()));
+    expect(hex(reused.bytesView())).toBe(hex(grown.bytesView()));
   });
 
   test.each([

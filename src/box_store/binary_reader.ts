@@ -370,6 +370,11 @@ export class BinaryReaderImpl implements BinaryReader {
     return Crc32.compute(this.bytes, start, length - 4, 0, this.words) === stored ? length : 0;
   }
 
+  /** The length field of the frame at the position, which `intactFrameLength` found intact. */
+  frameLengthHere(): number {
+    return this.view.getUint32(this.pos, true);
+  }
+
   /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
   frameHasNoValue = false;
 

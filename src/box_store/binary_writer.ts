@@ -86,6 +86,21 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.offset;
   }
 
+  /** Bytes the buffer holds before it has to grow. */
+  get capacity(): number {
+    return this.buffer.length;
+  }
+
+  /**
+   * Starts over at offset 0 with room for `capacity` bytes, keeping the buffer
+   * when it is large enough. Every byte a frame takes is written again, so
+   * what the buffer held before does not show.
+   */
+  reset(capacity = 0): void {
+    this.offset = 0;
+    this.reserve(capacity);
+  }
+
   private reserve(count: number): void {
     const needed = this.offset + count;
     if (needed <= this.buffer.length) return;

@@ -131,7 +131,10 @@ export class BoxImpl extends BoxBaseImpl implements Box {
     // keystore or the file changes.
     for (const f of frames) checkKey(f.key);
     const bytes = this.backend.encodeFrames(frames);
-    if (!this.keystore.beginTransaction(frames)) return;
+    if (!this.keystore.beginTransaction(frames)) {
+      this.backend.releaseEncoded(bytes);
+      return;
+    }
     await this.backend.sync.syncWrite(async () => {
       try {
         await this.backend.writeFrames(frames, bytes);

@@ -30,14 +30,29 @@ describe('keystore', () => {
   ])('a replayed index (%s) holds the keys in the order of one-by-one inserts', (_, keys) => {
     const oneByOne = new Keystore();
     for (const k of keys) oneByOne.insert(put(k, k), false);
-    const loaded = new Keystore();
-    loaded.load(
-      keys.map((k) => put(k, k)),
-      0,
-    );
-    expect(loaded.keys).toEqual(oneByOne.keys);
-    expect(loaded.frames.map((f) => f.value)).toEqual(oneByOne.keys);
-    for (const k of keys) expect(loaded.get(k)!.value).toBe(k);
+    // Loaded alone, and taking over a map of the live keys as its hash index.
+    for (const spare of [undefined, new Map<VessaKey, unknown>(keys.map((k) => [k, -1]))]) {
+      const loaded = new Keystore();
+      loaded.load(
+        keys.map((k) => put(k, k)),
+        0,
+        spare,
+      );
+      expect(loaded.keys).toEqual(oneByOne.keys);
+      expect(loaded.frames.map((f) => f.value)).toEqual(oneByOne.keys);
+      for (const k of keys) expect(loaded.get(k)!.value).toBe(k);
+      // And it goes on working as an index.
+      const more = new Keystore();
+      for (const k of keys) more.insert(put(k, k), false);
+      for (const ks of [loaded, more]) {
+        ks.insert(put('added', 1), false);
+        if (keys.length > 0) ks.insert(put(keys[0], 'again'), false);
+        if (keys.length > 1) ks.insert(Frame.deletion(keys[1]), false);
+      }
+      expect(loaded.keys).toEqual(more.keys);
+      expect(loaded.frames.map((f) => f.value)).toEqual(more.frames.map((f) => f.value));
+      for (const k of more.keys) expect(loaded.get(k)!.value).toBe(more.get(k)!.value);
+    }
   });
 
   test('putting a key three times leaves one entry and counts two dead frames', () => {

@@ -103,9 +103,10 @@ export class Keystore {
    * Replays the frames of a box file into an empty keystore: the same state
    * as inserting each without notification, `deadFrames` being the frames
    * that displaced or removed one. `live` holds each key's last frame, none a
-   * deletion, in any order.
+   * deletion, in any order. `spareMap`, a map that holds exactly the live keys,
+   * may be taken over (and changed) by the index.
    */
-  load(live: Frame[], deadFrames: number): void {
+  load(live: Frame[], deadFrames: number, spareMap?: Map<VessaKey, unknown>): void {
     if (this.index.length !== 0) {
       for (const frame of live) this.index.insert(frame.key, frame);
     } else {
@@ -113,6 +114,7 @@ export class Keystore {
       this.index.loadSorted(
         sorted.map((f) => f.key),
         sorted,
+        spareMap,
       );
     }
     this.deleted += deadFrames;

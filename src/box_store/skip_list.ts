@@ -17,7 +17,7 @@ export class IndexableSkipList<K, V> {
   private readonly update: SkipNode<K, V>[] = new Array(maxLevel);
   // Keys are integers or texts, so a hash index finds an existing node at once;
   // the list itself keeps the order.
-  private readonly nodes = new Map<K, SkipNode<K, V>>();
+  private nodes = new Map<K, SkipNode<K, V>>();
 
   constructor(
     private readonly comparator: (a: K, b: K) => number,
@@ -73,10 +73,13 @@ export class IndexableSkipList<K, V> {
 
   /**
    * Fills an empty list from entries in ascending key order, in linear time:
-   * the same list that inserting them one by one would build.
+   * the same list that inserting them one by one would build. `spareMap`, a
+   * map that holds exactly these keys (its values are dropped), becomes the
+   * hash index, so that a caller who built one already saves building another.
    */
-  loadSorted(keys: readonly K[], values: readonly V[]): void {
+  loadSorted(keys: readonly K[], values: readonly V[], spareMap?: Map<K, unknown>): void {
     if (this.count !== 0) throw new Error('loadSorted needs an empty list');
+    if (spareMap !== undefined && spareMap.size === keys.length) this.nodes = spareMap as Map<K, SkipNode<K, V>>;
     const last: SkipNode<K, V>[] = new Array(maxLevel).fill(this.head);
     for (let i = 0; i < keys.length; i++) {
       let level = 0;

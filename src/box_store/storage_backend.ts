@@ -13,6 +13,9 @@ export const boxExtension = '.vessa';
 export const compactionExtension = '.vessac';
 export const lockExtension = '.lock';
 
+/** A writer whose buffer grew past this is not kept for the next put. */
+export const spareWriterBytes = 1 << 20;
+
 export const recoveringNotice = 'Recovering corrupted box.';
 export const restoringNotice = 'Restoring compacted file.';
 
@@ -33,12 +36,12 @@ export const FrameHelper = {
     // First the frames' bounds, checksums and keys: a frame that a later frame
     // of the same key replaces is then checked in full but its texts are not
     // built, which is most of the work of opening a box that was saved often.
-    const lengths: number[] = [];
     const keys: VessaKey[] = [];
-    const deletions: boolean[] = [];
+    // Each key's last frame by its number; a deletion's as -1 - number.
     const lastFrameOf = new Map<VessaKey, number>();
     // Frames that replaced or deleted a present key: dead frames in the file.
     let dead = 0;
+    let deletions = 0;
     let end = -1;
     let keyError: unknown = null;
     while (reader.availableBytes > 0) {
@@ -50,11 +53,14 @@ export const FrameHelper = {
       try {
         const key = reader.readFrameKey(length);
         const previous = lastFrameOf.get(key);
-        if (previous !== undefined && !deletions[previous]) dead++;
-        lastFrameOf.set(key, keys.length);
+        if (previous !== undefined && previous >= 0) dead++;
+        if (reader.frameHasNoValue) {
+          lastFrameOf.set(key, -1 - keys.length);
+          deletions++;
+        } else {
+          lastFrameOf.set(key, keys.length);
+        }
         keys.push(key);
-        lengths.push(length);
-        deletions.push(reader.frameHasNoValue);
       } catch (err) {
         // Raised when the replay reaches this frame, after the frames before it.
         keyError = err;
@@ -67,12 +73,16 @@ export const FrameHelper = {
     const replay = new BinaryReaderImpl(bytes, registry);
     const live: Frame[] = [];
     for (let i = 0; i < keys.length; i++) {
-      const last = !deletions[i] && lastFrameOf.get(keys[i]) === i;
-      const frame = replay.decodeFrame(lengths[i], replay.usedBytes, !last, keys[i]);
+      const last = lastFrameOf.get(keys[i]) === i;
+      const frame = replay.decodeFrame(replay.frameLengthHere(), replay.usedBytes, !last, keys[i]);
       if (last) live.push(frame);
     }
     if (keyError !== null) throw keyError;
-    keystore.load(live, dead);
+    if (deletions !== 0) {
+      for (const [key, last] of lastFrameOf) if (last < 0) lastFrameOf.delete(key);
+    }
+    // The index takes the map over: it holds exactly the live keys now.
+    keystore.load(live, dead, lastFrameOf);
     return end;
   },
 };
@@ -99,6 +109,13 @@ export class StorageBackendVm {
   private registry: TypeRegistry | null = null;
   compactionRunning = false;
   readonly sync = new ReadWriteSync();
+  // One writer is used again from put to put: a fresh buffer for every put
+  // costs more than encoding into it (in V8 the allocations also drive the
+  // garbage collector). While a put's bytes wait for their write, the writer
+  // is lent to them and a later put takes a new one.
+  private spareWriter: BinaryWriterImpl | null = null;
+  private lentWriter: BinaryWriterImpl | null = null;
+  private lentBytes: Uint8Array | null = null;
 
   constructor(
     readonly storage: FileStorage,
@@ -145,20 +162,60 @@ export class StorageBackendVm {
     }
   }
 
-  /** Encodes the frames into one buffer, setting each frame's length. */
+  /**
+   * Encodes the frames into one buffer, setting each frame's length. The
+   * bytes stay valid until `writeFrames` wrote them or `releaseEncoded` gave
+   * them back.
+   */
   encodeFrames(frames: readonly Frame[]): Uint8Array {
     if (!this.registry) throw new VessaError('The storage backend has not been initialized.');
     // Sized up front: growing a buffer of a large frame copies it several times.
     let capacity = 0;
     for (const frame of frames) capacity += frameSizeHint(frame);
-    const writer = new BinaryWriterImpl(this.registry, Math.max(capacity, 64));
-    for (const frame of frames) frame.length = writer.writeFrame(frame);
-    return writer.bytesView();
+    capacity = Math.max(capacity, 64);
+    // The spare writer, unless an earlier put's bytes still wait for their write.
+    const spare = this.spareWriter;
+    this.spareWriter = null;
+    let writer: BinaryWriterImpl;
+    if (spare !== null) {
+      writer = spare;
+      writer.reset(capacity);
+    } else {
+      writer = new BinaryWriterImpl(this.registry, capacity);
+    }
+    try {
+      for (const frame of frames) frame.length = writer.writeFrame(frame);
+    } catch (err) {
+      if (spare !== null) this.spareWriter = spare;
+      throw err;
+    }
+    const bytes = writer.bytesView();
+    if (this.lentWriter === null) {
+      this.lentWriter = writer;
+      this.lentBytes = bytes;
+    }
+    return bytes;
+  }
+
+  /** Bytes from `encodeFrames` that will not be written: their buffer may be used again. */
+  releaseEncoded(bytes: Uint8Array): void {
+    if (bytes !== this.lentBytes || this.lentWriter === null) return;
+    const writer = this.lentWriter;
+    this.lentWriter = this.lentBytes = null;
+    if (writer.capacity <= spareWriterBytes) this.spareWriter = writer;
   }
 
   /** Appends the frames in one write and gives them their offsets. */
   async writeFrames(frames: readonly Frame[], encoded?: Uint8Array): Promise<void> {
     const bytes = encoded ?? this.encodeFrames(frames);
+    try {
+      await this.appendEncoded(frames, bytes);
+    } finally {
+      this.releaseEncoded(bytes);
+    }
+  }
+
+  private async appendEncoded(frames: readonly Frame[], bytes: Uint8Array): Promise<void> {
     try {
       if (frames.length > 1) {
         // A process killed inside one write keeps the frames that were done
@@ -232,6 +289,8 @@ export class StorageBackendVm {
   }
 
   async close(): Promise<void> {
+    this.spareWriter = this.lentWriter = null;
+    this.lentBytes = null;
     await this.raf?.close();
     await this.lockRaf?.close();
     this.raf = this.lockRaf = null;

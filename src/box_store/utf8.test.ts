@@ -51,6 +51,35 @@ describe.each([
   });
 });
 
+describe('short texts, built without a decoder call', () => {
+  const enc = (t: string) => new TextEncoder().encode(t);
+  // Every length up to one past the short limit, each placed at several offsets.
+  const ascii = Array.from({ length: native.shortTextBytes + 2 }, (_, n) => 'abcdefghijklmnopq'.slice(0, n));
+  test.each<[string, number[], string | null]>([
+    ...ascii.map((t): [string, number[], string] => [`ASCII of ${t.length} bytes`, Array.from(enc(t)), t]),
+    ['controls and DEL', [0x00, 0x09, 0x0a, 0x7f], '\u0000\t\n\u007f'],
+    ['a character beyond ASCII first', Array.from(enc('éabc')), 'éabc'],
+    ['a character beyond ASCII in the first four', Array.from(enc('abé')), 'abé'],
+    ['a character beyond ASCII in the tail', Array.from(enc('abcdefé')), 'abcdefé'],
+    ['a four-byte character', Array.from(enc('ab😀')), 'ab😀'],
+    ['a byte of 0x80 or more alone in the tail', [0x61, 0x62, 0x63, 0x64, 0x80], null],
+    ['a byte of 0xff in the first four', [0x61, 0xff, 0x62], null],
+    ['a cut two-byte sequence at the end', [0x61, 0x62, 0x63, 0x64, 0x65, 0xc3], null],
+    ['an overlong encoding', [0x61, 0xc0, 0xaf], null],
+  ])('%s', (_name, bytes, text) => {
+    for (const u of [native, fallback]) {
+      for (let at = 0; at < 5; at++) {
+        // Bytes around the text that would show if they were read.
+        const b = new Uint8Array(at + bytes.length + 3).fill(text === null ? 0xff : 0x61);
+        b.set(bytes, at);
+        const decode = () => u.utf8Decode(b, at, at + bytes.length);
+        if (text === null) expect(decode).toThrow('Malformed UTF-8 text.');
+        else expect(decode()).toBe(text);
+      }
+    }
+  });
+});
+
 describe('utf8Check', () => {
   // Each text sits at several offsets of a longer buffer, so that the word-wise
   // path starts on and off a word boundary and meets the bad byte anywhere.

@@ -97,19 +97,38 @@ function decodeFallback(b: Uint8Array, start: number, end: number): string {
   return s;
 }
 
+/**
+ * Texts of up to this many bytes, in ASCII, are built by hand: cheaper than a
+ * decoder call. Past it a decoder call wins; in V8 a text of 13 characters or
+ * more built piece by piece is a chain of pieces that has to be joined later.
+ */
+export const shortTextBytes = 12;
+
 /** Decodes `b[start, end)`; raises on malformed UTF-8. */
 export function utf8Decode(b: Uint8Array, start = 0, end = b.length): string {
-  const n = end - start;
-  // Short ASCII texts are cheaper to build by hand than through a decoder call.
-  if (n <= 24) {
+  if (end - start <= shortTextBytes) {
+    // Four characters a call, then the rest one by one.
     let s = '';
-    for (let i = start; i < end; i++) {
+    let i = start;
+    for (; i + 4 <= end; i += 4) {
+      const c0 = b[i];
+      const c1 = b[i + 1];
+      const c2 = b[i + 2];
+      const c3 = b[i + 3];
+      if (((c0 | c1 | c2 | c3) & 0x80) !== 0) return decodeLong(b, start, end);
+      s += String.fromCharCode(c0, c1, c2, c3);
+    }
+    for (; i < end; i++) {
       const c = b[i];
-      if (c >= 0x80) return decoder ? decodeStrict(b, start, end) : decodeFallback(b, start, end);
+      if (c >= 0x80) return decodeLong(b, start, end);
       s += String.fromCharCode(c);
     }
     return s;
   }
+  return decodeLong(b, start, end);
+}
+
+function decodeLong(b: Uint8Array, start: number, end: number): string {
   return decoder ? decodeStrict(b, start, end) : decodeFallback(b, start, end);
 }
 

@@ -233,6 +233,32 @@ describe('reading and writing', () => {
     expect((await engineIn(dir.path).openBox('b')).get('k')).toBe(19);
   });
 
+  test('puts issued together and one after another each write their own bytes', async () => {
+    // The backend encodes into one writer again and again while no write
+    // holds its bytes; puts issued together must not share it.
+    const box = await engineIn(dir.path).openBox('b');
+    const value = (i: number) =>
+      stringList(Array.from({ length: 1 + ((i * 7) % 5) }, (_, j) => `${i}:${'xé'.repeat((i * 13 + j) % 40)}`));
+    const written: Frame[] = [];
+    for (let wave = 0; wave < 4; wave++) {
+      const puts = Array.from({ length: wave + 1 }, (_, i) => {
+        const n = wave * 10 + i;
+        written.push(new Frame(`k${n % 3}`, value(n)));
+        return box.put(`k${n % 3}`, value(n));
+      });
+      // A batch that deletes only absent keys writes nothing.
+      puts.push(box.deleteAll(['absent']));
+      await Promise.all(puts);
+    }
+    await box.putAll([
+      ['k0', 'short'],
+      ['k1', 1],
+    ]);
+    written.push(new Frame('k0', 'short'), new Frame('k1', 1));
+    await box.close();
+    expect(Array.from(readFileSync(file('b.vessa')))).toEqual(Array.from(framesBytes(written).bytes));
+  });
+
   test.each([
     ['a text key over 255 UTF-8 bytes', 'k'.repeat(256), 1],
     ['an integer key below 0', -1, 1],
