@@ -11,7 +11,8 @@ import { coreState } from '../tools/shop-server/routes/core';
 import { startShopServer, type ShopServer } from '../tools/shop-server/server';
 
 const BASELINE_COMMIT = '3c58acb3b0cd8d0d0f158d9752e562ec2f846b49';
-const ROUNDS = 3;
+// More rounds (WEB_UI_ROUNDS) give steadier medians on a busy machine.
+const ROUNDS = Number(process.env.WEB_UI_ROUNDS ?? 3);
 const SLOWDOWN = 4;
 const root = path.join(__dirname, '..');
 const out = path.join(root, 'bench', 'out');
@@ -245,10 +246,16 @@ async function main(): Promise<void> {
       }
     }
   }
+  // Medians, with the range of the rounds (the machine is shared: one round says little).
+  const figure = (xs: number[] | undefined) => {
+    if (!xs?.length) return 'n/a';
+    const lo = Math.min(...xs).toFixed(0);
+    const hi = Math.max(...xs).toFixed(0);
+    return `${median(xs).toFixed(0)} (${lo === hi ? lo : `${lo}-${hi}`})`;
+  };
+  console.log(`medians of ${ROUNDS} interleaved rounds (range in brackets)`);
   for (const k of Object.keys(results.app)) {
-    const b = median(results.baseline[k] ?? [NaN]);
-    const a = median(results.app[k]);
-    console.log(`${k}: baseline ${b.toFixed(0)}, app ${a.toFixed(0)}`);
+    console.log(`${k}: baseline ${figure(results.baseline[k])}, app ${figure(results.app[k])}`);
   }
 }
 

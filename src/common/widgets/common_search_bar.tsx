@@ -23,7 +23,11 @@ export interface SearchBarController {
   onSearchChanged(text: string): void;
 }
 
-const openSearchScreen = () => void openPage(Pages.search);
+// The search page is built in a task of its own, after the tap's (pointer events, press feedback,
+// focus): on a slow phone the two together made one long task.
+const openSearchScreen = () => {
+  setTimeout(() => void openPage(Pages.search), 0);
+};
 
 export type CommonSearchBarProps = {
   controller: SearchBarController;
@@ -40,7 +44,9 @@ export const CommonSearchBar = observer(function CommonSearchBar({
   autofocus = false,
   onFilterTap,
 }: CommonSearchBarProps) {
-  const focused = controller.isFocused.value;
+  // The placeholder has no field of its own: the focus is the search page's box, and the page covers
+  // the placeholder while it has it, so the placeholder neither shows nor follows it.
+  const focused = !tapToOpen && controller.isFocused.value;
   const ai = controller.isAiSearchMode.value;
   const hint = trns(ai ? 'home.searchAiProduct' : 'home.searchProduct');
   const [focusAnim] = useState(() => new Animated.Value(focused ? 1 : 0));

@@ -122,12 +122,36 @@ describe('CommonSearchBar in its placeholder form', () => {
     expect(screen.queryByTestId('search-input')).toBeNull();
     await fireEvent.press(screen.getByTestId('ai-search-toggle'));
     expect(controller.isAiSearchMode.peek()).toBe(true);
+    // The page opens in a task after the tap's.
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(top()).toBe(Pages.search);
     expect(screen.getByTestId('search-hint').props.children).toBe('Describe it');
     nav.back();
     await fireEvent.press(screen.getByTestId('search-box'));
     expect(controller.isAiSearchMode.peek()).toBe(false);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(top()).toBe(Pages.search);
+  });
+
+  test('two quick taps on the placeholder open one search page', async () => {
+    await render(<CommonSearchBar controller={controller} tapToOpen />);
+    await fireEvent.press(screen.getByTestId('search-box'));
+    await fireEvent.press(screen.getByTestId('search-box'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(nav.stack.map((e) => e.name)).toEqual([Routes.dashboard, Pages.search]);
+    await settle();
+  });
+
+  // The focus belongs to the search page's box, over the placeholder: the placeholder under it keeps
+  // its resting look (and starts no focus animation for nobody to see).
+  test('focusing the search page\'s box leaves the placeholder under it at rest', async () => {
+    await render(<CommonSearchBar controller={controller} tapToOpen />);
+    await settle();
+    await act(async () => controller.searchFocusNode.setFocused(true));
+    expect(controller.isFocused.peek()).toBe(true);
+    expect(screen.getByTestId('search-icon')).toBeTruthy();
+    expect(screen.queryByTestId('search-icon-focused')).toBeNull();
+    await act(async () => controller.searchFocusNode.setFocused(false));
   });
 
   test('the filter button opens the filter screen, or does what the caller asks', async () => {
