@@ -6,11 +6,15 @@
 //   mostly dead frames, every frame live, one-line frames, and the growth from
 //   1,000 to 100,000 frames; beside each shape, the floor of the open's own
 //   work (each frame's checksum, one decode per live text) over the same file.
+import { spawnSync } from 'node:child_process';
 import { promises as fsp, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import * as v8 from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { BinaryWriterImpl } from '../src/box_store/binary_writer';
+import type { BoxImpl } from '../src/box_store/box';
 import { Crc32 } from '../src/box_store/crc32';
 import { Frame, VessaKey } from '../src/box_store/frame';
 import { stringList } from '../src/box_store/values';
@@ -108,10 +112,12 @@ async function benchPuts(dir: string): Promise<PutResult> {
   const encodeTimes: number[] = [];
   const crcTimes: number[] = [];
   const compactionTimes: number[] = [];
-  const frame = new Frame('cart_items', texts);
+  const frames = [new Frame('cart_items', texts)];
+  const backend = (box as BoxImpl).backend;
   for (let round = 0; round < ROUNDS + 1; round++) {
+    // As a put encodes: into the backend's writer, given back once written.
     let t = performance.now();
-    for (let i = 0; i < PUTS_PER_ROUND; i++) new BinaryWriterImpl(v, frameBytes.length + 64).writeFrame(frame);
+    for (let i = 0; i < PUTS_PER_ROUND; i++) backend.releaseEncoded(backend.encodeFrames(frames));
     const encodeMs = performance.now() - t;
     t = performance.now();
     for (let i = 0; i < PUTS_PER_ROUND; i++) Crc32.compute(frameBytes, 0, frameBytes.length - 4);
@@ -188,6 +194,8 @@ interface OpenResult {
   crc: number;
   /** One decoder call per text of the live frames alone, the texts kept as the open keeps them. */
   decode: number;
+  /** Opening a box of one small frame: the open's file work around the replay. */
+  emptyOpen: number;
 }
 
 /** Where the texts of each frame's text list lie: [start, end) pairs, by frame. */
@@ -284,6 +292,22 @@ async function benchOpen(dir: string, shape: OpenShape): Promise<OpenResult> {
       openTimes.push(openMs);
     }
   }
+  // The open's own file work (folder, box, compaction and lock files) around
+  // the replay: a box of one small frame.
+  const tinyWriter = new BinaryWriterImpl(new VessaImpl());
+  tinyWriter.writeFrame(new Frame(1, 'x'));
+  await fsp.writeFile(join(dir, 'tiny.vessa'), tinyWriter.toBytes());
+  const emptyTimes: number[] = [];
+  for (let round = 0; round < rounds + 2; round++) {
+    const v = engine(dir);
+    const t = performance.now();
+    const box = await v.openBox('tiny');
+    const ms = performance.now() - t;
+    await box.close();
+    if (round > 1) emptyTimes.push(ms);
+  }
+  await fsp.rm(join(dir, 'tiny.vessa'));
+
   // After the opens, so that their garbage does not fall into the opens' rounds.
   for (let round = 0; round < rounds + 2; round++) {
     let t = performance.now();
@@ -305,7 +329,20 @@ async function benchOpen(dir: string, shape: OpenShape): Promise<OpenResult> {
     bytes: bytes.length,
     crc: median(crcTimes),
     decode: median(decodeTimes),
+    emptyOpen: median(emptyTimes),
   };
+}
+
+// A full collection between the puts and the batch curve, so that one
+// section's garbage is not collected inside the next one's measured rounds.
+// Each section's own garbage still falls into its rounds.
+const collect: () => void = (() => {
+  v8.setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+})();
+function settle(): void {
+  collect();
+  collect();
 }
 
 const mib = (n: number) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
@@ -334,6 +371,7 @@ async function main(): Promise<void> {
     );
     check('ratio put/raw append', puts.raw / puts.put, 1.6);
 
+    settle();
     console.log('box store: putAll of one batch of new keys, against one raw append of its bytes');
     console.log('  entries     putAll µs/entry   raw µs/entry   put/raw   per entry vs 1,000');
     const batch = new Map<number, { put: number; raw: number }>();
@@ -356,12 +394,13 @@ async function main(): Promise<void> {
       ['one-line: 10,000 live frames of 1 line', { frames: 10_000, linesPerFrame: 1, keys: 10_000 }, 6],
     ];
     for (const [name, shape, target] of shapes) {
-      const r = await benchOpen(dir, shape);
+      const r = openInFreshProcess(shape);
       console.log(`  ${name} (${mib(r.bytes)}): open ${r.open.toFixed(2)} ms, read ${r.read.toFixed(2)} ms`);
       const x = (ms: number) => `${ms.toFixed(2)} ms = ${(ms / r.read).toFixed(2)}x`;
       console.log(
         `    floor, each alone over the same file: checksums ${x(r.crc)}, one decode per live text ${x(r.decode)}, ` +
-          `together ${((r.crc + r.decode) / r.read).toFixed(2)}x of the read`,
+          `the file work of opening a box of one frame ${x(r.emptyOpen)}; ` +
+          `together ${((r.crc + r.decode + r.emptyOpen) / r.read).toFixed(2)}x of the read`,
       );
       if (target !== null) check('ratio open/read', r.open / r.read, target);
     }
@@ -381,7 +420,7 @@ async function main(): Promise<void> {
           cells.push('(skipped)'.padEnd(20));
           continue;
         }
-        const r = await benchOpen(dir, { frames, linesPerFrame: lines, keys: keys ?? frames });
+        const r = openInFreshProcess({ frames, linesPerFrame: lines, keys: keys ?? frames });
         cells.push(`${(r.open / r.read).toFixed(2)}x ${((r.open / frames) * 1000).toFixed(2)} µs`.padEnd(20));
       }
       console.log(`  ${name.padEnd(28)}${cells.join('')}`);
@@ -392,7 +431,30 @@ async function main(): Promise<void> {
   console.log(ok ? 'box store: all targets met' : 'box store: some targets missed');
 }
 
-main().catch((err) => {
+/**
+ * One open shape, measured in a process of its own: what an earlier section
+ * left in the heap (the batch curve's hundreds of MB, the sizes the collector
+ * grew to) moved the opens' figures from run to run and with the order of
+ * the sections. The read baseline is measured in the same process.
+ */
+function openInFreshProcess(shape: OpenShape): OpenResult {
+  const r = spawnSync(process.execPath, ['--import', 'tsx', __filename, '--open', JSON.stringify(shape)], {
+    encoding: 'utf8',
+  });
+  if (r.status !== 0) throw new Error(`open bench of ${JSON.stringify(shape)} failed:\n${r.stderr}`);
+  return JSON.parse(r.stdout.trim().split('\n').pop()!) as OpenResult;
+}
+
+async function openChild(shape: OpenShape): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'vessa-bench-'));
+  try {
+    console.log(JSON.stringify(await benchOpen(dir, shape)));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+(process.argv[2] === '--open' ? openChild(JSON.parse(process.argv[3]) as OpenShape) : main()).catch((err) => {
   console.error(err);
   process.exit(1);
 });

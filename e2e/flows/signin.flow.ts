@@ -74,6 +74,26 @@ async function signInToken(page: Page, server: ShopServer): Promise<string> {
   return token;
 }
 
+/**
+ * The first call starts counting the page's requests for animation frames (after the fake clock is
+ * installed); each later call hands back where those seen since came from, and starts again.
+ */
+async function countAnimationFrames(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames?: string[] };
+    if (!w.__frames) {
+      w.__frames = [];
+      const ask = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => {
+        w.__frames!.push((new Error().stack ?? '').split('\n').slice(2, 4).join(' < ').trim());
+        return ask(cb);
+      };
+      return [];
+    }
+    return w.__frames.splice(0);
+  });
+}
+
 const count = (server: ShopServer, path: string) => server.ctx.requests.filter((r) => r.path === path).length;
 
 // The demo pages' pictures are not served; their error picture shows instead.
@@ -195,7 +215,14 @@ test('the resend link opens after the 45-second wait and sends a new code', asyn
   await see(page, 'email-otp-resend');
   const link = page.getByTestId('email-otp-resend');
   if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled during the wait');
+  // Nothing moves on the code page, and the dashboard under it is covered: no animation frames
+  // are asked for while the wait runs (placeholders, the banner slider and the like stay still).
+  await countAnimationFrames(page);
   await page.clock.runFor(30_000);
+  const frames = await countAnimationFrames(page);
+  if (frames.length > 0) {
+    throw new Error(`${frames.length} animation frames asked for while nothing moves, from: ${[...new Set(frames)].slice(0, 3).join(' | ')}`);
+  }
   if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled after 30 s');
   await page.clock.runFor(15_000);
   await page.waitForFunction(

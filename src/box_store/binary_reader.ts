@@ -165,7 +165,6 @@ export class BinaryReaderImpl implements BinaryReader {
    * only a run that is not goes through `readAsciiRun`, text by text.
    */
   private readTextRun(out: string[], from: number, length: number): number {
-    const bytes = this.bytes;
     const runStart = this.pos;
     const first = this.readUint32();
     this.need(first);
@@ -177,25 +176,15 @@ export class BinaryReaderImpl implements BinaryReader {
       this.pos = runStart;
       return this.readAsciiRun(out, from, length);
     }
-    const ends = this.runEnds;
     const textStart = this.pos;
-    let end = textStart + first;
-    ends[0] = end;
-    let next = from + 1;
-    while (next < length && next - from < ends.length) {
-      if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
-      const textEnd = end + 4 + this.view.getUint32(end, true);
-      if (textEnd > this.limit) break;
-      ends[next - from] = textEnd;
-      end = textEnd;
-      next++;
-    }
+    const next = this.collectRun(from, length, textStart + first, false);
     if (next === from + 1) {
       out[from] = this.readString(first);
       return next;
     }
     // Malformed bytes in any text raise here, as decoding that text alone would.
-    const text = utf8Decode(bytes, textStart, end);
+    const end = this.runEnds[next - from - 1];
+    const text = utf8Decode(this.bytes, textStart, end);
     if (text.length !== end - textStart) {
       // Bounded by this run, so that the texts after it are not decoded again.
       this.runsLookAscii = false;
@@ -204,13 +193,7 @@ export class BinaryReaderImpl implements BinaryReader {
       while (k < next) k = this.readAsciiRun(out, k, next);
       return next;
     }
-    let at = textStart;
-    for (let k = from; k < next; k++) {
-      const textEnd = ends[k - from];
-      out[k] = text.substring(at - textStart, textEnd - textStart);
-      at = textEnd + 4;
-    }
-    this.pos = end;
+    this.cutRun(out, from, next, text, textStart);
     return next;
   }
 
@@ -230,24 +213,40 @@ export class BinaryReaderImpl implements BinaryReader {
     const bytes = this.bytes;
     const first = this.readUint32();
     this.need(first);
-    const runStart = this.pos;
+    const textStart = this.pos;
     this.words ??= new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >> 2);
-    if (from + 1 === length || !isAscii(bytes, runStart, runStart + first, this.words)) {
+    if (from + 1 === length || !isAscii(bytes, textStart, textStart + first, this.words)) {
       const text = this.readString(first);
       if (text.length !== first) this.metTextBeyondAscii = true;
       out[from] = text;
       return from + 1;
     }
+    const next = this.collectRun(from, length, textStart + first, true);
+    if (next === from + 1) {
+      out[from] = this.readString(first);
+      return next;
+    }
+    this.cutRun(out, from, next, utf8Decode(bytes, textStart, this.runEnds[next - from - 1]), textStart);
+    return next;
+  }
+
+  /**
+   * The texts after text `from` (which ends at `end`) that join its run, as
+   * far as `length` and the room in `runEnds`: each text's end goes into
+   * `runEnds`, from index 0 for text `from`; answers the index after the run.
+   * A count byte of 0x80 or more or a count past the limit ends the run, and
+   * with `asciiOnly` a text beyond ASCII too.
+   */
+  private collectRun(from: number, length: number, end: number, asciiOnly: boolean): number {
+    const bytes = this.bytes;
     const ends = this.runEnds;
-    ends[0] = runStart + first;
+    ends[0] = end;
     let next = from + 1;
-    let end = runStart + first;
     while (next < length && next - from < ends.length) {
       if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
-      const count = this.view.getUint32(end, true);
-      const textEnd = end + 4 + count;
+      const textEnd = end + 4 + this.view.getUint32(end, true);
       if (textEnd > this.limit) break;
-      if (!isAscii(bytes, end + 4, textEnd, this.words)) {
+      if (asciiOnly && !isAscii(bytes, end + 4, textEnd, this.words!)) {
         this.metTextBeyondAscii = true;
         break;
       }
@@ -255,19 +254,19 @@ export class BinaryReaderImpl implements BinaryReader {
       end = textEnd;
       next++;
     }
-    if (next === from + 1) {
-      out[from] = this.readString(first);
-      return next;
-    }
-    const text = utf8Decode(bytes, runStart, end);
-    let at = runStart;
+    return next;
+  }
+
+  /** Cuts texts `from` to `next` of a run out of `text`, its decoding from `textStart`, and moves past the run. */
+  private cutRun(out: string[], from: number, next: number, text: string, textStart: number): void {
+    const ends = this.runEnds;
+    let at = textStart;
     for (let k = from; k < next; k++) {
       const textEnd = ends[k - from];
-      out[k] = text.substring(at - runStart, textEnd - runStart);
+      out[k] = text.substring(at - textStart, textEnd - textStart);
       at = textEnd + 4;
     }
-    this.pos = end;
-    return next;
+    this.pos = ends[next - from - 1];
   }
 
   private readonly runEnds = new Int32Array(256);

@@ -45,6 +45,19 @@ export function useBackInterceptor(handler: () => boolean): void {
   }, [nav, routeKey]);
 }
 
+const noSubscription = () => () => {};
+
+/**
+ * Whether the page this is called in can be seen (see `AppNavigator.isShown`); outside a page, true.
+ * Endless animations stop while it is false: on a covered page they would run for nobody.
+ */
+export function usePageShown(): boolean {
+  const nav = useContext(NavContext);
+  const routeKey = useRouteKey();
+  const shown = () => (nav && routeKey ? nav.isShown(routeKey) : true);
+  return useSyncExternalStore(nav ? (cb) => nav.subscribe(cb) : noSubscription, shown, shown);
+}
+
 function useStack(nav: AppNav): readonly StackEntry<PageNode>[] {
   return useSyncExternalStore(
     (cb) => nav.subscribe(cb),

@@ -145,6 +145,31 @@ describe('results', () => {
   });
 });
 
+describe('which pages can be seen', () => {
+  test.each<[string, (nav: AppNavigator<string>) => void, boolean[]]>([
+    ['one page', () => {}, [true]],
+    ['an opaque page on top hides the one under it', (nav) => void nav.push('/a'), [false, true]],
+    ['a page laid out under an opaque one is still hidden', (nav) => void nav.pushPage('Sheet', () => 's', { keepBelow: true }), [false, true]],
+    ['a see-through page on top shows the one under it', (nav) => void nav.push('/b'), [true, true]],
+    ['an opaque page ends what a see-through one shows', (nav) => {
+      void nav.push('/a');
+      void nav.push('/b');
+    }, [false, true, true]],
+  ])('%s', (_name, open, shown) => {
+    const { nav } = setup();
+    open(nav);
+    expect(nav.stack.map((e) => nav.isShown(e.key))).toEqual(shown);
+  });
+
+  test('a closed page is not shown', () => {
+    const { nav } = setup();
+    void nav.push('/a');
+    const key = nav.current!.key;
+    nav.back();
+    expect([nav.isShown(key), nav.isShown(nav.current!.key)]).toEqual([false, true]);
+  });
+});
+
 describe('the back button', () => {
   test('closes a dialog first, then runs the page handlers of the top route, then pops', async () => {
     const { nav, names } = setup();

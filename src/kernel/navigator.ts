@@ -165,6 +165,18 @@ export class AppNavigator<P = unknown> {
     return this.commit(entry, 'replace');
   }
 
+  /**
+   * Whether the route's page can be seen: the top one, and any under a page that is not opaque.
+   * A route no longer on the stack (closing) is not.
+   */
+  isShown(key: string): boolean {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      if (this.entries[i].key === key) return true;
+      if (this.entries[i].opaque) return false;
+    }
+    return false;
+  }
+
   get canGoBack(): boolean {
     return this.entries.length > 1;
   }

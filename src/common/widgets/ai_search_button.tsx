@@ -3,13 +3,14 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import type { Rx } from '@/kernel';
+import { usePageShown } from '@/kernel/react';
 import { SparkleIcon } from './search_icons';
 
 const useNativeDriver = Platform.OS !== 'web';
 const easeOutCubic = Easing.out(Easing.cubic);
 
 /** The animation values of one button, created when it is first shown and stopped when removed. */
-function useAiAnimation(on: boolean) {
+function useAiAnimation(on: boolean, shown: boolean) {
   const [values] = useState(() => ({
     scale: new Animated.Value(on ? 1.04 : 1),
     glow: new Animated.Value(on ? 1 : 0),
@@ -25,7 +26,8 @@ function useAiAnimation(on: boolean) {
     ]);
     moves.start();
     let ring: Animated.CompositeAnimation | undefined;
-    if (on) {
+    // The ring turns endlessly: only while its page can be seen.
+    if (on && shown) {
       ring = Animated.loop(
         Animated.timing(spin, { toValue: 1, duration: 2200, easing: Easing.linear, useNativeDriver }),
       );
@@ -38,14 +40,14 @@ function useAiAnimation(on: boolean) {
       moves.stop();
       ring?.stop();
     };
-  }, [on, values]);
+  }, [on, shown, values]);
   return values;
 }
 
 /** The AI toggle inside the search box; the bar handles its tap. */
 export const AiSearchButton = observer(function AiSearchButton({ controller }: { controller: { isAiSearchMode: Rx<boolean> } }) {
   const on = controller.isAiSearchMode.value;
-  const { scale, glow, spin, opacity } = useAiAnimation(on);
+  const { scale, glow, spin, opacity } = useAiAnimation(on, usePageShown());
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <Animated.View

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Animated, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppColors } from '@/app/utils/colors';
+import { usePageShown } from '@/kernel/react';
 
 const useNative = Platform.OS !== 'web';
 
@@ -31,7 +32,13 @@ function usePulse(): Animated.Value {
   return pulse;
 }
 
-/** A placeholder box shimmering between `base` and `highlight`. */
+/** The highlight layer: it exists, and keeps the clock running, only while it can be seen. */
+function Pulse({ color }: { color: string }) {
+  const opacity = usePulse();
+  return <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity }]} />;
+}
+
+/** A placeholder box shimmering between `base` and `highlight`; still while its page is covered. */
 export function Shimmer({
   style,
   base = AppColors.primary40,
@@ -45,11 +52,11 @@ export function Shimmer({
   testID?: string;
   children?: React.ReactNode;
 }) {
-  const opacity = usePulse();
+  const shown = usePageShown();
   return (
     <View style={[styles.clip, style]} testID={testID}>
       <View style={[StyleSheet.absoluteFill, { backgroundColor: base }]} />
-      <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: highlight, opacity }]} />
+      {shown ? <Pulse color={highlight} /> : null}
       {children}
     </View>
   );

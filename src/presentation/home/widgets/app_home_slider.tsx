@@ -8,6 +8,7 @@ import { w } from '@/app/utils/scaling';
 import { AppSectionHeading } from '@/common/widgets/app_section_heading';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { usePageShown } from '@/kernel/react';
 import type { HomeController } from '../controller/home_controller';
 import type { Banner } from '../model/home_response_model';
 import { bannerTarget, openTarget } from '../model/home_targets';
@@ -19,6 +20,8 @@ export const AppHomeSlider = observer(function AppHomeSlider({ controller }: { c
   const { width } = useWindowDimensions();
   const banners = controller.banners.value;
   const start = controller.currentSliderIndex.value;
+  // No advancing while a page covers the home tab: nobody sees it, and the index stays put.
+  const shown = usePageShown();
   return (
     <View testID="home-slider">
       <AppSectionHeading title={trns('home.specialForYou')} />
@@ -33,7 +36,7 @@ export const AppHomeSlider = observer(function AppHomeSlider({ controller }: { c
             // The centre page sits in the middle with a tenth of the width free on either side.
             contentContainerStyle={{ paddingLeft: width * 0.1 }}
             loop
-            autoplay={banners.length > 1}
+            autoplay={banners.length > 1 && shown}
             autoplayInterval={4000}
             animation={{ type: 'timing', duration: 800, easing: Easing.bezier(0.4, 0, 0.2, 1) }}
             layout={{ type: 'parallax', scale: 1, adjacentScale: 0.7 }}

@@ -18,6 +18,7 @@ import { Fonts } from '@/app/utils/fonts';
 import { sp } from '@/app/utils/scaling';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { usePageShown } from '@/kernel/react';
 import { HtmlContent } from '@/common/widgets/html_content';
 import { openPage, Pages } from '@/app/routes/page_registry';
 import { Nav } from '@/kernel';
@@ -47,13 +48,18 @@ function Stars({ n, size = 14, testID }: { n: number; size?: number; testID?: st
 
 const AnimatedGradient = Animated.createAnimatedComponent(LinearGradient);
 
-/** The moving gradient outline: t runs 0 → 1 → 0 in 1.8 s each way, for as long as it is shown. */
+/**
+ * The moving gradient outline: t runs 0 → 1 → 0 in 1.8 s each way, for as long as it is shown;
+ * it rests while another page covers this one.
+ */
 function GradientOutline({ width, height, id }: { width: number; height: number; id: string }) {
   const t = useSharedValue(0);
+  const shown = usePageShown();
   useEffect(() => {
+    if (!shown) return;
     t.value = withRepeat(withTiming(1, { duration: 1800, easing: Easing.linear }), -1, true);
     return () => cancelAnimation(t);
-  }, [t]);
+  }, [t, shown]);
   // Alignment (c - 1, -1) to (1 - c, 1), with c = 2t - 1, in the box's 0…1 units.
   const props = useAnimatedProps(() => {
     const c = 2 * t.value - 1;
