@@ -10,6 +10,8 @@ const publicEnv = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
+// babel.config.js reads the size baseline flag too.
+publicEnv.push(`PELMORA_BUNDLE_BASELINE=${process.env.PELMORA_BUNDLE_BASELINE === '1' ? 1 : 0}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
 // Modules that would bundle what the app never uses, each swapped for a small stand-in.
@@ -30,6 +32,11 @@ const upstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (baseline && moduleName.startsWith('lucide-react-native/icons/')) {
     return { type: 'sourceFile', filePath: path.join(barrelDir, `${moduleName.slice(26)}.js`) };
+  }
+  // The carousel's web build was compiled with every worklet's native-only data in it; its sources
+  // (what Android bundles) go through our own worklet transform instead.
+  if (!baseline && platform === 'web' && moduleName === 'react-native-reanimated-carousel') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName, 'src', 'index.tsx') };
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
   if (!baseline && resolved.type === 'sourceFile') {
