@@ -1,0 +1,93 @@
+// The bundler swaps a few package roots for stand-ins that export only what the app's packages take
+// from them. These checks read the installed packages, so an upgrade that starts using another name
+// fails here instead of as `undefined is not a function` on a page.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..', '..');
+const modules = path.join(root, 'node_modules');
+
+function sourceFiles(dir: string): string[] {
+  const out: string[] = [];
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, e.name);
+    if (e.isDirectory()) {
+      if (e.name !== 'node_modules') out.push(...sourceFiles(p));
+    } else if (/\.(c?js|mjs|tsx?)$/.test(e.name) && !e.name.endsWith('.d.ts')) out.push(p);
+  }
+  return out;
+}
+
+/** Installed packages (outside the package itself) that list `name` among their dependencies. */
+function dependents(name: string): string[] {
+  const dirs: string[] = [];
+  for (const e of readdirSync(modules)) {
+    if (e.startsWith('.')) continue;
+    const scoped = e.startsWith('@') ? readdirSync(path.join(modules, e)).map((n) => `${e}/${n}`) : [e];
+    for (const pkg of scoped) {
+      const file = path.join(modules, pkg, 'package.json');
+      try {
+        if (!statSync(file).isFile()) continue;
+      } catch {
+        continue;
+      }
+      const json = JSON.parse(readFileSync(file, 'utf8'));
+      if (pkg !== name && (json.dependencies?.[name] || json.peerDependencies?.[name]))
+        dirs.push(path.join(modules, pkg));
+    }
+  }
+  return dirs;
+}
+
+/** Names each file takes from the bare `name` (ESM named imports or `x.prop` off a CommonJS require). */
+function namesTakenFrom(name: string, files: string[]): Map<string, string[]> {
+  const q = name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const taken = new Map<string, string[]>();
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    const names: string[] = [];
+    for (const m of text.matchAll(new RegExp(`import\\s*([^;]*?)\\s*from\\s*['"]${q}['"]`, 'g'))) {
+      const named = /\{([^}]*)\}/.exec(m[1]);
+      if (!named || /^\s*\*|^\s*\w+\s*(,|$)/.test(m[1])) names.push('*');
+      for (const part of named?.[1].split(',') ?? []) if (part.trim()) names.push(part.trim().split(/\s+as\s+/)[0]);
+    }
+    for (const m of text.matchAll(
+      new RegExp(`(?:var|const|let)\\s+(\\w+)\\s*=\\s*(?:_interopRequire\\w*\\()?require\\(['"]${q}['"]\\)`, 'g'),
+    )) {
+      const used = [...text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))].map((u) => u[1]);
+      names.push(...(used.length ? used : ['*']));
+    }
+    if (names.length) taken.set(path.relative(modules, file), [...new Set(names)]);
+  }
+  return taken;
+}
+
+describe.each([
+  // [package root, stand-in]
+  ['ramda', './ramda_used.js'],
+])('the stand-in for %s', (name, standIn) => {
+  const exported = Object.keys(require(standIn) as object);
+  const taken = namesTakenFrom(name, dependents(name).flatMap(sourceFiles));
+
+  it('is what some package imports from the root (else the swap is dead weight)', () => {
+    expect(taken.size).toBeGreaterThan(0);
+  });
+
+  it('exports every name the installed packages take from the root', () => {
+    const missing = [...taken].flatMap(([file, names]) =>
+      names.filter((n) => !exported.includes(n)).map((n) => `${file}: ${n}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('exports working functions, not undefined', () => {
+    for (const n of exported) expect(typeof (require(standIn) as Record<string, unknown>)[n]).toBe('function');
+  });
+});
+
+it('the ramda stand-in maps an object like ramda does', () => {
+  const { mapObjIndexed } = require('./ramda_used.js') as {
+    mapObjIndexed: (f: (v: number, k: string) => string, o: object) => object;
+  };
+  expect(mapObjIndexed((v, k) => `${k}${v * 2}`, { a: 1, b: 2 })).toEqual({ a: 'a2', b: 'b4' });
+});
