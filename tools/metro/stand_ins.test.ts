@@ -62,11 +62,15 @@ function namesTakenFrom(name: string, files: string[]): Map<string, string[]> {
   return taken;
 }
 
+// The stand-ins are plain CommonJS files the bundler reads, loaded here as they are.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const load = (file: string) => require(path.join(__dirname, file)) as Record<string, unknown>;
+
 describe.each([
   // [package root, stand-in]
   ['ramda', './ramda_used.js'],
 ])('the stand-in for %s', (name, standIn) => {
-  const exported = Object.keys(require(standIn) as object);
+  const exported = Object.keys(load(standIn));
   const taken = namesTakenFrom(name, dependents(name).flatMap(sourceFiles));
 
   it('is what some package imports from the root (else the swap is dead weight)', () => {
@@ -81,12 +85,12 @@ describe.each([
   });
 
   it('exports working functions, not undefined', () => {
-    for (const n of exported) expect(typeof (require(standIn) as Record<string, unknown>)[n]).toBe('function');
+    for (const n of exported) expect(typeof load(standIn)[n]).toBe('function');
   });
 });
 
 it('the ramda stand-in maps an object like ramda does', () => {
-  const { mapObjIndexed } = require('./ramda_used.js') as {
+  const { mapObjIndexed } = load('./ramda_used.js') as unknown as {
     mapObjIndexed: (f: (v: number, k: string) => string, o: object) => object;
   };
   expect(mapObjIndexed((v, k) => `${k}${v * 2}`, { a: 1, b: 2 })).toEqual({ a: 'a2', b: 'b4' });
