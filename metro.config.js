@@ -21,7 +21,7 @@ const swaps = [
     /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/,
     'tools/metro/qrcode_no_logo.js',
   ],
-  [/[\\/]node_modules[\\/]ramda[\\/](es[\\/]index\.js|src[\\/]index\.js)$/, 'tools/metro/ramda_used.js'],
+  [/[\\/]node_modules[\\/]ramda[\\/](es|src)[\\/]index\.m?js$/, 'tools/metro/ramda_used.js'],
 ];
 
 // The size bench builds a baseline as well: no swaps, and every icon through the package root.
