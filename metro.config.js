@@ -21,6 +21,7 @@ const swaps = [
     /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/,
     'tools/metro/qrcode_no_logo.js',
   ],
+  [/[\\/]node_modules[\\/]@material[\\/]material-color-utilities[\\/]index\.js$/, 'tools/metro/material_color_used.js'],
   [/[\\/]node_modules[\\/]ramda[\\/](es|src)[\\/]index\.m?js$/, 'tools/metro/ramda_used.js'],
 ];
 

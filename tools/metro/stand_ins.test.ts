@@ -1,4 +1,4 @@
-// The bundler swaps a few package roots for stand-ins that export only what the app's packages take
+// The bundler swaps a few package roots for stand-ins that export only what the app and its packages take
 // from them. These checks read the installed packages, so an upgrade that starts using another name
 // fails here instead of as `undefined is not a function` on a page.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -57,7 +57,7 @@ function namesTakenFrom(name: string, files: string[]): Map<string, string[]> {
       const used = [...text.matchAll(new RegExp(`\\b${m[1]}\\.(\\w+)`, 'g'))].map((u) => u[1]);
       names.push(...(used.length ? used : ['*']));
     }
-    if (names.length) taken.set(path.relative(modules, file), [...new Set(names)]);
+    if (names.length) taken.set(path.relative(root, file), [...new Set(names)]);
   }
   return taken;
 }
@@ -69,15 +69,16 @@ const load = (file: string) => require(path.join(__dirname, file)) as Record<str
 describe.each([
   // [package root, stand-in]
   ['ramda', './ramda_used.js'],
+  ['@material/material-color-utilities', './material_color_used.js'],
 ])('the stand-in for %s', (name, standIn) => {
   const exported = Object.keys(load(standIn));
-  const taken = namesTakenFrom(name, dependents(name).flatMap(sourceFiles));
+  const taken = namesTakenFrom(name, [path.join(root, 'src'), ...dependents(name)].flatMap(sourceFiles));
 
-  it('is what some package imports from the root (else the swap is dead weight)', () => {
+  it('is what the app or a package imports from the root (else the swap is dead weight)', () => {
     expect(taken.size).toBeGreaterThan(0);
   });
 
-  it('exports every name the installed packages take from the root', () => {
+  it('exports every name the app and the installed packages take from the root', () => {
     const missing = [...taken].flatMap(([file, names]) =>
       names.filter((n) => !exported.includes(n)).map((n) => `${file}: ${n}`),
     );
