@@ -9,8 +9,8 @@ export const MB = 1_000_000;
 // card and referrals: 4.97 MB web / 7.60 MB Android when the last of them landed). The core alone came
 // to 3.17 MB web / 5.36 MB Android against 3.2 / 5.5. Leaving the worklets' native-only data out of
 // the web build and bundling only the functions taken from the roots of ramda and the colour library
-// took the whole app to 4.09 MB web / 7.12 MB Android. Raise them only with a reason: a library pulled in whole (the icon set once
-// added 2.3 MB) must still fail.
+// took the whole app to 4.09 MB web / 7.12 MB Android. Raise them only with a reason: a library pulled
+// in whole (the icon set once added 2.3 MB) must still fail.
 export const TARGETS = { web: 4.5 * MB, android: 8.0 * MB } as const;
 export const TOLERANCE = 1.1;
 export type Platform = keyof typeof TARGETS;
