@@ -215,10 +215,13 @@ test('the resend link opens after the 45-second wait and sends a new code', asyn
   await see(page, 'email-otp-resend');
   const link = page.getByTestId('email-otp-resend');
   if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled during the wait');
-  // Nothing moves on the code page, and the dashboard under it is covered: no animation frames
-  // are asked for while the wait runs (placeholders, the banner slider and the like stay still).
+  // Nothing moves on the code page, and the dashboard under it is covered: once the page's own
+  // opening animation has ended, no animation frames are asked for while the wait runs
+  // (placeholders, the banner slider and the like stay still).
   await countAnimationFrames(page);
-  await page.clock.runFor(30_000);
+  await page.clock.runFor(2_000);
+  await countAnimationFrames(page);
+  await page.clock.runFor(28_000);
   const frames = await countAnimationFrames(page);
   if (frames.length > 0) {
     throw new Error(`${frames.length} animation frames asked for while nothing moves, from: ${[...new Set(frames)].slice(0, 3).join(' | ')}`);
