@@ -5,7 +5,11 @@ export type Fault = {
   method?: string;
   /** Path under the API base, e.g. "/get-settings"; a trailing "*" matches a prefix. */
   path: string;
-  kind: 'status' | 'malformed' | 'drop' | 'delay' | 'body' | 'redirect' | 'hang';
+  /**
+   * 'lose': the endpoint does its work, then the reply is lost (the connection breaks, or with
+   * `status` that status is answered instead). 'hold': the request waits until the test releases it.
+   */
+  kind: 'status' | 'malformed' | 'drop' | 'delay' | 'body' | 'redirect' | 'hang' | 'lose' | 'hold';
   status?: number;
   body?: unknown;
   delayMs?: number;

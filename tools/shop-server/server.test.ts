@@ -69,3 +69,29 @@ test('requests are recorded with headers and cleared by reset', async () => {
   server.reset();
   expect(server.ctx.requests).toEqual([]);
 });
+
+test.each([
+  ['the connection breaks', undefined],
+  ['a 502 comes back', 502],
+])('a lost reply after the work is done: %s', async (_name, status) => {
+  server.setFault({ path: '/get-languages', kind: 'lose', status, times: 1 });
+  if (status) expect((await get('/get-languages')).status).toBe(status);
+  else await expect(get('/get-languages')).rejects.toThrow();
+  expect((await get('/get-languages')).status).toBe(200);
+});
+
+test('a held request waits until the test releases it', async () => {
+  server.setFault({ path: '/get-settings', kind: 'hold' });
+  let answered = false;
+  const reply = get('/get-settings').then((r) => {
+    answered = true;
+    return r;
+  });
+  await server.whenHeld('/get-settings');
+  // Another endpoint still answers while one is held.
+  expect((await get('/get-languages')).status).toBe(200);
+  expect(answered).toBe(false);
+  expect(server.release('/get-languages')).toBe(0);
+  expect(server.release('/get-settings')).toBe(1);
+  expect((await reply).status).toBe(200);
+});

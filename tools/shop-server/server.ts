@@ -27,6 +27,10 @@ export type ShopServer = {
   reset(): void;
   setFault(fault: Fault): void;
   clearFaults(): void;
+  /** Lets held requests go on (those on `path` only, when given); answers how many went. */
+  release(path?: string): number;
+  /** Resolves once `count` requests (on `path`, when given) are held. */
+  whenHeld(path?: string, count?: number): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -57,6 +61,17 @@ export function createShopApp(opts: ShopServerOptions = {}) {
   const apiPath = opts.apiPath ?? '/api';
   let areas = new Map<string, unknown>();
   let faults: Fault[] = [];
+  type Held = { path: string; go: () => void };
+  let held: Held[] = [];
+  let heldWaiters: { path?: string; count: number; done: () => void }[] = [];
+  const heldOn = (path?: string) => held.filter((h) => path === undefined || h.path === path).length;
+  const wakeHeldWaiters = () => {
+    heldWaiters = heldWaiters.filter((w) => {
+      if (heldOn(w.path) < w.count) return true;
+      w.done();
+      return false;
+    });
+  };
   const ctx: ShopContext = {
     area<T>(name: string, seed: () => T): T {
       if (!areas.has(name)) areas.set(name, seed());
@@ -69,6 +84,7 @@ export function createShopApp(opts: ShopServerOptions = {}) {
       areas = new Map();
       faults = [];
       ctx.requests.length = 0;
+      control.release();
     },
     setFault(f: Fault) {
       faults = faults.filter(
@@ -78,6 +94,18 @@ export function createShopApp(opts: ShopServerOptions = {}) {
     },
     clearFaults() {
       faults = [];
+    },
+    release(path?: string): number {
+      const going = held.filter((h) => path === undefined || h.path === path);
+      held = held.filter((h) => !going.includes(h));
+      for (const h of going) h.go();
+      return going.length;
+    },
+    whenHeld(path?: string, count = 1): Promise<void> {
+      return new Promise<void>((done) => {
+        heldWaiters.push({ path, count, done });
+        wakeHeldWaiters();
+      });
     },
   };
 
@@ -129,6 +157,21 @@ export function createShopApp(opts: ShopServerOptions = {}) {
           return new Response(null, { status: 500 });
         case 'redirect':
           return new Response(null, { status: fault.status ?? 302, headers: { location: fault.location ?? '/' } });
+        case 'lose':
+          // The work is done and kept; only the reply goes missing.
+          await next();
+          if (fault.status) {
+            c.res = c.json({ status: false, message: 'Server error' }, fault.status as 500);
+            return;
+          }
+          c.env.incoming.socket.destroy();
+          return;
+        case 'hold':
+          await new Promise<void>((go) => {
+            held.push({ path: p, go });
+            wakeHeldWaiters();
+          });
+          break;
         case 'hang':
           // Never answers; the socket closes when the client gives up or the server stops.
           return new Promise<Response>(() => undefined);
@@ -175,6 +218,14 @@ export function createShopApp(opts: ShopServerOptions = {}) {
     return c.json({ ok: true });
   });
   app.get('/__test/requests', (c) => c.json(ctx.requests));
+  app.post('/__test/release', async (c) => {
+    const q = new URL(c.req.url).searchParams.get('path') ?? undefined;
+    return c.json({ ok: true, released: control.release(q) });
+  });
+  app.get('/__test/held', (c) => {
+    const q = new URL(c.req.url).searchParams.get('path') ?? undefined;
+    return c.json({ held: heldOn(q) });
+  });
 
   app.route(apiPath, api);
 
