@@ -3,7 +3,8 @@ const path = require('path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// The layers of src/, fenced: a lower layer never imports a higher one.
+// The layers of src/, fenced: a lower layer never imports a higher one. A zone written as a glob is
+// matched against whole file paths, so a folder glob needs its trailing '/**' (lint_fences.test.ts).
 const features = fs
   .readdirSync(path.join(__dirname, 'src/presentation'), { withFileTypes: true })
   .filter((d) => d.isDirectory())
@@ -21,7 +22,7 @@ const layerZones = [
   // backend/ knows models, never views, widgets or controllers.
   {
     target: './src/backend',
-    from: ['./src/presentation/*/view', './src/presentation/*/widgets', './src/presentation/*/controller'],
+    from: ['./src/presentation/*/view/**', './src/presentation/*/widgets/**', './src/presentation/*/controller/**'],
     message: 'backend/ imports models, never views, widgets or controllers.',
   },
   {
@@ -31,13 +32,13 @@ const layerZones = [
   },
   {
     target: './src/service',
-    from: ['./src/presentation/*/view', './src/presentation/*/controller'],
+    from: ['./src/presentation/*/view/**', './src/presentation/*/controller/**'],
     message: 'service/ never imports feature views or controllers.',
   },
   { target: './src/common', from: './src/presentation', message: 'common/ never imports a feature.' },
   {
-    target: './src/presentation/*/controller',
-    from: ['./src/presentation/*/view', './src/common/widgets/**/*_screen.tsx'],
+    target: './src/presentation/*/controller/**',
+    from: ['./src/presentation/*/view/**', './src/common/widgets/**/*_screen.tsx'],
     message: 'Controllers never import screens.',
   },
   // A feature opens another feature's pages through the route contract (app/routes), not by import.
@@ -54,8 +55,15 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'bench/out/*', 'dist-*/*', 'android/*', 'ios/*', 'e2e/artifacts/*', 'coverage/*', '.expo/*'],
   },
   {
-    // Animated values kept in refs are read during render by design.
-    rules: { 'react-hooks/refs': 'off' },
+    rules: {
+      // Animated values kept in refs are read during render by design.
+      'react-hooks/refs': 'off',
+      // A reply model is a zod schema and its inferred type under one name (`const X = z.object(…);
+      // type X = z.infer<typeof X>`); TypeScript itself refuses a real redeclaration.
+      '@typescript-eslint/no-redeclare': 'off',
+      // axios' default export is the instance whose methods the named exports mirror.
+      'import/no-named-as-default-member': 'off',
+    },
   },
   {
     // The package root bundles every icon (Metro keeps unused exports): import each icon's own module.

@@ -6,8 +6,7 @@ import { ConnectivityController } from '../common/controller/connectivity_contro
 import { Get } from '../kernel';
 import { FakeConnectivity } from '../platform/connectivity.fake';
 import { AppBuilder } from './app_builder';
-import { currentScale } from './utils/scaling';
-import { h, w } from '@/app/utils/scaling';
+import { currentScale, h, w } from '@/app/utils/scaling';
 import { Palette } from '@/app/utils/colors';
 
 let platform: FakeConnectivity;

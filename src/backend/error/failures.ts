@@ -65,13 +65,15 @@ export class ServerFailure extends Failures {
 }
 
 export class TimeoutFailure extends Failures {
-  constructor(message: string) {
+  // Public: the base's constructor is protected.
+  public constructor(message: string) {
     super(message);
   }
 }
 
 export class NetworkFailure extends Failures {
-  constructor(message: string) {
+  // Public: the base's constructor is protected.
+  public constructor(message: string) {
     super(message);
   }
 }

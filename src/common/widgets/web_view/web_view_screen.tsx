@@ -53,7 +53,6 @@ export const WebViewScreen = observer(function WebViewScreen({
 
   // One session for the life of the page. Its callbacks read the refs only when the page reports,
   // never while rendering.
-  // eslint-disable-next-line react-hooks/refs
   const [session] = useState(() => {
     const origin = shopOrigin ?? originOf(apiBaseUrl());
     return new WebViewSession({

@@ -1,6 +1,5 @@
 import React from 'react';
-import { Circle, Path, Rect } from 'react-native-svg';
-import Svg from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { lineIcon } from '@/common/widgets/icons';
 
 export const PhotoIcon = lineIcon(

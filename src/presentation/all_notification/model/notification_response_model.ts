@@ -39,7 +39,7 @@ export const notificationToJson = (n: Notifications) =>
     created_at: n.created_at,
   });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
+ 
 export const NotificationResponseModel = {
   fromJson: reader(schema),
   toJson: (m: NotificationResponseModel) =>

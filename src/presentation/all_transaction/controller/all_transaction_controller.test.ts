@@ -123,9 +123,8 @@ test('the date range is two picks: the start, then the end from the start on; a 
   expect(picker.requests[0]).toMatchObject({ first: new Date(2000, 0, 1), last: new Date(2101, 0, 1) });
 
   const answers = [new Date(2024, 2, 3), new Date(2024, 2, 9)];
-  const pick = datePickerDouble(null);
   const seen: Date[] = [];
-  const twoPicks = Object.assign(async (r: Parameters<typeof pick>[0]) => (seen.push(r.first), answers.shift() ?? null), {});
+  const twoPicks = Object.assign(async (r: Parameters<ReturnType<typeof datePickerDouble>>[0]) => (seen.push(r.first), answers.shift() ?? null), {});
   const d = new AllTransactionController({ walletRepository: () => p.repos.wallet, pickDate: twoPicks });
   controllers.push(d);
   await d.selectDateRange();

@@ -42,7 +42,7 @@ export const kycItemToJson = (i: KycItem) =>
     icon: i.icon,
   });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
+ 
 export const KycHistoryResponseModel = {
   fromJson: reader(schema),
   toJson: (m: KycHistoryResponseModel) =>

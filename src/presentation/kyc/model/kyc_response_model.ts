@@ -69,7 +69,7 @@ export const fieldToJson = (f: Field) =>
 export const kycToJson = (k: Kyc) =>
   toJsonValue({ id: k.id, name: k.name, icon: k.icon, fields: k.fields.map(fieldToJson), status: k.status });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
+ 
 export const KycResponseModel = {
   fromJson: reader(schema),
   toJson: (m: KycResponseModel) => toJsonValue({ status: m.status, message: m.message, data: m.data.map(kycToJson) }),

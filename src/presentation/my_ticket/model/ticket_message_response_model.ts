@@ -54,7 +54,7 @@ const schema = z.object({ status: jBool, message: jText, data: dataSchema, meta:
 
 export type TicketMessageResponseModel = z.output<typeof schema>;
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
+ 
 export const TicketMessageResponseModel = { fromJson: reader(schema) };
 
 /** The reply bar and the green header button exist only for exactly "Open". */

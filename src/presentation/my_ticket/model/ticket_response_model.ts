@@ -40,7 +40,7 @@ export const ticketToJson = (t: Ticket) =>
     created_at: t.created_at,
   });
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the model's name
+ 
 export const TicketResponseModel = {
   fromJson: reader(schema),
   toJson: (m: TicketResponseModel) =>

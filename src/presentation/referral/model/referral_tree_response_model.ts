@@ -37,7 +37,7 @@ const treeFields = {
 const tree = recordModel(treeFields);
 const optionalTree = treeSchema.nullish().transform((v) => v ?? undefined);
 
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the reader goes by the record's name
+ 
 export const Tree = {
   schema: treeSchema,
   fromJson: (json: JsonMap): Tree => readJson(treeSchema, json),

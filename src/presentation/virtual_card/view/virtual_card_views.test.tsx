@@ -66,11 +66,6 @@ test.each<[string, string | undefined, string, string, string, string]>([
   expect([row.picture, 'key' in row.title ? row.title.key : `=${row.title.text}`, row.buttonKey, row.action]).toEqual([picture, title, button, action]);
 });
 
-async function shown(c: VirtualCardController) {
-  Get.put(VirtualCardController, () => c);
-  await render(<VirtualCardScreen />);
-  for (let i = 0; i < 100 && c.isLoading.value; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-}
 
 test('the skeleton until the first reply, then the status page with the reason and the status as received', async () => {
   setCardRow(p.server.ctx, 1, { kind: 'rejected', reason: 'ID unreadable' });
