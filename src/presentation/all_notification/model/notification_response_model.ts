@@ -39,7 +39,6 @@ export const notificationToJson = (n: Notifications) =>
     created_at: n.created_at,
   });
 
- 
 export const NotificationResponseModel = {
   fromJson: reader(schema),
   toJson: (m: NotificationResponseModel) =>

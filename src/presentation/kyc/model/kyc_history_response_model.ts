@@ -42,7 +42,6 @@ export const kycItemToJson = (i: KycItem) =>
     icon: i.icon,
   });
 
- 
 export const KycHistoryResponseModel = {
   fromJson: reader(schema),
   toJson: (m: KycHistoryResponseModel) =>

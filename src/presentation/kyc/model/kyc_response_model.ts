@@ -69,7 +69,6 @@ export const fieldToJson = (f: Field) =>
 export const kycToJson = (k: Kyc) =>
   toJsonValue({ id: k.id, name: k.name, icon: k.icon, fields: k.fields.map(fieldToJson), status: k.status });
 
- 
 export const KycResponseModel = {
   fromJson: reader(schema),
   toJson: (m: KycResponseModel) => toJsonValue({ status: m.status, message: m.message, data: m.data.map(kycToJson) }),

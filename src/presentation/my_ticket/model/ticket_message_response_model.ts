@@ -54,7 +54,6 @@ const schema = z.object({ status: jBool, message: jText, data: dataSchema, meta:
 
 export type TicketMessageResponseModel = z.output<typeof schema>;
 
- 
 export const TicketMessageResponseModel = { fromJson: reader(schema) };
 
 /** The reply bar and the green header button exist only for exactly "Open". */

@@ -40,7 +40,6 @@ export const ticketToJson = (t: Ticket) =>
     created_at: t.created_at,
   });
 
- 
 export const TicketResponseModel = {
   fromJson: reader(schema),
   toJson: (m: TicketResponseModel) =>

@@ -37,7 +37,6 @@ const treeFields = {
 const tree = recordModel(treeFields);
 const optionalTree = treeSchema.nullish().transform((v) => v ?? undefined);
 
- 
 export const Tree = {
   schema: treeSchema,
   fromJson: (json: JsonMap): Tree => readJson(treeSchema, json),
