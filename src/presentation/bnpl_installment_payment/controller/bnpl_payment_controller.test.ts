@@ -8,6 +8,11 @@ import { AddressController } from '@/presentation/address_book/controller/addres
 import { Order } from '@/presentation/my_order/model/all_order_response_model';
 import type { CheckoutNav } from '@/presentation/payment_option/controller/payment_options_controller';
 import type { SuccessPageInput } from '@/presentation/payment_option/helper/payment_option_submit_helper';
+import { UserController } from '@/common/controller/user_controller';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
+import { forgetUser, registeredUser } from '@/common/controller/user_reload_fixture';
+import { Get } from '@/kernel';
+import { until } from '@/presentation/payment_option/controller/checkout_fixture';
 import { BnplPaymentController } from './bnpl_payment_controller';
 
 let p: Pipeline;
@@ -34,6 +39,7 @@ interface Rig {
 const controllers: BnplPaymentController[] = [];
 afterEach(() => {
   for (const c of controllers.splice(0)) c.onClose();
+  forgetUser();
 });
 
 function start(args: unknown, options: { holdPage?: boolean } = {}): Rig {
@@ -59,7 +65,8 @@ function start(args: unknown, options: { holdPage?: boolean } = {}): Rig {
       orderRepository: () => p.repos.order,
       walletRepository: () => p.repos.wallet,
       addressController: () => addresses,
-      user: () => undefined,
+      user: () => (Get.isRegistered(UserController) ? Get.find(UserController).user.value : undefined),
+      reloadUser: reloadUserAfterPayment,
       bnplTakeInitialInstallment: () => false,
       documentPicker: new DocumentPickerDouble(),
       findSplitController: () => undefined,
@@ -261,4 +268,17 @@ describe('paying over real HTTP', () => {
     await Promise.all([rig.c.submitBnplPayment(), rig.c.submitBnplPayment()]);
     expect(sent()).toHaveLength(1);
   });
+});
+
+test('paid from the wallet: the user is reloaded and the next instalment page shows the new balance', async () => {
+  const users = await registeredUser(p);
+  const order = await listed(1023);
+  const before = start({ order });
+  const shown = before.c.walletBalance;
+  await before.c.submitBnplPayment();
+  expect(before.success).toHaveLength(1);
+  await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
+  const after = start({ order: await listed(1023) });
+  // 1,245.50 less the instalment's 33.33.
+  expect([shown, after.c.walletBalance]).toEqual(['1,245.50', '1,212.17']);
 });

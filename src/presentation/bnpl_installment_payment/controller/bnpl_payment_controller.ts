@@ -208,6 +208,7 @@ export class BnplPaymentController extends PaymentOptionsController {
   }
 
   private _showSuccess(message: string | undefined): void {
+    this._moneyMoved();
     this.extras.nav.showSuccessPage({
       message: message !== undefined && message.trim() !== '' ? message : trns('paymentOptions.installmentPaidSuccessTitle'),
       subMessage: trns('paymentOptions.installmentPaidSuccessSubtitle'),

@@ -5,7 +5,10 @@ import type { AllPaymentOptionController } from '@/presentation/all_payment_opti
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
 import { startCheckout, startPlans, until } from './checkout_fixture';
-import { rx } from '@/kernel';
+import { Get, rx } from '@/kernel';
+import { UserController } from '@/common/controller/user_controller';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
+import { forgetUser, registeredUser, setServerBalance } from '@/common/controller/user_reload_fixture';
 import { CouponData } from '../model/coupon_response_model';
 import { PaymentOptionsController, type SplitPlanSource } from './payment_options_controller';
 
@@ -591,6 +594,22 @@ describe('submitting the order', () => {
     await setup(c);
     await c.submitOrder();
     expect(part('coupon_code')).toBe(sent);
+  });
+
+  test('a wallet order that went through reloads the user: the wallet tile shows the new balance', async () => {
+    const users = await registeredUser(p);
+    const rig = startCheckout(p, fullPayment, {
+      deps: { user: () => Get.find(UserController).user.value, reloadUser: reloadUserAfterPayment },
+    });
+    rig.c.selectShippingAddress(addr(1));
+    const shown = rig.c.walletBalance;
+    // The server takes the order's money from the wallet.
+    setServerBalance(p, '1,135.50');
+    await rig.c.submitOrder();
+    expect(rig.nav.opened).toEqual(['success success']);
+    await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
+    expect([shown, rig.c.walletBalance]).toEqual(['1,245.50', '1,135.50']);
+    forgetUser();
   });
 
   test('payment page closed unpaid: the toast, and the next press reopens it instead of a second order', async () => {

@@ -63,6 +63,8 @@ export interface PaymentOptionsDeps {
   walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod'>;
   addressController: () => AddressController;
   user: () => User | undefined;
+  /** the signed-in user again, after money moved */
+  reloadUser?: () => void;
   /** the setting "bnpl_take_initial_installment" */
   bnplTakeInitialInstallment: () => boolean;
   documentPicker: DocumentPicker;
@@ -594,7 +596,7 @@ export class PaymentOptionsController extends Controller {
     if (unpaid) {
       this.isSubmitting.value = true;
       try {
-        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(unpaid, this.deps.nav)) this._unpaidOrder = undefined;
+        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(unpaid, this.deps.nav)) this._moneyMoved();
       } catch {
         // Nothing more to show.
       } finally {
@@ -624,7 +626,7 @@ export class PaymentOptionsController extends Controller {
       const reply = await this.deps.orderRepository().orderNow(request);
       if (PaymentOptionsController.isPlaced(reply)) {
         this._unpaidOrder = reply;
-        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(reply, this.deps.nav)) this._unpaidOrder = undefined;
+        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(reply, this.deps.nav)) this._moneyMoved();
       } else {
         ToastService.showError(reply.message ?? '');
       }
@@ -633,6 +635,12 @@ export class PaymentOptionsController extends Controller {
     } finally {
       this.isSubmitting.value = false;
     }
+  }
+
+  /** A payment went through: no unpaid order is left, and the balance shown is reloaded. */
+  protected _moneyMoved(): void {
+    this._unpaidOrder = undefined;
+    this.deps.reloadUser?.();
   }
 
   private _submitCheck(): string | undefined {
