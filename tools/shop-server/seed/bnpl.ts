@@ -15,6 +15,7 @@ addMissingTexts('en', {
   'paymentOptions.paymentFailed': 'The payment failed. Please try again.',
   'paymentOptions.installmentPaidSuccessTitle': 'Instalment paid',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Thank you! Your instalment has been paid.',
+  'paymentOptions.installmentUnconfirmed': 'We could not confirm your instalment payment. Press Pay again: we check it first, so nothing is charged twice.',
 });
 
 addMissingTexts('de', {
@@ -31,4 +32,5 @@ addMissingTexts('de', {
   'paymentOptions.paymentFailed': 'Die Zahlung ist fehlgeschlagen. Bitte versuche es erneut.',
   'paymentOptions.installmentPaidSuccessTitle': 'Rate bezahlt',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Danke! Deine Rate wurde bezahlt.',
+  'paymentOptions.installmentUnconfirmed': 'Wir konnten Ihre Ratenzahlung nicht bestätigen. Tippen Sie erneut auf Bezahlen: Wir prüfen sie zuerst, damit nichts doppelt belastet wird.',
 });
