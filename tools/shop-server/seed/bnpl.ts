@@ -32,5 +32,5 @@ addMissingTexts('de', {
   'paymentOptions.paymentFailed': 'Die Zahlung ist fehlgeschlagen. Bitte versuche es erneut.',
   'paymentOptions.installmentPaidSuccessTitle': 'Rate bezahlt',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Danke! Deine Rate wurde bezahlt.',
-  'paymentOptions.installmentUnconfirmed': 'Wir konnten Ihre Ratenzahlung nicht bestätigen. Tippen Sie erneut auf Bezahlen: Wir prüfen sie zuerst, damit nichts doppelt belastet wird.',
+  'paymentOptions.installmentUnconfirmed': 'Wir konnten deine Ratenzahlung nicht bestätigen. Tippe erneut auf Bezahlen: Wir prüfen sie zuerst, damit nichts doppelt belastet wird.',
 });
