@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { accountState } from '../../tools/shop-server/routes/account';
+import { bnplState } from '../../tools/shop-server/routes/bnpl';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { see, signedInAsDemo } from '../demo_session';
 import { scrollUntilInView, type FlowContext } from '../harness';
@@ -68,6 +69,26 @@ async function checkoutToSummary(page: Page, coupon?: string): Promise<string[]>
   return page.locator('[data-testid^="summary-row-"]').allTextContents();
 }
 
+/** The order list from the menu; gives the step that opens order 1023's instalment page. */
+async function ordersOpened(page: Page, open: (p?: string) => Promise<void>): Promise<() => Promise<void>> {
+  await open('/');
+  await see(page, '[data-testid="dashboard"]');
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-order').click();
+  await see(page, '[data-testid="order-card-1024"]');
+  return async () => {
+    const button = page.getByTestId('order-next-pay-1023');
+    await scrollUntilInView(page, button, { by: 'wheel', area: page.getByTestId('order-list'), step: 300 });
+    await button.click();
+    await see(page, '[data-testid="bnpl-split-card"]');
+  };
+}
+
+const UNCONFIRMED: Record<string, string> = {
+  en: 'Payment not confirmed. Press Pay again to check it.',
+  de: 'Zahlung nicht bestätigt. Tippe erneut auf Bezahlen, um sie zu prüfen.',
+};
+
 for (const locale of ['en', 'de']) {
   test(`${locale}: a split plan with a coupon, its checkout opened twice, shows and sends the same figures`, async ({ ctx }) => {
     const { page, server, screenshot } = ctx;
@@ -128,17 +149,7 @@ for (const locale of ['en', 'de']) {
     snap: screenshot,
   }) => {
     await signedInAsDemo(context, page, server, locale);
-    await open('/');
-    await see(page, '[data-testid="dashboard"]');
-    await page.getByTestId('nav-menu').click();
-    await page.getByTestId('menu-row-order').click();
-    await see(page, '[data-testid="order-card-1024"]');
-    const toInstalments = async () => {
-      const button = page.getByTestId('order-next-pay-1023');
-      await scrollUntilInView(page, button, { by: 'wheel', area: page.getByTestId('order-list'), step: 300 });
-      await button.click();
-      await see(page, '[data-testid="bnpl-split-card"]');
-    };
+    const toInstalments = await ordersOpened(page, open);
     await toInstalments();
     await page.getByTestId('wallet-tile-subtitle').getByText('$1,245.50').waitFor();
     await page.getByTestId('bnpl-pay').click();
@@ -155,5 +166,40 @@ for (const locale of ['en', 'de']) {
     await page.waitForTimeout(600);
     await noRawKeys(page);
     await screenshot('wallet-tile');
+  });
+}
+
+for (const locale of ['en', 'de']) {
+  test(`${locale}: an instalment paid whose reply was lost: the shopper is told, the next press finds it paid`, async ({
+    page,
+    context,
+    open,
+    server,
+    allowConsoleErrors,
+    snap: screenshot,
+  }) => {
+    // The browser reports the 502 itself.
+    allowConsoleErrors('502', 'Failed to load resource');
+    await signedInAsDemo(context, page, server, locale);
+    const toInstalments = await ordersOpened(page, open);
+    await toInstalments();
+    await page.getByTestId('bnpl-pay').click();
+    await see(page, '[data-testid="bnpl-summary-screen"]');
+    const pay = '/user/orders/1023/items/10230/bnpl/installments/772/pay';
+    // Paid, then a 502 instead of the reply. (A broken connection is no use here: Chromium sends the
+    // POST again by itself on a fresh connection, and the server refuses it as paid already.)
+    server.setFault({ method: 'POST', path: pay, kind: 'lose', status: 502, times: 1 });
+    await page.getByTestId('bnpl-summary-pay').click();
+    await page.getByText(UNCONFIRMED[locale]).first().waitFor();
+    await noRawKeys(page);
+    await screenshot('unconfirmed');
+    await page.getByTestId('bnpl-summary-pay').click();
+    await see(page, '[data-testid="success-page-success"]');
+    const posts = server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith(pay)).length;
+    const payments = bnplState(server.ctx).payments.length;
+    expect(posts === 1 && payments === 1, `posts ${posts}, payments ${payments}`);
+    await page.waitForTimeout(600);
+    await noRawKeys(page);
+    await screenshot('paid');
   });
 }

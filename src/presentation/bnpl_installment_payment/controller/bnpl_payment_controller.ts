@@ -240,6 +240,8 @@ export class BnplPaymentController extends PaymentOptionsController {
     }
     if (found && isPaidInstallment(found.status)) {
       this._unconfirmed = undefined;
+      // In place of the earlier "could not confirm" toast, which may still show.
+      ToastService.showSuccess(trns('paymentOptions.installmentPaidSuccessTitle'));
       this._showSuccess(undefined);
       return 'paid';
     }
