@@ -1,6 +1,7 @@
 import React from 'react';
 import { openPage, Pages } from '@/app/routes/page_registry';
 import { WalletRepository } from '@/backend/repository/wallet_repository';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
 import { CommonSuccessPage } from '@/common/widgets/common_success_page';
 import { Get, Nav } from '@/kernel';
 import { documentPicker } from '@/platform/document_picker';
@@ -13,6 +14,7 @@ export function registerAddMoney(): void {
     const c: AddMoneyController = new AddMoneyController({
       walletRepository: () => Get.find(WalletRepository),
       documentPicker,
+      reloadUser: reloadUserAfterPayment,
       nav: {
         openReview: () => void Nav.pushPage('AddMoneyReviewDetails', () => <AddMoneyReviewDetails c={c} />),
         // No title: the payment page reads the gateway's result.

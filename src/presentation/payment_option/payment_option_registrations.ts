@@ -4,6 +4,7 @@ import { openPage, Pages, replaceWithPage } from '@/app/routes/page_registry';
 import { Routes } from '@/app/routes/route_contract';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
 import { Get, Nav } from '@/kernel';
 import { documentPicker } from '@/platform/document_picker';
 import { AddressController } from '@/presentation/address_book/controller/address_book_controller';
@@ -40,7 +41,9 @@ export function paymentOptionsDeps(): PaymentOptionsDeps {
     orderRepository: () => Get.find(OrderRepository),
     walletRepository: () => Get.find(WalletRepository),
     addressController: () => Get.find(AddressController),
-    user: () => (Get.isRegistered(UserController) ? Get.find(UserController).user.peek() : undefined),
+    // Read as an observed value: the wallet tile shows a reloaded balance at once.
+    user: () => (Get.isRegistered(UserController) ? Get.find(UserController).user.value : undefined),
+    reloadUser: reloadUserAfterPayment,
     bnplTakeInitialInstallment: () =>
       Get.isRegistered(SettingsController) ? Get.find(SettingsController).bnplTakeInitialInstallment.peek() : false,
     documentPicker,

@@ -15,6 +15,7 @@ addMissingTexts('en', {
   'paymentOptions.paymentFailed': 'The payment failed. Please try again.',
   'paymentOptions.installmentPaidSuccessTitle': 'Instalment paid',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Thank you! Your instalment has been paid.',
+  'paymentOptions.installmentUnconfirmed': 'Payment not confirmed. Press Pay again to check it.',
 });
 
 addMissingTexts('de', {
@@ -31,4 +32,5 @@ addMissingTexts('de', {
   'paymentOptions.paymentFailed': 'Die Zahlung ist fehlgeschlagen. Bitte versuche es erneut.',
   'paymentOptions.installmentPaidSuccessTitle': 'Rate bezahlt',
   'paymentOptions.installmentPaidSuccessSubtitle': 'Danke! Deine Rate wurde bezahlt.',
+  'paymentOptions.installmentUnconfirmed': 'Zahlung nicht bestätigt. Tippe erneut auf Bezahlen, um sie zu prüfen.',
 });

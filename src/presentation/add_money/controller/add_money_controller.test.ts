@@ -5,6 +5,9 @@ import { DocumentPickerDouble } from '@/platform/document_picker_double';
 import type { PickedFile } from '@/platform/picked_file_types';
 import { walletState } from '../../../../tools/shop-server/routes/wallet';
 import { twoDecimals } from '../model/deposit_amount';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
+import { forgetUser, registeredUser, setServerBalance } from '@/common/controller/user_reload_fixture';
+import { until } from '@/presentation/payment_option/controller/checkout_fixture';
 import { AddMoneyController, type AddMoneyNav } from './add_money_controller';
 
 let p: Pipeline;
@@ -288,4 +291,17 @@ describe('over real HTTP', () => {
     await c.submitAddMoney();
     expect([steps, c.isSubmitting.peek()]).toEqual([[], false]);
   });
+});
+
+test('a deposit that went through reloads the user, so every balance shown is the new one', async () => {
+  const users = await registeredUser(p);
+  const shown = users.user.peek()?.balance;
+  const c = new AddMoneyController({ walletRepository: () => p.repos.wallet, documentPicker: picker, nav, reloadUser: reloadUserAfterPayment });
+  controllers.push(c);
+  // The server has credited the wallet.
+  setServerBalance(p, '1,345.50');
+  c._navigateToSuccessScreen(undefined);
+  await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
+  expect([shown, users.user.peek()?.balance]).toEqual(['1,245.50', '1,345.50']);
+  forgetUser();
 });

@@ -27,6 +27,8 @@ export interface AddMoneyDeps {
   documentPicker: DocumentPicker;
   readFilePart?: FilePartReader;
   nav: AddMoneyNav;
+  /** the signed-in user again, after the deposit went through */
+  reloadUser?: () => void;
 }
 
 /** One part of the deposit form, in the order it is sent. */
@@ -254,6 +256,7 @@ export class AddMoneyController extends Controller {
   _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): void {
     const status = reply?.data?.transaction?.status ?? '';
     const pending = status === 'pending';
+    this.deps.reloadUser?.();
     this.deps.nav.showSuccess({
       message: trns(pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle'),
       subMessage: trns(pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle'),

@@ -4,6 +4,7 @@ import { amountText } from '@/common/model/money';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Controller, rx } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
+import type { CouponData } from '@/presentation/payment_option/model/coupon_response_model';
 import { markSplit, type Split } from '../model/split_response_model';
 
 export interface AllPaymentOptionDeps {
@@ -18,6 +19,8 @@ export interface LoadSplitOptions {
   /** a non-empty code asks with it, "" asks without a coupon and drops the stored one */
   couponCode?: string;
   overrideAmount?: number;
+  /** the coupon behind `couponCode`, kept for the next checkout opened from this page */
+  coupon?: CouponData;
 }
 
 /**
@@ -31,6 +34,8 @@ export class AllPaymentOptionController extends Controller {
   readonly maxSplit = rx(0);
   readonly amount = rx(0);
   readonly couponCode = rx<string | undefined>(undefined);
+  /** The coupon the current plans were loaded with, as the checkout applied it; none without a coupon. */
+  readonly appliedCoupon = rx<CouponData | undefined>(undefined);
   readonly selectedSplit = rx<Split | undefined>(undefined);
   readonly arguments = rx<ArgMap>({});
   // Loads are numbered as they start: only the latest one started may change the plans.
@@ -76,9 +81,16 @@ export class AllPaymentOptionController extends Controller {
       if (reply.status !== true) return false;
       this.amount.value = amount;
       this.couponCode.value = coupon;
-      const args: ArgMap = { ...this.arguments.peek(), amount: amountText(amount) };
-      if (coupon === undefined) delete args.coupon_code;
-      else args.coupon_code = coupon;
+      if (coupon === undefined) this.appliedCoupon.value = undefined;
+      else if (options.coupon !== undefined) this.appliedCoupon.value = options.coupon;
+      else if ((this.appliedCoupon.peek()?.code ?? '').trim().toLowerCase() !== coupon.toLowerCase()) this.appliedCoupon.value = undefined;
+      // "amount" stays the undiscounted price plus delivery: a checkout opened from here works
+      // its delivery and its coupon out from it, and takes the coupon from "coupon_code".
+      const args: ArgMap = { ...this.arguments.peek() };
+      if (coupon === undefined) {
+        args.amount = amountText(amount);
+        delete args.coupon_code;
+      } else args.coupon_code = coupon;
       this.arguments.value = args;
       const splits = (reply.data?.splits ?? []).map(markSplit);
       this.splits.value = splits;

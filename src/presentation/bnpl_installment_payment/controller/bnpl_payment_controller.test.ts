@@ -1,4 +1,5 @@
 import { bnplState } from '../../../../tools/shop-server/routes/bnpl';
+import { orderState } from '../../../../tools/shop-server/routes/orders';
 import { seedCheckoutGateways } from '../../../../tools/shop-server/seed/checkout_screens';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddMoneyMethod } from '@/common/model/add_money_method';
@@ -8,6 +9,11 @@ import { AddressController } from '@/presentation/address_book/controller/addres
 import { Order } from '@/presentation/my_order/model/all_order_response_model';
 import type { CheckoutNav } from '@/presentation/payment_option/controller/payment_options_controller';
 import type { SuccessPageInput } from '@/presentation/payment_option/helper/payment_option_submit_helper';
+import { UserController } from '@/common/controller/user_controller';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
+import { forgetUser, registeredUser } from '@/common/controller/user_reload_fixture';
+import { Get } from '@/kernel';
+import { until } from '@/presentation/payment_option/controller/checkout_fixture';
 import { BnplPaymentController } from './bnpl_payment_controller';
 
 let p: Pipeline;
@@ -34,6 +40,7 @@ interface Rig {
 const controllers: BnplPaymentController[] = [];
 afterEach(() => {
   for (const c of controllers.splice(0)) c.onClose();
+  forgetUser();
 });
 
 function start(args: unknown, options: { holdPage?: boolean } = {}): Rig {
@@ -59,7 +66,8 @@ function start(args: unknown, options: { holdPage?: boolean } = {}): Rig {
       orderRepository: () => p.repos.order,
       walletRepository: () => p.repos.wallet,
       addressController: () => addresses,
-      user: () => undefined,
+      user: () => (Get.isRegistered(UserController) ? Get.find(UserController).user.value : undefined),
+      reloadUser: reloadUserAfterPayment,
       bnplTakeInitialInstallment: () => false,
       documentPicker: new DocumentPickerDouble(),
       findSplitController: () => undefined,
@@ -251,7 +259,8 @@ describe('paying over real HTTP', () => {
     const rig = start({ order: await listed(1023) });
     p.server.setFault({ method: 'POST', path: '/user/orders/1023/items/10230/bnpl/installments/772/pay', kind: 'status', status: 500, times: 1 });
     await expect(rig.c.submitBnplPayment()).resolves.toBeUndefined();
-    expect([rig.success, rig.c.isSubmitting.peek(), toasts().length]).toEqual([[], false, 1]);
+    // The network toast, then: it may have been paid.
+    expect([rig.success, rig.c.isSubmitting.peek(), toasts().length, toasts().pop()]).toEqual([[], false, 2, 'paymentOptions.installmentUnconfirmed']);
     await rig.c.submitBnplPayment();
     expect(rig.success).toHaveLength(1);
   });
@@ -260,5 +269,80 @@ describe('paying over real HTTP', () => {
     const rig = start({ order: await listed(1023) });
     await Promise.all([rig.c.submitBnplPayment(), rig.c.submitBnplPayment()]);
     expect(sent()).toHaveLength(1);
+  });
+});
+
+test('paid from the wallet: the user is reloaded and the next instalment page shows the new balance', async () => {
+  const users = await registeredUser(p);
+  const order = await listed(1023);
+  const before = start({ order });
+  const shown = before.c.walletBalance;
+  await before.c.submitBnplPayment();
+  expect(before.success).toHaveLength(1);
+  await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
+  const after = start({ order: await listed(1023) });
+  // 1,245.50 less the instalment's 33.33.
+  expect([shown, after.c.walletBalance]).toEqual(['1,245.50', '1,212.17']);
+});
+
+describe('a payment whose reply was lost', () => {
+  const pay = '/user/orders/1023/items/10230/bnpl/installments/772/pay';
+  const posts = () => p.requests.filter((r) => r.method === 'POST' && r.path === pay).length;
+  // The order list asked for after the rig started (its own order is read before).
+  let since = 0;
+  const checks = () => p.requests.slice(since).filter((r) => r.method === 'GET' && r.path === '/user/orders').map((r) => r.query);
+  async function rigFor1023() {
+    const rig = start({ order: await listed(1023) });
+    since = p.requests.length;
+    return rig;
+  }
+  const paid = () => bnplState(p.server.ctx).payments.length;
+
+  test.each<[string, Parameters<Pipeline['server']['setFault']>[0], number, number]>([
+    ['paid, the connection broke: the next press finds it paid and sends nothing', { kind: 'lose', path: pay }, 1, 1],
+    ['paid, a 502 came back: the same', { kind: 'lose', path: pay, status: 502 }, 1, 1],
+    ['refused with a 503 before any work: the next press finds it unpaid and pays', { kind: 'status', path: pay, status: 503 }, 2, 1],
+  ])('%s', async (_name, fault, postsSent, payments) => {
+    const rig = await rigFor1023();
+    p.server.setFault({ ...fault, method: 'POST', times: 1 });
+    await rig.c.submitBnplPayment();
+    expect([posts(), rig.success.length, toasts().pop()]).toEqual([1, 0, 'paymentOptions.installmentUnconfirmed']);
+    await rig.c.submitBnplPayment();
+    expect(checks()).toEqual(['page=1&per_page=10&order_number=1023']);
+    expect([posts(), paid(), rig.success.map((s) => s.message)]).toEqual([
+      postsSent,
+      payments,
+      [postsSent === 1 ? 'paymentOptions.installmentPaidSuccessTitle' : 'Instalment paid from your wallet.'],
+    ]);
+    expect((await listed(1023)).bnplDetails?.installments[1].status).toBe('paid');
+  });
+
+  test('no answer to the check either: nothing is sent until the server says it was paid', async () => {
+    const rig = await rigFor1023();
+    p.server.setFault({ kind: 'lose', path: pay, method: 'POST', times: 1 });
+    await rig.c.submitBnplPayment();
+    p.server.setFault({ kind: 'lose', path: '/user/orders', method: 'GET', times: 1 });
+    await rig.c.submitBnplPayment();
+    expect([posts(), rig.success.length, toasts().pop(), rig.c.isSubmitting.peek()]).toEqual([1, 0, 'paymentOptions.installmentUnconfirmed', false]);
+    await rig.c.submitBnplPayment();
+    expect([posts(), paid(), rig.success.length]).toEqual([1, 1, 1]);
+  });
+
+  test('found processing: the shopper is asked to wait and nothing is sent', async () => {
+    const rig = await rigFor1023();
+    p.server.setFault({ kind: 'status', path: pay, method: 'POST', status: 504, times: 1 });
+    await rig.c.submitBnplPayment();
+    const row = orderState(p.server.ctx).orders!.find((o) => o.order_number === 1023)!;
+    (row.bnpl_details as { installments: { id: number; status: string }[] }).installments.find((i) => i.id === 772)!.status = 'processing';
+    await rig.c.submitBnplPayment();
+    expect([checks().length, posts(), rig.success.length, toasts().pop()]).toEqual([1, 1, 0, 'paymentOptions.processingWait']);
+  });
+
+  test('a plain refusal is no lost reply: the next press pays without asking', async () => {
+    const rig = await rigFor1023();
+    p.server.setFault({ kind: 'status', path: pay, method: 'POST', status: 422, times: 1 });
+    await rig.c.submitBnplPayment();
+    await rig.c.submitBnplPayment();
+    expect([checks(), posts(), rig.success.length]).toEqual([[], 2, 1]);
   });
 });

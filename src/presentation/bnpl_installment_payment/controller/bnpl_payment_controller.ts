@@ -20,6 +20,7 @@ import {
   isOrderRecord,
   isPaidInstallment,
   isProcessingInstallment,
+  isUncertainFailure,
   nextInstallment,
   paymentRefusal,
   selectedInstallment,
@@ -34,7 +35,7 @@ export interface BnplPaymentNav {
 }
 
 export interface BnplPaymentExtras {
-  orderRepository: () => Pick<OrderRepository, 'bnplPayment'>;
+  orderRepository: () => Pick<OrderRepository, 'bnplPayment' | 'getOrderList'>;
   nav: BnplPaymentNav;
 }
 
@@ -47,6 +48,9 @@ export class BnplPaymentController extends PaymentOptionsController {
   readonly order = rx<Order>(emptyOrder());
   /** The instalment to pay; chosen once at start, never changed by the pages. */
   readonly selectedInstallmentId = rx<number | undefined>(undefined);
+  // A payment sent whose reply never came: it may have gone through, so it is never sent again
+  // before the server's instalments say it did not.
+  private _unconfirmed: { orderNumber: number; orderItemId: number; installmentId: number } | undefined;
 
   constructor(
     deps: PaymentOptionsDeps,
@@ -175,6 +179,14 @@ export class BnplPaymentController extends PaymentOptionsController {
     const installment = selectedInstallment(this.installments, this.selectedInstallmentId.peek())!;
     const wallet = this.selectedPaymentMethod.peek() === 'wallet';
     this.isSubmitting.value = true;
+    if (this._unconfirmed) {
+      const settled = await this._settleUnconfirmed();
+      if (settled !== 'unpaid') {
+        this.isSubmitting.value = false;
+        return;
+      }
+    }
+    const sent = { orderNumber: order.orderNumber!, orderItemId: order.bnplDetails!.orderItemId!, installmentId: installment.id! };
     try {
       const reply = await this.extras.orderRepository().bnplPayment(
         wallet ? 'balance' : 'gateway',
@@ -200,14 +212,49 @@ export class BnplPaymentController extends PaymentOptionsController {
       } else {
         ToastService.showError(trns('paymentOptions.paymentIncomplete'));
       }
-    } catch {
-      // Reported by the network layer; the summary stays.
+    } catch (e) {
+      // Reported by the network layer; the summary stays. Without a reply it may have been paid.
+      if (isUncertainFailure(e)) {
+        this._unconfirmed = sent;
+        ToastService.showError(trns('paymentOptions.installmentUnconfirmed'));
+      }
     } finally {
       this.isSubmitting.value = false;
     }
   }
 
+  /**
+   * Asks the server for the order of a payment whose reply was lost. Its instalment (same order,
+   * order item and instalment id) paid: the success page. Not paid: the payment may be sent.
+   * Processing, not found or no answer: nothing is sent, and the shopper is told.
+   */
+  private async _settleUnconfirmed(): Promise<'paid' | 'unpaid' | 'unknown'> {
+    const lost = this._unconfirmed!;
+    let found: Installment | undefined;
+    try {
+      const reply = await this.extras.orderRepository().getOrderList(lost.orderNumber, 1, undefined);
+      const order = reply.data.find((o) => o.orderNumber === lost.orderNumber && o.bnplDetails?.orderItemId === lost.orderItemId);
+      found = order?.bnplDetails?.installments.find((i) => i.id === lost.installmentId);
+    } catch {
+      found = undefined;
+    }
+    if (found && isPaidInstallment(found.status)) {
+      this._unconfirmed = undefined;
+      // In place of the earlier "could not confirm" toast, which may still show.
+      ToastService.showSuccess(trns('paymentOptions.installmentPaidSuccessTitle'));
+      this._showSuccess(undefined);
+      return 'paid';
+    }
+    if (found && !isProcessingInstallment(found.status)) {
+      this._unconfirmed = undefined;
+      return 'unpaid';
+    }
+    ToastService.showError(trns(found ? 'paymentOptions.processingWait' : 'paymentOptions.installmentUnconfirmed'));
+    return 'unknown';
+  }
+
   private _showSuccess(message: string | undefined): void {
+    this._moneyMoved();
     this.extras.nav.showSuccessPage({
       message: message !== undefined && message.trim() !== '' ? message : trns('paymentOptions.installmentPaidSuccessTitle'),
       subMessage: trns('paymentOptions.installmentPaidSuccessSubtitle'),

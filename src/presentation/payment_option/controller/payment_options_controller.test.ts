@@ -1,10 +1,14 @@
 import { checkoutState } from '../../../../tools/shop-server/routes/checkout';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddressModel } from '@/presentation/address_book/model/address_model';
+import type { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
 import { startCheckout, startPlans, until } from './checkout_fixture';
-import { rx } from '@/kernel';
+import { Get, rx } from '@/kernel';
+import { UserController } from '@/common/controller/user_controller';
+import { reloadUserAfterPayment } from '@/common/controller/user_reload';
+import { forgetUser, registeredUser, setServerBalance } from '@/common/controller/user_reload_fixture';
 import { CouponData } from '../model/coupon_response_model';
 import { PaymentOptionsController, type SplitPlanSource } from './payment_options_controller';
 
@@ -284,7 +288,7 @@ describe('coupons', () => {
     expect(c.selectedSplit.peek()).toBe(plans.selectedSplit.peek());
     expect(c.selectedSplit.peek()?.installments[0].totalDueAmount).toBe(95);
     expect(c.appliedCoupon.peek()?.code).toBe('SAVE10');
-    expect(plans.arguments.peek()).toMatchObject({ amount: '190.00', coupon_code: 'SAVE10' });
+    expect(plans.arguments.peek()).toMatchObject({ amount: '210.00', coupon_code: 'SAVE10' });
   });
 
   test.each<[string, Record<string, unknown>, boolean]>([
@@ -338,7 +342,7 @@ describe('coupons', () => {
     await until(() => !plans.isLoading.peek());
     await new Promise((r) => setTimeout(r, 350));
     expect(c.selectedSplit.peek()?.installments[0].totalDueAmount).toBe(95);
-    expect(plans.arguments.peek()).toMatchObject({ amount: '190.00', coupon_code: 'SAVE10' });
+    expect(plans.arguments.peek()).toMatchObject({ amount: '210.00', coupon_code: 'SAVE10' });
   });
 });
 
@@ -348,6 +352,8 @@ test('a late reload of the dropped coupon never replaces the plan of a later app
   const selectedSplit = rx<Split | undefined>(undefined);
   const source: SplitPlanSource = {
     selectedSplit,
+    couponCode: rx<string | undefined>(undefined),
+    appliedCoupon: rx<CouponData | undefined>(undefined),
     loadSplit: (o) =>
       new Promise<boolean>((resolve) =>
         pending.push({
@@ -373,6 +379,85 @@ test('a late reload of the dropped coupon never replaces the plan of a later app
   pending[0].finish();
   await new Promise((r) => setTimeout(r, 0));
   expect([c.selectedSplit.peek()?.id, c.appliedCoupon.peek()?.code]).toEqual([2, 'SAVE10']);
+});
+
+describe('split plans after a coupon', () => {
+  const planArgs = { amount: '210.00', product_price: '200.00', checkout_items: [{ listing_id: 4, title: 'Desk lamp', quantity: 1 }] };
+  const splitQueries = () => p.requests.filter((r) => r.path === '/user/splits').map((r) => r.query);
+  const figures = (c: PaymentOptionsController) => [
+    c.orderAmountText,
+    c.shouldShowCouponDiscount && c.couponDiscountText,
+    c.bnplPayableAmountText,
+    c.summaryTotalText,
+    c.selectedSplit.peek()?.id,
+  ];
+  async function fromPlans(plans: AllPaymentOptionController) {
+    const rig = startCheckout(p, { ...plans.arguments.peek(), selectedSpirit: plans.selectedSplit.peek(), isBnpl: true }, { plans });
+    rig.c.selectShippingAddress(addr(1));
+    return rig;
+  }
+
+  test('a second checkout opened from the plan page asks for, shows and sends what the first did', async () => {
+    const plans = await startPlans(p, planArgs);
+    const first = (await fromPlans(plans)).c;
+    first.couponController.setText('SAVE10');
+    await first.applyCoupon();
+    const shown = figures(first);
+    expect(shown).toEqual(['$200.00', '$20.00', '$95.00', '$95.00', 1]);
+    // The plan page keeps the undiscounted amount and the coupon apart.
+    expect(plans.arguments.peek()).toMatchObject({ amount: '210.00', coupon_code: 'SAVE10' });
+    await first.submitOrder();
+    first.onClose();
+
+    const second = (await fromPlans(plans)).c;
+    expect([second.couponController.text, second.appliedCoupon.peek()?.code, second._bnplDeliveryChargeAmount]).toEqual(['SAVE10', 'SAVE10', 10]);
+    expect(figures(second)).toEqual(shown);
+    second.couponController.setText('SAVE10');
+    await second.applyCoupon();
+    expect(figures(second)).toEqual(shown);
+    await second.submitOrder();
+    expect(splitQueries()).toEqual(['amount=210.0', 'amount=190.0&coupon_code=SAVE10', 'amount=190.0&coupon_code=SAVE10']);
+    expect([0, 1].map((n) => [part('coupon_code', n), part('split_id', n)])).toEqual([
+      ['SAVE10', '1'],
+      ['SAVE10', '1'],
+    ]);
+  });
+
+  test('a second checkout that drops the coupon asks for the full amount and sends no coupon', async () => {
+    const plans = await startPlans(p, planArgs);
+    const first = (await fromPlans(plans)).c;
+    first.couponController.setText('SAVE10');
+    await first.applyCoupon();
+    first.onClose();
+    const second = (await fromPlans(plans)).c;
+    second.couponController.setText('SAVE1');
+    second.onCouponChanged('SAVE1');
+    await until(() => !second.isPlanLoading.peek());
+    expect(splitQueries().pop()).toBe('amount=210.0');
+    expect(figures(second)).toEqual(['$200.00', false, '$105.00', '$105.00', 1]);
+    await second.submitOrder();
+    expect(part('coupon_code')).toBeUndefined();
+  });
+
+  test('the order waits while a plan reload runs, then goes with the new plan and no coupon', async () => {
+    const plans = await startPlans(p, planArgs);
+    const { c } = await fromPlans(plans);
+    c.couponController.setText('SAVE10');
+    await c.applyCoupon();
+    p.server.setFault({ path: '/user/splits', kind: 'hold' });
+    c.couponController.setText('SAVE1');
+    c.onCouponChanged('SAVE1');
+    await p.server.whenHeld('/user/splits');
+    expect(c.isPlanLoading.peek()).toBe(true);
+    await c.submitOrder();
+    expect(placed()).toEqual([]);
+    p.server.clearFaults();
+    p.server.release('/user/splits');
+    await until(() => !c.isPlanLoading.peek());
+    expect(figures(c)).toEqual(['$200.00', false, '$105.00', '$105.00', 1]);
+    await c.submitOrder();
+    expect([part('coupon_code'), part('split_id')]).toEqual([undefined, '1']);
+  });
 });
 
 describe('gateway fields', () => {
@@ -509,6 +594,22 @@ describe('submitting the order', () => {
     await setup(c);
     await c.submitOrder();
     expect(part('coupon_code')).toBe(sent);
+  });
+
+  test('a wallet order that went through reloads the user: the wallet tile shows the new balance', async () => {
+    const users = await registeredUser(p);
+    const rig = startCheckout(p, fullPayment, {
+      deps: { user: () => Get.find(UserController).user.value, reloadUser: reloadUserAfterPayment },
+    });
+    rig.c.selectShippingAddress(addr(1));
+    const shown = rig.c.walletBalance;
+    // The server takes the order's money from the wallet.
+    setServerBalance(p, '1,135.50');
+    await rig.c.submitOrder();
+    expect(rig.nav.opened).toEqual(['success success']);
+    await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
+    expect([shown, rig.c.walletBalance]).toEqual(['1,245.50', '1,135.50']);
+    forgetUser();
   });
 
   test('payment page closed unpaid: the toast, and the next press reopens it instead of a second order', async () => {

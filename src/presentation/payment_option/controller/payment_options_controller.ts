@@ -41,6 +41,10 @@ export interface PaymentStep {
 export interface SplitPlanSource {
   loadSplit(options?: LoadSplitOptions): Promise<boolean>;
   readonly selectedSplit: Rx<Split | undefined>;
+  /** the coupon its plans were last loaded with */
+  readonly couponCode: Rx<string | undefined>;
+  /** that coupon as a checkout applied it, when one did */
+  readonly appliedCoupon: Rx<CouponData | undefined>;
 }
 
 /** The pages the checkout opens. */
@@ -59,6 +63,8 @@ export interface PaymentOptionsDeps {
   walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod'>;
   addressController: () => AddressController;
   user: () => User | undefined;
+  /** the signed-in user again, after money moved */
+  reloadUser?: () => void;
   /** the setting "bnpl_take_initial_installment" */
   bnplTakeInitialInstallment: () => boolean;
   documentPicker: DocumentPicker;
@@ -104,12 +110,17 @@ export class PaymentOptionsController extends Controller {
   readonly hasCouponInput = rx(false);
   readonly isApplyingCoupon = rx(false);
   readonly appliedCoupon = rx<CouponData | undefined>(undefined);
+  /** A plan load this checkout started is running: the order waits for the plan it will send. */
+  readonly isPlanLoading = rx(false);
   /** The coupon input was released with the controller. */
   couponInputDisposed = false;
 
   // Plan loads this checkout started, numbered: only the latest one started may set the plan.
   private _planLoadSeq = 0;
   private _applySeq: number | undefined;
+  private _planLoadsRunning = 0;
+  // The coupon the chosen plan was priced with: a split-plan order sends this one.
+  private _planCoupon: string | undefined;
   private _gatewaySheet: Closable | undefined;
   // An order placed whose payment page closed unpaid: the next press reopens its payment page.
   private _unpaidOrder: PaymentResponseModel | undefined;
@@ -128,6 +139,7 @@ export class PaymentOptionsController extends Controller {
     this.isBnpl.value = parsed.isBnpl;
     this.selectedSplit.value = parsed.selectedSplit;
     this.checkoutItems.value = parsed.checkoutItems;
+    if (parsed.isBnpl) this._takePlanCoupon(parsed.couponCode);
     this.onCouponChanged(this.couponController.text);
     // The shared list outlives the checkout: the watch goes with the controller.
     this.watch(this.addressController.addresses, () => this._syncSelectedShippingAddress());
@@ -505,10 +517,11 @@ export class PaymentOptionsController extends Controller {
     if (!plans) return false;
     const seq = ++this._planLoadSeq;
     this._applySeq = seq;
-    const loaded = await plans.loadSplit({ overrideAmount: amount, couponCode: code });
+    const loaded = await this._runPlanLoad(() => plans.loadSplit({ overrideAmount: amount, couponCode: code, coupon }));
     if (seq !== this._planLoadSeq || !loaded) return false;
     const split = plans.selectedSplit.peek();
     this.selectedSplit.value = split;
+    this._planCoupon = plans.couponCode.peek();
     return split !== undefined;
   }
 
@@ -517,9 +530,37 @@ export class PaymentOptionsController extends Controller {
     const plans = this._findSplitController();
     if (!plans) return;
     const seq = ++this._planLoadSeq;
-    void plans.loadSplit({ overrideAmount: this.amount.peek(), couponCode: '' }).then(() => {
-      if (seq === this._planLoadSeq) this.selectedSplit.value = plans.selectedSplit.peek();
+    void this._runPlanLoad(async () => {
+      await plans.loadSplit({ overrideAmount: this.amount.peek(), couponCode: '' });
+      if (seq !== this._planLoadSeq) return;
+      this.selectedSplit.value = plans.selectedSplit.peek();
+      // A failed reload keeps the coupon plans: their coupon still goes with the order.
+      this._planCoupon = plans.couponCode.peek();
     });
+  }
+
+  /**
+   * A plan page that already holds coupon plans opens the checkout with "coupon_code": the plan
+   * is priced with it, so the checkout shows that coupon applied and sends it.
+   */
+  private _takePlanCoupon(code: string | undefined): void {
+    this._planCoupon = code;
+    if (code === undefined) return;
+    const data = this._findSplitController()?.appliedCoupon.peek();
+    this.couponController.setText(code);
+    if (data && sameText((data.code ?? '').trim(), code)) this.appliedCoupon.value = data;
+  }
+
+  /** Runs a plan load of this checkout, with `isPlanLoading` set while any runs. */
+  private async _runPlanLoad<T>(load: () => Promise<T>): Promise<T> {
+    this._planLoadsRunning++;
+    this.isPlanLoading.value = true;
+    try {
+      return await load();
+    } finally {
+      this._planLoadsRunning--;
+      if (this._planLoadsRunning === 0) this.isPlanLoading.value = false;
+    }
   }
 
   _findSplitController(): SplitPlanSource | undefined {
@@ -549,12 +590,13 @@ export class PaymentOptionsController extends Controller {
 
   /** The confirm button: presses while an order runs are ignored; an unpaid placed order reopens its payment page. */
   async submitOrder(): Promise<void> {
-    if (this.isSubmitting.peek()) return;
+    // While a plan reload runs the plan and its coupon are not yet the ones the order would send.
+    if (this.isSubmitting.peek() || this.isPlanLoading.peek()) return;
     const unpaid = this._unpaidOrder;
     if (unpaid) {
       this.isSubmitting.value = true;
       try {
-        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(unpaid, this.deps.nav)) this._unpaidOrder = undefined;
+        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(unpaid, this.deps.nav)) this._moneyMoved();
       } catch {
         // Nothing more to show.
       } finally {
@@ -569,8 +611,9 @@ export class PaymentOptionsController extends Controller {
     }
     const request = PaymentOptionSubmitHelper.buildOrderRequest(
       [...this.checkoutItems.peek()],
-      // Only a coupon in force goes with the order: a typed, refused or dropped code does not.
-      this.appliedCoupon.peek() ? this.couponController.text : '',
+      // Only a coupon in force goes with the order: a typed, refused or dropped code does not; a
+      // split plan goes with the coupon it was priced with.
+      this.isBnpl.peek() ? (this._planCoupon ?? '') : this.appliedCoupon.peek() ? this.couponController.text : '',
       this.isBnpl.peek(),
       this.selectedPaymentMethod.peek() === 'wallet',
       this.selectedGateway.peek(),
@@ -583,7 +626,7 @@ export class PaymentOptionsController extends Controller {
       const reply = await this.deps.orderRepository().orderNow(request);
       if (PaymentOptionsController.isPlaced(reply)) {
         this._unpaidOrder = reply;
-        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(reply, this.deps.nav)) this._unpaidOrder = undefined;
+        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(reply, this.deps.nav)) this._moneyMoved();
       } else {
         ToastService.showError(reply.message ?? '');
       }
@@ -592,6 +635,12 @@ export class PaymentOptionsController extends Controller {
     } finally {
       this.isSubmitting.value = false;
     }
+  }
+
+  /** A payment went through: no unpaid order is left, and the balance shown is reloaded. */
+  protected _moneyMoved(): void {
+    this._unpaidOrder = undefined;
+    this.deps.reloadUser?.();
   }
 
   private _submitCheck(): string | undefined {

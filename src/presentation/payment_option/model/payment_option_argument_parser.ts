@@ -10,6 +10,8 @@ export interface PaymentOptionParsedArguments {
   productPrice: number;
   isBnpl: boolean;
   selectedSplit: Split | undefined;
+  /** "coupon_code" trimmed, when not blank: the coupon a split plan was priced with */
+  couponCode: string | undefined;
   checkoutItems: OrderNowItem[];
 }
 
@@ -27,6 +29,7 @@ export const PaymentOptionArgumentParser = {
       productPrice: read.productPrice,
       isBnpl: read.isBnpl,
       selectedSplit: splitOf(read.selectedSpirit),
+      couponCode: read.couponCode?.trim() || undefined,
       checkoutItems: read.checkoutItems.map((l) => new OrderNowItem(l.listingId, l.quantity, l.selectedAttributeIds)),
     };
   },

@@ -8,6 +8,7 @@ function source(over: Partial<OrderSummarySource> & { bnpl?: boolean } = {}) {
   const s = {
     isBnpl: rx(over.bnpl ?? false),
     isSubmitting: rx(false),
+    isPlanLoading: rx(false),
     summaryDate: '01 March 2026',
     summaryProductName: 'Desk lamp',
     summaryQuantity: '2',
@@ -31,7 +32,7 @@ function source(over: Partial<OrderSummarySource> & { bnpl?: boolean } = {}) {
     },
     ...over,
   };
-  return s as typeof s & { isSubmitting: ReturnType<typeof rx<boolean>> };
+  return s as typeof s & { isSubmitting: ReturnType<typeof rx<boolean>>; isPlanLoading: ReturnType<typeof rx<boolean>> };
 }
 
 test.each([
@@ -71,5 +72,24 @@ test('the rows show the translated labels and figures; the pay button follows th
   expect(screen.getByTestId('order-summary-pay').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   await fireEvent.press(screen.getByTestId('order-summary-pay'));
   expect(c.submits).toBe(1);
-  TranslationService.instance.resetForTests();
+  await act(async () => TranslationService.instance.resetForTests());
+});
+
+test('while a plan reload runs the pay button waits with its spinner; the rows follow the new plan', async () => {
+  const payable = rx('$40.00');
+  const c = source({ bnpl: true });
+  Object.defineProperty(c, 'bnplPayableAmountText', { get: () => payable.value });
+  c.isPlanLoading.set(true);
+  await render(<OrderSummaryScreen controller={c} />);
+  expect(screen.getByTestId('order-summary-pay').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
+  await fireEvent.press(screen.getByTestId('order-summary-pay'));
+  expect(c.submits).toBe(0);
+  await act(async () => {
+    payable.set('$36.00');
+    c.isPlanLoading.set(false);
+  });
+  expect(screen.getByText('$36.00')).toBeTruthy();
+  expect(screen.queryByText('$40.00')).toBeNull();
+  await fireEvent.press(screen.getByTestId('order-summary-pay'));
+  expect(c.submits).toBe(1);
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { h, w } from '@/app/utils/scaling';
@@ -14,6 +14,8 @@ import type { Observed } from '../widgets/payment_choice_types';
 export interface OrderSummarySource {
   readonly isBnpl: Observed<boolean>;
   readonly isSubmitting: Observed<boolean>;
+  /** a plan reload runs: the order waits for the plan it will send */
+  readonly isPlanLoading: Observed<boolean>;
   readonly summaryDate: string;
   readonly summaryProductName: string;
   readonly summaryQuantity: string;
@@ -65,7 +67,7 @@ const PayButton = observer(function PayButton({ controller }: { controller: Orde
     <AppButton
       testID="order-summary-pay"
       text={trns('paymentOptions.pay')}
-      isLoading={controller.isSubmitting.value}
+      isLoading={controller.isSubmitting.value || controller.isPlanLoading.value}
       onPressed={() => void controller.submitOrder()}
     />
   );
@@ -73,8 +75,8 @@ const PayButton = observer(function PayButton({ controller }: { controller: Orde
 
 /** The last checkout step: what will be ordered and paid, and the pay button. */
 export const OrderSummaryScreen = observer(function OrderSummaryScreen({ controller }: { controller: OrderSummarySource }) {
-  // The figures as they were when the page opened; only the button follows the submission.
-  const [rows] = useState(() => orderSummaryRows(controller));
+  // Read on every change: the figures shown are the ones the order will send.
+  const rows = orderSummaryRows(controller);
   return (
     <CommonPage
       child={

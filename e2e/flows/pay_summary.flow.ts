@@ -1,0 +1,205 @@
+import type { Locator, Page } from '@playwright/test';
+import { accountState } from '../../tools/shop-server/routes/account';
+import { bnplState } from '../../tools/shop-server/routes/bnpl';
+import { checkoutState } from '../../tools/shop-server/routes/checkout';
+import { see, signedInAsDemo } from '../demo_session';
+import { scrollUntilInView, type FlowContext } from '../harness';
+import { test } from '../test';
+
+// What a split plan with a coupon shows and sends, checkout after checkout; the wallet tile after
+// money left the wallet.
+
+function expect(ok: boolean, what: string): void {
+  if (!ok) throw new Error(what);
+}
+
+async function signedIn(ctx: FlowContext, locale: string): Promise<void> {
+  await signedInAsDemo(ctx.context, ctx.page, ctx.server, locale);
+  await ctx.context.addInitScript(() =>
+    window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
+  );
+}
+
+async function wheelTo(page: Page, target: Locator, scroll: string): Promise<void> {
+  await scrollUntilInView(page, target, { by: 'wheel', area: page.getByTestId(scroll) });
+}
+
+/** Waits until the page's screen has slid fully in. */
+async function settled(page: Page, testID: string): Promise<void> {
+  await see(page, `[data-testid="${testID}"]`);
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el !== null && Math.abs(el.getBoundingClientRect().left) < 1;
+    },
+    testID,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(350);
+}
+
+async function noRawKeys(page: Page): Promise<void> {
+  const text = await page.locator('body').innerText();
+  const raw = text.match(/\b(paymentOptions|commonSuccess|errors)\.[A-Za-z]+/g);
+  expect(raw === null, `raw keys on screen: ${raw?.join(', ')}`);
+}
+
+/** From the plan page's pay button to the order summary, the coupon applied when `coupon` is given. */
+async function checkoutToSummary(page: Page, coupon?: string): Promise<string[]> {
+  await wheelTo(page, page.getByTestId('all-payment-pay'), 'all-payment-option-screen-scroll');
+  await page.getByTestId('all-payment-pay').click();
+  await see(page, '[data-testid="shipping-address-form"]');
+  await wheelTo(page, page.getByTestId('continue-payment'), 'payment-option-screen-scroll');
+  await page.getByTestId('continue-payment').click();
+  await see(page, '[data-testid="payment-option-section"]');
+  if (coupon) {
+    const before = await page.getByTestId('payment-step-0').textContent();
+    await page.getByTestId('coupon-input').fill(coupon, { force: true });
+    await page.getByTestId('coupon-apply').click();
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid="payment-step-0"]')?.textContent !== old,
+      before,
+      { timeout: 10_000 },
+    );
+  }
+  await wheelTo(page, page.getByTestId('payment-pay'), 'payment-option-screen-scroll');
+  await page.getByTestId('payment-pay').click();
+  await settled(page, 'order-summary-screen');
+  await page.getByTestId('summary-row-couponDiscount').waitFor();
+  return page.locator('[data-testid^="summary-row-"]').allTextContents();
+}
+
+/** The order list from the menu; gives the step that opens order 1023's instalment page. */
+async function ordersOpened(page: Page, open: (p?: string) => Promise<void>): Promise<() => Promise<void>> {
+  await open('/');
+  await see(page, '[data-testid="dashboard"]');
+  await page.getByTestId('nav-menu').click();
+  await page.getByTestId('menu-row-order').click();
+  await see(page, '[data-testid="order-card-1024"]');
+  return async () => {
+    const button = page.getByTestId('order-next-pay-1023');
+    await scrollUntilInView(page, button, { by: 'wheel', area: page.getByTestId('order-list'), step: 300 });
+    await button.click();
+    await see(page, '[data-testid="bnpl-split-card"]');
+  };
+}
+
+const UNCONFIRMED: Record<string, string> = {
+  en: 'Payment not confirmed. Press Pay again to check it.',
+  de: 'Zahlung nicht bestätigt. Tippe erneut auf Bezahlen, um sie zu prüfen.',
+};
+
+for (const locale of ['en', 'de']) {
+  test(`${locale}: a split plan with a coupon, its checkout opened twice, shows and sends the same figures`, async ({ ctx }) => {
+    const { page, server, screenshot } = ctx;
+    await signedIn(ctx, locale);
+    await ctx.open('/');
+    await see(page, '[data-testid="home-feed"]', 30_000);
+    const card = page
+      .getByTestId('home-grid-flash-row')
+      .locator('[data-testid="product-card"]', { has: page.getByText('Meadow Laptop', { exact: true }) });
+    await scrollUntilInView(page, card, { by: 'wheel' });
+    await card.click();
+    await see(page, '[data-testid="product-details-body"]', 30_000);
+    await page.getByTestId('split-arrow').click();
+    await settled(page, 'all-payment-option-screen');
+    await see(page, '[data-testid="split-tile-0"]');
+
+    const first = await checkoutToSummary(page, 'SAVE10');
+    // Back to the plan page, which now holds the coupon's plans, and a second checkout from it.
+    await page.getByTestId('order-summary-screen').getByTestId('header-back').click();
+    await settled(page, 'payment-option-screen');
+    await page.getByTestId('payment-header').getByTestId('header-back').click();
+    await settled(page, 'all-payment-option-screen');
+    const second = await checkoutToSummary(page);
+    expect(JSON.stringify(second) === JSON.stringify(first), `first ${JSON.stringify(first)}, second ${JSON.stringify(second)}`);
+    await noRawKeys(page);
+    await screenshot('second-summary');
+
+    await page.getByTestId('order-summary-pay').click();
+    await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 20_000 });
+    const until = Date.now() + 20_000;
+    let frame = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
+    while (!frame && Date.now() < until) {
+      await page.waitForTimeout(100);
+      frame = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
+    }
+    expect(frame !== undefined, 'the gateway page did not open');
+    await frame!.waitForSelector('#pay');
+    await frame!.click('#pay');
+    await see(page, '[data-testid="success-page-success"]');
+    await page.waitForTimeout(600);
+    await noRawKeys(page);
+    await screenshot('success');
+
+    const placed = checkoutState(server.ctx).placed;
+    const parts = Object.fromEntries(placed[0].parts.filter(([, v]) => typeof v === 'string'));
+    expect(placed.length === 1 && parts.coupon_code === 'SAVE10' && parts.split_id === '1', JSON.stringify(parts));
+    // Every plan load with the coupon asked for the same discounted amount.
+    const withCoupon = server.ctx.requests.filter((r) => r.path.endsWith('/user/splits') && r.query.includes('coupon_code='));
+    const amounts = new Set(withCoupon.map((r) => new URLSearchParams(r.query).get('amount')));
+    expect(withCoupon.length >= 1 && amounts.size === 1, `plans asked: ${withCoupon.map((r) => r.query).join(' | ')}`);
+  });
+
+  test(`${locale}: after an instalment paid from the wallet, the wallet tile shows the new balance`, async ({
+    page,
+    context,
+    open,
+    server,
+    snap: screenshot,
+  }) => {
+    await signedInAsDemo(context, page, server, locale);
+    const toInstalments = await ordersOpened(page, open);
+    await toInstalments();
+    await page.getByTestId('wallet-tile-subtitle').getByText('$1,245.50').waitFor();
+    await page.getByTestId('bnpl-pay').click();
+    await see(page, '[data-testid="bnpl-summary-screen"]');
+    await page.getByTestId('bnpl-summary-pay').click();
+    await see(page, '[data-testid="success-page-success"]');
+    const balance = accountState(server.ctx).accounts.get('demo@pelmora.test')?.user.balance;
+    expect(balance === '1,212.17', `the balance on the server: ${balance}`);
+    await page.getByTestId('success-done').click();
+    await see(page, '[data-testid="my-order-screen"]');
+    await toInstalments();
+    await page.getByTestId('wallet-tile-subtitle').getByText('$1,212.17').waitFor();
+    await wheelTo(page, page.getByTestId('wallet-tile'), 'bnpl-payment-scroll');
+    await page.waitForTimeout(600);
+    await noRawKeys(page);
+    await screenshot('wallet-tile');
+  });
+}
+
+for (const locale of ['en', 'de']) {
+  test(`${locale}: an instalment paid whose reply was lost: the shopper is told, the next press finds it paid`, async ({
+    page,
+    context,
+    open,
+    server,
+    allowConsoleErrors,
+    snap: screenshot,
+  }) => {
+    // The browser reports the 502 itself.
+    allowConsoleErrors('502', 'Failed to load resource');
+    await signedInAsDemo(context, page, server, locale);
+    const toInstalments = await ordersOpened(page, open);
+    await toInstalments();
+    await page.getByTestId('bnpl-pay').click();
+    await see(page, '[data-testid="bnpl-summary-screen"]');
+    const pay = '/user/orders/1023/items/10230/bnpl/installments/772/pay';
+    // Paid, then a 502 instead of the reply. (A broken connection is no use here: Chromium sends the
+    // POST again by itself on a fresh connection, and the server refuses it as paid already.)
+    server.setFault({ method: 'POST', path: pay, kind: 'lose', status: 502, times: 1 });
+    await page.getByTestId('bnpl-summary-pay').click();
+    await page.getByText(UNCONFIRMED[locale]).first().waitFor();
+    await noRawKeys(page);
+    await screenshot('unconfirmed');
+    await page.getByTestId('bnpl-summary-pay').click();
+    await see(page, '[data-testid="success-page-success"]');
+    const posts = server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith(pay)).length;
+    const payments = bnplState(server.ctx).payments.length;
+    expect(posts === 1 && payments === 1, `posts ${posts}, payments ${payments}`);
+    await page.waitForTimeout(600);
+    await noRawKeys(page);
+    await screenshot('paid');
+  });
+}
