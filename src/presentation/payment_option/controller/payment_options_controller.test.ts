@@ -3,7 +3,7 @@ import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture
 import { AddressModel } from '@/presentation/address_book/model/address_model';
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
-import { startCheckout, startPlans, until } from './checkout_fixture';
+import { gatewayVisit, startCheckout, startPlans, until } from './checkout_fixture';
 import { rx } from '@/kernel';
 import { CouponData } from '../model/coupon_response_model';
 import { PaymentOptionsController, type SplitPlanSource } from './payment_options_controller';
@@ -520,7 +520,7 @@ describe('submitting the order', () => {
     expect(nav.opened).toEqual([`payment ${url}`]);
     expect(toasts().pop()).toEqual(['error', 'paymentOptions.paymentIncomplete']);
     expect(c.hasUnpaidOrder).toBe(true);
-    nav.paymentResults.push({ status: true, data: { status: true, message: 'Payment completed' }, message: 'Payment completed' });
+    nav.paymentResults.push(gatewayVisit('success'));
     await c.submitOrder();
     expect(placed()).toHaveLength(1);
     expect(nav.opened).toEqual([`payment ${url}`, `payment ${url}`, 'success success']);
