@@ -51,7 +51,7 @@ describe('a reply lost after the order was sent', () => {
     await c.submitOrder();
     expect(placed()).toHaveLength(placedFirst);
     expect(c.orderUnconfirmed.peek()).toBe(true);
-    expect(toasts().pop()).toEqual(['error', 'paymentOptions.orderUnconfirmed']);
+    expect(toasts().filter(([, m]) => m === 'paymentOptions.orderUnconfirmed')).toEqual([]);
     expect(nav.opened).toEqual([]);
 
     await c.submitOrder();

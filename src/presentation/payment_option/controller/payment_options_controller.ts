@@ -632,8 +632,8 @@ export class PaymentOptionsController extends Controller {
       if (!isUncertainFailure(e)) throw e;
       // The server may have placed it: never sent again before the order list has been asked.
       this._lostOrder = { lines, totalCents: toCents(this._couponBaseAmount), isBnpl: this.isBnpl.peek(), sentAt, choices };
+      // Said on the summary page; the network layer has shown what went wrong.
       this.orderUnconfirmed.value = true;
-      ToastService.showError(trns('paymentOptions.orderUnconfirmed'));
       return;
     }
     if (PaymentOptionsController.isPlaced(reply)) await this._followPlacedOrder(reply, choices);
