@@ -5,7 +5,7 @@ import { Decimal } from '@/common/model/decimal';
 import { toReadableText } from '@/common/widgets/extension/string_extension';
 import { FormKey } from '@/common/widgets/form';
 import { TextController } from '@/common/widgets/text_controller';
-import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { paidCallback, type WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import { Controller, rx } from '@/kernel';
 import type { DocumentPicker } from '@/platform/document_picker_types';
 import type { PickedFile } from '@/platform/picked_file_types';
@@ -239,11 +239,11 @@ export class AddMoneyController extends Controller {
       this._navigateToSuccessScreen(reply);
       return;
     }
-    const result = await this.deps.nav.openPayment(url);
-    if (result?.status !== true) return;
+    const callback = paidCallback(await this.deps.nav.openPayment(url));
+    if (!callback) return;
     let paid: AddMoneyResponseModel | undefined;
     try {
-      paid = AddMoneyResponseModel.fromJson(result.data as Record<string, unknown>);
+      paid = AddMoneyResponseModel.fromJson(callback);
     } catch {
       // The gateway said paid; a callback body we cannot read still ends on the success page.
       paid = undefined;
