@@ -22,8 +22,11 @@ export interface AddMoneyNav {
   showSuccess(page: { message: string; subMessage: string; status: string }): void;
 }
 
+// Deposits the shop has ended without the money.
+const ENDED = new Set(['failed', 'cancelled', 'canceled', 'rejected']);
+
 export interface AddMoneyDeps {
-  walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod' | 'submitAddMoney'>;
+  walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod' | 'submitAddMoney' | 'getAllTransaction'>;
   documentPicker: DocumentPicker;
   readFilePart?: FilePartReader;
   nav: AddMoneyNav;
@@ -241,6 +244,16 @@ export class AddMoneyController extends Controller {
     }
     const callback = paidCallback(await this.deps.nav.openPayment(url));
     if (!callback) return;
+    // A success counts as the shop lists the deposit: its own status decides the page.
+    const listed = await this._listedStatus(reply);
+    if (listed === null) {
+      ToastService.showError(trns('paymentOptions.paymentNotConfirmed'));
+      return;
+    }
+    if (listed !== undefined) {
+      this._navigateToSuccessScreen(AddMoneyResponseModel.fromJson({ data: { transaction: { status: listed } } }));
+      return;
+    }
     let paid: AddMoneyResponseModel | undefined;
     try {
       paid = AddMoneyResponseModel.fromJson(callback);
@@ -249,6 +262,24 @@ export class AddMoneyController extends Controller {
       paid = undefined;
     }
     this._navigateToSuccessScreen(paid);
+  }
+
+  /**
+   * The deposit's status as the history lists it (found by its "tnx"); null when it is not listed,
+   * failed or cancelled, or the history cannot be read; nothing when the deposit has no "tnx".
+   */
+  private async _listedStatus(reply: AddMoneyResponseModel): Promise<string | null | undefined> {
+    const tnx = (reply.data?.transaction?.tnx ?? '').trim();
+    if (tnx === '') return undefined;
+    try {
+      const history = await this.deps.walletRepository().getAllTransaction({ page: 1, search: tnx });
+      const status = history.data?.transactions.find((t) => t.tnx === tnx)?.status;
+      if (status === undefined || ENDED.has(status.trim().toLowerCase())) return null;
+      return status;
+    } catch {
+      // The network layer reported it.
+      return null;
+    }
   }
 
   _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): void {
