@@ -8,6 +8,7 @@ import { SplitResponseModel } from '@/presentation/all_payment_option/model/spli
 import { CouponResponseModel } from '@/presentation/payment_option/model/coupon_response_model';
 import type { OrderNowRequestModel } from '@/presentation/payment_option/model/order_now_request_model';
 import { PaymentResponseModel } from '@/presentation/payment_option/model/payment_response_model';
+import { RecentOrdersResponseModel } from '@/presentation/payment_option/model/recent_order_model';
 import { seg } from '../core/path';
 import { UpcomingInstallmentResponseModel } from '@/presentation/my_wallet/model/upcoming_installment_response_model';
 import { BnplPaymentSuccessResponseModel } from '@/presentation/bnpl_installment_payment/model/bnpl_payment_success_response_model';
@@ -34,6 +35,13 @@ export class OrderRepository {
     if (status !== undefined && status !== '') query.status = status;
     if (orderNumber !== undefined) query.order_number = orderNumber;
     return this.secureClient.request(MethodType.get, AllOrderResponseModel.fromJson, '/user/orders', { queryParams: query });
+  }
+
+  /** The newest page of the user's orders, read only for what finds an order whose reply was lost. */
+  getRecentOrders(): Promise<RecentOrdersResponseModel> {
+    return this.secureClient.request(MethodType.get, RecentOrdersResponseModel.fromJson, '/user/orders', {
+      queryParams: { page: 1, per_page: 10 },
+    });
   }
 
   getOrderDetails(orderId: string): Promise<OrderDetailsResponseModel> {

@@ -3,7 +3,7 @@
  * Import this before anything that loads axios: axios decides at load whether XHR exists.
  * jsdom's XHR behaves as a browser's does: it follows redirects and re-sends a 307's body.
  */
-import { JSDOM } from 'jsdom';
+import { JSDOM, VirtualConsole } from 'jsdom';
 
 const g = globalThis as { XMLHttpRequest?: unknown };
 g.XMLHttpRequest ??= class {
@@ -12,10 +12,13 @@ g.XMLHttpRequest ??= class {
   }
 };
 
-/** Installs the XHR of a page served from `origin`; returns its undo. */
-export function useXhrFrom(origin: string): () => void {
+/**
+ * Installs the XHR of a page served from `origin`; returns its undo. `quiet` drops the page's own
+ * console, where jsdom reports every broken connection, for tests that break them on purpose.
+ */
+export function useXhrFrom(origin: string, options: { quiet?: boolean } = {}): () => void {
   const before = g.XMLHttpRequest;
-  const dom = new JSDOM('', { url: origin + '/' });
+  const dom = new JSDOM('', { url: origin + '/', ...(options.quiet ? { virtualConsole: new VirtualConsole() } : {}) });
   g.XMLHttpRequest = dom.window.XMLHttpRequest;
   return () => {
     g.XMLHttpRequest = before;

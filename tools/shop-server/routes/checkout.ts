@@ -169,6 +169,8 @@ export function register(api: Hono, ctx: ShopContext): void {
           row.status = 'payment_success';
         });
       }
+      // Listed with the order, so that a shopper whose reply was lost can still reach its payment page.
+      row.payment_url = paymentUrl;
       state.placed.push({ orderNumber, parts, paymentUrl });
       demoOrders(c, ctx).unshift(row);
       return c.json({

@@ -55,6 +55,8 @@ function callback(c: Context, body: Record<string, unknown>) {
       return c.html('<!DOCTYPE html><html><body><h1>Performing security verification</h1></body></html>');
     case 'empty':
       return c.text('', 200);
+    case 'textstatus':
+      return c.json({ ...body, status: String(body.status), status_code: body.status === true ? '200' : '400' });
     default:
       return c.json(body);
   }
@@ -69,6 +71,7 @@ function page(p: DemoPayment): string {
 <a id="pay" href="success?${q}">Pay now</a>
 <a id="cancel" class="alt" href="cancel?${q}">Cancel payment</a>
 <a id="broken" class="alt" href="success?${q}&mode=text">Finish (plain page)</a>
+<a id="pay-text-status" class="alt" href="success?${q}&mode=textstatus">Pay now (status as text)</a>
 <a id="query" class="alt" href="pay?${q}&next=/success">Stay (success only in the query)</a>
 </body></html>`;
 }

@@ -86,6 +86,16 @@ const texts: Record<string, [string, string]> = {
   'paymentOptions.couponApplied': ['Coupon applied', 'Gutschein eingelöst'],
   'paymentOptions.unableToUpdateSplitPayment': ['The split payment could not be updated for this coupon', 'Die Ratenzahlung konnte für diesen Gutschein nicht angepasst werden'],
   'paymentOptions.paymentIncomplete': ['The payment was not completed', 'Die Zahlung wurde nicht abgeschlossen'],
+  'paymentOptions.orderUnconfirmed': [
+    'We could not confirm your order. Press Pay again: we first check whether it went through, so nothing is ordered twice.',
+    'Wir konnten deine Bestellung nicht bestätigen. Tippe erneut auf Bezahlen: Wir prüfen zuerst, ob sie eingegangen ist, damit nichts doppelt bestellt wird.',
+  ],
+  'paymentOptions.paymentNotConfirmed': [
+    'The shop has not confirmed this payment yet. Press Pay again to check.',
+    'Der Shop hat diese Zahlung noch nicht bestätigt. Tippe erneut auf Bezahlen, um nachzusehen.',
+  ],
+  'paymentOptions.orderFound': ['Your order went through', 'Deine Bestellung ist eingegangen'],
+  'paymentOptions.orderPaid': ['Your order is paid', 'Deine Bestellung ist bezahlt'],
   'paymentOptions.splitPaymentTitle': ['Split payment', 'Ratenzahlung'],
   'paymentOptions.splitIn': ['Split in', 'Aufgeteilt in'],
   'paymentOptions.toTotal': ['to a total of', 'bei insgesamt'],

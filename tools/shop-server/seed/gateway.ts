@@ -15,6 +15,7 @@ export function seedPayments(): DemoPayment[] {
 }
 
 /** What a callback page's body may be: the shop's JSON, or the faults the app must survive. */
-export type CallbackMode = 'json' | 'quoted' | 'text' | 'html' | 'empty';
+export type CallbackMode = 'json' | 'quoted' | 'text' | 'html' | 'empty' | 'textstatus';
 
-export const CALLBACK_MODES: readonly CallbackMode[] = ['json', 'quoted', 'text', 'html', 'empty'];
+/** 'textstatus': the shop's JSON with "status" and "status_code" written as texts ("true", "200"). */
+export const CALLBACK_MODES: readonly CallbackMode[] = ['json', 'quoted', 'text', 'html', 'empty', 'textstatus'];

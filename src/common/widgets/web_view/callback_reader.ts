@@ -15,6 +15,20 @@ export function callbackKind(url: string | undefined, shopOrigin: string | undef
   return undefined;
 }
 
+/**
+ * The payment a gateway or callback address belongs to: its "ref" query value (the shop server
+ * names the order, deposit or instalment payment there), or nothing.
+ */
+export function paymentRefOf(url: string | undefined): string | undefined {
+  if (!url) return undefined;
+  try {
+    const ref = new URL(url).searchParams.get('ref');
+    return ref === null || ref === '' ? undefined : ref;
+  } catch {
+    return undefined;
+  }
+}
+
 export class CallbackReadError extends Error {
   constructor(message: string) {
     super(message);
@@ -63,9 +77,25 @@ export function readCallbackText(raw: string | null | undefined): CallbackObject
   return value as CallbackObject;
 }
 
-/** The payment succeeded: "status" true or "true", or "success" true. Nothing else counts. */
+const word = (v: unknown): string | undefined => (typeof v === 'string' ? v.trim().toLowerCase() : undefined);
+const isTrue = (v: unknown) => v === true || word(v) === 'true';
+const is200 = (v: unknown) => v === 200 || word(v) === '200';
+const saysFailed = (v: unknown) => v === false || word(v) === 'false' || word(v) === 'failed';
+
+/**
+ * The one rule for a successful payment callback, for every payment the app opens a gateway for:
+ * "status" true, "success" true or "status_code" 200, each also as its text ("true", "200"); a
+ * "status" or "success" that says false or failed wins over everything else. Nothing else counts.
+ */
 export function reportsSuccess(o: CallbackObject): boolean {
-  return o.status === true || o.status === 'true' || o.success === true;
+  if (saysFailed(o.status) || saysFailed(o.success)) return false;
+  return isTrue(o.status) || isTrue(o.success) || is200(o.status_code);
+}
+
+/** The callback's "message" when it is a text that is not blank. */
+export function callbackMessage(o: CallbackObject | undefined): string | undefined {
+  const m = o?.message;
+  return typeof m === 'string' && m.trim() !== '' ? m : undefined;
 }
 
 /** A cancellation: "status" false or "false", or "success" false, "failed" or "false". */

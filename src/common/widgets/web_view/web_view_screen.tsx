@@ -20,6 +20,7 @@ import {
 import { ToastService } from '@/service/toast_service';
 import { trns } from '../extension/translation_extension';
 import { SpinLoader } from '../spin_loader';
+import { paymentRefOf } from './callback_reader';
 import { WebViewSession, type WebViewResult } from './web_view_session';
 
 export type WebViewScreenProps = {
@@ -57,6 +58,7 @@ export const WebViewScreen = observer(function WebViewScreen({
     const origin = shopOrigin ?? originOf(apiBaseUrl());
     return new WebViewSession({
       title,
+      paymentRef: paymentRefOf(url),
       shopOrigin: origin,
       close: (result) => (latestClose.current ? latestClose.current(result) : Nav.back(result)),
       showError: (m) => ToastService.showError(m),

@@ -4,7 +4,7 @@ import { WebViewSession, type SessionDeps, type WebViewResult } from './web_view
 
 const SHOP = 'https://shop.test';
 
-function session(title?: string, body: () => Promise<string> = async () => '') {
+function session(title?: string, body: () => Promise<string> = async () => '', paymentRef?: string) {
   const closed: (WebViewResult | undefined)[] = [];
   const toasts: string[] = [];
   const deps: SessionDeps = {
@@ -14,6 +14,7 @@ function session(title?: string, body: () => Promise<string> = async () => '') {
     showError: (m) => toasts.push(`error: ${m}`),
     showSuccess: (m) => toasts.push(`success: ${m}`),
     readBody: body,
+    paymentRef,
   };
   return { s: new WebViewSession(deps), closed, toasts, deps };
 }
@@ -116,9 +117,40 @@ describe('success handling', () => {
     [
       'success as text',
       { success: 'true' },
+      { status: true, data: { success: 'true' }, message: 'webview.paymentSuccess' },
+      'success: webview.paymentSuccess',
+    ],
+    [
+      'status "TRUE " in capitals with a blank',
+      { status: 'TRUE ' },
+      { status: true, data: { status: 'TRUE ' }, message: 'webview.paymentSuccess' },
+      'success: webview.paymentSuccess',
+    ],
+    [
+      'status_code 200',
+      { status_code: 200 },
+      { status: true, data: { status_code: 200 }, message: 'webview.paymentSuccess' },
+      'success: webview.paymentSuccess',
+    ],
+    [
+      'status_code "200"',
+      { status_code: '200', message: 'Paid' },
+      { status: true, data: { status_code: '200', message: 'Paid' }, message: 'Paid' },
+      'success: Paid',
+    ],
+    [
+      'status_code 200 but status false',
+      { status: false, status_code: 200, message: 'Declined' },
+      { status: false, message: 'Declined' },
+      'error: Declined',
+    ],
+    [
+      'status true but success "failed"',
+      { status: true, success: 'failed' },
       { status: false, message: 'webview.paymentFailed' },
       'error: webview.paymentFailed',
     ],
+    ['status_code 201', { status_code: 201 }, { status: false, message: 'webview.paymentFailed' }, 'error: webview.paymentFailed'],
   ])('%s', async (_name, body, result, toast) => {
     const { s, closed, toasts } = session(undefined, async () => JSON.stringify(body));
     await s.pageFinished(`${SHOP}/api/success`);
@@ -177,6 +209,38 @@ describe('success handling', () => {
     expect(read).not.toHaveBeenCalled();
     expect(closed).toEqual([]);
     expect(s.handled).toBe(false);
+  });
+});
+
+describe('the payment a callback belongs to', () => {
+  const paid = async () => JSON.stringify({ status: true, message: 'Payment completed' });
+  test.each<[string, string, boolean]>([
+    ['its own reference', `${SHOP}/api/gateway/success?ref=ORD-2002`, true],
+    ['an earlier payment replayed', `${SHOP}/api/gateway/success?ref=ORD-2001`, false],
+    ['no reference at all', `${SHOP}/api/gateway/success`, false],
+    ['a reference that only starts the same', `${SHOP}/api/gateway/success?ref=ORD-20021`, false],
+    ['its own cancel', `${SHOP}/api/gateway/cancel?ref=ORD-2002`, true],
+    ['another payment\'s cancel', `${SHOP}/api/gateway/cancel?ref=DEP-7`, false],
+  ])('%s', async (_, url, counts) => {
+    const body = url.includes('cancel') ? async () => JSON.stringify({ status: false }) : paid;
+    const { s, closed, toasts } = session('Payment', body, 'ORD-2002');
+    await s.pageFinished(url);
+    expect(closed.length).toBe(counts ? 1 : 0);
+    expect(s.handled).toBe(counts);
+    if (!counts) expect(toasts).toEqual([]);
+  });
+
+  test('after an ignored replay the page still takes its own callback', async () => {
+    const { s, closed } = session('Payment', paid, 'ORD-2002');
+    await s.pageFinished(`${SHOP}/api/gateway/success?ref=ORD-2001`);
+    await s.pageFinished(`${SHOP}/api/gateway/success?ref=ORD-2002`);
+    expect(closed).toEqual([{ status: true, data: { status: true, message: 'Payment completed' }, message: 'Payment completed' }]);
+  });
+
+  test('a page opened without a reference takes any callback of the shop', async () => {
+    const { s, closed } = session(undefined, paid);
+    await s.pageFinished(`${SHOP}/api/gateway/success?ref=ORD-2001`);
+    expect(closed).toHaveLength(1);
   });
 });
 

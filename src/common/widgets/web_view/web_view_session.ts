@@ -1,7 +1,9 @@
 import { trns } from '../extension/translation_extension';
 import {
   callbackKind,
+  callbackMessage,
   messageText,
+  paymentRefOf,
   readCallbackText,
   reportsCancellation,
   reportsSuccess,
@@ -23,7 +25,20 @@ export interface SessionDeps {
   shopOrigin: string | undefined;
   /** Nothing means payment mode. */
   title: string | undefined;
+  /** The payment the page was opened for; callbacks of any other payment are ignored. */
+  paymentRef?: string;
 }
+
+/**
+ * The callback object of a page that closed with a successful payment, or nothing: what the
+ * order, the deposit and the instalment go on with.
+ */
+export function paidCallback(result: WebViewResult | undefined): CallbackObject | undefined {
+  return result?.status === true ? result.data : undefined;
+}
+
+/** The callback's message text, when it has one. */
+export { callbackMessage };
 
 const or = (value: unknown, key: string): unknown => (value === undefined || value === null ? trns(key) : value);
 
@@ -54,8 +69,15 @@ export class WebViewSession {
   async pageFinished(url: string | undefined): Promise<void> {
     if (this.disposed || this.handledFlag) return;
     const kind = callbackKind(url, this.deps.shopOrigin);
+    if (kind === undefined || !this.isForThisPayment(url)) return;
     if (kind === 'success') await this.handleSuccess();
     else if (kind === 'cancel') await this.handleCancel();
+  }
+
+  /** A callback of another payment (an earlier one replayed, say) does not close this page. */
+  private isForThisPayment(url: string | undefined): boolean {
+    const expected = this.deps.paymentRef;
+    return expected === undefined || paymentRefOf(url) === expected;
   }
 
   loadError(description: string): void {

@@ -226,15 +226,30 @@ describe('over real HTTP', () => {
     expect(parts).toEqual([['gateway', '2'], ['amount', '60'], ['customFields[1]', 'T'], ['customFields[3]', '']]);
   });
 
-  test('the card gateway: the payment page without a title; paid gives the success page, cancelled nothing', async () => {
+  const paidCallback: WebViewResult = { status: true, message: 'Payment completed', data: { status: true, data: { transaction: { status: 'success' } } } };
+  const opened = () => steps.find((s) => s[0] === 'payment')?.[1] as string | undefined;
+  const settledDeposit = async () => {
+    for (let i = 0; i < 400 && steps.length < 2 && errors().length === 0; i++) await sleep(5);
+  };
+
+  test('the card gateway: the payment page without a title; paid on the gateway gives the success page, cancelled nothing', async () => {
     const c = await started();
     c.selectAddMoneyMethod(c.methods.peek()[0]);
     c.amountController.setText('25');
-    payment = { status: true, message: 'Payment completed', data: { status: true, data: { transaction: { status: 'success' } } } };
-    await c.submitAddMoney();
-    await sleep(0);
-    expect(steps[0][0]).toBe('payment');
-    expect(String(steps[0][1])).toMatch(/\/api\/gateway\/pay\?ref=DEP-\d+$/);
+    payment = paidCallback;
+    nav.openPayment = async (url) => {
+      steps.push(['payment', url]);
+      // The shopper pays on the gateway's page.
+      await fetch(url.replace('/gateway/pay?', '/gateway/success?'));
+      return payment;
+    };
+    try {
+      await c.submitAddMoney();
+      await settledDeposit();
+    } finally {
+      nav.openPayment = async (url) => (steps.push(['payment', url]), payment);
+    }
+    expect(String(opened())).toMatch(/\/api\/gateway\/pay\?ref=DEP-\d+$/);
     expect(steps[1]).toEqual(['success', 'success', 'addMoney.success.successTitle', 'addMoney.success.successSubtitle']);
 
     steps = [];
@@ -244,18 +259,64 @@ describe('over real HTTP', () => {
     expect(steps.map((s) => s[0])).toEqual(['payment']);
   });
 
+  test.each<[string, () => void, string[] | undefined, string]>([
+    // Never paid on the gateway: the shop lists the deposit as pending, and the page says so.
+    ['a success the shop has not seen', () => undefined, ['success', 'pending', 'addMoney.success.pendingTitle', 'addMoney.success.pendingSubtitle'], ''],
+    [
+      'a deposit the shop has failed',
+      () => {
+        const row = walletState(p.server.ctx).transactions[0];
+        row.status = 'failed';
+      },
+      undefined,
+      'paymentOptions.paymentNotConfirmed',
+    ],
+    [
+      'a history that cannot be read',
+      () => p.server.setFault({ method: 'GET', path: '/user/transactions', kind: 'status', status: 500, times: 1 }),
+      undefined,
+      'paymentOptions.paymentNotConfirmed',
+    ],
+  ])('a gateway success callback, %s: the shop decides what shows', async (_n, arrange, page, toast) => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    c.amountController.setText('25');
+    payment = paidCallback;
+    nav.openPayment = async (url) => {
+      steps.push(['payment', url]);
+      arrange();
+      return payment;
+    };
+    try {
+      await c.submitAddMoney();
+      await settledDeposit();
+    } finally {
+      nav.openPayment = async (url) => (steps.push(['payment', url]), payment);
+    }
+    expect(steps[1]).toEqual(page);
+    if (toast !== '') expect(errors().pop()).toBe(toast);
+  });
+
   test.each<[string, Record<string, unknown>, string]>([
     ['a callback without data', { status: true, message: 'ok' }, ''],
     ['a callback whose data cannot be read as a deposit', { status: true, data: { ref: 'DEP-1', gateway: 'Demo card' } }, ''],
     ['a "Pending" callback shows the success texts', { status: true, data: { transaction: { status: 'Pending' } } }, 'Pending'],
     ['a pending callback', { status: true, data: { transaction: { status: 'pending' } } }, 'pending'],
-  ])('paid through the gateway, %s', async (_n, data, status) => {
+  ])('a deposit the shop gave no reference for, paid through the gateway, %s', async (_n, data, status) => {
     const c = await started();
     c.selectAddMoneyMethod(c.methods.peek()[0]);
     c.amountController.setText('25');
+    const redirect = `${p.server.apiBase}/gateway/pay?ref=DEP-1001`;
+    p.server.setFault({
+      method: 'POST',
+      path: '/user/add-money',
+      kind: 'body',
+      body: { status: true, data: { transaction: { status: 'pending' }, gateway: { is_redirect: true, redirect_url: redirect } } },
+      times: 1,
+    });
     payment = { status: true, message: 'ok', data };
     await c.submitAddMoney();
-    await sleep(0);
+    await settledDeposit();
     const pending = status === 'pending';
     expect(steps[1]).toEqual(['success', status, pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle', pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle']);
   });

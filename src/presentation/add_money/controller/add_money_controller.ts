@@ -5,7 +5,7 @@ import { Decimal } from '@/common/model/decimal';
 import { toReadableText } from '@/common/widgets/extension/string_extension';
 import { FormKey } from '@/common/widgets/form';
 import { TextController } from '@/common/widgets/text_controller';
-import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { paidCallback, type WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import { Controller, rx } from '@/kernel';
 import type { DocumentPicker } from '@/platform/document_picker_types';
 import type { PickedFile } from '@/platform/picked_file_types';
@@ -22,8 +22,11 @@ export interface AddMoneyNav {
   showSuccess(page: { message: string; subMessage: string; status: string }): void;
 }
 
+// Deposits the shop has ended without the money.
+const ENDED = new Set(['failed', 'cancelled', 'canceled', 'rejected']);
+
 export interface AddMoneyDeps {
-  walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod' | 'submitAddMoney'>;
+  walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod' | 'submitAddMoney' | 'getAllTransaction'>;
   documentPicker: DocumentPicker;
   readFilePart?: FilePartReader;
   nav: AddMoneyNav;
@@ -241,16 +244,44 @@ export class AddMoneyController extends Controller {
       this._navigateToSuccessScreen(reply);
       return;
     }
-    const result = await this.deps.nav.openPayment(url);
-    if (result?.status !== true) return;
+    const callback = paidCallback(await this.deps.nav.openPayment(url));
+    if (!callback) return;
+    // A success counts as the shop lists the deposit: its own status decides the page.
+    const listed = await this._listedStatus(reply);
+    if (listed === null) {
+      ToastService.showError(trns('paymentOptions.paymentNotConfirmed'));
+      return;
+    }
+    if (listed !== undefined) {
+      this._navigateToSuccessScreen(AddMoneyResponseModel.fromJson({ data: { transaction: { status: listed } } }));
+      return;
+    }
     let paid: AddMoneyResponseModel | undefined;
     try {
-      paid = AddMoneyResponseModel.fromJson(result.data as Record<string, unknown>);
+      paid = AddMoneyResponseModel.fromJson(callback);
     } catch {
       // The gateway said paid; a callback body we cannot read still ends on the success page.
       paid = undefined;
     }
     this._navigateToSuccessScreen(paid);
+  }
+
+  /**
+   * The deposit's status as the history lists it (found by its "tnx"); null when it is not listed,
+   * failed or cancelled, or the history cannot be read; nothing when the deposit has no "tnx".
+   */
+  private async _listedStatus(reply: AddMoneyResponseModel): Promise<string | null | undefined> {
+    const tnx = (reply.data?.transaction?.tnx ?? '').trim();
+    if (tnx === '') return undefined;
+    try {
+      const history = await this.deps.walletRepository().getAllTransaction({ page: 1, search: tnx });
+      const status = history.data?.transactions.find((t) => t.tnx === tnx)?.status;
+      if (status === undefined || ENDED.has(status.trim().toLowerCase())) return null;
+      return status;
+    } catch {
+      // The network layer reported it.
+      return null;
+    }
   }
 
   _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): void {

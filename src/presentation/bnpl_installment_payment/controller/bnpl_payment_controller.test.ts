@@ -215,6 +215,8 @@ describe('paying over real HTTP', () => {
     // Busy while the page is open: a second press sends nothing.
     expect(rig.c.isSubmitting.peek()).toBe(true);
     await rig.c.submitBnplPayment();
+    // The shopper pays on the gateway's page.
+    await fetch(`${p.server.apiBase}/gateway/success?ref=BNPL-772-1`);
     rig.releasePage!();
     await done;
     expect(sent()).toEqual(['772 payment_mode=gateway gateway_code=card']);
@@ -232,6 +234,15 @@ describe('paying over real HTTP', () => {
     rig.paymentResults.push(result);
     await rig.c.submitBnplPayment();
     expect([toasts(), rig.success, rig.c.isSubmitting.peek()]).toEqual([['paymentOptions.paymentIncomplete'], [], false]);
+  });
+
+  test('a success callback the shop does not have: no success page, the instalment stays to pay', async () => {
+    const rig = start({ order: await listed(1023) });
+    await rig.c.selectGateway(gateway('card'));
+    rig.paymentResults.push({ status: true, data: { status: 'true', message: 'Payment completed' }, message: 'Payment completed' });
+    await rig.c.submitBnplPayment();
+    expect([toasts(), rig.success, rig.c.isSubmitting.peek()]).toEqual([['paymentOptions.paymentNotConfirmed'], [], false]);
+    expect((await listed(1023)).bnplDetails?.installments[1].status).toBe('unpaid');
   });
 
   test('a gateway with fields sends the confirmed texts trimmed and leaves blank ones out', async () => {

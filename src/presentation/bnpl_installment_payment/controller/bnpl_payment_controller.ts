@@ -1,6 +1,9 @@
 import type { OrderRepository } from '@/backend/repository/order_repository';
 import { readBnplPaymentArgs } from '@/app/routes/route_arguments';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { callbackMessage, paidCallback } from '@/common/widgets/web_view/web_view_session';
+import { isPaidStatus } from '@/presentation/payment_option/model/paid_status';
+import { isUncertainFailure } from '@/backend/core/uncertain_reply';
 import { rx } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import type { Installment, Order } from '@/presentation/my_order/model/all_order_response_model';
@@ -20,7 +23,6 @@ import {
   isOrderRecord,
   isPaidInstallment,
   isProcessingInstallment,
-  isUncertainFailure,
   nextInstallment,
   paymentRefusal,
   selectedInstallment,
@@ -205,13 +207,11 @@ export class BnplPaymentController extends PaymentOptionsController {
         this._showSuccess(reply.message);
         return;
       }
-      const result = await this.deps.nav.openPaymentPage(url, trns('paymentOptions.payment'));
-      if (result?.status === true) {
-        const message = result.data.message;
-        this._showSuccess(typeof message === 'string' ? message : undefined);
-      } else {
-        ToastService.showError(trns('paymentOptions.paymentIncomplete'));
-      }
+      const callback = paidCallback(await this.deps.nav.openPaymentPage(url, trns('paymentOptions.payment')));
+      if (!callback) ToastService.showError(trns('paymentOptions.paymentIncomplete'));
+      // A success counts once the shop has the instalment paid.
+      else if (await this._isInstalmentPaid(order.orderNumber!, installment.id!)) this._showSuccess(callbackMessage(callback));
+      else ToastService.showError(trns('paymentOptions.paymentNotConfirmed'));
     } catch (e) {
       // Reported by the network layer; the summary stays. Without a reply it may have been paid.
       if (isUncertainFailure(e)) {
@@ -251,6 +251,11 @@ export class BnplPaymentController extends PaymentOptionsController {
     }
     ToastService.showError(trns(found ? 'paymentOptions.processingWait' : 'paymentOptions.installmentUnconfirmed'));
     return 'unknown';
+  }
+
+  private async _isInstalmentPaid(orderNumber: number, installmentId: number): Promise<boolean> {
+    const details = await this.deps.orderRepository().getOrderDetails(String(orderNumber));
+    return isPaidStatus(details.data?.bnplDetails?.installments.find((i) => i.id === installmentId)?.status);
   }
 
   private _showSuccess(message: string | undefined): void {

@@ -1,4 +1,3 @@
-import { ForbiddenFailure, NotFoundFailure, UnauthorizedFailure, ValidationFailure } from '@/backend/error/failures';
 import { amountText, percentOfCents, toCents } from '@/common/model/money';
 import { ordinal } from '@/common/model/ordinal';
 import { moneyText } from '@/presentation/payment_option/helper/payment_option_summary_helper';
@@ -146,17 +145,4 @@ export function paymentRefusal(input: PaymentCheckInput): string | undefined {
     if (input.gateway.fieldOptions.length > 0 && !input.gatewayFieldsSubmitted) return 'paymentOptions.addGatewayDetails';
   }
   return undefined;
-}
-
-/**
- * A failure after which the payment may still have gone through (no reply, a time-out, a server
- * error, an unreadable reply): only a plain refusal (400, 401, 403, 404, 422) says nothing was done.
- */
-export function isUncertainFailure(e: unknown): boolean {
-  return !(
-    e instanceof ValidationFailure ||
-    e instanceof UnauthorizedFailure ||
-    e instanceof ForbiddenFailure ||
-    e instanceof NotFoundFailure
-  );
 }

@@ -1,7 +1,8 @@
 /* Test wiring of a checkout against the test shop server: real repositories, recorded pages. */
 import type { Pipeline } from '@/backend/testing/pipeline_fixture';
 import type { User } from '@/common/model/user_response_model';
-import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { paymentRefOf } from '@/common/widgets/web_view/callback_reader';
+import { WebViewSession, type WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import { DocumentPickerDouble } from '@/platform/document_picker_double';
 import { AddressController } from '@/presentation/address_book/controller/address_book_controller';
 import { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
@@ -10,13 +11,45 @@ import { PaymentOptionsController, type CheckoutNav, type PaymentOptionsDeps } f
 
 export interface RecordingNav extends CheckoutNav {
   opened: string[];
-  /** what each payment page closes with, in turn; nothing once they run out */
-  paymentResults: (WebViewResult | undefined)[];
+  /** what each payment page closes with, in turn (or a visit that gives it); nothing once they run out */
+  paymentResults: (WebViewResult | undefined | PageVisit)[];
   success: SuccessPageInput[];
   /** the handle the last gateway-fields sheet was shown through */
   sheet?: unknown;
   /** run while the address form is open (the shopper's save) */
   onAddAddress?: (c: AddressController) => Promise<void>;
+}
+
+/** What the shopper does on a payment page, ending with what the page closes with. */
+export type PageVisit = (url: string) => Promise<WebViewResult | undefined>;
+
+/**
+ * The shopper on the demo gateway over real HTTP: goes from its pay page to its `step` page
+ * (`ref` names another payment's page instead, `mode` how the callback is written) and the page's
+ * own rules turn what it shows into the result.
+ */
+export function gatewayVisit(step: 'success' | 'cancel', options: { mode?: string; ref?: string } = {}): PageVisit {
+  return async (url) => {
+    const pay = new URL(url);
+    const target = new URL(pay.pathname.replace(/\/pay$/, `/${step}`), pay.origin);
+    target.searchParams.set('ref', options.ref ?? pay.searchParams.get('ref') ?? '');
+    if (options.mode) target.searchParams.set('mode', options.mode);
+    const body = await (await fetch(target)).text();
+    let result: WebViewResult | undefined;
+    const session = new WebViewSession({
+      title: 'Payment',
+      shopOrigin: pay.origin,
+      paymentRef: paymentRefOf(url),
+      close: (r) => (result = r),
+      showError: () => undefined,
+      showSuccess: () => undefined,
+      readBody: async () => body,
+    });
+    await session.pageFinished(target.toString());
+    // A callback the page ignores leaves it open: the shopper closes it.
+    if (!session.handled) session.closeButton();
+    return result;
+  };
 }
 
 export function recordingNav(): RecordingNav {
@@ -37,7 +70,8 @@ export function recordingNav(): RecordingNav {
     },
     async openPaymentPage(url) {
       nav.opened.push(`payment ${url}`);
-      return nav.paymentResults.shift();
+      const next = nav.paymentResults.shift();
+      return typeof next === 'function' ? next(url) : next;
     },
     showSuccessPage(input) {
       nav.opened.push(`success ${input.status}`);

@@ -4,7 +4,7 @@ import { AddressModel } from '@/presentation/address_book/model/address_model';
 import type { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
-import { startCheckout, startPlans, until } from './checkout_fixture';
+import { gatewayVisit, startCheckout, startPlans, until } from './checkout_fixture';
 import { Get, rx } from '@/kernel';
 import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
@@ -621,7 +621,7 @@ describe('submitting the order', () => {
     expect(nav.opened).toEqual([`payment ${url}`]);
     expect(toasts().pop()).toEqual(['error', 'paymentOptions.paymentIncomplete']);
     expect(c.hasUnpaidOrder).toBe(true);
-    nav.paymentResults.push({ status: true, data: { status: true, message: 'Payment completed' }, message: 'Payment completed' });
+    nav.paymentResults.push(gatewayVisit('success'));
     await c.submitOrder();
     expect(placed()).toHaveLength(1);
     expect(nav.opened).toEqual([`payment ${url}`, `payment ${url}`, 'success success']);

@@ -1,3 +1,4 @@
+import { isUncertainFailure } from '@/backend/core/uncertain_reply';
 import type { OrderRepository } from '@/backend/repository/order_repository';
 import type { WalletRepository } from '@/backend/repository/wallet_repository';
 import type { ArgMap } from '@/app/routes/route_arguments';
@@ -27,7 +28,9 @@ import type { OrderNowItem } from '../model/order_now_item';
 import type { GatewayFieldValue } from '../model/order_now_request_model';
 import { isPaidStatus } from '../model/paid_status';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
-import type { PaymentResponseModel } from '../model/payment_response_model';
+import { PaymentResponseModel } from '../model/payment_response_model';
+import type { RecentOrder } from '../model/recent_order_model';
+import { findLostOrder, type LostOrder } from '../helper/placed_order_finder';
 
 /** One row of the split-plan card. */
 export interface PaymentStep {
@@ -59,7 +62,7 @@ export interface CheckoutNav extends SubmitNav {
 
 export interface PaymentOptionsDeps {
   routeArgs: () => unknown;
-  orderRepository: () => Pick<OrderRepository, 'getCouponData' | 'orderNow'>;
+  orderRepository: () => Pick<OrderRepository, 'getCouponData' | 'orderNow' | 'getRecentOrders' | 'getOrderDetails'>;
   walletRepository: () => Pick<WalletRepository, 'getAddMoneyMethod'>;
   addressController: () => AddressController;
   user: () => User | undefined;
@@ -72,6 +75,8 @@ export interface PaymentOptionsDeps {
   findSplitController: () => SplitPlanSource | undefined;
   nav: CheckoutNav;
   now?: () => Date;
+  /** the time an order is sent at; the device's clock by default */
+  clock?: () => Date;
   /** the confirmation pause of the gateway-fields sheet, in milliseconds */
   confirmPauseMs?: number;
 }
@@ -93,6 +98,8 @@ export class PaymentOptionsController extends Controller {
   readonly isGatewayLoading = rx(false);
   readonly isSubmittingGatewayFields = rx(false);
   readonly isSubmitting = rx(false);
+  /** The last order was sent but not confirmed (its reply was lost); the summary says so. */
+  readonly orderUnconfirmed = rx(false);
   readonly gatewayFieldsSubmitted = rx(false);
   readonly gateways = rx<readonly AddMoneyMethod[]>([]);
   readonly selectedGateway = rx<AddMoneyMethod | undefined>(undefined);
@@ -122,8 +129,10 @@ export class PaymentOptionsController extends Controller {
   // The coupon the chosen plan was priced with: a split-plan order sends this one.
   private _planCoupon: string | undefined;
   private _gatewaySheet: Closable | undefined;
-  // An order placed whose payment page closed unpaid: the next press reopens its payment page.
-  private _unpaidOrder: PaymentResponseModel | undefined;
+  // An order placed whose payment page closed unpaid, with the choices it was placed with.
+  private _unpaidOrder: { reply: PaymentResponseModel; choices: string } | undefined;
+  // An order sent whose reply was lost: the server may have placed it.
+  private _lostOrder: (LostOrder & { choices: string }) | undefined;
 
   constructor(protected readonly deps: PaymentOptionsDeps) {
     super();
@@ -588,29 +597,66 @@ export class PaymentOptionsController extends Controller {
 
   // ---- order ----
 
-  /** The confirm button: presses while an order runs are ignored; an unpaid placed order reopens its payment page. */
+  /** The confirm button: presses while an order runs are ignored; see `_submit` for what a press does. */
   async submitOrder(): Promise<void> {
     // While a plan reload runs the plan and its coupon are not yet the ones the order would send.
     if (this.isSubmitting.peek() || this.isPlanLoading.peek()) return;
-    const unpaid = this._unpaidOrder;
-    if (unpaid) {
-      this.isSubmitting.value = true;
-      try {
-        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(unpaid, this.deps.nav)) this._moneyMoved();
-      } catch {
-        // Nothing more to show.
-      } finally {
-        this.isSubmitting.value = false;
-      }
-      return;
-    }
     const refused = this._submitCheck();
     if (refused) {
       ToastService.showError(trns(refused));
       return;
     }
+    this.isSubmitting.value = true;
+    try {
+      await this._submit();
+    } catch {
+      // The network layer reported it; what was pending stays pending for the next press.
+    } finally {
+      this.isSubmitting.value = false;
+    }
+  }
+
+  /**
+   * An order placed and unpaid: the server is asked first (paid meanwhile: the success page), then
+   * its payment page reopens, unless the choices changed since it was placed: then the press pays
+   * what the summary shows, with a new order, and the earlier one stays unpaid in the order list.
+   * An order whose reply was lost: the newest orders are asked for it first (see `findLostOrder`).
+   */
+  private async _submit(): Promise<void> {
+    const choices = this._choicesKey();
+    const unpaid = this._unpaidOrder;
+    if (unpaid) {
+      if (await this._showIfPaid(unpaid.reply)) {
+        this._moneyMoved();
+        return;
+      }
+      if (unpaid.choices === choices) {
+        await this._followPlacedOrder(unpaid.reply, choices);
+        return;
+      }
+      this._unpaidOrder = undefined;
+    }
+    const lost = this._lostOrder;
+    if (lost) {
+      const reply = await this.deps.orderRepository().getRecentOrders();
+      const found = findLostOrder(reply.data, lost);
+      this._lostOrder = undefined;
+      this.orderUnconfirmed.value = false;
+      if (found) {
+        const paid = isPaidStatus(found.paymentStatus);
+        if (paid || lost.choices === choices) {
+          await this._followPlacedOrder(PaymentOptionsController._replyOf(found), lost.choices);
+          return;
+        }
+      }
+    }
+    await this._placeOrder(choices, lost?.sentAt);
+  }
+
+  private async _placeOrder(choices: string, firstSentAt: Date | undefined): Promise<void> {
+    const lines = [...this.checkoutItems.peek()];
     const request = PaymentOptionSubmitHelper.buildOrderRequest(
-      [...this.checkoutItems.peek()],
+      lines,
       // Only a coupon in force goes with the order: a typed, refused or dropped code does not; a
       // split plan goes with the coupon it was priced with.
       this.isBnpl.peek() ? (this._planCoupon ?? '') : this.appliedCoupon.peek() ? this.couponController.text : '',
@@ -621,20 +667,68 @@ export class PaymentOptionsController extends Controller {
       this.selectedSplit.peek(),
       this.selectedShippingAddress.peek()!,
     );
-    this.isSubmitting.value = true;
+    const sentAt = firstSentAt ?? (this.deps.clock?.() ?? new Date());
+    let reply: PaymentResponseModel;
     try {
-      const reply = await this.deps.orderRepository().orderNow(request);
-      if (PaymentOptionsController.isPlaced(reply)) {
-        this._unpaidOrder = reply;
-        if (await PaymentOptionSubmitHelper.handleSuccessfulOrder(reply, this.deps.nav)) this._moneyMoved();
-      } else {
-        ToastService.showError(reply.message ?? '');
-      }
-    } catch {
-      // The network layer reported it.
-    } finally {
-      this.isSubmitting.value = false;
+      reply = await this.deps.orderRepository().orderNow(request);
+    } catch (e) {
+      if (!isUncertainFailure(e)) throw e;
+      // The server may have placed it: never sent again before the order list has been asked.
+      this._lostOrder = { lines, totalCents: toCents(this._couponBaseAmount), isBnpl: this.isBnpl.peek(), sentAt, choices };
+      // Said on the summary page; the network layer has shown what went wrong.
+      this.orderUnconfirmed.value = true;
+      return;
     }
+    if (PaymentOptionsController.isPlaced(reply)) await this._followPlacedOrder(reply, choices);
+    else ToastService.showError(reply.message ?? '');
+  }
+
+  /** Its payment page when unpaid, then the success page; an order left unpaid is kept for the next press. */
+  private async _followPlacedOrder(reply: PaymentResponseModel, choices: string): Promise<void> {
+    this._unpaidOrder = { reply, choices };
+    const done = await PaymentOptionSubmitHelper.handleSuccessfulOrder(reply, this.deps.nav, (n) => this._isPaidOnServer(n));
+    if (done) this._moneyMoved();
+  }
+
+  private async _isPaidOnServer(orderNumber: number): Promise<boolean> {
+    const details = await this.deps.orderRepository().getOrderDetails(String(orderNumber));
+    return isPaidStatus(details.data?.paymentStatus);
+  }
+
+  /** The success page when the server has the order paid; false when it is not (or has no number to ask by). */
+  private async _showIfPaid(reply: PaymentResponseModel): Promise<boolean> {
+    const orderNumber = reply.data?.order?.orderNumber;
+    if (orderNumber === undefined || !(await this._isPaidOnServer(orderNumber))) return false;
+    PaymentOptionSubmitHelper.navigateToSuccessScreen({ message: trns('paymentOptions.orderPaid') }, 'paid', 'success', this.deps.nav);
+    return true;
+  }
+
+  /** A listed order as the order reply the payment and success pages go on with. */
+  static _replyOf(order: RecentOrder): PaymentResponseModel {
+    return PaymentResponseModel.fromJson({
+      status: true,
+      message: trns('paymentOptions.orderFound'),
+      data: {
+        order: { id: order.id, order_number: order.orderNumber, status: order.status, payment_status: order.paymentStatus, is_bnpl: order.isBnpl },
+        payment_url: order.paymentUrl,
+      },
+    });
+  }
+
+  /** What the summary shows and an order is placed with, besides its lines. */
+  private _choicesKey(): string {
+    const gateway = this.selectedGateway.peek();
+    const payload = [...this.selectedGatewayPayload].map(([name, v]) => [name, typeof v === 'string' ? v.trim() : typeof v === 'object' && v ? v.uri : null]);
+    return JSON.stringify([
+      this.isBnpl.peek(),
+      this.isBnpl.peek() ? (this.selectedSplit.peek()?.id ?? null) : null,
+      this.selectedPaymentMethod.peek(),
+      gateway?.id ?? null,
+      gateway?.gatewayCode ?? null,
+      this.appliedCoupon.peek() ? this.couponController.text.trim().toLowerCase() : '',
+      this.selectedShippingAddress.peek() ?? null,
+      payload,
+    ]);
   }
 
   /** A payment went through: no unpaid order is left, and the balance shown is reloaded. */
@@ -659,5 +753,10 @@ export class PaymentOptionsController extends Controller {
   /** An order is placed and waits for its payment (its page was closed unpaid). */
   get hasUnpaidOrder(): boolean {
     return this._unpaidOrder !== undefined;
+  }
+
+  /** An order was sent and its reply lost: the next press asks the order list first. */
+  get hasLostOrder(): boolean {
+    return this._lostOrder !== undefined;
   }
 }

@@ -1,5 +1,5 @@
 import type { AddMoneyMethod } from '@/common/model/add_money_method';
-import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
+import { callbackMessage, paidCallback, type WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { ToastService } from '@/service/toast_service';
 import type { AddressModel } from '@/presentation/address_book/model/address_model';
@@ -7,7 +7,7 @@ import type { Split } from '@/presentation/all_payment_option/model/split_respon
 import type { OrderNowItem } from '../model/order_now_item';
 import { OrderNowRequestModel, type GatewayFieldValue } from '../model/order_now_request_model';
 import { isPaidStatus } from '../model/paid_status';
-import { PaymentResponseModel } from '../model/payment_response_model';
+import type { PaymentResponseModel } from '../model/payment_response_model';
 
 /** What the success page is opened with. */
 export interface SuccessPageInput {
@@ -53,28 +53,46 @@ export const PaymentOptionSubmitHelper = {
 
   /**
    * A placed order: its payment page first when it has one and is not paid yet, then the success
-   * page. Answers false when the payment page closed without a payment (the order stays unpaid).
+   * page. A successful callback counts once `confirmPaid` (when given) has the order paid on the
+   * server. Answers false when the order is left unpaid or unconfirmed.
    */
-  async handleSuccessfulOrder(reply: PaymentResponseModel, nav: SubmitNav): Promise<boolean> {
+  async handleSuccessfulOrder(
+    reply: PaymentResponseModel,
+    nav: SubmitNav,
+    confirmPaid?: (orderNumber: number) => Promise<boolean>,
+  ): Promise<boolean> {
     const url = (reply.data?.paymentUrl ?? '').trim();
     const paymentStatus = (reply.data?.order?.paymentStatus ?? '').trim().toLowerCase();
     let orderStatus = (reply.data?.order?.status ?? '').trim().toLowerCase();
-    let shown = reply;
+    let message = reply.message ?? '';
     if (url !== '' && !isPaidStatus(paymentStatus)) {
-      const result = await nav.openPaymentPage(url, trns('paymentOptions.payment'));
-      if (!result || result.status !== true) {
+      const callback = paidCallback(await nav.openPaymentPage(url, trns('paymentOptions.payment')));
+      if (!callback) {
         ToastService.showError(trns('paymentOptions.paymentIncomplete'));
         return false;
       }
-      const data = (result as { data?: unknown }).data;
-      shown = PaymentResponseModel.fromJson(data !== null && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : {});
+      const orderNumber = reply.data?.order?.orderNumber;
+      if (confirmPaid && orderNumber !== undefined) {
+        let confirmed = false;
+        try {
+          confirmed = await confirmPaid(orderNumber);
+        } catch {
+          // The network layer reported it; the payment stays unconfirmed.
+        }
+        if (!confirmed) {
+          ToastService.showError(trns('paymentOptions.paymentNotConfirmed'));
+          return false;
+        }
+      }
+      // The callback is read for its message only: its other keys may be of any type.
+      message = callbackMessage(callback) ?? '';
       orderStatus = 'success';
     }
-    PaymentOptionSubmitHelper.navigateToSuccessScreen(shown, paymentStatus, orderStatus, nav);
+    PaymentOptionSubmitHelper.navigateToSuccessScreen({ message }, paymentStatus, orderStatus, nav);
     return true;
   },
 
-  navigateToSuccessScreen(reply: PaymentResponseModel, paymentStatus: string, orderStatus: string, nav: SubmitNav): void {
+  navigateToSuccessScreen(reply: Pick<PaymentResponseModel, 'message'>, paymentStatus: string, orderStatus: string, nav: SubmitNav): void {
     nav.showSuccessPage({
       message: reply.message ?? '',
       subMessage: trns(PaymentOptionSubmitHelper._successSubtitle(paymentStatus)),

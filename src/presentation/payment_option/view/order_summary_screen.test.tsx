@@ -72,7 +72,8 @@ test('the rows show the translated labels and figures; the pay button follows th
   expect(screen.getByTestId('order-summary-pay').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
   await fireEvent.press(screen.getByTestId('order-summary-pay'));
   expect(c.submits).toBe(1);
-  await act(async () => TranslationService.instance.resetForTests());
+  screen.unmount();
+  TranslationService.instance.resetForTests();
 });
 
 test('while a plan reload runs the pay button waits with its spinner; the rows follow the new plan', async () => {
@@ -92,4 +93,17 @@ test('while a plan reload runs the pay button waits with its spinner; the rows f
   expect(screen.queryByText('$40.00')).toBeNull();
   await fireEvent.press(screen.getByTestId('order-summary-pay'));
   expect(c.submits).toBe(1);
+});
+
+test('an order sent but not confirmed is said on the page until the next press settles it', async () => {
+  TranslationService.instance.setTranslations({ paymentOptions: { orderUnconfirmed: 'We could not confirm your order.' } });
+  const orderUnconfirmed = rx(false);
+  await render(<OrderSummaryScreen controller={source({ orderUnconfirmed })} />);
+  expect(screen.queryByTestId('order-summary-unconfirmed')).toBeNull();
+  await act(async () => orderUnconfirmed.set(true));
+  expect(screen.getByText('We could not confirm your order.')).toBeTruthy();
+  await act(async () => orderUnconfirmed.set(false));
+  expect(screen.queryByTestId('order-summary-unconfirmed')).toBeNull();
+  screen.unmount();
+  TranslationService.instance.resetForTests();
 });

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
-import { h, w } from '@/app/utils/scaling';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
@@ -16,6 +17,8 @@ export interface OrderSummarySource {
   readonly isSubmitting: Observed<boolean>;
   /** a plan reload runs: the order waits for the plan it will send */
   readonly isPlanLoading: Observed<boolean>;
+  /** The last order was sent but not confirmed; absent where a summary never sends one. */
+  readonly orderUnconfirmed?: Observed<boolean>;
   readonly summaryDate: string;
   readonly summaryProductName: string;
   readonly summaryQuantity: string;
@@ -62,6 +65,16 @@ export function orderSummaryRows(c: OrderSummarySource): SummaryRow[] {
   return rows.filter((r): r is SummaryRow => r !== false);
 }
 
+/** Said on the page, not only in a toast: the next press checks before it orders again. */
+const UnconfirmedNotice = observer(function UnconfirmedNotice({ controller }: { controller: OrderSummarySource }) {
+  if (!controller.orderUnconfirmed?.value) return null;
+  return (
+    <View style={styles.notice} testID="order-summary-unconfirmed" accessibilityRole="alert">
+      <Text style={styles.noticeText}>{trns('paymentOptions.orderUnconfirmed')}</Text>
+    </View>
+  );
+});
+
 const PayButton = observer(function PayButton({ controller }: { controller: OrderSummarySource }) {
   return (
     <AppButton
@@ -89,6 +102,7 @@ export const OrderSummaryScreen = observer(function OrderSummaryScreen({ control
                   <InfoTile label={trns(row.label)} value={row.value} />
                 </View>
               ))}
+              <UnconfirmedNotice controller={controller} />
               <View style={styles.button}>
                 <PayButton controller={controller} />
               </View>
@@ -105,4 +119,6 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: w(16), paddingTop: h(12), paddingBottom: h(32) },
   card: { backgroundColor: Palette.white, borderRadius: 16, borderWidth: 1, borderColor: '#E3E7E8', paddingHorizontal: w(14), paddingVertical: h(10) },
   button: { marginTop: h(16) },
+  notice: { marginTop: h(12), padding: w(12), borderRadius: 12, backgroundColor: '#FDECEC', borderWidth: 1, borderColor: Palette.red },
+  noticeText: { fontSize: sp(13), lineHeight: sp(19), fontFamily: Fonts.medium, color: Palette.dark },
 });
