@@ -129,7 +129,25 @@ export function utf8Decode(b: Uint8Array, start = 0, end = b.length): string {
 }
 
 function decodeLong(b: Uint8Array, start: number, end: number): string {
-  return decoder ? decodeStrict(b, start, end) : decodeFallback(b, start, end);
+  return decoder ? decodeStrict(b, start, end) : decodeByCharCodes(b, start, end);
+}
+
+// Bytes a fromCharCode call takes at most: well inside any engine's argument limit.
+const charCodeChunk = 8192;
+const beyondAscii = /[^\x00-\x7f]/;
+
+/**
+ * Without a decoder (Hermes): fromCharCode over the bytes builds ASCII text many times faster
+ * than a loop in an interpreter, and one regex pass finds any byte beyond ASCII, which it would
+ * have taken for a character of its own; such text goes through the strict decoder.
+ */
+function decodeByCharCodes(b: Uint8Array, start: number, end: number): string {
+  let s = '';
+  for (let i = start; i < end; i += charCodeChunk) {
+    const chunk = b.subarray(i, Math.min(i + charCodeChunk, end));
+    s += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return beyondAscii.test(s) ? decodeFallback(b, start, end) : s;
 }
 
 function decodeStrict(b: Uint8Array, start: number, end: number): string {
