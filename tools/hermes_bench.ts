@@ -42,7 +42,9 @@ async function bundle(entry: string): Promise<string> {
     // Lowers what this Hermes lacks besides classes: ??, ?., class fields, ??=.
     target: 'es2019',
     supported: { bigint: true },
-    tsconfig: path.join(root, 'tsconfig.json'),
+    // Class fields as assignments, as the app's Babel preset (loose) writes them: esbuild's
+    // default for this tsconfig defines each one with a call.
+    tsconfigRaw: { compilerOptions: { useDefineForClassFields: false, paths: { '@/*': ['./src/*'] }, baseUrl: root } },
     define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
     plugins: [reactNativeStub],
     logLevel: 'error',
