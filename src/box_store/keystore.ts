@@ -44,17 +44,30 @@ export class KeyTransaction {
 }
 
 /**
- * Frames of distinct keys in `defaultKeyComparator` order. Integer keys and
- * text keys are sorted apart, each with a comparison of its own kind: a few
- * times faster than one comparator that asks for the kinds on every call.
+ * Frames of distinct keys in `defaultKeyComparator` order. The keys are sorted without a
+ * comparator, integers in a typed array and texts by the default order (UTF-16 code units, as
+ * the comparator has it): in an interpreter a comparator call per comparison costs more than
+ * the rest of an open's index work.
  */
 function sortByKey(frames: readonly Frame[]): Frame[] {
-  const ints: Frame[] = [];
-  const texts: Frame[] = [];
-  for (const f of frames) (typeof f.key === 'number' ? ints : texts).push(f);
-  ints.sort((a, b) => (a.key as number) - (b.key as number));
-  texts.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  return texts.length === 0 ? ints : ints.length === 0 ? texts : ints.concat(texts);
+  let intCount = 0;
+  for (let i = 0; i < frames.length; i++) if (typeof frames[i].key === 'number') intCount++;
+  const ints = new Float64Array(intCount);
+  const texts: string[] = [];
+  const byKey = new Map<VessaKey, Frame>();
+  let n = 0;
+  for (let i = 0; i < frames.length; i++) {
+    const f = frames[i];
+    byKey.set(f.key, f);
+    if (typeof f.key === 'number') ints[n++] = f.key;
+    else texts.push(f.key);
+  }
+  ints.sort();
+  texts.sort();
+  const out = new Array<Frame>(frames.length);
+  for (let i = 0; i < intCount; i++) out[i] = byKey.get(ints[i])!;
+  for (let i = 0; i < texts.length; i++) out[intCount + i] = byKey.get(texts[i])!;
+  return out;
 }
 
 /** The in-memory state of one open box. */
