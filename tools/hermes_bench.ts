@@ -5,7 +5,7 @@
 import { transformSync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,7 +31,7 @@ const reactNativeStub: Plugin = {
   },
 };
 
-async function bundle(entry: string): Promise<string> {
+async function bundle(entry: string, part: string): Promise<string> {
   const built = await build({
     entryPoints: [entry],
     bundle: true,
@@ -45,7 +45,7 @@ async function bundle(entry: string): Promise<string> {
     // Class fields as assignments, as the app's Babel preset (loose) writes them: esbuild's
     // default for this tsconfig defines each one with a call.
     tsconfigRaw: { compilerOptions: { useDefineForClassFields: false, paths: { '@/*': ['./src/*'] }, baseUrl: root } },
-    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"' },
+    define: { __DEV__: 'false', 'process.env.NODE_ENV': '"production"', HERMES_BENCH_PART: JSON.stringify(part) },
     plugins: [reactNativeStub],
     logLevel: 'error',
   });
@@ -74,15 +74,22 @@ async function main(): Promise<number> {
   try {
     for (const f of files) {
       console.log(`\n== ${f} (Hermes VM)`);
-      const js = path.join(work, f.replace(/\.ts$/, '.js'));
-      writeFileSync(js, await bundle(path.join(dir, f)));
-      // -w: the compiler's warnings are about globals the bundled libraries test for.
-      const r = spawnSync(hermes, ['-O', '-Xes6-promise', '-w', js], { encoding: 'utf8', maxBuffer: 1 << 24 });
-      process.stdout.write(r.stdout);
-      process.stderr.write(r.stderr);
-      // A bench's last line says whether its targets were met; one that threw never prints it.
-      const last = r.stdout.trim().split('\n').pop() ?? '';
-      if (r.status !== 0 || !/: all targets met$/.test(last)) failed++;
+      const entry = path.join(dir, f);
+      // An entry that names parts (a line `// parts: a b c`) runs each in a VM of its own, so
+      // that no part's heap is left to the next one's collections.
+      const named = /^\/\/ parts: (.+)$/m.exec(readFileSync(entry, 'utf8'));
+      const parts = named ? named[1].trim().split(/\s+/) : [''];
+      for (const part of parts) {
+        const js = path.join(work, f.replace(/\.ts$/, `${part ? `.${part}` : ''}.js`));
+        writeFileSync(js, await bundle(entry, part));
+        // -w: the compiler's warnings are about globals the bundled libraries test for.
+        const r = spawnSync(hermes, ['-O', '-Xes6-promise', '-w', js], { encoding: 'utf8', maxBuffer: 1 << 24 });
+        process.stdout.write(r.stdout);
+        process.stderr.write(r.stderr);
+        // A run's last line says whether its targets were met; one that threw never prints it.
+        const last = r.stdout.trim().split('\n').pop() ?? '';
+        if (r.status !== 0 || !/: all targets met$/.test(last)) failed++;
+      }
     }
   } finally {
     rmSync(work, { recursive: true, force: true });

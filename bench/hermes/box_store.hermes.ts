@@ -2,6 +2,7 @@
 // run: opens of three shapes against JSON.parse of the same entries and a plain copy of the file's
 // bytes; a put of a 100-line cart list against encoding it alone; the checksum in MB/s beside the
 // cheapest passes over the same bytes (the floor of any open).
+// parts: crc open-dead open-live open-one put
 import { BinaryWriterImpl } from '../../src/box_store/binary_writer';
 import type { BoxImpl } from '../../src/box_store/box';
 import { Crc32 } from '../../src/box_store/crc32';
@@ -108,11 +109,13 @@ async function benchCrc(): Promise<void> {
   const f = await measure(
     [
       {
-        // The cheapest pass over every byte: one word read and one xor a word.
+        // The cheapest pass over every byte: one word read and one xor a word, four a round.
         name: 'word pass',
         run: () => {
           let x = 0;
-          for (let i = 0; i < words.length; i++) x ^= words[i];
+          const n = words.length - 3;
+          let i = 0;
+          for (; i < n; i += 4) x ^= words[i] ^ words[i + 1] ^ words[i + 2] ^ words[i + 3];
           return x;
         },
       },
@@ -120,7 +123,8 @@ async function benchCrc(): Promise<void> {
         name: 'byte pass',
         run: () => {
           let x = 0;
-          for (let i = 0; i < bytes.length; i++) x ^= bytes[i];
+          const n = bytes.length;
+          for (let i = 0; i < n; i++) x ^= bytes[i];
           return x;
         },
       },
@@ -134,13 +138,34 @@ async function benchCrc(): Promise<void> {
   out(`  ${ratioLine(f, 'crc', 'word pass')}`);
 }
 
-finish('box store', async () => {
-  await benchCrc();
-  const shapes: Shape[] = [
-    { name: 'open, dead: 10,000 frames of 10 lines over 100 keys', frames: 10_000, lines: 10, keys: 100, target: null },
-    { name: 'open, live: 10,000 frames of 10 lines', frames: 10_000, lines: 10, keys: 10_000, target: 8 },
-    { name: 'open, one-line: 10,000 live frames of 1 line', frames: 10_000, lines: 1, keys: 10_000, target: 12 },
-  ];
-  for (const shape of shapes) await benchOpen(shape);
-  await benchPut();
+// Set by the runner: each part runs in a VM of its own.
+declare const HERMES_BENCH_PART: string;
+
+const parts: Record<string, () => Promise<void>> = {
+  crc: benchCrc,
+  'open-dead': () =>
+    benchOpen({
+      name: 'open, dead: 10,000 frames of 10 lines over 100 keys',
+      frames: 10_000,
+      lines: 10,
+      keys: 100,
+      target: null,
+    }),
+  'open-live': () =>
+    benchOpen({ name: 'open, live: 10,000 frames of 10 lines', frames: 10_000, lines: 10, keys: 10_000, target: 8 }),
+  'open-one': () =>
+    benchOpen({
+      name: 'open, one-line: 10,000 live frames of 1 line',
+      frames: 10_000,
+      lines: 1,
+      keys: 10_000,
+      target: 12,
+    }),
+  put: benchPut,
+};
+
+finish(`box store ${HERMES_BENCH_PART}`, async () => {
+  const run = parts[HERMES_BENCH_PART];
+  if (run === undefined) throw new Error(`no part ${HERMES_BENCH_PART}`);
+  await run();
 });

@@ -48,11 +48,14 @@ export async function measure(cases: Case[], rounds: number): Promise<Figures> {
 
 export const ms = (f: Figures, name: string): number => median(f.times[name]);
 
-/** The median ratio of `name` to `base`, and the lowest and highest of the rounds' ratios. */
+/**
+ * The ratio of `name` to `base`: the median of the rounds' own ratios (the two measured next to
+ * each other, so that a busy spell moves both), and the lowest and highest of them.
+ */
 export function ratio(f: Figures, name: string, base: string): { median: number; low: number; high: number } {
   const b = f.times[base];
   const rs = f.times[name].map((t, r) => t / b[r]);
-  return { median: ms(f, name) / ms(f, base), low: Math.min(...rs), high: Math.max(...rs) };
+  return { median: median(rs), low: Math.min(...rs), high: Math.max(...rs) };
 }
 
 /** "name 12.3 ms = 4.56x base (rounds 4.10-5.02x)" */
