@@ -43,6 +43,10 @@ export class KeyTransaction {
   }
 }
 
+// Up to this many frames, an integer key and its frame's index fit in one double, exactly:
+// a key below 2^32 times 2^21, plus an index below 2^21, stays below 2^53.
+const packedIndexSpan = 2 ** 21;
+
 /**
  * Frames of distinct keys in `defaultKeyComparator` order. The keys are sorted without a
  * comparator, integers in a typed array and texts by the default order (UTF-16 code units, as
@@ -50,22 +54,32 @@ export class KeyTransaction {
  * the rest of an open's index work.
  */
 function sortByKey(frames: readonly Frame[]): Frame[] {
+  const count = frames.length;
+  const packed = count <= packedIndexSpan;
   let intCount = 0;
-  for (let i = 0; i < frames.length; i++) if (typeof frames[i].key === 'number') intCount++;
+  for (let i = 0; i < count; i++) if (typeof frames[i].key === 'number') intCount++;
   const ints = new Float64Array(intCount);
   const texts: string[] = [];
+  // Frames by key, where a key cannot carry its frame's index.
   const byKey = new Map<VessaKey, Frame>();
   let n = 0;
-  for (let i = 0; i < frames.length; i++) {
-    const f = frames[i];
-    byKey.set(f.key, f);
-    if (typeof f.key === 'number') ints[n++] = f.key;
-    else texts.push(f.key);
+  for (let i = 0; i < count; i++) {
+    const key = frames[i].key;
+    if (typeof key === 'number') {
+      if (packed) {
+        ints[n++] = key * packedIndexSpan + i;
+        continue;
+      }
+      ints[n++] = key;
+    } else {
+      texts.push(key);
+    }
+    byKey.set(key, frames[i]);
   }
   ints.sort();
   texts.sort();
-  const out = new Array<Frame>(frames.length);
-  for (let i = 0; i < intCount; i++) out[i] = byKey.get(ints[i])!;
+  const out = new Array<Frame>(count);
+  for (let i = 0; i < intCount; i++) out[i] = packed ? frames[ints[i] % packedIndexSpan] : byKey.get(ints[i])!;
   for (let i = 0; i < texts.length; i++) out[intCount + i] = byKey.get(texts[i])!;
   return out;
 }
