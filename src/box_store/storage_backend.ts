@@ -94,7 +94,11 @@ export const FrameHelper = {
 };
 
 export const FrameIoHelper = {
-  /** Reads the whole file (of `size` bytes, when known) through an open handle and replays it (see FrameHelper). */
+  /**
+   * Reads the whole file (of `size` bytes, when known) through an open handle and replays it
+   * (see FrameHelper). The bytes a read answers are the open's own (every adapter reads into a
+   * new buffer): frames of ASCII texts keep them until their texts are first read.
+   */
   async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry, size?: number): Promise<number> {
     const bytes = await handle.read(0, size ?? (await handle.size()));
     return FrameHelper.framesFromBytes(bytes, keystore, registry);
