@@ -31,6 +31,11 @@ export interface BinaryReader {
 
 const notEnough = 'Not enough bytes available.';
 
+// A little-endian count read from the bytes: in an interpreter a DataView call costs more.
+function uint32At(b: Uint8Array, p: number): number {
+  return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+}
+
 // Texts one decoder call takes at most.
 const runCapacity = 256;
 
@@ -93,7 +98,7 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readUint32(): number {
     this.need(4);
-    const v = this.view.getUint32(this.pos, true);
+    const v = uint32At(this.bytes, this.pos);
     this.pos += 4;
     return v;
   }
@@ -373,16 +378,16 @@ export class BinaryReaderImpl implements BinaryReader {
     const start = this.pos;
     const left = this.limit - start;
     if (left < 4) return 0;
-    const length = this.view.getUint32(start, true);
+    const length = uint32At(this.bytes, start);
     if (length < 8 || left - 4 < length - 4) return 0;
-    const stored = this.view.getUint32(start + length - 4, true);
+    const stored = uint32At(this.bytes, start + length - 4);
     this.words ??= new Int32Array(this.bytes.buffer, 0, this.bytes.buffer.byteLength >> 2);
     return Crc32.compute(this.bytes, start, length - 4, 0, this.words) === stored ? length : 0;
   }
 
   /** The length field of the frame at the position, which `intactFrameLength` found intact. */
   frameLengthHere(): number {
-    return this.view.getUint32(this.pos, true);
+    return uint32At(this.bytes, this.pos);
   }
 
   /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
@@ -402,7 +407,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (keyType === 0) {
       keyEnd = at + 5;
       if (keyEnd > valueStart) throw new RangeError(notEnough);
-      key = this.view.getUint32(at + 1, true);
+      key = uint32At(bytes, at + 1);
     } else if (keyType === 1) {
       if (at + 2 > valueStart) throw new RangeError(notEnough);
       keyEnd = at + 2 + bytes[at + 1];
@@ -467,9 +472,7 @@ export class BinaryReaderImpl implements BinaryReader {
       const end = this.asciiTextListEnd();
       if (end !== -1) {
         this.pos = end;
-        const b = this.bytes;
-        const count = (b[at] | (b[at + 1] << 8) | (b[at + 2] << 16) | (b[at + 3] << 24)) >>> 0;
-        return Frame.readAsciiTexts(key, b, at + 4, count);
+        return Frame.readAsciiTexts(key, this.bytes, at + 4, uint32At(this.bytes, at));
       }
       this.pos = at;
     }
@@ -488,7 +491,7 @@ export class BinaryReaderImpl implements BinaryReader {
     const limit = this.limit;
     let p = this.pos;
     if (limit - p < 4) return -1;
-    const count = (bytes[p] | (bytes[p + 1] << 8) | (bytes[p + 2] << 16) | (bytes[p + 3] << 24)) >>> 0;
+    const count = uint32At(bytes, p);
     p += 4;
     // Each text takes at least its 4-byte count.
     if (count > (limit - p) / 4) return -1;
@@ -552,6 +555,11 @@ export class BinaryReaderImpl implements BinaryReader {
       this.skipString();
     } else if (typeId === TypeId.stringList || typeId === TypeId.stringSet) {
       this.pos++;
+      const end = this.asciiTextListEnd();
+      if (end !== -1) {
+        this.pos = end;
+        return;
+      }
       const length = this.readUint32();
       this.need(length * 4);
       for (let i = 0; i < length; i++) this.skipString();
