@@ -48,20 +48,21 @@ export class KeyTransaction {
 const packedIndexSpan = 2 ** 21;
 
 /**
- * Frames of distinct keys in `defaultKeyComparator` order. The keys are sorted without a
- * comparator, integers in a typed array and texts by the default order (UTF-16 code units, as
- * the comparator has it): in an interpreter a comparator call per comparison costs more than
- * the rest of an open's index work.
+ * The indexes of frames of distinct keys in `defaultKeyComparator` order. The
+ * keys are sorted without a comparator, integers in a typed array and texts by
+ * the default order (UTF-16 code units, as the comparator has it): in an
+ * interpreter a comparator call per comparison costs more than the rest of an
+ * open's index work.
  */
-function sortByKey(frames: readonly Frame[]): Frame[] {
+function keyOrder(frames: readonly Frame[]): Int32Array {
   const count = frames.length;
   const packed = count <= packedIndexSpan;
   let intCount = 0;
   for (let i = 0; i < count; i++) if (typeof frames[i].key === 'number') intCount++;
   const ints = new Float64Array(intCount);
   const texts: string[] = [];
-  // Frames by key, where a key cannot carry its frame's index.
-  const byKey = new Map<VessaKey, Frame>();
+  // Indexes by key, where a key cannot carry its frame's index.
+  const indexOf = new Map<VessaKey, number>();
   let n = 0;
   for (let i = 0; i < count; i++) {
     const key = frames[i].key;
@@ -74,13 +75,13 @@ function sortByKey(frames: readonly Frame[]): Frame[] {
     } else {
       texts.push(key);
     }
-    byKey.set(key, frames[i]);
+    indexOf.set(key, i);
   }
   ints.sort();
   texts.sort();
-  const out = new Array<Frame>(count);
-  for (let i = 0; i < intCount; i++) out[i] = packed ? frames[ints[i] % packedIndexSpan] : byKey.get(ints[i])!;
-  for (let i = 0; i < texts.length; i++) out[intCount + i] = byKey.get(texts[i])!;
+  const out = new Int32Array(count);
+  for (let i = 0; i < intCount; i++) out[i] = packed ? ints[i] % packedIndexSpan : indexOf.get(ints[i])!;
+  for (let i = 0; i < texts.length; i++) out[intCount + i] = indexOf.get(texts[i])!;
   return out;
 }
 
@@ -137,12 +138,10 @@ export class Keystore {
     if (this.index.length !== 0) {
       for (const frame of live) this.index.insert(frame.key, frame);
     } else {
-      const sorted = sortByKey(live);
-      this.index.loadSorted(
-        sorted.map((f) => f.key),
-        sorted,
-        spareMap,
-      );
+      // The key order is worked out when first needed (a box that is only read never needs it).
+      const keys = new Array<VessaKey>(live.length);
+      for (let i = 0; i < live.length; i++) keys[i] = live[i].key;
+      this.index.loadUnordered(keys, live, () => keyOrder(live), spareMap);
     }
     this.deleted += deadFrames;
   }
