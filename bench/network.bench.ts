@@ -17,7 +17,7 @@ import { ProductResponseModel } from '../src/presentation/product/model/product_
 import { UserRepository } from '../src/backend/repository/user_repository';
 import { MemorySecureStore } from '../src/platform/secure_store_double';
 import { startShopServer } from '../tools/shop-server/server';
-import { bigPage } from './reply_reading.bench';
+import { bigPage } from './support/replies';
 
 const jitless = process.execArgv.includes('--jitless');
 // The same transport on both sides: fetch (the device's XHR is not in Node); without a JIT there

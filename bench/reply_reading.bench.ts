@@ -5,23 +5,9 @@ import { spawnSync } from 'node:child_process';
 
 import { readJsonByZod } from '../src/backend/model/json_reader';
 import { ProductResponseModel, productResponseSchema } from '../src/presentation/product/model/product_response_model';
-import { listingOf, seedProducts } from '../tools/shop-server/seed/catalogue';
+import { bigPage } from './support/replies';
 
 const TARGET_JITLESS = 3; // at most 3x JSON.parse without a JIT
-
-export function bigPage(listings = 500): string {
-  const rows = seedProducts();
-  const list = Array.from({ length: listings }, (_, i) => ({
-    ...listingOf(rows[i % rows.length], 'http://127.0.0.1/img'),
-    id: i + 1,
-  }));
-  return JSON.stringify({
-    status: true,
-    message: 'Products fetched',
-    data: { listings: list, categories: null },
-    meta: { current_page: 1, last_page: 1, per_page: listings, total: listings },
-  });
-}
 
 function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

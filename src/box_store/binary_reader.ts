@@ -31,6 +31,14 @@ export interface BinaryReader {
 
 const notEnough = 'Not enough bytes available.';
 
+// A little-endian count read from the bytes: in an interpreter a DataView call costs more.
+function uint32At(b: Uint8Array, p: number): number {
+  return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+}
+
+// Texts one decoder call takes at most.
+const runCapacity = 256;
+
 /** Decodes values, keys and frames from one byte array. */
 export class BinaryReaderImpl implements BinaryReader {
   private readonly view: DataView;
@@ -90,7 +98,7 @@ export class BinaryReaderImpl implements BinaryReader {
 
   readUint32(): number {
     this.need(4);
-    const v = this.view.getUint32(this.pos, true);
+    const v = uint32At(this.bytes, this.pos);
     this.pos += 4;
     return v;
   }
@@ -240,12 +248,20 @@ export class BinaryReaderImpl implements BinaryReader {
   private collectRun(from: number, length: number, end: number, asciiOnly: boolean): number {
     const bytes = this.bytes;
     const ends = this.runEnds;
+    const limit = this.limit;
+    // Lengths and counts read once: in an interpreter each read is a call.
+    const last = Math.min(length, from + runCapacity);
     ends[0] = end;
     let next = from + 1;
-    while (next < length && next - from < ends.length) {
-      if (this.limit - end < 4 || ((bytes[end] | bytes[end + 1] | bytes[end + 2] | bytes[end + 3]) & 0x80) !== 0) break;
-      const textEnd = end + 4 + this.view.getUint32(end, true);
-      if (textEnd > this.limit) break;
+    while (next < last) {
+      if (limit - end < 4) break;
+      const b0 = bytes[end];
+      const b1 = bytes[end + 1];
+      const b2 = bytes[end + 2];
+      const b3 = bytes[end + 3];
+      if (((b0 | b1 | b2 | b3) & 0x80) !== 0) break;
+      const textEnd = end + 4 + (b0 | (b1 << 8) | (b2 << 16) | (b3 << 24));
+      if (textEnd > limit) break;
       if (asciiOnly && !isAscii(bytes, end + 4, textEnd, this.words!)) {
         this.metTextBeyondAscii = true;
         break;
@@ -269,7 +285,7 @@ export class BinaryReaderImpl implements BinaryReader {
     this.pos = ends[next - from - 1];
   }
 
-  private readonly runEnds = new Int32Array(256);
+  private readonly runEnds = new Int32Array(runCapacity);
 
   readList(length: number = this.readUint32()): unknown[] {
     this.need(length);
@@ -362,16 +378,16 @@ export class BinaryReaderImpl implements BinaryReader {
     const start = this.pos;
     const left = this.limit - start;
     if (left < 4) return 0;
-    const length = this.view.getUint32(start, true);
+    const length = uint32At(this.bytes, start);
     if (length < 8 || left - 4 < length - 4) return 0;
-    const stored = this.view.getUint32(start + length - 4, true);
+    const stored = uint32At(this.bytes, start + length - 4);
     this.words ??= new Int32Array(this.bytes.buffer, 0, this.bytes.buffer.byteLength >> 2);
     return Crc32.compute(this.bytes, start, length - 4, 0, this.words) === stored ? length : 0;
   }
 
   /** The length field of the frame at the position, which `intactFrameLength` found intact. */
   frameLengthHere(): number {
-    return this.view.getUint32(this.pos, true);
+    return uint32At(this.bytes, this.pos);
   }
 
   /** Whether the frame whose key `readFrameKey` read last is a deletion (holds no value). */
@@ -391,7 +407,7 @@ export class BinaryReaderImpl implements BinaryReader {
     if (keyType === 0) {
       keyEnd = at + 5;
       if (keyEnd > valueStart) throw new RangeError(notEnough);
-      key = this.view.getUint32(at + 1, true);
+      key = uint32At(bytes, at + 1);
     } else if (keyType === 1) {
       if (at + 2 > valueStart) throw new RangeError(notEnough);
       keyEnd = at + 2 + bytes[at + 1];
@@ -444,11 +460,59 @@ export class BinaryReaderImpl implements BinaryReader {
     }
   }
 
-  /** A frame's value; a typed list or set is declared only when the frame hands it out. */
+  /**
+   * A frame's value; a typed list or set is declared only when the frame hands
+   * it out. A text list found all ASCII (so that its texts cannot fail to
+   * decode) is built then too.
+   */
   private readFrameValue(key: VessaKey): Frame {
     const typeId = this.readByte();
+    if (typeId === TypeId.stringList) {
+      const at = this.pos;
+      const end = this.asciiTextListEnd();
+      if (end !== -1) {
+        this.pos = end;
+        return Frame.readAsciiTexts(key, this.bytes, at + 4, uint32At(this.bytes, at));
+      }
+      this.pos = at;
+    }
     const typed = this.readTypedCollection(typeId);
     return typed !== null ? Frame.read(key, typed, this.collectionKind) : new Frame(key, this.read(typeId));
+  }
+
+  /**
+   * Where the text list at the position (its count, then each text's count and
+   * bytes) ends, when it lies within the limit and all its texts are ASCII; -1
+   * otherwise, and then reading it raises what there is to raise. Moves nothing.
+   * Texts whose counts between them are ASCII too are checked in one call.
+   */
+  private asciiTextListEnd(): number {
+    const bytes = this.bytes;
+    const limit = this.limit;
+    let p = this.pos;
+    if (limit - p < 4) return -1;
+    const count = uint32At(bytes, p);
+    p += 4;
+    // Each text takes at least its 4-byte count.
+    if (count > (limit - p) / 4) return -1;
+    this.words ??= new Int32Array(bytes.buffer, 0, bytes.buffer.byteLength >> 2);
+    const words = this.words;
+    let spanStart = p + 4;
+    for (let i = 0; i < count; i++) {
+      if (limit - p < 4) return -1;
+      const b0 = bytes[p];
+      const b1 = bytes[p + 1];
+      const b2 = bytes[p + 2];
+      const b3 = bytes[p + 3];
+      const textEnd = p + 4 + ((b0 | (b1 << 8) | (b2 << 16) | (b3 << 24)) >>> 0);
+      if (textEnd > limit) return -1;
+      if (((b0 | b1 | b2 | b3) & 0x80) !== 0) {
+        if (!isAscii(bytes, spanStart, p, words)) return -1;
+        spanStart = p + 4;
+      }
+      p = textEnd;
+    }
+    return count === 0 || isAscii(bytes, spanStart, p, words) ? p : -1;
   }
 
   // The element kind of what `readTypedCollection` read last.
@@ -491,6 +555,11 @@ export class BinaryReaderImpl implements BinaryReader {
       this.skipString();
     } else if (typeId === TypeId.stringList || typeId === TypeId.stringSet) {
       this.pos++;
+      const end = this.asciiTextListEnd();
+      if (end !== -1) {
+        this.pos = end;
+        return;
+      }
       const length = this.readUint32();
       this.need(length * 4);
       for (let i = 0; i < length; i++) this.skipString();

@@ -55,6 +55,26 @@ describe('keystore', () => {
     }
   });
 
+  test('a replayed index changed before anything asks for its order holds what one-by-one inserts hold', () => {
+    const keys: VessaKey[] = [10, 'b', 9, 'a', 0, 'cart-11', 4294967295, 'cart-3', 2];
+    const loaded = new Keystore();
+    loaded.load(
+      keys.map((k) => put(k, k)),
+      0,
+    );
+    const oneByOne = new Keystore();
+    for (const k of keys) oneByOne.insert(put(k, k), false);
+    for (const ks of [loaded, oneByOne]) {
+      ks.insert(put('b', 'again'), false);
+      ks.insert(put(5, 'new'), false);
+      ks.insert(Frame.deletion('cart-11'), false);
+      ks.insert(put('aa', 'new'), false);
+    }
+    expect(loaded.keys).toEqual(oneByOne.keys);
+    expect(loaded.frames.map((f) => f.value)).toEqual(oneByOne.frames.map((f) => f.value));
+    expect(loaded.length).toBe(oneByOne.length);
+  });
+
   test('putting a key three times leaves one entry and counts two dead frames', () => {
     const ks = new Keystore();
     for (let i = 0; i < 3; i++) ks.insert(put('k', i));
@@ -196,7 +216,12 @@ describe('keystore', () => {
     ks.insert(old, false);
     ks.insert(other, false);
     ks.beginTransaction([put('k', 'new'), put('fresh', 1), Frame.deletion('o')]);
-    expect(ks.fileFrames().map((f) => f.value).sort()).toEqual([1, 'old']);
+    expect(
+      ks
+        .fileFrames()
+        .map((f) => f.value)
+        .sort(),
+    ).toEqual([1, 'old']);
   });
 });
 
@@ -207,7 +232,10 @@ describe('skip list', () => {
   ])('%s stays ordered through random inserts and deletes', (_name, start: number[]) => {
     const list = new IndexableSkipList<number, number>((a, b) => a - b);
     const model = new Map<number, number>();
-    list.loadSorted(start, start.map((k) => -k));
+    list.loadSorted(
+      start,
+      start.map((k) => -k),
+    );
     for (const k of start) model.set(k, -k);
     expect(list.keys()).toEqual(start);
     let seed = 7;
@@ -230,7 +258,10 @@ describe('skip list', () => {
   });
 
   test('never grows past 12 levels with a coin that always shows heads', () => {
-    const list = new IndexableSkipList<number, number>((a, b) => a - b, () => true);
+    const list = new IndexableSkipList<number, number>(
+      (a, b) => a - b,
+      () => true,
+    );
     for (let i = 0; i < 40; i++) list.insert(i, i);
     expect(list.levels).toBe(12);
     expect(list.keys()).toHaveLength(40);

@@ -43,18 +43,46 @@ export class KeyTransaction {
   }
 }
 
+// Up to this many frames, an integer key and its frame's index fit in one double, exactly:
+// a key below 2^32 times 2^21, plus an index below 2^21, stays below 2^53.
+const packedIndexSpan = 2 ** 21;
+
 /**
- * Frames of distinct keys in `defaultKeyComparator` order. Integer keys and
- * text keys are sorted apart, each with a comparison of its own kind: a few
- * times faster than one comparator that asks for the kinds on every call.
+ * The indexes of frames of distinct keys in `defaultKeyComparator` order. The
+ * keys are sorted without a comparator, integers in a typed array and texts by
+ * the default order (UTF-16 code units, as the comparator has it): in an
+ * interpreter a comparator call per comparison costs more than the rest of an
+ * open's index work.
  */
-function sortByKey(frames: readonly Frame[]): Frame[] {
-  const ints: Frame[] = [];
-  const texts: Frame[] = [];
-  for (const f of frames) (typeof f.key === 'number' ? ints : texts).push(f);
-  ints.sort((a, b) => (a.key as number) - (b.key as number));
-  texts.sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  return texts.length === 0 ? ints : ints.length === 0 ? texts : ints.concat(texts);
+function keyOrder(frames: readonly Frame[]): Int32Array {
+  const count = frames.length;
+  const packed = count <= packedIndexSpan;
+  let intCount = 0;
+  for (let i = 0; i < count; i++) if (typeof frames[i].key === 'number') intCount++;
+  const ints = new Float64Array(intCount);
+  const texts: string[] = [];
+  // Indexes by key, where a key cannot carry its frame's index.
+  const indexOf = new Map<VessaKey, number>();
+  let n = 0;
+  for (let i = 0; i < count; i++) {
+    const key = frames[i].key;
+    if (typeof key === 'number') {
+      if (packed) {
+        ints[n++] = key * packedIndexSpan + i;
+        continue;
+      }
+      ints[n++] = key;
+    } else {
+      texts.push(key);
+    }
+    indexOf.set(key, i);
+  }
+  ints.sort();
+  texts.sort();
+  const out = new Int32Array(count);
+  for (let i = 0; i < intCount; i++) out[i] = packed ? ints[i] % packedIndexSpan : indexOf.get(ints[i])!;
+  for (let i = 0; i < texts.length; i++) out[intCount + i] = indexOf.get(texts[i])!;
+  return out;
 }
 
 /** The in-memory state of one open box. */
@@ -110,12 +138,10 @@ export class Keystore {
     if (this.index.length !== 0) {
       for (const frame of live) this.index.insert(frame.key, frame);
     } else {
-      const sorted = sortByKey(live);
-      this.index.loadSorted(
-        sorted.map((f) => f.key),
-        sorted,
-        spareMap,
-      );
+      // The key order is worked out when first needed (a box that is only read never needs it).
+      const keys = new Array<VessaKey>(live.length);
+      for (let i = 0; i < live.length; i++) keys[i] = live[i].key;
+      this.index.loadUnordered(keys, live, () => keyOrder(live), spareMap);
     }
     this.deleted += deadFrames;
   }

@@ -6,9 +6,11 @@ class SkipNode<K, V> {
   constructor(
     public key: K,
     public value: V,
-    public readonly next: (SkipNode<K, V> | null)[],
+    public next: (SkipNode<K, V> | null)[],
   ) {}
 }
+
+const unlinkedNext: never[] = [];
 
 export class IndexableSkipList<K, V> {
   private readonly head = new SkipNode<K, V>(undefined as K, undefined as V, new Array(maxLevel).fill(null));
@@ -18,6 +20,10 @@ export class IndexableSkipList<K, V> {
   // Keys are integers or texts, so a hash index finds an existing node at once;
   // the list itself keeps the order.
   private nodes = new Map<K, SkipNode<K, V>>();
+  // Nodes of a load whose links wait for the first use that needs the order,
+  // and the order they go in (indexes into them; null: as they are).
+  private unlinked: SkipNode<K, V>[] | null = null;
+  private unlinkedOrder: (() => ArrayLike<number>) | null = null;
 
   constructor(
     private readonly comparator: (a: K, b: K) => number,
@@ -29,6 +35,7 @@ export class IndexableSkipList<K, V> {
   }
 
   private findPredecessors(key: K): SkipNode<K, V> {
+    this.link();
     let node = this.head;
     for (let level = this.height - 1; level >= 0; level--) {
       let next = node.next[level];
@@ -78,25 +85,58 @@ export class IndexableSkipList<K, V> {
    * hash index, so that a caller who built one already saves building another.
    */
   loadSorted(keys: readonly K[], values: readonly V[], spareMap?: Map<K, unknown>): void {
+    this.loadUnordered(keys, values, null, spareMap);
+  }
+
+  /**
+   * Fills an empty list from entries of distinct keys in any order; `order`
+   * answers their indexes in ascending key order (null: they are in order). A
+   * get or a new value for a present key needs no order: the entries are put
+   * in order, in linear time, when a use first needs it, and `order` runs then.
+   */
+  loadUnordered(
+    keys: readonly K[],
+    values: readonly V[],
+    order: (() => ArrayLike<number>) | null,
+    spareMap?: Map<K, unknown>,
+  ): void {
     if (this.count !== 0) throw new Error('loadSorted needs an empty list');
     if (spareMap !== undefined && spareMap.size === keys.length) this.nodes = spareMap as Map<K, SkipNode<K, V>>;
-    const last: SkipNode<K, V>[] = new Array(maxLevel).fill(this.head);
+    const nodes = new Array<SkipNode<K, V>>(keys.length);
     for (let i = 0; i < keys.length; i++) {
+      const node = new SkipNode(keys[i], values[i], unlinkedNext);
+      nodes[i] = node;
+      this.nodes.set(keys[i], node);
+    }
+    this.count = keys.length;
+    if (keys.length === 0) return;
+    this.unlinked = nodes;
+    this.unlinkedOrder = order;
+  }
+
+  /** Links the nodes of a load, in key order. */
+  private link(): void {
+    const nodes = this.unlinked;
+    if (nodes === null) return;
+    const order = this.unlinkedOrder === null ? null : this.unlinkedOrder();
+    this.unlinked = this.unlinkedOrder = null;
+    const last: SkipNode<K, V>[] = new Array(maxLevel).fill(this.head);
+    for (let i = 0; i < nodes.length; i++) {
+      const node = nodes[order === null ? i : order[i]];
       let level = 0;
       while (this.coin() && level < maxLevel - 1) level++;
       if (level >= this.height) {
         level = this.height;
         this.height++;
       }
-      const node = new SkipNode(keys[i], values[i], new Array(level + 1));
+      const next = new Array<SkipNode<K, V> | null>(level + 1);
+      node.next = next;
       for (let l = 0; l <= level; l++) {
-        node.next[l] = null;
+        next[l] = null;
         last[l].next[l] = node;
         last[l] = node;
       }
-      this.nodes.set(keys[i], node);
     }
-    this.count = keys.length;
   }
 
   /** Removes the key; answers its value. */
@@ -116,12 +156,14 @@ export class IndexableSkipList<K, V> {
 
   /** Values in key order. */
   values(): V[] {
+    this.link();
     const out: V[] = [];
     for (let n = this.head.next[0]; n !== null; n = n.next[0]) out.push(n.value);
     return out;
   }
 
   keys(): K[] {
+    this.link();
     const out: K[] = [];
     for (let n = this.head.next[0]; n !== null; n = n.next[0]) out.push(n.key);
     return out;
@@ -129,6 +171,7 @@ export class IndexableSkipList<K, V> {
 
   /** Levels in use (tests). */
   get levels(): number {
+    this.link();
     return this.height;
   }
 }

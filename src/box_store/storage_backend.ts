@@ -39,6 +39,9 @@ export const FrameHelper = {
     const keys: VessaKey[] = [];
     // Each key's last frame by its number; a deletion's as -1 - number.
     const lastFrameOf = new Map<VessaKey, number>();
+    // By frame number, 1 where a later frame of the same key follows. A frame
+    // takes at least 10 bytes (length, the shortest key, checksum).
+    const replaced = new Uint8Array(Math.floor(bytes.length / 10) + 1);
     // Frames that replaced or deleted a present key: dead frames in the file.
     let dead = 0;
     let deletions = 0;
@@ -53,7 +56,10 @@ export const FrameHelper = {
       try {
         const key = reader.readFrameKey(length);
         const previous = lastFrameOf.get(key);
-        if (previous !== undefined && previous >= 0) dead++;
+        if (previous !== undefined) {
+          if (previous >= 0) dead++;
+          replaced[previous >= 0 ? previous : -1 - previous] = 1;
+        }
         if (reader.frameHasNoValue) {
           lastFrameOf.set(key, -1 - keys.length);
           deletions++;
@@ -73,9 +79,9 @@ export const FrameHelper = {
     const replay = new BinaryReaderImpl(bytes, registry);
     const live: Frame[] = [];
     for (let i = 0; i < keys.length; i++) {
-      const last = lastFrameOf.get(keys[i]) === i;
+      const last = replaced[i] === 0;
       const frame = replay.decodeFrame(replay.frameLengthHere(), replay.usedBytes, !last, keys[i]);
-      if (last) live.push(frame);
+      if (last && !frame.deleted) live.push(frame);
     }
     if (keyError !== null) throw keyError;
     if (deletions !== 0) {
@@ -88,7 +94,11 @@ export const FrameHelper = {
 };
 
 export const FrameIoHelper = {
-  /** Reads the whole file (of `size` bytes, when known) through an open handle and replays it (see FrameHelper). */
+  /**
+   * Reads the whole file (of `size` bytes, when known) through an open handle and replays it
+   * (see FrameHelper). The bytes a read answers are the open's own (every adapter reads into a
+   * new buffer): frames of ASCII texts keep them until their texts are first read.
+   */
   async framesFromFile(handle: FileHandle, keystore: Keystore, registry: TypeRegistry, size?: number): Promise<number> {
     const bytes = await handle.read(0, size ?? (await handle.size()));
     return FrameHelper.framesFromBytes(bytes, keystore, registry);

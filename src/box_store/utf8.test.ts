@@ -39,6 +39,12 @@ describe.each([
     },
   );
 
+  test('round-trips texts that span several of the fallback decoder chunks', () => {
+    for (const text of ['abc'.repeat(6000), 'y'.repeat(8191) + '😀' + 'z'.repeat(9000)]) {
+      expect(u.utf8Decode(u.utf8Encode(text)) === text).toBe(true);
+    }
+  });
+
   test.each([
     ['a lone continuation byte', [0x80]],
     ['a cut two-byte sequence', [0xc3]],

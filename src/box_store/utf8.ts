@@ -22,22 +22,44 @@ function malformed(): never {
 /** Bytes of a text in UTF-8; lone surrogates become U+FFFD as TextEncoder does. */
 export function utf8Encode(text: string): Uint8Array {
   if (encoder) return encoder.encode(text);
-  const out: number[] = [];
-  for (let i = 0; i < text.length; i++) {
+  const out = new Uint8Array(utf8Length(text));
+  encodeFallback(text, out, 0);
+  return out;
+}
+
+// Without an encoder: written straight into the destination, so that a text
+// costs no array of numbers and no copy.
+function encodeFallback(text: string, dest: Uint8Array, offset: number): number {
+  let o = offset;
+  const n = text.length;
+  for (let i = 0; i < n; i++) {
     let cp = text.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
+    if (cp < 0x80) {
+      dest[o++] = cp;
+      continue;
+    }
+    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < n) {
       const lo = text.charCodeAt(i + 1);
       if (lo >= 0xdc00 && lo <= 0xdfff) {
         cp = 0x10000 + ((cp - 0xd800) << 10) + (lo - 0xdc00);
         i++;
       } else cp = 0xfffd;
     } else if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    if (cp < 0x80) out.push(cp);
-    else if (cp < 0x800) out.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
-    else if (cp < 0x10000) out.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
-    else out.push(0xf0 | (cp >> 18), 0x80 | ((cp >> 12) & 63), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    if (cp < 0x800) {
+      dest[o++] = 0xc0 | (cp >> 6);
+      dest[o++] = 0x80 | (cp & 63);
+    } else if (cp < 0x10000) {
+      dest[o++] = 0xe0 | (cp >> 12);
+      dest[o++] = 0x80 | ((cp >> 6) & 63);
+      dest[o++] = 0x80 | (cp & 63);
+    } else {
+      dest[o++] = 0xf0 | (cp >> 18);
+      dest[o++] = 0x80 | ((cp >> 12) & 63);
+      dest[o++] = 0x80 | ((cp >> 6) & 63);
+      dest[o++] = 0x80 | (cp & 63);
+    }
   }
-  return Uint8Array.from(out);
+  return o - offset;
 }
 
 /** Byte count of a text in UTF-8 without building the bytes. */
@@ -61,9 +83,12 @@ export function utf8Length(text: string): number {
 /** Writes `text` into `dest` at `offset`, which has room for 3 bytes per code unit; answers the count. */
 export function utf8EncodeInto(text: string, dest: Uint8Array, offset: number): number {
   if (encoder?.encodeInto) return encoder.encodeInto(text, dest.subarray(offset)).written;
-  const b = utf8Encode(text);
-  dest.set(b, offset);
-  return b.length;
+  if (encoder) {
+    const b = encoder.encode(text);
+    dest.set(b, offset);
+    return b.length;
+  }
+  return encodeFallback(text, dest, offset);
 }
 
 function decodeFallback(b: Uint8Array, start: number, end: number): string {
@@ -129,7 +154,25 @@ export function utf8Decode(b: Uint8Array, start = 0, end = b.length): string {
 }
 
 function decodeLong(b: Uint8Array, start: number, end: number): string {
-  return decoder ? decodeStrict(b, start, end) : decodeFallback(b, start, end);
+  return decoder ? decodeStrict(b, start, end) : decodeByCharCodes(b, start, end);
+}
+
+// Bytes a fromCharCode call takes at most: well inside any engine's argument limit.
+const charCodeChunk = 8192;
+const beyondAscii = /[^\x00-\x7f]/;
+
+/**
+ * Without a decoder (Hermes): fromCharCode over the bytes builds ASCII text many times faster
+ * than a loop in an interpreter, and one regex pass finds any byte beyond ASCII, which it would
+ * have taken for a character of its own; such text goes through the strict decoder.
+ */
+function decodeByCharCodes(b: Uint8Array, start: number, end: number): string {
+  let s = '';
+  for (let i = start; i < end; i += charCodeChunk) {
+    const chunk = b.subarray(i, Math.min(i + charCodeChunk, end));
+    s += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  }
+  return beyondAscii.test(s) ? decodeFallback(b, start, end) : s;
 }
 
 function decodeStrict(b: Uint8Array, start: number, end: number): string {
