@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { accountState } from '../../../../tools/shop-server/routes/account';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { settle } from '@/common/testing/settle';
 import { AppNavigator, Get, installNavigator, type AppNav } from '@/kernel';
 import { NavigatorHost } from '@/kernel/react';
 import { DocumentPickerDouble } from '@/platform/document_picker_double';
@@ -68,14 +69,6 @@ async function choose(id: number) {
   });
 }
 
-/** Waits for what the server's reply or a page's animation brings, letting React render each turn. */
-async function settle(cond: () => boolean, what: string) {
-  const end = Date.now() + 5000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
-}
 const press = (id: string) => act(async () => void (await fireEvent.press(screen.getByTestId(id))));
 const progress = () => screen.getByTestId('kyc-progress').props.accessibilityValue.now;
 const shownStep = () => screen.queryByTestId(/^kyc-step-(?!screen)/)?.props.testID;

@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { ticketListState } from '../../../../tools/shop-server/routes/ticket_list';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { settle } from '@/common/testing/settle';
 import { AppNavigator, Get, installNavigator, type AppNav } from '@/kernel';
 import { NavigatorHost, useFind } from '@/kernel/react';
 import { DocumentPickerDouble } from '@/platform/document_picker_double';
@@ -58,13 +59,6 @@ afterEach(() => {
   Get.clear();
 });
 
-async function settle(cond: () => boolean, what: string) {
-  const end = Date.now() + 5000;
-  while (!cond()) {
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await act(() => new Promise((r) => setTimeout(r, 5)));
-  }
-}
 
 test.each([
   ['the shopper waits: the form closes onto the list', false, ['/', '/myTicket']],
@@ -81,4 +75,5 @@ test.each([
   await settle(() => !c.isSubmitting.peek(), 'the submission to end');
   expect(ticketListState(p.server.ctx).submissions).toHaveLength(1);
   expect(nav.stack.map((e) => e.name)).toEqual(stack);
+  await settle(() => screen.queryByTestId('new-ticket-screen', { includeHiddenElements: true }) === null, 'the form to go');
 });
