@@ -8,6 +8,7 @@ import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
 import type { Language } from '@/common/model/language_models';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { DialogHandle } from '@/common/widgets/own_handles';
 import { SpinLoader } from '@/common/widgets/spin_loader';
@@ -131,6 +132,7 @@ export const LanguageSheet = observer(function LanguageSheet({
         <View style={[styles.fill, { paddingHorizontal: w(16) }]}>
           <LanguageList controller={controller} onChanged={onClose} />
         </View>
+        <BottomInsetSpacer />
       </View>
     </View>
   );
