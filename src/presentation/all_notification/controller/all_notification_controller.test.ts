@@ -106,6 +106,19 @@ describe('paging', () => {
     expect(new Set(ids()).size).toBe(23);
   });
 
+  test('while page 1 loads again, a scroll to the end asks for no further page', async () => {
+    await c.loadNotifications();
+    await c.loadMoreNotifications();
+    p.server.setFault({ method: 'GET', path: '/get-notifications', query: 'page=1&', kind: 'hold' });
+    const refresh = c.loadNotifications();
+    await p.server.whenHeld('/get-notifications');
+    scrollToEnd();
+    await c.loadMoreNotifications();
+    p.server.release();
+    await refresh;
+    expect(pagesAsked()).toEqual(['page=1&per_page=10', 'page=2&per_page=10', 'page=1&per_page=10']);
+  });
+
   test('a failed first page keeps the list and never raises', async () => {
     await c.loadNotifications();
     p.server.setFault({ method: 'GET', path: '/get-notifications', kind: 'drop' });

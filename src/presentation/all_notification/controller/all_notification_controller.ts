@@ -47,6 +47,9 @@ export class AllNotificationController extends Controller {
 
   async loadMoreNotifications(): Promise<void> {
     if (this.currentPage >= this.lastPage || this.isLoadingMore.peek()) return;
+    // While page 1 loads again the list is about to be replaced; a page asked for now would be
+    // appended twice if that load failed and kept the list.
+    if (this.isLoading.peek()) return;
     this.currentPage += 1;
     await this.loadNotifications({ isLoadMore: true });
   }
