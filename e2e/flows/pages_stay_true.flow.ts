@@ -188,7 +188,8 @@ for (const locale of ['en', 'de']) {
     const BOTTOM = 34;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: TOP, bottom: BOTTOM, left: 0, right: 0 } });
-    await signedIn(context, page, server, locale);
+    // Verified, so the checkout opens without asking for the verification first.
+    await signedIn(context, page, server, locale, 1);
     const within = async (what: Locator, name: string) => {
       const box = await what.boundingBox();
       if (!box) throw new Error(`${name} is not laid out`);
