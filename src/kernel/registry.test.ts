@@ -337,3 +337,50 @@ describe('one instance under two types', () => {
     expect(reg.isRegistered(Sub)).toBe(false);
   });
 });
+
+describe('a page over another of its kind takes over without closing it', () => {
+  function productApp() {
+    const reg = new DependencyRegistry(() => {});
+    const nav = new AppNavigator<string>(
+      [
+        { name: '/product', page: () => 'P', transition: 'fade', binding: { dependencies: () => reg.lazyPutOver(Probe, () => new Probe()) } },
+        { name: '/cart', page: () => 'C', transition: 'fade' },
+      ],
+      reg,
+    );
+    return { reg, nav };
+  }
+
+  test('the page below keeps its open instance, gets its registration back, and closes it with its route', () => {
+    const { reg, nav } = productApp();
+    void nav.push('/cart');
+    void nav.push('/product');
+    const below = reg.find(Probe);
+    void nav.push('/cart');
+    void nav.push('/product');
+    const above = reg.find(Probe);
+    expect(above).not.toBe(below);
+    expect(below.closes).toBe(0);
+
+    nav.back();
+    expect([above.closes, below.closes]).toEqual([1, 0]);
+    expect(reg.find(Probe)).toBe(below);
+    nav.back();
+    nav.back();
+    expect(below.closes).toBe(1);
+    expect(reg.isRegistered(Probe)).toBe(false);
+  });
+
+  test('leaving both at once closes both', () => {
+    const { reg, nav } = productApp();
+    void nav.push('/cart');
+    void nav.push('/product');
+    const below = reg.find(Probe);
+    void nav.push('/cart');
+    void nav.push('/product');
+    const above = reg.find(Probe);
+    void nav.replaceAll('/cart');
+    expect([above.closes, below.closes]).toEqual([1, 1]);
+    expect(reg.isRegistered(Probe)).toBe(false);
+  });
+});

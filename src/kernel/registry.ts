@@ -56,6 +56,8 @@ export class DependencyRegistry {
   /** registrations waiting for the instance of a leaving route to be closed */
   private readonly pending = new Map<Key<unknown>, Registration<unknown>>();
   private readonly removing = new Set<RouteId>();
+  /** registrations made way for by `lazyPutOver`, newest last: back in when the one over them goes */
+  private readonly displaced: { key: Key<unknown>; reg: Registration<unknown> }[] = [];
   private readonly started = new WeakSet<object>();
   private readonly closed = new WeakSet<object>();
   private current: RouteId | null = null;
@@ -85,6 +87,24 @@ export class DependencyRegistry {
   /** Built at the first lookup. With `fenix`, re-created after disposal (the registration stays). */
   lazyPut<T>(key: Key<T>, build: () => T, options: { fenix?: boolean } = {}): void {
     this.register(key, options.fenix ? 'fenix' : 'lazy', build);
+  }
+
+  /**
+   * Built at the first lookup, over a registration of the same type without closing it: a page
+   * opened over another of its kind takes over, while the page below keeps its instance. That
+   * registration comes back when the route that took over leaves, and its instance is closed with
+   * its own route.
+   */
+  lazyPutOver<T>(key: Key<T>, build: () => T): void {
+    const existing = this.regs.get(key);
+    if (existing?.built && existing.owner !== null && existing.kind !== 'permanent') {
+      this.regs.delete(key);
+      this.pending.delete(key);
+      this.displaced.push({ key, reg: existing });
+    } else if (existing) {
+      this.delete(key, { force: true });
+    }
+    this.lazyPut(key, build);
   }
 
   /** The registered types, in the order they were registered. */
@@ -158,6 +178,16 @@ export class DependencyRegistry {
       }
       this.close(instance);
     }
+    for (let i = this.displaced.length - 1; i >= 0; i--) {
+      const { key, reg } = this.displaced[i];
+      if (reg.owner !== null && leaving.has(reg.owner)) {
+        this.displaced.splice(i, 1);
+        this.close(reg.instance);
+      } else if (!this.regs.has(key)) {
+        this.displaced.splice(i, 1);
+        this.regs.set(key, reg);
+      }
+    }
     for (const r of routes) this.removing.delete(r);
     for (const [key, reg] of [...this.pending.entries()]) {
       const old = this.regs.get(key);
@@ -188,6 +218,7 @@ export class DependencyRegistry {
     this.regs.clear();
     this.pending.clear();
     this.removing.clear();
+    this.displaced.length = 0;
     this.current = null;
   }
 

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
@@ -77,6 +78,7 @@ const config: ToastConfig = {
 
 /** Mounted once at the root of the app; until then toasts are dropped. */
 export function ToastHost() {
+  const insets = useSafeAreaInsets();
   useEffect(() => {
     ToastService.bind(new ReplacingToastSink());
   }, []);
@@ -84,7 +86,7 @@ export function ToastHost() {
   // which the browser would then scroll when it brings a focused field into view.
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET} />
+      <Toast config={config} bottomOffset={TOAST_BOTTOM_OFFSET + insets.bottom} />
     </View>
   );
 }

@@ -69,7 +69,8 @@ export interface PageResults {
   [Pages.walletTab]: undefined;
   [Pages.virtualCardTab]: undefined;
   [Pages.addNewAddress]: undefined;
-  [Pages.addReview]: undefined;
+  /** true once a review was taken */
+  [Pages.addReview]: boolean;
   [Pages.bnplPaymentSummary]: undefined;
   [Pages.allReview]: undefined;
   [Pages.gatewayFields]: undefined;

@@ -62,7 +62,8 @@ export function readProductTypeArgs(args: unknown): ProductTypeArgs {
   const type = field(args, 'type');
   const title = field(args, 'title');
   return {
-    type: typeof type === 'string' && type !== '' ? type : null,
+    // An empty text is still a type (the latest list): it outranks a category or a brand.
+    type: typeof type === 'string' ? type : null,
     categoryId: readInt(field(args, 'categoryId')) ?? null,
     brandId: readInt(field(args, 'brandId')) ?? null,
     title: typeof title === 'string' ? title : null,

@@ -4,7 +4,8 @@ type Input = string | null | undefined;
 
 // Matched at the start only: anything may follow a valid beginning.
 const EMAIL = /^[a-zA-Z0-9!#$%&'*+,\-./=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
-const NAME = /^[a-zA-Z. ]+$/;
+// A person's name in any script: letters (with their combining marks), blanks, hyphens, apostrophes and dots.
+const NAME = /^[\p{L}\p{M} .'\u2019-]+$/u;
 const PHONE = /^[+0-9]+$/;
 
 function blank(value: Input): value is null | undefined | '' {

@@ -4,6 +4,7 @@ import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
 import { Nav } from '@/kernel';
+import { BottomInsetSpacer } from './safe_area';
 
 export const SHEET_BARRIER = 'rgba(0, 0, 0, 0.45)';
 
@@ -15,6 +16,7 @@ export function AccountSheet({ children, testID }: { children: React.ReactNode; 
       <View style={styles.panel} testID={testID}>
         <View style={styles.handle} />
         {children}
+        <BottomInsetSpacer />
       </View>
     </KeyboardAvoidingView>
   );

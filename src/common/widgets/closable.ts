@@ -3,5 +3,5 @@
  * so an action that ends after the user left never pops the page underneath.
  */
 export interface Closable {
-  close(): void;
+  close(result?: unknown): void;
 }

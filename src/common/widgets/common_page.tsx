@@ -1,11 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Palette } from '@/app/utils/colors';
 import { h } from '@/app/utils/scaling';
 
 export const commonBgImage = require('../../../assets/others/commonBg.png');
 
-/** The page shell: page colour with the header picture across the top, content drawn under the bar. */
+/**
+ * The page shell: page colour with the header picture across the top, drawn under the status bar;
+ * the content keeps clear of the phone's status and navigation bars (the app draws edge to edge).
+ */
 export function CommonPage({
   child,
   backgroundColor = Palette.page,
@@ -13,10 +17,14 @@ export function CommonPage({
   child: React.ReactNode;
   backgroundColor?: string;
 }) {
+  const insets = useSafeAreaInsets();
+  const edges = { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <View style={[styles.page, { backgroundColor }]} testID="common-page">
       <Image source={commonBgImage} style={styles.topPicture} resizeMode="cover" />
-      <View style={styles.fill}>{child}</View>
+      <View style={[styles.fill, edges]} testID="common-page-content">
+        {child}
+      </View>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { navigator, Nav, type PageNode } from '@/kernel';
 import { EmptyScreen } from './empty_screen';
 import { RequiredLabel } from './required_label';
 import { SpinLoader } from './spin_loader';
+import { BottomInsetSpacer } from './safe_area';
 
 /** Anything holding a value that observer components follow (the kernel's `Rx`, a MobX box). */
 export type Observed<T> = { readonly value: T };
@@ -106,6 +107,7 @@ function SelectorSheet<T>(props: SheetProps<T>) {
         <Text style={styles.sheetTitle}>{sheetTitle}</Text>
         <View style={styles.divider} />
         <SheetContent {...props} />
+        <BottomInsetSpacer />
       </View>
     </View>
   );

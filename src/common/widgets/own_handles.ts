@@ -34,10 +34,10 @@ export class DialogHandle implements Closable {
 /** The handle of a pushed page: goes back only while that page is on top with nothing over it. */
 export function pageHandle(routeKey: string | undefined): Closable {
   return {
-    close() {
+    close(result?: unknown) {
       if (!routeKey || !Nav.isInstalled) return;
       const nav = navigator();
-      if (nav.current?.key === routeKey && nav.dialogs.length === 0) Nav.back();
+      if (nav.current?.key === routeKey && nav.dialogs.length === 0) Nav.back(result);
     },
   };
 }

@@ -5,7 +5,7 @@ import { Get, Nav, navigator } from '@/kernel';
 import { clipboard } from '@/platform/clipboard';
 import { preferences } from '@/platform/preferences';
 import { HomeController } from './controller/home_controller';
-import { showCouponDialog } from './widgets/coupon_dialog';
+import { closeCouponDialog, showCouponDialog } from './widgets/coupon_dialog';
 
 /** The home tab's controller, wired to the app's navigator, preferences and clipboard. */
 export function createHomeController(): HomeController {
@@ -20,7 +20,7 @@ export function createHomeController(): HomeController {
     currentRoute: () => Nav.currentRoute,
     isDialogOpen: () => Nav.isInstalled && navigator().dialogs.length > 0,
     showCouponDialog,
-    closeDialog: () => Nav.closeDialog(),
+    closeDialog: closeCouponDialog,
   });
 }
 

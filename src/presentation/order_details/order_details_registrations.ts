@@ -18,7 +18,7 @@ export function registerOrderDetails(): void {
       routeArgs: () => args,
       clipboard,
       openWebView: (url, title) => void openPage(Pages.webView, { url, title }),
-      openReview: (input) => void openPage(Pages.addReview, input),
+      openReview: (input) => openPage(Pages.addReview, input),
     });
   });
 }

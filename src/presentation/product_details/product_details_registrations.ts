@@ -48,9 +48,9 @@ export function registerProductDetails(): void {
   ensureCartController();
   // A product page under this one (the cart's edit opens one over the page that added the line)
   // makes way: with one registration per type this page would otherwise show that page's product,
-  // choices and edit state, and saving would add a line instead of replacing the edited one.
-  if (Get.isRegistered(ProductDetailsController)) Get.delete(ProductDetailsController, { force: true });
-  Get.lazyPut(ProductDetailsController, () => {
+  // choices and edit state, and saving would add a line instead of replacing the edited one. The
+  // page below keeps its own controller, open, for when the shopper comes back to it.
+  Get.lazyPutOver(ProductDetailsController, () => {
     const key = Get.currentRoute;
     const args = key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
     return new ProductDetailsController({

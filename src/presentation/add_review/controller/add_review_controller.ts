@@ -86,7 +86,7 @@ export class AddReviewController extends Controller {
         .addProductReview([...this.attachments.peek()], this.orderItemId, this.orderNumber, this.rating.peek(), text);
       if (reply.status === true) {
         ToastService.showSuccess(reply.message ?? '');
-        page?.close();
+        page?.close(true);
       } else if (reply.message) {
         ToastService.showError(reply.message);
       }

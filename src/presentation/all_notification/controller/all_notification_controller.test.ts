@@ -95,6 +95,30 @@ describe('paging', () => {
     expect([c.currentPage, c.isLoadingMore.value]).toEqual([1, false]);
   });
 
+  test('a refresh that fails after two pages keeps the list and its counter: the next scroll brings page 3', async () => {
+    await c.loadNotifications();
+    await c.loadMoreNotifications();
+    p.server.setFault({ method: 'GET', path: '/get-notifications', kind: 'status', status: 500, times: 1 });
+    await c.loadNotifications();
+    expect([ids().length, c.currentPage]).toEqual([20, 2]);
+    await c.loadMoreNotifications();
+    expect(pagesAsked().at(-1)).toBe('page=3&per_page=10');
+    expect(new Set(ids()).size).toBe(23);
+  });
+
+  test('while page 1 loads again, a scroll to the end asks for no further page', async () => {
+    await c.loadNotifications();
+    await c.loadMoreNotifications();
+    p.server.setFault({ method: 'GET', path: '/get-notifications', query: 'page=1&', kind: 'hold' });
+    const refresh = c.loadNotifications();
+    await p.server.whenHeld('/get-notifications');
+    scrollToEnd();
+    await c.loadMoreNotifications();
+    p.server.release();
+    await refresh;
+    expect(pagesAsked()).toEqual(['page=1&per_page=10', 'page=2&per_page=10', 'page=1&per_page=10']);
+  });
+
   test('a failed first page keeps the list and never raises', async () => {
     await c.loadNotifications();
     p.server.setFault({ method: 'GET', path: '/get-notifications', kind: 'drop' });
@@ -112,6 +136,18 @@ describe('read mark', () => {
     expect(toasts('success')).toEqual(['Notification marked as read.']);
     expect(notificationState(p.server.ctx).marked).toEqual([String(unread.id)]);
     expect([ids().length, c.currentPage, c.isLoading.value]).toEqual([10, 1, false]);
+  });
+
+  test('a second press while a read mark runs sends nothing', async () => {
+    await c.loadNotifications();
+    p.server.setFault({ method: 'GET', path: '/mark-as-read-notification/*', kind: 'hold' });
+    const first = c.loadMarkAllAsReadNotifications('3');
+    await p.server.whenHeld('/mark-as-read-notification/3');
+    const second = c.loadMarkAllAsReadNotifications('3');
+    p.server.release();
+    await Promise.all([first, second]);
+    expect(notificationState(p.server.ctx).marked).toEqual(['3']);
+    expect(toasts('success')).toHaveLength(1);
   });
 
   test('a taken mark without a message shows the demo text; a refused one shows its message', async () => {

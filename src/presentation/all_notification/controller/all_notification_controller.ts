@@ -18,6 +18,9 @@ export class AllNotificationController extends Controller {
   readonly notifications = rx<readonly Notifications[]>([]);
   /** Counts first-page loads: a further page that one of them overtook is dropped. */
   private firstPageRuns = 0;
+  /** Pages the list holds: a failed refresh keeps the list, so the next scroll follows it. */
+  private pagesShown = 0;
+  private marking = false;
 
   constructor(private readonly userRepository: () => Pick<UserRepository, 'getNotification' | 'getMarkAllAsRead'>) {
     super();
@@ -44,6 +47,9 @@ export class AllNotificationController extends Controller {
 
   async loadMoreNotifications(): Promise<void> {
     if (this.currentPage >= this.lastPage || this.isLoadingMore.peek()) return;
+    // While page 1 loads again the list is about to be replaced; a page asked for now would be
+    // appended twice if that load failed and kept the list.
+    if (this.isLoading.peek()) return;
     this.currentPage += 1;
     await this.loadNotifications({ isLoadMore: true });
   }
@@ -66,17 +72,22 @@ export class AllNotificationController extends Controller {
         taken = true;
         this.lastPage = reply.meta?.last_page ?? 1;
         this.notifications.value = isLoadMore ? [...this.notifications.peek(), ...reply.data] : reply.data;
+        this.pagesShown = page;
       }
     } catch {
       // Reported by the network layer.
     } finally {
       // A further page that did not come is asked for again on the next scroll.
       if (isLoadMore && !taken && run === this.firstPageRuns && this.currentPage === page) this.currentPage = page - 1;
+      if (!isLoadMore && !taken && run === this.firstPageRuns) this.currentPage = Math.max(1, this.pagesShown);
       flag.value = false;
     }
   }
 
+  /** One read mark at a time: a second press while one runs is ignored. */
   async loadMarkAllAsReadNotifications(id: string): Promise<void> {
+    if (this.marking) return;
+    this.marking = true;
     this.isLoading.value = true;
     try {
       const reply = await this.userRepository().getMarkAllAsRead(id);
@@ -89,6 +100,7 @@ export class AllNotificationController extends Controller {
     } catch {
       // Reported by the network layer.
     } finally {
+      this.marking = false;
       this.isLoading.value = false;
     }
   }

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { AppButton } from '@/common/widgets/app_button';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { CommonSelectorField } from '@/common/widgets/common_selector_field';
@@ -68,6 +69,7 @@ function FilterSheet({ c, sheet }: { c: AllTransactionController; sheet: DialogH
             </View>
           </View>
         </ScrollView>
+        <BottomInsetSpacer />
       </View>
     </KeyboardAvoidingView>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions, Pressable } fr
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { toReadableText } from '@/common/widgets/extension/string_extension';
 import { InfoTile } from '@/common/widgets/info_tile';
@@ -49,6 +50,7 @@ export function TransactionDetailsSheet({ transaction: t, sheet }: { transaction
             <InfoTile label={trns('allTransaction.total')} value={finalAmount} />
           </View>
         </ScrollView>
+        <BottomInsetSpacer />
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { UserRepository } from '@/backend/repository/user_repository';
 import { ensureUserController } from '@/common/controller/ensure_user_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
-import { Get, Nav } from '@/kernel';
+import { Get } from '@/kernel';
 import { AppSettingsController } from './controller/app_settings_controller';
 import { SettingsPasswordChangeController } from './controller/settings_password_change_controller';
 import { TwoFaVerificationController } from './controller/two_fa_verification_controller';
@@ -17,7 +17,7 @@ export function registerAppSettingsController(options: { fenix?: boolean } = {})
 export function registerSettingsPasswordChange(): void {
   Get.lazyPut(
     SettingsPasswordChangeController,
-    () => new SettingsPasswordChangeController({ userRepository: () => Get.find(UserRepository), back: () => void Nav.back() }),
+    () => new SettingsPasswordChangeController({ userRepository: () => Get.find(UserRepository) }),
   );
 }
 

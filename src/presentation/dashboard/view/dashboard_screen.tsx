@@ -1,3 +1,4 @@
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
@@ -82,6 +83,7 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
 /** "/dashboard": the four tabs over the bottom bar. */
 export const DashboardScreen = observer(function DashboardScreen() {
   const nav = useFind(BottomNavController);
+  const insets = useSafeAreaInsets();
   // The back button never closes the dashboard: home asks to leave the app, other tabs go home.
   useBackInterceptor(() => {
     if (nav.currentIndex.peek() === 0) void showExitDialog();
@@ -91,7 +93,10 @@ export const DashboardScreen = observer(function DashboardScreen() {
   return (
     <View style={styles.page} testID="dashboard">
       <View style={styles.fill}>
-        <TabPage nav={nav} />
+        {/* The bottom bar keeps clear of the navigation bar; the tab above it need not. */}
+        <SafeAreaInsetsContext.Provider value={{ ...insets, bottom: 0 }}>
+          <TabPage nav={nav} />
+        </SafeAreaInsetsContext.Provider>
       </View>
       <CustomBottomNav controller={nav} />
     </View>

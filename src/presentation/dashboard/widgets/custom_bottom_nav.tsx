@@ -1,3 +1,4 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import CreditCard from 'lucide-react-native/icons/credit-card';
@@ -69,8 +70,9 @@ const NavItem = observer(function NavItem({
 /** The dashboard's bottom bar; labels are looked up at every render, so a language change shows. */
 export const CustomBottomNav = observer(function CustomBottomNav({ controller }: { controller: BottomNavController }) {
   const current = controller.currentIndex.value;
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingVertical: h(10) }]} testID="bottom-nav" accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingTop: h(10), paddingBottom: h(10) + insets.bottom }]} testID="bottom-nav" accessibilityRole="tablist">
       {BOTTOM_NAV_ITEMS.map((item, index) => (
         <NavItem
           key={item.label}

@@ -9,6 +9,7 @@ import { sp, w } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
 import { DashedBorder } from '@/common/widgets/dashed_border';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { DialogHandle } from '@/common/widgets/own_handles';
 import { Nav } from '@/kernel';
 import type { HomeController } from '../controller/home_controller';
 import type { Coupon } from '../model/home_response_model';
@@ -73,8 +74,15 @@ export const CouponDialog = observer(function CouponDialog({
 });
 
 /** Opens the pop-up centred over a dimmed barrier that does not close it. */
+// Its own handle: a copy that ends after the pop-up was closed closes nothing else.
+const couponDialog = new DialogHandle();
+
+export function closeCouponDialog(): void {
+  couponDialog.close();
+}
+
 export function showCouponDialog(coupon: Coupon, controller: HomeController): void {
-  void Nav.showDialog(
+  void couponDialog.show(
     <View style={styles.layer}>
       <View style={[StyleSheet.absoluteFill, styles.barrier]} testID="coupon-barrier" />
       <CouponDialog coupon={coupon} controller={controller} />

@@ -22,6 +22,7 @@ let camera: ImagePickerDouble;
 let documents: DocumentPickerDouble;
 let backs: number;
 let c: KycController;
+const form = { close: () => backs++ };
 
 beforeEach(() => {
   p.reset();
@@ -151,7 +152,7 @@ describe('submission', () => {
 
   test('texts first as typed, then the files, each under its field id, typed by their ending', async () => {
     await fill();
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(sent()).toEqual([
       { name: 'kyc_id', value: '1' },
       { name: 'fields[11]', value: ' Dana Demo ' },
@@ -170,7 +171,7 @@ describe('submission', () => {
     await c.pickImageFromCamera('doc');
     documents.queue(blob('scan'));
     await c.pickFile('doc');
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(sent()).toEqual([
       { name: 'kyc_id', value: '2' },
       { name: 'fields[5]', file: 'face.png', type: 'image/png', size: 3 },
@@ -186,7 +187,7 @@ describe('submission', () => {
     );
     documents.queue(blob('scan'));
     await c.pickFile('doc');
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(sent()).toEqual([
       { name: 'kyc_id', value: '2' },
       { name: 'fields[5]', file: 'scan', type: 'application/octet-stream', size: 3 },
@@ -198,7 +199,7 @@ describe('submission', () => {
     await fill();
     c.nextStep();
     c.nextStep();
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(successes()).toEqual(['Verification submitted. We will review it shortly.']);
     expect(backs).toBe(1);
     expect(c.currentStep.value).toBe(0);
@@ -214,7 +215,7 @@ describe('submission', () => {
     demo().kyc = 0;
     await fill();
     p.server.setFault({ method: 'GET', path: '/user/kyc', kind: 'status', status: 500 });
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(successes()).toEqual(['Verification submitted. We will review it shortly.']);
     expect(errors()).not.toContain('Sending failed');
     expect(backs).toBe(1);
@@ -225,7 +226,7 @@ describe('submission', () => {
   test('a refused submission shows its message and keeps everything', async () => {
     await fill();
     c.getTextController('full_name').setText('');
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(errors()).toEqual(['The full name is required.']);
     expect(backs).toBe(0);
     expect(c.capturedImages.value.size).toBe(1);
@@ -234,7 +235,7 @@ describe('submission', () => {
   test('a failed request shows the sending failure and keeps the form', async () => {
     await fill();
     p.server.setFault({ method: 'POST', path: '/user/kyc', kind: 'drop' });
-    await c.submitKyc();
+    await c.submitKyc(form);
     expect(errors()).toContain('Sending failed');
     expect(backs).toBe(0);
     expect(c.pickedFiles.value.size).toBe(1);

@@ -8,6 +8,7 @@ import {
   type FilePartReader,
 } from '@/backend/repository/file_part';
 import type { UserController } from '@/common/controller/user_controller';
+import type { Closable } from '@/common/widgets/closable';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { TextController } from '@/common/widgets/text_controller';
 import { Routes, type PlainRoute } from '@/app/routes/route_contract';
@@ -123,7 +124,8 @@ export class KycController extends Controller {
   selectKyc(kyc: Kyc): void {
     this.reset();
     this.currentStep.value = 0;
-    if (this.pageController.isAttached) this.pageController.jumpToPage(0);
+    // Also with no form page attached (left by the system back): the next one opens on its first page.
+    this.pageController.jumpToPage(0);
     this.selectedKyc.value = kyc;
   }
 
@@ -205,18 +207,19 @@ export class KycController extends Controller {
     this.pageController.animateToPage(step - 1, PAGE_SLIDE_MS);
   }
 
-  async submitKyc(): Promise<void> {
+  /** Sends the answers; a success closes the form through its own handle, never the page below it. */
+  async submitKyc(form: Closable): Promise<void> {
     if (this.isSubmitting.peek()) return;
     this.isSubmitting.value = true;
     try {
       let reply;
       try {
-        const form = new FormData();
+        const body = new FormData();
         for (const part of await this._createKycPayload()) {
-          if ('text' in part) form.append(part.name, part.text);
-          else appendFile(form, part.name, part.file);
+          if ('text' in part) body.append(part.name, part.text);
+          else appendFile(body, part.name, part.file);
         }
-        reply = await this.deps.userRepository().submitKyc(form);
+        reply = await this.deps.userRepository().submitKyc(body);
       } catch {
         ToastService.showError(trns('kycVerification.submitFailed'));
         return;
@@ -231,9 +234,10 @@ export class KycController extends Controller {
       } catch {
         // Reported by the network layer.
       }
-      this.leaveForm();
+      form.close();
       this.reset();
       this.currentStep.value = 0;
+      this.pageController.jumpToPage(0);
       ToastService.showSuccess(reply.message ?? '');
     } finally {
       this.isSubmitting.value = false;

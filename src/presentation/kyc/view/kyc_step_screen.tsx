@@ -26,8 +26,10 @@ import { DashedBorder } from '@/common/widgets/dashed_border';
 import { formatDay, parseDay } from '@/common/widgets/dob_picker';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { CloseIcon } from '@/common/widgets/icons';
+import { pageHandle } from '@/common/widgets/own_handles';
 import { RequiredLabel } from '@/common/widgets/required_label';
 import { Shimmer } from '@/common/widgets/shimmer';
+import { useRouteKey } from '@/kernel/react';
 import { pickDate as platformPickDate, type PickDate } from '@/platform/date_picker';
 import type { PickedFile } from '@/platform/picked_file_types';
 import { ToastService } from '@/service/toast_service';
@@ -217,6 +219,7 @@ const MediaButton = observer(function MediaButton({ c, field, k }: { c: KycContr
 });
 
 const BottomButton = observer(function BottomButton({ c, field, k }: { c: KycController; field: Field; k: string }) {
+  const routeKey = useRouteKey();
   // Read the values the label depends on, so the button follows them.
   void c.currentStep.value;
   void c.selectedKyc.value;
@@ -232,7 +235,7 @@ const BottomButton = observer(function BottomButton({ c, field, k }: { c: KycCon
       ToastService.showError(trns('kycVerification.fillRequiredFields'));
       return;
     }
-    if (c.isLastStep()) await c.submitKyc();
+    if (c.isLastStep()) await c.submitKyc(pageHandle(routeKey));
     else c.nextStep();
   };
   return (

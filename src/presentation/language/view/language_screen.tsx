@@ -8,9 +8,11 @@ import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
 import type { Language } from '@/common/model/language_models';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { DialogHandle } from '@/common/widgets/own_handles';
 import { SpinLoader } from '@/common/widgets/spin_loader';
-import { Get, Nav } from '@/kernel';
+import { Get } from '@/kernel';
 import { LanguageController } from '../controller/language_controller';
 
 const OPEN_AT = 0.35;
@@ -130,24 +132,18 @@ export const LanguageSheet = observer(function LanguageSheet({
         <View style={[styles.fill, { paddingHorizontal: w(16) }]}>
           <LanguageList controller={controller} onChanged={onClose} />
         </View>
+        <BottomInsetSpacer />
       </View>
     </View>
   );
 });
 
-let sheetOpen = false;
-
 /** Opens the language sheet over the current page; it closes itself after a successful change. */
 export function showLanguageBottomSheet(): Promise<unknown> {
   const controller = Get.find(LanguageController);
-  sheetOpen = true;
-  const close = () => {
-    // The user may have closed it already: then going back would leave the page under it.
-    if (sheetOpen) Nav.closeDialog();
-  };
-  return Nav.showDialog(<LanguageSheet controller={controller} onClose={close} />).finally(() => {
-    sheetOpen = false;
-  });
+  // The user may have closed it already: then its own handle touches nothing else.
+  const sheet = new DialogHandle();
+  return sheet.show(<LanguageSheet controller={controller} onClose={() => sheet.close()} />);
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { AppButton } from '@/common/widgets/app_button';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -55,6 +56,7 @@ function OrderFilterSheet({ c, sheet }: { c: MyOrderController; sheet: DialogHan
           <StatusChips c={c} />
           <SearchButton c={c} sheet={sheet} />
         </ScrollView>
+        <BottomInsetSpacer />
       </View>
     </KeyboardAvoidingView>
   );

@@ -17,6 +17,7 @@ let picker: DocumentPickerDouble;
 let camera: ImagePickerDouble;
 let backs: number;
 let c: MyTicketController;
+const form = { close: () => backs++ };
 beforeEach(() => {
   p.reset();
   p.setToken('demo-token');
@@ -27,7 +28,6 @@ beforeEach(() => {
     ticketRepository: () => p.repos.ticket,
     documentPicker: picker,
     imagePicker: camera,
-    back: () => backs++,
     now: () => 1000,
   });
 });
@@ -66,7 +66,7 @@ describe('new ticket', () => {
   test('blanks pass and go out trimmed; no picture, no file part; the list reloads and the form closes', async () => {
     c.titleController.setText('  Broken lid  ');
     c.messageController.setText('   ');
-    await c.submitTicket();
+    await c.submitTicket(form);
     expect(sent()).toEqual([
       { name: 'title', value: 'Broken lid' },
       { name: 'message', value: '' },
@@ -86,7 +86,7 @@ describe('new ticket', () => {
     await c.pickFile();
     c.titleController.setText('T');
     c.messageController.setText('M');
-    await c.submitTicket();
+    await c.submitTicket(form);
     expect(sent()).toEqual([
       { name: 'title', value: 'T' },
       { name: 'message', value: 'M' },
@@ -98,7 +98,7 @@ describe('new ticket', () => {
   test('a refusal shows its message and keeps the form open and filled', async () => {
     c.titleController.setText('   ');
     c.messageController.setText('x');
-    await c.submitTicket();
+    await c.submitTicket(form);
     expect(p.toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', 'The title field is required.']]);
     expect([backs, c.messageController.text]).toEqual([0, 'x']);
   });
@@ -108,7 +108,7 @@ describe('new ticket', () => {
     picker.queue(picture('a.png'));
     await c.pickFile();
     p.server.setFault({ method: 'POST', path: '/user/ticket', kind: 'drop' });
-    await c.submitTicket();
+    await c.submitTicket(form);
     expect([backs, c.attachments.value.size, c.isSubmitting.value]).toEqual([0, 1, false]);
   });
 });

@@ -2,7 +2,8 @@ import { appendFile, readFilePart, type FilePartReader } from '@/backend/reposit
 import type { TicketRepository } from '@/backend/repository/ticket_repository';
 import { FormKey } from '@/common/widgets/form';
 import { TextController } from '@/common/widgets/text_controller';
-import { Controller, Nav, rx } from '@/kernel';
+import type { Closable } from '@/common/widgets/closable';
+import { Controller, rx } from '@/kernel';
 import type { DocumentPicker } from '@/platform/document_picker_types';
 import type { PickedFile } from '@/platform/picked_file_types';
 import { ToastService } from '@/service/toast_service';
@@ -24,8 +25,6 @@ export interface MyTicketDeps {
   /** The time in milliseconds, for the keys of picked reply files. */
   now?: () => number;
   readFilePart?: FilePartReader;
-  /** Closes the form page; the app goes back one page. */
-  back?: () => void;
 }
 
 /** The ticket list and the new-ticket form; one instance for the list page and the pages above it. */
@@ -228,7 +227,8 @@ export class MyTicketController extends Controller {
     }
   }
 
-  async submitTicket(): Promise<void> {
+  /** Sends the new ticket; a success closes the form through its own handle, never the list below it. */
+  async submitTicket(page: Closable): Promise<void> {
     if (this.isSubmitting.peek()) return;
     if (!this.formKey.validate()) return;
     this.isSubmitting.value = true;
@@ -242,7 +242,7 @@ export class MyTicketController extends Controller {
       if (reply.status === true) {
         await this.loadTicket();
         this.clearNewTicketData();
-        (this.deps.back ?? (() => void Nav.back()))();
+        page.close();
       } else if (reply.message) {
         // A refusal says why; the form stays as it is.
         ToastService.showError(reply.message);

@@ -9,12 +9,14 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { FilePickerField } from '@/common/widgets/file_picker_field';
-import { useFind } from '@/kernel/react';
+import { pageHandle } from '@/common/widgets/own_handles';
+import { useFind, useRouteKey } from '@/kernel/react';
 import { ATTACH_KEY, MyTicketController } from '../controller/my_ticket_controller';
 
 /** Route "/createNewTicket": title, description and at most one picture; works on the list's controller. */
 export const AddNewTicket = observer(function AddNewTicket() {
   const c = useFind(MyTicketController);
+  const routeKey = useRouteKey();
   const titleLabel = trns('myTicket.addNewTicket.ticketTitleLabel');
   const descriptionLabel = trns('myTicket.addNewTicket.descriptionLabel');
   return (
@@ -57,7 +59,7 @@ export const AddNewTicket = observer(function AddNewTicket() {
               testID="new-ticket-submit"
               text={trns('myTicket.addNewTicket.submitButton')}
               isLoading={c.isSubmitting.value}
-              onPressed={() => void c.submitTicket()}
+              onPressed={() => void c.submitTicket(pageHandle(routeKey))}
             />
           </ScrollView>
         </View>

@@ -1,3 +1,4 @@
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import React from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -16,6 +17,7 @@ export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MI
 /** A picture fitted inside the screen; two fingers zoom it and pan it. */
 export function PictureViewer({ url, onClose }: { url: string; onClose: () => void }) {
   const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const x = useSharedValue(0);
@@ -51,10 +53,11 @@ export function PictureViewer({ url, onClose }: { url: string; onClose: () => vo
     transform: [{ translateX: x.value }, { translateY: y.value }, { scale: scale.value }],
   }));
 
-  const boxWidth = width - MARGIN * 2;
-  const boxHeight = height - MARGIN * 2;
+  // Inside the screen's safe area: clear of the status and navigation bars.
+  const boxWidth = width - MARGIN * 2 - insets.left - insets.right;
+  const boxHeight = height - MARGIN * 2 - insets.top - insets.bottom;
   return (
-    <View style={styles.layer} testID="picture-dialog">
+    <View style={[styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="picture-dialog">
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="close" />
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
         <Animated.View style={[styles.box, { width: boxWidth, height: boxHeight }, moved]}>

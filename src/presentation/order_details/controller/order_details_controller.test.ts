@@ -25,7 +25,7 @@ function make(args: unknown): OrderDetailsController {
     routeArgs: () => args,
     clipboard: clip,
     openWebView: (url, title) => opened.push([url, title]),
-    openReview: (input) => opened.push(['review', JSON.stringify(input)]),
+    openReview: (input) => void opened.push(['review', JSON.stringify(input)]),
   });
 }
 async function loaded(args: unknown, fault?: Parameters<Pipeline['server']['setFault']>[0]): Promise<OrderDetailsController> {

@@ -14,8 +14,8 @@ export interface OrderDetailsDeps {
   clipboard: Clipboard;
   /** The in-app web page with a title (a plain page, no payment handling). */
   openWebView: (url: string, title: string) => void;
-  /** The review page of one order line. */
-  openReview: (input: { orderNumber: number; orderItemId: number; productName: string }) => void;
+  /** The review page of one order line; true when it closed on a taken review. */
+  openReview: (input: { orderNumber: number; orderItemId: number; productName: string }) => Promise<boolean | undefined> | void;
 }
 
 const STATUS_KEYS: Record<string, string> = {
@@ -182,9 +182,10 @@ export class OrderDetailsController extends Controller {
     if (link !== '') this.deps.openWebView(link, trns('order_details.courierTracking'));
   }
 
-  /** A line's rate-and-review link; nothing is awaited or refreshed on return. */
-  openReview(item: Item): void {
-    this.deps.openReview({ orderNumber: this.details?.orderNumber ?? 0, orderItemId: item.id ?? 0, productName: item.productName ?? '' });
+  /** A line's rate-and-review link; a taken review reloads the order, so the line shows what the server made of it. */
+  async openReview(item: Item): Promise<void> {
+    const taken = await this.deps.openReview({ orderNumber: this.details?.orderNumber ?? 0, orderItemId: item.id ?? 0, productName: item.productName ?? '' });
+    if (taken === true && !this.isClosed) await this.loadOrderDetails();
   }
 
   private async _copy(text: string): Promise<void> {

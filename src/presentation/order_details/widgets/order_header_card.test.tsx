@@ -14,7 +14,7 @@ let clip: ReturnType<typeof clipboardDouble>;
 function withOrder(json: Record<string, unknown>): OrderDetailsController {
   reviews = [];
   clip = clipboardDouble();
-  const c = new OrderDetailsController({ orderRepository: never, routeArgs: () => undefined, clipboard: clip, openWebView: never, openReview: (i) => reviews.push(i) });
+  const c = new OrderDetailsController({ orderRepository: never, routeArgs: () => undefined, clipboard: clip, openWebView: never, openReview: (i) => void reviews.push(i) });
   c.orderDetails.value = Data.fromJson(json);
   return c;
 }

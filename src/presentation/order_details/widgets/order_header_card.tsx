@@ -85,7 +85,7 @@ function LineRow({ c, item, index }: { c: OrderDetailsController; item: Item; in
           <Text style={styles.grey}>{`$${item.unitPrice ?? '0.00'} X ${item.quantity ?? 0} = $${item.totalPrice ?? '0.00'}`}</Text>
         </View>
         {c.shouldShowReviewButton ? (
-          <Pressable testID={`order-review-${index}`} accessibilityRole="link" onPress={() => c.openReview(item)}>
+          <Pressable testID={`order-review-${index}`} accessibilityRole="link" onPress={() => void c.openReview(item)}>
             <Text style={styles.review}>{trns('order_details.rateReview')}</Text>
           </Pressable>
         ) : null}

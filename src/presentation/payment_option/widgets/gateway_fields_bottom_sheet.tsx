@@ -5,6 +5,7 @@ import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
 import type { AddMoneyMethod } from '@/common/model/add_money_method';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { SHEET_BARRIER } from '@/common/widgets/account_sheet';
 import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -53,6 +54,7 @@ export const GatewayFieldsSheetUI = observer(function GatewayFieldsSheetUI({
         <View style={styles.button}>
           <SubmitButton controller={controller} sheet={sheet} />
         </View>
+        <BottomInsetSpacer />
       </View>
     </KeyboardAvoidingView>
   );

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Palette } from '@/app/utils/colors';
@@ -28,8 +29,9 @@ export function PaymentHeaderBlock({
   line: string;
   testID: string;
 }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.block} testID={testID}>
+    <View style={[styles.block, { height: h(270) + insets.top, paddingTop: insets.top }]} testID={testID}>
       <Image source={paymentBg} style={styles.bg} contentFit="fill" />
       <Image source={picture} style={styles.picture} contentFit="fill" />
       <CommonHeader title="" color={Palette.white} statusBarIconBrightness="light" />
@@ -49,9 +51,10 @@ export function PaymentHeaderBlock({
 
 /** The checkout and split-plan pages: one scrolling column, the header block on top, the body under it. */
 export function PaymentPage({ header, children, testID }: { header: React.ReactNode; children: React.ReactNode; testID: string }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.page} testID={testID}>
-      <ScrollView style={styles.page} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
+    <View style={[styles.page, { paddingLeft: insets.left, paddingRight: insets.right }]} testID={testID}>
+      <ScrollView style={styles.page} contentContainerStyle={[styles.scroll, { paddingBottom: h(32) + insets.bottom }]} keyboardShouldPersistTaps="handled" testID={`${testID}-scroll`}>
         {header}
         <View style={styles.body}>{children}</View>
       </ScrollView>

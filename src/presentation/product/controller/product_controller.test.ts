@@ -62,6 +62,7 @@ describe('ensureTypeContext', () => {
     ['category 0 gives the latest list under the title', { categoryId: 0, title: 'Deals' }, 'latest', 0, 0, 'Deals', { type: 'latest' }],
     ['a type in another letter case gives latest', { type: 'Latest' }, 'latest', 0, 0, latestTitle, { type: 'latest' }],
     ['an unknown type gives latest', { type: 'POPULAR' }, 'latest', 0, 0, latestTitle, { type: 'latest' }],
+    ['an empty type is a type: it outranks a category', { type: '', categoryId: 2, title: 'Home' }, 'latest', 0, 0, 'Home', { type: 'latest' }],
   ] as const)('%s', async (_, args, type, categoryId, brandId, title, sent) => {
     const c = await listIn(args);
     expect(c.currentType).toBe(type === undefined ? undefined : ProductListType[type]);
@@ -121,6 +122,20 @@ describe('sections', () => {
     await c.loadProductSections();
     expect([c.latestProducts.peek(), c.popularProducts.peek(), c.discountedProducts.peek()]).toEqual(before);
     expect(c.isLoading.peek()).toBe(false);
+  });
+
+  it('the placeholder stays until all three have answered, also when one failed first', async () => {
+    const { c } = make();
+    p.server.setFault({ path: '/products', query: 'type=latest', kind: 'hold' });
+    p.server.setFault({ path: '/products', query: 'type=popular', kind: 'status', status: 500 });
+    const load = c.loadProductSections();
+    await p.server.whenHeld('/products');
+    await until(() => calls().some((r) => params(r).get('type') === 'popular') && p.toasts.shown.length > 0, 'the failure');
+    expect(c.isLoading.peek()).toBe(true);
+    p.server.release();
+    await load;
+    expect(c.isLoading.peek()).toBe(false);
+    expect(c.latestProducts.peek()).toEqual([]);
   });
 
   it('"status" false empties only its own section', async () => {

@@ -93,17 +93,19 @@ export class ProductController extends Controller {
     const generation = ++this.sectionGeneration;
     this.isLoading.value = true;
     try {
-      const [latest, popular, discounted] = await Promise.all([
+      // The placeholder stays until all three have answered, also when one fails early.
+      const results = await Promise.allSettled([
         this._fetchByType(ProductListType.latest),
         this._fetchByType(ProductListType.popular),
         this._fetchByType(ProductListType.discounted),
       ]);
       if (generation !== this.sectionGeneration) return;
-      this.latestProducts.value = latest;
-      this.popularProducts.value = popular;
-      this.discountedProducts.value = discounted;
-    } catch {
-      // Reported by the network layer; no section changes.
+      const [latest, popular, discounted] = results;
+      // A failure (reported by the network layer) leaves every section as it was.
+      if (latest.status !== 'fulfilled' || popular.status !== 'fulfilled' || discounted.status !== 'fulfilled') return;
+      this.latestProducts.value = latest.value;
+      this.popularProducts.value = popular.value;
+      this.discountedProducts.value = discounted.value;
     } finally {
       if (generation === this.sectionGeneration) this.isLoading.value = false;
     }

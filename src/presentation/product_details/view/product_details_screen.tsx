@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import React, { useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
@@ -108,8 +109,10 @@ const Title = observer(function Title({ c }: { c: ProductDetailsController }) {
 /** "/productDetail": one product with its gallery, choices, description, reviews and purchase bar. */
 export function ProductDetailsScreen() {
   const c = useFind(ProductDetailsController);
+  const insets = useSafeAreaInsets();
+  // Under the status bar the page colour shows; the bottom bar keeps clear of the navigation bar itself.
   return (
-    <View style={styles.page} testID="product-details-screen">
+    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID="product-details-screen">
       <Title c={c} />
       <Body c={c} />
       <BottomBar c={c} />

@@ -12,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Info from 'lucide-react-native/icons/info';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Star from 'lucide-react-native/icons/star';
 import ArrowUpRight from 'lucide-react-native/icons/arrow-up-right';
 import { Palette } from '@/app/utils/colors';
@@ -261,8 +262,9 @@ export const FixedBottomActionBar = observer(function FixedBottomActionBar({
 }) {
   const out = c.availableQuantity <= 0;
   const store = c.hasRedirectUrl;
+  const insets = useSafeAreaInsets();
   return (
-    <View style={styles.barWrap} testID="bottom-bar">
+    <View style={[styles.barWrap, { paddingBottom: 10 + insets.bottom }]} testID="bottom-bar">
       <View style={styles.panel}>
         <DashedBorder color={AMBER} radius={10} dash={6} gap={6} strokeWidth={1} style={styles.notice}>
           <View style={styles.noticeRow}>

@@ -16,6 +16,7 @@ import User from 'lucide-react-native/icons/user';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { sp } from '@/app/utils/scaling';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { usePageShown } from '@/kernel/react';
@@ -242,6 +243,7 @@ function SummarySheet({ summary, onClose }: { summary: string; onClose: () => vo
         <ScrollView style={styles.summaryBox} contentContainerStyle={{ padding: 12 }} testID="ai-summary-scroll">
           <HtmlContent html={summary} color={Palette.dark} lineHeight={1.65} testID="ai-summary-html" />
         </ScrollView>
+        <BottomInsetSpacer />
       </View>
     </View>
   );

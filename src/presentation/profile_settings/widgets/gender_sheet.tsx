@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Nav } from '@/kernel';
 import { GENDER_CODES, genderLabelKey } from '../model/profile_form_rules';
@@ -47,6 +48,7 @@ const GenderSheet = observer(function GenderSheet({
             </Pressable>
           );
         })}
+        <BottomInsetSpacer />
       </View>
     </View>
   );

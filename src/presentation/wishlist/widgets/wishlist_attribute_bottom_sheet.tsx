@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { AppButton } from '@/common/widgets/app_button';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -70,6 +71,7 @@ const Sheet = observer(function Sheet({ s, onClose }: { s: _WishlistAttributeBot
           onPressed={out ? undefined : () => void s._handleAddToCart(onClose)}
           textStyle={styles.buttonText}
         />
+        <BottomInsetSpacer />
       </View>
     </View>
   );

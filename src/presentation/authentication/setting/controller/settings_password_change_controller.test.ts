@@ -11,11 +11,12 @@ afterAll(() => p.close());
 
 let c: SettingsPasswordChangeController;
 let backs: number;
+const page = { close: () => backs++ };
 beforeEach(() => {
   p.reset();
   p.setToken('demo-token');
   backs = 0;
-  c = new SettingsPasswordChangeController({ userRepository: () => p.repos.user, back: () => backs++, hideKeyboard: () => undefined });
+  c = new SettingsPasswordChangeController({ userRepository: () => p.repos.user, hideKeyboard: () => undefined });
 });
 
 const fill = (current: string, password: string, confirmation: string) => {
@@ -33,7 +34,7 @@ test.each<[string, [string, string, string], Record<string, string>]>([
   ['a new password of 5 characters padded with spaces', ['password123', ' abcde ', ' abcde '], { password: 'formValidation.passwordMinLength' }],
 ])('%s is refused before any request', async (_n, values, errors) => {
   fill(...values);
-  await c.postSettingsPasswordChange();
+  await c.postSettingsPasswordChange(page);
   expect(c.formErrors()).toEqual(errors);
   expect(sent()).toEqual([]);
 });
@@ -41,7 +42,7 @@ test.each<[string, [string, string, string], Record<string, string>]>([
 test('the passwords go out trimmed; success closes the page and keeps the sign-in token', async () => {
   const token = p.store.entries.get(AUTH_PERSIST_KEY);
   fill(' password123 ', ' newpass1 ', ' newpass1 ');
-  await c.postSettingsPasswordChange();
+  await c.postSettingsPasswordChange(page);
   expect(sent()).toEqual([{ current_password: 'password123', password: 'newpass1', password_confirmation: 'newpass1' }]);
   expect(demo().password).toBe('newpass1');
   expect(backs).toBe(1);
@@ -52,7 +53,7 @@ test('the passwords go out trimmed; success closes the page and keeps the sign-i
 
 test('a wrong current password shows the server message; the page stays filled', async () => {
   fill('wrongpass', 'newpass1', 'newpass1');
-  await c.postSettingsPasswordChange();
+  await c.postSettingsPasswordChange(page);
   expect(p.toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', 'The current password is incorrect.']]);
   expect(backs).toBe(0);
   expect(c.currentPasswordController.text).toBe('wrongpass');
@@ -65,13 +66,13 @@ test.each([
 ])('a refusal with %s shows the error toast', async (_n, body, message) => {
   p.server.setFault({ method: 'POST', path: '/user/settings/change-password', kind: 'body', body });
   fill('password123', 'newpass1', 'newpass1');
-  await c.postSettingsPasswordChange();
+  await c.postSettingsPasswordChange(page);
   expect(p.toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', message]]);
   expect(backs).toBe(0);
 });
 
 test('presses while a change runs are ignored', async () => {
   fill('password123', 'newpass1', 'newpass1');
-  await Promise.all([c.postSettingsPasswordChange(), c.postSettingsPasswordChange()]);
+  await Promise.all([c.postSettingsPasswordChange(page), c.postSettingsPasswordChange(page)]);
   expect(sent()).toHaveLength(1);
 });

@@ -1,4 +1,5 @@
 import type { UserRepository } from '@/backend/repository/user_repository';
+import type { Closable } from '@/common/widgets/closable';
 import { AppDeviceUtils } from '@/app/utils/device_utils';
 import { FormValidation } from '@/app/utils/form_validation';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -10,7 +11,6 @@ import { ToastService } from '@/service/toast_service';
 export interface SettingsPasswordChangeDeps {
   userRepository: () => Pick<UserRepository, 'settingsPasswordChange'>;
   /** Closes the page. */
-  back: () => void;
   hideKeyboard?: () => void;
 }
 
@@ -63,7 +63,8 @@ export class SettingsPasswordChangeController extends Controller {
     return errors;
   }
 
-  async postSettingsPasswordChange(): Promise<void> {
+  /** A success closes the page through its own handle, never the page below it. */
+  async postSettingsPasswordChange(page: Closable): Promise<void> {
     if (this.isLoading.peek()) return;
     (this.deps.hideKeyboard ?? AppDeviceUtils.hideKeyboard)();
     this.formKey.validate();
@@ -75,7 +76,7 @@ export class SettingsPasswordChangeController extends Controller {
         .settingsPasswordChange(this.currentPasswordController.text.trim(), this.passwordController.text.trim(), this.confirmPasswordController.text.trim());
       if (reply.status === true) {
         ToastService.showSuccess(reply.message || trns('settingsPasswordChange.passwordChangeSuccess'));
-        this.deps.back();
+        page.close();
       } else {
         ToastService.showError(reply.message || trns('settingsPasswordChange.somethingWentWrong'));
       }

@@ -7,12 +7,14 @@ import { PasswordField } from '@/common/widgets/password_field';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { useFind } from '@/kernel/react';
+import { pageHandle } from '@/common/widgets/own_handles';
+import { useFind, useRouteKey } from '@/kernel/react';
 import { SettingsPasswordChangeController } from '../controller/settings_password_change_controller';
 
 /** Current password and the new one twice; checked as a whole on save. */
 export const SettingsPasswordChangeScreen = observer(function SettingsPasswordChangeScreen() {
   const c = useFind(SettingsPasswordChangeController);
+  const routeKey = useRouteKey();
   return (
     <CommonPage
       child={
@@ -54,7 +56,7 @@ export const SettingsPasswordChangeScreen = observer(function SettingsPasswordCh
                 testID="password-save"
                 text={trns('setting.saveChangesButton')}
                 isLoading={c.isLoading.value}
-                onPressed={() => void c.postSettingsPasswordChange()}
+                onPressed={() => void c.postSettingsPasswordChange(pageHandle(routeKey))}
               />
             </View>
           </ScrollView>

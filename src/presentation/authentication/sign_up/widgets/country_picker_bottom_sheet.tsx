@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import React, { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
@@ -18,6 +19,7 @@ import { CheckIcon } from '@/common/widgets/icons';
 import type { Country } from '@/common/model/country_model_response';
 import type { AddMobileNumberController } from '../controller/add_mobile_number_controller';
 import { CountryFlag } from './country_flag';
+import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 
 // Opens at 0.85 of the screen and drags between 0.6 and 0.95, never to full screen.
 const SNAP_POINTS = ['60%', '85%', '95%'];
@@ -98,9 +100,12 @@ export const CountryPickerBottomSheet = observer(function CountryPickerBottomShe
     [],
   );
   const dismiss = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+  // Its highest point stays below the status bar.
+  const insets = useSafeAreaInsets();
   return (
     <BottomSheetModal
       ref={sheetRef}
+      topInset={insets.top}
       snapPoints={SNAP_POINTS}
       index={OPEN_AT}
       enableDynamicSizing={false}
@@ -124,6 +129,7 @@ export const CountryPickerBottomSheet = observer(function CountryPickerBottomShe
         <View style={styles.list}>
           <CountryRows controller={controller} onChosen={dismiss} />
         </View>
+        <BottomInsetSpacer />
       </View>
     </BottomSheetModal>
   );
