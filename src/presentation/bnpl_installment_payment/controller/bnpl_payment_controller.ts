@@ -1,5 +1,7 @@
 import type { OrderRepository } from '@/backend/repository/order_repository';
 import { readBnplPaymentArgs } from '@/app/routes/route_arguments';
+import { Decimal } from '@/common/model/decimal';
+import { formatMoney } from '@/common/model/money_format';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { rx } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
@@ -12,10 +14,10 @@ import type { SuccessPageInput } from '@/presentation/payment_option/helper/paym
 import { BnplPaymentSuccessResponseModel as Reply } from '../model/bnpl_payment_success_response_model';
 import {
   bnplSubtitle,
-  dollarText,
   emptyOrder,
-  gatewayChargeCents,
+  gatewayCharge,
   installmentCents,
+  installmentDue,
   installmentsOf,
   isOrderRecord,
   isPaidInstallment,
@@ -96,18 +98,27 @@ export class BnplPaymentController extends PaymentOptionsController {
     return installmentCents(this.selectedInstallment);
   }
 
+  // Amount, charge and total are exact; each is rounded once, where it is shown.
+  private get _gatewayCharge(): Decimal {
+    const gateway = this.selectedGateway.value;
+    return gatewayCharge(
+      this.selectedPaymentMethod.value === 'wallet',
+      gateway && { charge: gateway.charge, chargeType: gateway.chargeType },
+      installmentDue(this.selectedInstallment),
+    );
+  }
+
+  private get _totalPayable(): Decimal {
+    return installmentDue(this.selectedInstallment).plus(this._gatewayCharge);
+  }
+
   get installmentAmount(): number {
     return this.installmentAmountCents / 100;
   }
 
   /** The charge on the instalment (not on a checkout's order), in cents. */
   get gatewayChargeCents(): number {
-    const gateway = this.selectedGateway.value;
-    return gatewayChargeCents(
-      this.selectedPaymentMethod.value === 'wallet',
-      gateway && { charge: gateway.charge, chargeType: gateway.chargeType },
-      this.installmentAmountCents,
-    );
+    return Number(this._gatewayCharge.cents());
   }
 
   override get gatewayCharge(): number {
@@ -115,7 +126,7 @@ export class BnplPaymentController extends PaymentOptionsController {
   }
 
   get totalPayableCents(): number {
-    return this.installmentAmountCents + this.gatewayChargeCents;
+    return Number(this._totalPayable.cents());
   }
 
   get totalPayable(): number {
@@ -123,15 +134,15 @@ export class BnplPaymentController extends PaymentOptionsController {
   }
 
   get installmentAmountText(): string {
-    return dollarText(this.installmentAmountCents);
+    return formatMoney(installmentDue(this.selectedInstallment));
   }
 
   override get gatewayChargeText(): string {
-    return dollarText(this.gatewayChargeCents);
+    return formatMoney(this._gatewayCharge);
   }
 
   get totalPayableText(): string {
-    return dollarText(this.totalPayableCents);
+    return formatMoney(this._totalPayable);
   }
 
   _isPaidInstallment(status: string | null | undefined): boolean {
