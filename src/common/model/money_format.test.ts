@@ -1,5 +1,5 @@
 import { Decimal } from './decimal';
-import { formatAmount, formatLongDate, formatMoney, formatMoneyText, formatOrdinal } from './money_format';
+import { formatAmount, formatLongDate, formatMoney, formatMoneyText, formatOrdinal, formatShortDate } from './money_format';
 
 const d = (t: string) => Decimal.parse(t)!;
 
@@ -22,10 +22,11 @@ describe('money in the app language', () => {
 });
 
 describe('dates and ordinals in the app language', () => {
-  test.each<[string, string, string, string]>([
-    ['en', '27 December 2026', '1st', '22nd'],
-    ['de', '27. Dezember 2026', '1.', '22.'],
-  ])('%s', (locale, date, first, second) => {
-    expect([formatLongDate(new Date(2026, 11, 27), locale), formatOrdinal(1, locale), formatOrdinal(22, locale)]).toEqual([date, first, second]);
+  test.each<[string, string, string, string, string]>([
+    ['en', '27 December 2026', 'Dec 27, 2026', '1st', '22nd'],
+    ['de', '27. Dezember 2026', '27. Dez. 2026', '1.', '22.'],
+  ])('%s', (locale, date, short, first, second) => {
+    const day = new Date(2026, 11, 27);
+    expect([formatLongDate(day, locale), formatShortDate(day, locale), formatOrdinal(1, locale), formatOrdinal(22, locale)]).toEqual([date, short, first, second]);
   });
 });

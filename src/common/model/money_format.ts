@@ -88,6 +88,16 @@ export function formatLongDate(date: Date, locale = appLocale()): string {
   }
 }
 
+/** A day with the abbreviated month: "Dec 27, 2026", "27. Dez. 2026". */
+export function formatShortDate(date: Date, locale = appLocale()): string {
+  const options = { year: 'numeric', month: 'short', day: 'numeric' } as const;
+  try {
+    return new Intl.DateTimeFormat(locale === 'en' ? 'en-US' : locale, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat('en-US', options).format(date);
+  }
+}
+
 /** A number as an ordinal of the language: "21st" in English, "21." in German and most others. */
 export function formatOrdinal(n: number | null | undefined, locale = appLocale()): string {
   const value = typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;

@@ -5,23 +5,23 @@ import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
 import { Decimal } from '@/common/model/decimal';
+import { formatAmount } from '@/common/model/money_format';
 import { AppButton } from '@/common/widgets/app_button';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { InfoTile } from '@/common/widgets/info_tile';
 import type { AddMoneyController } from '../controller/add_money_controller';
-import { twoDecimals } from '../model/deposit_amount';
 
 const Rows = observer(function Rows({ c }: { c: AddMoneyController }) {
   const currency = c.currency.value;
   const amount = Decimal.parse(c.amountController.text) ?? Decimal.zero;
   return (
     <View style={styles.box} testID="add-money-review-rows">
-      <InfoTile label={trns('addMoney.review.amount')} value={`${twoDecimals(amount)} ${currency}`} />
+      <InfoTile label={trns('addMoney.review.amount')} value={`${formatAmount(amount)} ${currency}`} />
       <InfoTile label={trns('addMoney.review.paymentMethod')} value={c.selectedMethod.value?.name ?? ''} />
-      <InfoTile label={trns('addMoney.review.charge')} value={`${twoDecimals(c.chargeAmount.value)}  ${currency}`} />
-      <InfoTile label={trns('addMoney.review.total')} value={`${twoDecimals(c.totalAmount.value)} ${currency}`} />
+      <InfoTile label={trns('addMoney.review.charge')} value={`${formatAmount(c.chargeAmount.value)}  ${currency}`} />
+      <InfoTile label={trns('addMoney.review.total')} value={`${formatAmount(c.totalAmount.value)} ${currency}`} />
     </View>
   );
 });
