@@ -150,7 +150,7 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successSubtitle': 'Your wallet balance is up to date.',
     'signUp.signUpController.dynamicFileError': 'Please add a file for',
     'addMoney.twoDecimals': 'Please enter the amount with at most two decimals.',
-    'addMoney.notConfirmed': 'We could not confirm your deposit. Press again: we first look for it in your transactions, so nothing is paid twice.',
+    'addMoney.notConfirmed': 'Deposit not confirmed. Press again: we check first, so nothing is paid twice.',
   },
   de: {
     'allTransaction.title': 'Umsätze',
@@ -207,7 +207,7 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successSubtitle': 'Dein Guthaben ist aktuell.',
     'signUp.signUpController.dynamicFileError': 'Bitte füge eine Datei hinzu für',
     'addMoney.twoDecimals': 'Bitte gib den Betrag mit höchstens zwei Nachkommastellen ein.',
-    'addMoney.notConfirmed': 'Wir konnten deine Einzahlung nicht bestätigen. Tippe noch einmal: Wir suchen sie zuerst in deinen Umsätzen, damit nichts doppelt bezahlt wird.',
+    'addMoney.notConfirmed': 'Einzahlung nicht bestätigt. Tippe erneut, wir prüfen zuerst deine Umsätze.',
   },
 };
 addMissingTexts('en', texts.en);
