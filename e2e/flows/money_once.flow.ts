@@ -76,7 +76,9 @@ for (const [locale, notice, done] of [
   ['', 'Deposit not confirmed. Press again: we check first, so nothing is paid twice.', 'Deposit received'],
   ['de', 'Einzahlung nicht bestätigt. Tippe erneut, wir prüfen zuerst deine Umsätze.', 'Einzahlung erhalten'],
 ] as const) {
-  test(`a deposit whose reply is lost is found on the next press, not sent again${locale ? ` (${locale})` : ''}`, async ({ ctx }) => {
+  test(`a deposit whose reply is lost is found on the next press, not sent again${locale ? ` (${locale})` : ''}`, async ({
+    ctx,
+  }) => {
     const { page, server } = ctx;
     ctx.allowConsoleErrors('502');
     await signedIn(ctx, locale);

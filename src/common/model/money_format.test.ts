@@ -1,5 +1,12 @@
 import { Decimal } from './decimal';
-import { formatAmount, formatLongDate, formatMoney, formatMoneyText, formatOrdinal, formatShortDate } from './money_format';
+import {
+  formatAmount,
+  formatLongDate,
+  formatMoney,
+  formatMoneyText,
+  formatOrdinal,
+  formatShortDate,
+} from './money_format';
 
 const d = (t: string) => Decimal.parse(t)!;
 
@@ -17,7 +24,11 @@ describe('money in the app language', () => {
   });
 
   test('a price text that is no amount is shown as it came', () => {
-    expect([formatMoneyText('1,234.5', 'en'), formatMoneyText('n/a', 'en'), formatMoneyText(undefined, 'en')]).toEqual(['$1,234.50', 'n/a', '']);
+    expect([formatMoneyText('1,234.5', 'en'), formatMoneyText('n/a', 'en'), formatMoneyText(undefined, 'en')]).toEqual([
+      '$1,234.50',
+      'n/a',
+      '',
+    ]);
   });
 });
 
@@ -27,6 +38,11 @@ describe('dates and ordinals in the app language', () => {
     ['de', '27. Dezember 2026', '27. Dez. 2026', '1.', '22.'],
   ])('%s', (locale, date, short, first, second) => {
     const day = new Date(2026, 11, 27);
-    expect([formatLongDate(day, locale), formatShortDate(day, locale), formatOrdinal(1, locale), formatOrdinal(22, locale)]).toEqual([date, short, first, second]);
+    expect([
+      formatLongDate(day, locale),
+      formatShortDate(day, locale),
+      formatOrdinal(1, locale),
+      formatOrdinal(22, locale),
+    ]).toEqual([date, short, first, second]);
   });
 });

@@ -20,7 +20,11 @@ function shapeOf(locale: string): Shape {
   if (known) return known;
   let shape = EN;
   try {
-    const parts = new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' }).formatToParts(-1234.5);
+    const parts = new Intl.NumberFormat(locale, {
+      style: 'currency',
+      currency: 'USD',
+      currencyDisplay: 'narrowSymbol',
+    }).formatToParts(-1234.5);
     const at = (type: string) => parts.findIndex((p) => p.type === type);
     const first = parts.findIndex((p) => p.type === 'integer');
     const last = parts.findIndex((p) => p.type === 'fraction');

@@ -21,8 +21,8 @@ export interface AddMoneyNav {
   openReview(): void;
   /** The gateway's payment page, in payment mode (no title); resolves with what it closed with. */
   openPayment(url: string): Promise<WebViewResult | undefined>;
-  /** Resolves once the success page has left the stack. */
-  showSuccess(page: { message: string; subMessage: string; status: string }): Promise<unknown>;
+  /** Resolves once the success page has left the stack (presses wait for it). */
+  showSuccess(page: { message: string; subMessage: string; status: string }): Promise<unknown> | void;
 }
 
 export interface AddMoneyDeps {
@@ -276,7 +276,8 @@ export class AddMoneyController extends Controller {
         const taken = amount && findTakenDeposit(rows, unconfirmed, { amount, method });
         if (taken) {
           this._unconfirmed = undefined;
-          return { closed: this._navigateToSuccessScreen({ status: taken.status ?? '' }) };
+          const found = AddMoneyResponseModel.fromJson({ data: { transaction: { status: taken.status ?? '' } } });
+          return { closed: this._navigateToSuccessScreen(found) };
         }
         before = unconfirmed.before;
       } else {
@@ -320,7 +321,7 @@ export class AddMoneyController extends Controller {
   /** Resolves once the page that follows has closed. */
   async _handleSuccessfulDeposit(reply: AddMoneyResponseModel): Promise<unknown> {
     const url = redirectAddress(reply);
-    if (!url) return this._navigateToSuccessScreen(reply.data?.transaction);
+    if (!url) return this._navigateToSuccessScreen(reply);
     const result = await this.deps.nav.openPayment(url);
     if (result?.status !== true) return undefined;
     let paid: AddMoneyResponseModel | undefined;
@@ -330,16 +331,16 @@ export class AddMoneyController extends Controller {
       // The gateway said paid; a callback body we cannot read still ends on the success page.
       paid = undefined;
     }
-    return this._navigateToSuccessScreen(paid?.data?.transaction);
+    return this._navigateToSuccessScreen(paid);
   }
 
-  _navigateToSuccessScreen(transaction: { status?: string } | undefined): Promise<unknown> {
-    const status = transaction?.status ?? '';
+  _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): Promise<unknown> {
+    const status = reply?.data?.transaction?.status ?? '';
     const pending = status === 'pending';
-    return this.deps.nav.showSuccess({
+    return Promise.resolve(this.deps.nav.showSuccess({
       message: trns(pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle'),
       subMessage: trns(pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle'),
       status,
-    });
+    }));
   }
 }

@@ -3,8 +3,18 @@ import { Transaction } from '@/presentation/all_transaction/model/transaction';
 import { findTakenDeposit, type UnconfirmedDeposits } from './unconfirmed_deposit';
 
 const row = (json: Record<string, unknown>) =>
-  Transaction.fromJson({ tnx: 'T-NEW', type: 'add_money', status: 'pending', amount: '1,250.00', method: 'card', ...json });
-const sent: UnconfirmedDeposits = { before: new Set(['tnx:T-OLD']), sent: [{ amount: Decimal.parse('1250')!, method: 'card' }] };
+  Transaction.fromJson({
+    tnx: 'T-NEW',
+    type: 'add_money',
+    status: 'pending',
+    amount: '1,250.00',
+    method: 'card',
+    ...json,
+  });
+const sent: UnconfirmedDeposits = {
+  before: new Set(['tnx:T-OLD']),
+  sent: [{ amount: Decimal.parse('1250')!, method: 'card' }],
+};
 const current = { amount: Decimal.parse('1250.00')!, method: 'card' };
 
 describe('which history row is the deposit whose reply was lost', () => {

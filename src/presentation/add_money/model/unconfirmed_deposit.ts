@@ -1,10 +1,4 @@
-import {
-  isFailure,
-  NetworkFailure,
-  ServerFailure,
-  TimeoutFailure,
-  UnexpectedFailure,
-} from '@/backend/error/failures';
+import { isFailure, NetworkFailure, ServerFailure, TimeoutFailure, UnexpectedFailure } from '@/backend/error/failures';
 import { Decimal } from '@/common/model/decimal';
 import type { Transaction } from '@/presentation/all_transaction/model/transaction';
 
@@ -14,7 +8,12 @@ import type { Transaction } from '@/presentation/all_transaction/model/transacti
  */
 export function isUncertainFailure(e: unknown): boolean {
   if (!isFailure(e)) return true;
-  return e instanceof TimeoutFailure || e instanceof NetworkFailure || e instanceof ServerFailure || e instanceof UnexpectedFailure;
+  return (
+    e instanceof TimeoutFailure ||
+    e instanceof NetworkFailure ||
+    e instanceof ServerFailure ||
+    e instanceof UnexpectedFailure
+  );
 }
 
 /** One deposit that was sent and not confirmed. */

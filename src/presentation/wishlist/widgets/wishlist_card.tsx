@@ -50,7 +50,9 @@ export const WishlistCard = observer(function WishlistCard({ item }: { item: Wis
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
-          <Text style={styles.price} testID="wishlist-price">{formatMoneyText(item.price)}</Text>
+          <Text style={styles.price} testID="wishlist-price">
+            {formatMoneyText(item.price)}
+          </Text>
         </View>
         <Pressable
           testID="wishlist-heart"
