@@ -249,7 +249,7 @@ test('instalment pages in German: every text translated', async ({ page, context
   await openOrders(page, open);
   await openInstalments(page, 1023);
   await page.getByTestId('bnpl-payment-screen').getByText('Zahlung').first().waitFor();
-  await page.getByTestId('bnpl-split-subtitle').getByText('3 Zahlungen bei insgesamt $120.00').waitFor();
+  await page.getByTestId('bnpl-split-subtitle').getByText('3 Zahlungen bei insgesamt 120,00\u00a0$').waitFor();
   await settled(page);
   await screenshot('instalments-de');
   await page.getByTestId('bnpl-pay').click();

@@ -263,7 +263,7 @@ test.describe(() => {
     await top(page, 'cart-screen').getByText('Physische Produkte').waitFor();
     await top(page, 'cart-screen').getByText('Digitale Produkte').waitFor();
     await cartCard(page, BOTTLE).getByTestId('cart-check').click();
-    await expectTotal(page, '$51.25');
+    await expectTotal(page, '51,25\u00a0$');
     await toastGone(page, 'In den Warenkorb gelegt');
     await screenshot('de-cart');
 
@@ -273,7 +273,7 @@ test.describe(() => {
     if ((await cartCard(page, BOTTLE).count()) !== 1) throw new Error('a short drag removed the line');
     await swipeSideways(page, cartCard(page, BOTTLE), 260);
     await cartCard(page, BOTTLE).waitFor({ state: 'detached' });
-    await expectTotal(page, '$0.00');
+    await expectTotal(page, '0,00\u00a0$');
     await screenshot('de-after-swipe');
   });
 });

@@ -22,8 +22,8 @@ export class TranslationService {
   }
 
   // Observable box so that observer components re-render when the table is replaced.
-  private readonly state = observable.box<{ table: Table; loaded: boolean }>(
-    { table: new Map(), loaded: false },
+  private readonly state = observable.box<{ table: Table; loaded: boolean; locale: string }>(
+    { table: new Map(), loaded: false, locale: 'en' },
     { deep: false },
   );
 
@@ -37,8 +37,13 @@ export class TranslationService {
     return this.state.get().table;
   }
 
-  setTranslations(table: Table): void {
-    runInAction(() => this.state.set({ table, loaded: true }));
+  /** The language code of the table in use ("en" until one is set); numbers and dates follow it. */
+  get locale(): string {
+    return this.state.get().locale;
+  }
+
+  setTranslations(table: Table, locale?: string): void {
+    runInAction(() => this.state.set({ table, loaded: true, locale: locale ?? this.state.get().locale }));
   }
 
   get(key: string): string {
@@ -55,7 +60,7 @@ export class TranslationService {
 
   /** Tests only: back to the unloaded state. */
   resetForTests(): void {
-    runInAction(() => this.state.set({ table: new Map(), loaded: false }));
+    runInAction(() => this.state.set({ table: new Map(), loaded: false, locale: 'en' }));
   }
 }
 

@@ -10,6 +10,19 @@ export class Decimal {
 
   static readonly zero = new Decimal(0n);
 
+  /** Whole cents (a count the checkout keeps). */
+  static ofCents(cents: number | bigint): Decimal {
+    return new Decimal(BigInt(typeof cents === 'bigint' ? cents : Math.trunc(cents)) * (SCALE / 100n));
+  }
+
+  /** A number the server sent as JSON, read by its shortest decimal form (0.1 is 0.1, not its binary value). */
+  static ofNumber(n: number | null | undefined): Decimal | undefined {
+    if (typeof n !== 'number' || !Number.isFinite(n)) return undefined;
+    const text = String(n);
+    if (!/e/i.test(text)) return Decimal.parse(text);
+    return Math.abs(n) < 1 ? Decimal.parse(n.toFixed(DIGITS)) : Decimal.parse(BigInt(Math.trunc(n)).toString());
+  }
+
   static ofInt(n: number): Decimal {
     return new Decimal(BigInt(Math.trunc(n)) * SCALE);
   }
@@ -46,6 +59,27 @@ export class Decimal {
 
   compare(o: Decimal): number {
     return this.units === o.units ? 0 : this.units < o.units ? -1 : 1;
+  }
+
+  minus(o: Decimal): Decimal {
+    return new Decimal(this.units - o.units);
+  }
+
+  /** Rounded once to whole cents, halves away from zero. */
+  cents(): bigint {
+    const negative = this.units < 0n;
+    const abs = negative ? -this.units : this.units;
+    const step = SCALE / 100n;
+    const cents = (abs + step / 2n) / step;
+    return negative ? -cents : cents;
+  }
+
+  /** Amount text for requests and route arguments: two decimals, "." and no grouping ("3703.50"). */
+  toAmountText(): string {
+    const cents = this.cents();
+    const abs = cents < 0n ? -cents : cents;
+    const text = `${abs / 100n}.${(abs % 100n).toString().padStart(2, '0')}`;
+    return cents < 0n ? `-${text}` : text;
   }
 
   toNumber(): number {

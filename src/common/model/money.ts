@@ -1,9 +1,12 @@
 // Amounts that the app computes are whole cents; only the edges turn them into numbers or texts.
+import { Decimal } from './decimal';
 
-/** A decimal amount as whole cents, halves away from zero (1.005 is stored below 1.005, so 100). */
+/**
+ * A number the server sent as whole cents, halves away from zero, read as the decimal it was
+ * written as: 1.005 gives 101 and 33.335 gives 3334, as the server meant them.
+ */
 export function toCents(amount: number): number {
-  const cents = Math.round(Math.abs(amount) * 100);
-  return amount < 0 ? -cents : cents;
+  return Number((Decimal.ofNumber(amount) ?? Decimal.zero).cents());
 }
 
 /** Cents as a plain amount text: exactly two decimals, no grouping ("3703.50"). */

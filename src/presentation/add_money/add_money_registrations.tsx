@@ -20,7 +20,7 @@ export function registerAddMoney(): void {
         // No title: the payment page reads the gateway's result.
         openPayment: (url) => openPage(Pages.webView, { url }),
         // Without a callback its button replaces the stack with the dashboard.
-        showSuccess: (p) => void Nav.pushPage('CommonSuccessPage', () => <CommonSuccessPage message={p.message} subMessage={p.subMessage} status={p.status} />),
+        showSuccess: (p) => Nav.pushPage('CommonSuccessPage', () => <CommonSuccessPage message={p.message} subMessage={p.subMessage} status={p.status} />),
       },
     });
     return c;

@@ -32,6 +32,23 @@ export class VessaCartStorageService extends JsonListBoxStore<CartItem> {
   }
 
   /**
+   * Steps the stored line `id` by `delta` units in one read-change-write, within 1 and the line's
+   * stock limit. A line that is no longer stored stays gone. Answers whether it changed.
+   */
+  stepQuantity(id: string, delta: number): Promise<boolean> {
+    return this.serial(async () => {
+      const items = await this.load();
+      const line = items.find((l) => l.id === id);
+      if (!line) return false;
+      const next = line.quantity + delta;
+      if (next < 1 || (line.availableQuantity >= 1 && next > line.availableQuantity)) return false;
+      for (const l of items) if (l.id === id) l.quantity = next;
+      await this.save(items);
+      return true;
+    });
+  }
+
+  /**
    * Drops every line `oldId` and adds `item` as `addItem` does, in one write: if the write fails
    * the old line is still there.
    */

@@ -149,6 +149,8 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successTitle': 'Money added',
     'addMoney.success.successSubtitle': 'Your wallet balance is up to date.',
     'signUp.signUpController.dynamicFileError': 'Please add a file for',
+    'addMoney.twoDecimals': 'Please enter the amount with at most two decimals.',
+    'addMoney.notConfirmed': 'Deposit not confirmed. Press again: we check first, so nothing is paid twice.',
   },
   de: {
     'allTransaction.title': 'Umsätze',
@@ -204,6 +206,8 @@ const texts: Record<'en' | 'de', Record<string, string>> = {
     'addMoney.success.successTitle': 'Geld eingezahlt',
     'addMoney.success.successSubtitle': 'Dein Guthaben ist aktuell.',
     'signUp.signUpController.dynamicFileError': 'Bitte füge eine Datei hinzu für',
+    'addMoney.twoDecimals': 'Bitte gib den Betrag mit höchstens zwei Nachkommastellen ein.',
+    'addMoney.notConfirmed': 'Einzahlung nicht bestätigt. Tippe erneut, wir prüfen zuerst deine Umsätze.',
   },
 };
 addMissingTexts('en', texts.en);

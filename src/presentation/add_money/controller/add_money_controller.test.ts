@@ -1,4 +1,4 @@
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddMoneyMethod, FieldOption } from '@/common/model/add_money_method';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import { DocumentPickerDouble } from '@/platform/document_picker_double';
@@ -7,7 +7,6 @@ import { walletState } from '../../../../tools/shop-server/routes/wallet';
 import { twoDecimals } from '../model/deposit_amount';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
 import { forgetUser, registeredUser, setServerBalance } from '@/common/controller/user_reload_fixture';
-import { until } from '@/presentation/payment_option/controller/checkout_fixture';
 import { AddMoneyController, type AddMoneyNav } from './add_money_controller';
 
 let p: Pipeline;
@@ -18,6 +17,8 @@ afterAll(() => p.close());
 
 let steps: unknown[][];
 let payment: WebViewResult | undefined;
+/** When the success page leaves the stack; at once unless a test holds it open. */
+let successClosed: Promise<unknown>;
 let picker: DocumentPickerDouble;
 const controllers: AddMoneyController[] = [];
 beforeEach(() => {
@@ -25,6 +26,7 @@ beforeEach(() => {
   p.setToken('demo-token');
   steps = [];
   payment = undefined;
+  successClosed = Promise.resolve();
   picker = new DocumentPickerDouble();
 });
 afterEach(() => {
@@ -34,7 +36,7 @@ afterEach(() => {
 const nav: AddMoneyNav = {
   openReview: () => steps.push(['review']),
   openPayment: async (url) => (steps.push(['payment', url]), payment),
-  showSuccess: (s) => steps.push(['success', s.status, s.message, s.subMessage]),
+  showSuccess: (s) => (steps.push(['success', s.status, s.message, s.subMessage]), successClosed),
 };
 function make(): AddMoneyController {
   const c = new AddMoneyController({ walletRepository: () => p.repos.wallet, documentPicker: picker, nav });
@@ -68,6 +70,10 @@ describe('the amount check', () => {
     ['.', 'addMoney.enterValidNumber', false],
     ['+12', 'addMoney.enterValidNumber', false],
     ['9.99', undefined, false],
+    // Sent as typed: more than cents would be reviewed rounded and sent unrounded.
+    ['10.005', 'addMoney.twoDecimals', false],
+    ['25.0000', 'addMoney.twoDecimals', true],
+    ['25.', undefined, true],
     ['9.99', 'addMoney.minimum 10.0 USD', true],
     ['10', undefined, true],
     [' 12.5 ', undefined, true],
@@ -321,7 +327,7 @@ describe('over real HTTP', () => {
     expect(steps[1]).toEqual(['success', status, pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle', pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle']);
   });
 
-  test('a refused deposit shows its message; a failed one only the global toast; a second press while sending is ignored', async () => {
+  test('a refused deposit shows its message; a refusal of the request only the global toast, and the next press sends again', async () => {
     const c = await started();
     c.selectAddMoneyMethod(c.methods.peek()[0]);
     c.amountController.setText('25');
@@ -331,16 +337,10 @@ describe('over real HTTP', () => {
     await c.submitAddMoney();
     expect(errors()).toEqual(['Gateway closed', '']);
     p.toasts.clear();
-    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'status', status: 500, times: 1 });
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'status', status: 422, times: 1 });
     await c.submitAddMoney();
-    expect([errors().length, c.isSubmitting.peek(), steps]).toEqual([1, false, []]);
-
-    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'delay', delayMs: 200, times: 1 });
-    payment = undefined;
-    const first = c.submitAddMoney();
-    expect(c.isSubmitting.peek()).toBe(true);
+    expect([errors().length, c.isSubmitting.peek(), steps, c.hasUnconfirmedDeposit]).toEqual([1, false, [], false]);
     await c.submitAddMoney();
-    await first;
     expect(p.requests.filter((r) => r.method === 'POST' && r.path === '/user/add-money')).toHaveLength(4);
   });
 
@@ -352,6 +352,68 @@ describe('over real HTTP', () => {
     await c.submitAddMoney();
     expect([steps, c.isSubmitting.peek()]).toEqual([[], false]);
   });
+
+  test('presses are ignored while the deposit runs and while the page after it is open', async () => {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[1]);
+    c.amountController.setText('60');
+    c.textControllers.get('transaction_id')!.setText('T-1');
+    picker.queue(blob('receipt.png'));
+    await c.pickFile('receipt');
+    let close!: () => void;
+    successClosed = new Promise<void>((r) => (close = r));
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'hold', times: 1 });
+    const first = c.submitAddMoney();
+    await p.server.whenHeld('/user/add-money');
+    await c.submitAddMoney();
+    p.server.release('/user/add-money');
+    await until(() => steps.length > 0, 'the success page');
+    // The success page is on its way in: the review below it still takes no press.
+    await c.submitAddMoney();
+    expect([c.isSubmitting.peek(), walletState(p.server.ctx).deposits.length]).toEqual([true, 1]);
+    close();
+    await first;
+    expect(c.isSubmitting.peek()).toBe(false);
+  });
+});
+
+describe('a deposit whose reply is lost', () => {
+  const posts = () => p.requests.filter((r) => r.method === 'POST' && r.path === '/user/add-money').length;
+  async function onReview(amount = '50'): Promise<AddMoneyController> {
+    const c = await started();
+    c.selectAddMoneyMethod(c.methods.peek()[0]);
+    c.amountController.setText(amount);
+    payment = { status: false, message: 'closed' };
+    return c;
+  }
+
+  // The seeded history already holds a card deposit of 50.00: only one made since the first press counts.
+  test.each<[string, Parameters<Pipeline['server']['setFault']>[0], number, unknown[]]>([
+    ['taken, then the connection broke: found, no second deposit', { method: 'POST', path: '/user/add-money', kind: 'lose', times: 1 }, 1, ['success', 'pending']],
+    ['taken, then a 502: found, no second deposit', { method: 'POST', path: '/user/add-money', kind: 'lose', status: 502, times: 1 }, 1, ['success', 'pending']],
+    ['a 500 before anything was taken: sent again', { method: 'POST', path: '/user/add-money', kind: 'status', status: 500, times: 1 }, 2, ['payment']],
+    ['no reply at all: sent again', { method: 'POST', path: '/user/add-money', kind: 'drop', times: 1 }, 2, ['payment']],
+  ])('%s', async (_name, fault, deposits, next) => {
+    const c = await onReview();
+    p.server.setFault(fault);
+    await c.submitAddMoney();
+    expect(errors()).toContain('addMoney.notConfirmed');
+    expect([steps, c.hasUnconfirmedDeposit, c.isSubmitting.peek()]).toEqual([[], true, false]);
+    await c.submitAddMoney();
+    expect([posts(), steps[0]?.slice(0, next.length), c.hasUnconfirmedDeposit]).toEqual([deposits, next, false]);
+  });
+
+  test('another amount or gateway is not the lost deposit; a history that cannot be read sends nothing', async () => {
+    const c = await onReview('70');
+    p.server.setFault({ method: 'POST', path: '/user/add-money', kind: 'lose', times: 1 });
+    await c.submitAddMoney();
+    p.server.setFault({ path: '/user/transactions', kind: 'status', status: 503, times: 1 });
+    await c.submitAddMoney();
+    expect([posts(), steps, c.hasUnconfirmedDeposit]).toEqual([1, [], true]);
+    c.amountController.setText('70.01');
+    await c.submitAddMoney();
+    expect(posts()).toBe(2);
+  });
 });
 
 test('a deposit that went through reloads the user, so every balance shown is the new one', async () => {
@@ -362,7 +424,7 @@ test('a deposit that went through reloads the user, so every balance shown is th
   // The server has credited the wallet.
   setServerBalance(p, '1,345.50');
   c._navigateToSuccessScreen(undefined);
-  await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
+  await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown, 'the user reloaded');
   expect([shown, users.user.peek()?.balance]).toEqual(['1,245.50', '1,345.50']);
   forgetUser();
 });

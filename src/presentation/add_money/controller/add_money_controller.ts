@@ -11,15 +11,18 @@ import type { DocumentPicker } from '@/platform/document_picker_types';
 import type { PickedFile } from '@/platform/picked_file_types';
 import { ToastService } from '@/service/toast_service';
 import { trns } from '@/service/translation_service';
+import type { Transaction } from '@/presentation/all_transaction/model/transaction';
 import { AddMoneyResponseModel, redirectAddress } from '../model/add_money_response_model';
 import { checkDepositAmount, depositAmount, depositCharge, realText, type AmountMessage } from '../model/deposit_amount';
+import { findTakenDeposit, isUncertainFailure, rowKey, type UnconfirmedDeposits } from '../model/unconfirmed_deposit';
 
 /** Where adding money leads. */
 export interface AddMoneyNav {
   openReview(): void;
   /** The gateway's payment page, in payment mode (no title); resolves with what it closed with. */
   openPayment(url: string): Promise<WebViewResult | undefined>;
-  showSuccess(page: { message: string; subMessage: string; status: string }): void;
+  /** Resolves once the success page has left the stack (presses wait for it). */
+  showSuccess(page: { message: string; subMessage: string; status: string }): Promise<unknown> | void;
 }
 
 // Deposits the shop has ended without the money.
@@ -215,46 +218,125 @@ export class AddMoneyController extends Controller {
     return [...parts, ...files];
   }
 
-  /** Sends the deposit; presses while it runs are ignored. */
+  /** Deposits sent whose reply was lost; the next press looks for them before sending again. */
+  private _unconfirmedDeposits: UnconfirmedDeposits | undefined;
+  /** The review page says so while a sent deposit is unconfirmed. */
+  readonly isUnconfirmed = rx(false);
+
+  private get _unconfirmed(): UnconfirmedDeposits | undefined {
+    return this._unconfirmedDeposits;
+  }
+
+  private set _unconfirmed(u: UnconfirmedDeposits | undefined) {
+    this._unconfirmedDeposits = u;
+    this.isUnconfirmed.value = u !== undefined;
+  }
+
+  get hasUnconfirmedDeposit(): boolean {
+    return this._unconfirmed !== undefined;
+  }
+
+  /** The deposit rows of the history's first page. */
+  private async _depositRows(): Promise<Transaction[] | undefined> {
+    const reply = await this.deps.walletRepository().getAllTransaction({ page: 1, search: '', type: 'add_money' });
+    return reply.status === true ? [...(reply.data?.transactions ?? [])] : undefined;
+  }
+
+  /**
+   * Sends the deposit. Presses are ignored from the first one until the request has failed or the
+   * page that follows it (payment or success) has closed again. After a lost reply nothing is sent
+   * blindly: the next press first looks in the history for the deposit the server may have taken.
+   */
   async submitAddMoney(): Promise<void> {
     if (this.isSubmitting.peek()) return;
     this.isSubmitting.value = true;
-    let reply: AddMoneyResponseModel;
+    let next: { closed: Promise<unknown> } | undefined;
     try {
-      const form = new FormData();
+      next = await this._submit();
+    } finally {
+      if (!next) this.isSubmitting.value = false;
+    }
+    if (!next) return;
+    try {
+      await next.closed;
+    } finally {
+      this.isSubmitting.value = false;
+    }
+  }
+
+  /** The deposit step; gives the following page's closing when one was opened. */
+  private async _submit(): Promise<{ closed: Promise<unknown> } | undefined> {
+    let form: FormData;
+    let before: ReadonlySet<string>;
+    const amount = depositAmount(this.amountController.text);
+    const method = this.selectedMethod.peek()?.gatewayCode;
+    try {
+      const unconfirmed = this._unconfirmed;
+      if (unconfirmed) {
+        const rows = await this._depositRows();
+        if (!rows) {
+          ToastService.showError(trns('addMoney.notConfirmed'));
+          return undefined;
+        }
+        const taken = amount && findTakenDeposit(rows, unconfirmed, { amount, method });
+        if (taken) {
+          this._unconfirmed = undefined;
+          const found = AddMoneyResponseModel.fromJson({ data: { transaction: { status: taken.status ?? '' } } });
+          return { closed: this._navigateToSuccessScreen(found) };
+        }
+        before = unconfirmed.before;
+      } else {
+        // What is there before the first press tells a deposit taken since from an older one.
+        const rows = await this._depositRows();
+        if (!rows) {
+          ToastService.showError(trns('errors.unexpected'));
+          return undefined;
+        }
+        before = new Set(rows.map(rowKey).filter((k): k is string => k !== undefined));
+      }
+      form = new FormData();
       const read = this.deps.readFilePart ?? readFilePart;
       for (const part of this._createDepositPayload()) {
         if ('text' in part) form.append(part.name, part.text);
         else appendFile(form, part.name, await read(part.file));
       }
-      reply = await this.deps.walletRepository().submitAddMoney(form);
     } catch {
-      // The global error handling has shown its toast; the review page stays.
-      this.isSubmitting.value = false;
-      return;
+      // Nothing was sent; the global error handling has shown its toast.
+      return undefined;
     }
-    this.isSubmitting.value = false;
-    if (reply.status === true) void this._handleSuccessfulDeposit(reply);
-    else ToastService.showError(reply.message ?? '');
+    let reply: AddMoneyResponseModel;
+    try {
+      reply = await this.deps.walletRepository().submitAddMoney(form);
+    } catch (e) {
+      if (isUncertainFailure(e) && amount) {
+        this._unconfirmed = { before, sent: [...(this._unconfirmed?.sent ?? []), { amount, method }] };
+        ToastService.showError(trns('addMoney.notConfirmed'));
+      }
+      // Otherwise the global error handling has shown its toast; the review page stays.
+      return undefined;
+    }
+    if (reply.status !== true) {
+      ToastService.showError(reply.message ?? '');
+      return undefined;
+    }
+    this._unconfirmed = undefined;
+    return { closed: this._handleSuccessfulDeposit(reply) };
   }
 
-  async _handleSuccessfulDeposit(reply: AddMoneyResponseModel): Promise<void> {
+  /** Resolves once the page that follows has closed. */
+  async _handleSuccessfulDeposit(reply: AddMoneyResponseModel): Promise<unknown> {
     const url = redirectAddress(reply);
-    if (!url) {
-      this._navigateToSuccessScreen(reply);
-      return;
-    }
+    if (!url) return this._navigateToSuccessScreen(reply);
     const callback = paidCallback(await this.deps.nav.openPayment(url));
-    if (!callback) return;
+    if (!callback) return undefined;
     // A success counts as the shop lists the deposit: its own status decides the page.
     const listed = await this._listedStatus(reply);
     if (listed === null) {
       ToastService.showError(trns('paymentOptions.paymentNotConfirmed'));
-      return;
+      return undefined;
     }
     if (listed !== undefined) {
-      this._navigateToSuccessScreen(AddMoneyResponseModel.fromJson({ data: { transaction: { status: listed } } }));
-      return;
+      return this._navigateToSuccessScreen(AddMoneyResponseModel.fromJson({ data: { transaction: { status: listed } } }));
     }
     let paid: AddMoneyResponseModel | undefined;
     try {
@@ -263,7 +345,7 @@ export class AddMoneyController extends Controller {
       // The gateway said paid; a callback body we cannot read still ends on the success page.
       paid = undefined;
     }
-    this._navigateToSuccessScreen(paid);
+    return this._navigateToSuccessScreen(paid);
   }
 
   /**
@@ -284,14 +366,14 @@ export class AddMoneyController extends Controller {
     }
   }
 
-  _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): void {
+  _navigateToSuccessScreen(reply: AddMoneyResponseModel | undefined): Promise<unknown> {
     const status = reply?.data?.transaction?.status ?? '';
     const pending = status === 'pending';
     this.deps.reloadUser?.();
-    this.deps.nav.showSuccess({
+    return Promise.resolve(this.deps.nav.showSuccess({
       message: trns(pending ? 'addMoney.success.pendingTitle' : 'addMoney.success.successTitle'),
       subMessage: trns(pending ? 'addMoney.success.pendingSubtitle' : 'addMoney.success.successSubtitle'),
       status,
-    });
+    }));
   }
 }

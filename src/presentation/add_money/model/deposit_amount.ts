@@ -29,13 +29,21 @@ export function twoDecimals(d: Decimal): string {
 export type AmountMessage =
   | { key: 'addMoney.amountRequire' }
   | { key: 'addMoney.enterValidNumber' }
+  | { key: 'addMoney.twoDecimals' }
   | { key: 'addMoney.minimum' | 'addMoney.maximum'; limit: number; currency: string };
 
-/** The amount field's check: blank, not a plain amount above 0, then the chosen gateway's limits (a limit itself passes). */
+// The amount goes out as typed, so it may not hold more than cents: the review shows what is sent.
+const AT_MOST_CENTS = /^\d*(?:\.\d{0,2})?$/;
+
+/**
+ * The amount field's check: blank, not a plain amount above 0, more than two decimals, then the
+ * chosen gateway's limits (a limit itself passes).
+ */
 export function checkDepositAmount(text: string | null | undefined, method: AddMoneyMethod | undefined): AmountMessage | undefined {
   if ((text ?? '').trim() === '') return { key: 'addMoney.amountRequire' };
   const amount = depositAmount(text);
   if (!amount) return { key: 'addMoney.enterValidNumber' };
+  if (!AT_MOST_CENTS.test((text ?? '').trim())) return { key: 'addMoney.twoDecimals' };
   if (!method) return undefined;
   const currency = method.currency ?? '';
   const min = method.minimumDeposit;

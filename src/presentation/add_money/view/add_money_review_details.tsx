@@ -1,31 +1,42 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { h, w } from '@/app/utils/scaling';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Palette } from '@/app/utils/colors';
+import { Fonts } from '@/app/utils/fonts';
+import { h, sp, w } from '@/app/utils/scaling';
 import { Decimal } from '@/common/model/decimal';
+import { formatAmount } from '@/common/model/money_format';
 import { AppButton } from '@/common/widgets/app_button';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { InfoTile } from '@/common/widgets/info_tile';
 import type { AddMoneyController } from '../controller/add_money_controller';
-import { twoDecimals } from '../model/deposit_amount';
 
 const Rows = observer(function Rows({ c }: { c: AddMoneyController }) {
   const currency = c.currency.value;
   const amount = Decimal.parse(c.amountController.text) ?? Decimal.zero;
   return (
     <View style={styles.box} testID="add-money-review-rows">
-      <InfoTile label={trns('addMoney.review.amount')} value={`${twoDecimals(amount)} ${currency}`} />
+      <InfoTile label={trns('addMoney.review.amount')} value={`${formatAmount(amount)} ${currency}`} />
       <InfoTile label={trns('addMoney.review.paymentMethod')} value={c.selectedMethod.value?.name ?? ''} />
-      <InfoTile label={trns('addMoney.review.charge')} value={`${twoDecimals(c.chargeAmount.value)}  ${currency}`} />
-      <InfoTile label={trns('addMoney.review.total')} value={`${twoDecimals(c.totalAmount.value)} ${currency}`} />
+      <InfoTile label={trns('addMoney.review.charge')} value={`${formatAmount(c.chargeAmount.value)}  ${currency}`} />
+      <InfoTile label={trns('addMoney.review.total')} value={`${formatAmount(c.totalAmount.value)} ${currency}`} />
     </View>
   );
 });
 
 const Submit = observer(function Submit({ c }: { c: AddMoneyController }) {
-  return <AppButton testID="add-money-submit" text={trns('addMoney.title')} isLoading={c.isSubmitting.value} onPressed={() => void c.submitAddMoney()} />;
+  return (
+    <>
+      {c.isUnconfirmed.value ? (
+        <Text style={styles.notice} testID="add-money-unconfirmed">
+          {trns('addMoney.notConfirmed')}
+        </Text>
+      ) : null}
+      <AppButton testID="add-money-submit" text={trns('addMoney.title')} isLoading={c.isSubmitting.value} onPressed={() => void c.submitAddMoney()} />
+    </>
+  );
 });
 
 /** The deposit's review: amount, gateway, charge and total; back keeps the form as it was. */
@@ -53,5 +64,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: w(18), paddingTop: h(16) },
   box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6EAEA', borderRadius: 14, paddingHorizontal: w(14), paddingVertical: h(8) },
+  notice: { color: Palette.red, fontSize: sp(12), fontFamily: Fonts.regular, marginBottom: h(10) },
   bottom: { paddingHorizontal: w(18), paddingBottom: h(28), paddingTop: h(12) },
 });

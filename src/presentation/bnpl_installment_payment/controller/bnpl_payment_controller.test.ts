@@ -163,6 +163,18 @@ describe('amounts', () => {
     expect(c.gatewayCharge + c.installmentAmount).toBe(c.totalPayable);
   });
 
+  test.each<[string, number, number, string[]]>([
+    // 0.125 + 0.025 = 0.15: the rounded parts would add up to 0.16.
+    ['the total rounded once, not the sum of rounded parts', 0.125, 20, ['$0.13', '$0.03', '$0.15']],
+    // 1.005 read as written, not as the binary value just below it.
+    ['an amount read as the server wrote it', 1.005, 0, ['$1.01', '$0.00', '$1.01']],
+  ])('more decimals than cents: %s', async (_n, due, percent, texts) => {
+    const order = Order.fromJson({ bnpl_details: { installments: [{ id: 1, installment_no: 1, status: 'pending', total_due_amount: due }] } });
+    const { c } = start({ order });
+    await c.selectGateway(new AddMoneyMethod({ id: 9, charge: percent, charge_type: 'percentage' }));
+    expect([c.installmentAmountText, c.gatewayChargeText, c.totalPayableText]).toEqual(texts);
+  });
+
   test('the subtitle counts the instalments without "total_split"; the total has no grouping', () => {
     const { c } = start({ order: plan(['paid', 'pending', 'pending'], {}) });
     expect(c.bnplSubtitle).toBe('3 paymentOptions.payments paymentOptions.toTotal $120.00');

@@ -1,5 +1,7 @@
 import type { OrderRepository } from '@/backend/repository/order_repository';
 import { readBnplPaymentArgs } from '@/app/routes/route_arguments';
+import { Decimal } from '@/common/model/decimal';
+import { formatMoney } from '@/common/model/money_format';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { callbackMessage, paidCallback } from '@/common/widgets/web_view/web_view_session';
 import { isPaidStatus } from '@/presentation/payment_option/model/paid_status';
@@ -15,10 +17,10 @@ import type { SuccessPageInput } from '@/presentation/payment_option/helper/paym
 import { BnplPaymentSuccessResponseModel as Reply } from '../model/bnpl_payment_success_response_model';
 import {
   bnplSubtitle,
-  dollarText,
   emptyOrder,
-  gatewayChargeCents,
+  gatewayCharge,
   installmentCents,
+  installmentDue,
   installmentsOf,
   isOrderRecord,
   isPaidInstallment,
@@ -102,18 +104,27 @@ export class BnplPaymentController extends PaymentOptionsController {
     return installmentCents(this.selectedInstallment);
   }
 
+  // Amount, charge and total are exact; each is rounded once, where it is shown.
+  private get _gatewayCharge(): Decimal {
+    const gateway = this.selectedGateway.value;
+    return gatewayCharge(
+      this.selectedPaymentMethod.value === 'wallet',
+      gateway && { charge: gateway.charge, chargeType: gateway.chargeType },
+      installmentDue(this.selectedInstallment),
+    );
+  }
+
+  private get _totalPayable(): Decimal {
+    return installmentDue(this.selectedInstallment).plus(this._gatewayCharge);
+  }
+
   get installmentAmount(): number {
     return this.installmentAmountCents / 100;
   }
 
   /** The charge on the instalment (not on a checkout's order), in cents. */
   get gatewayChargeCents(): number {
-    const gateway = this.selectedGateway.value;
-    return gatewayChargeCents(
-      this.selectedPaymentMethod.value === 'wallet',
-      gateway && { charge: gateway.charge, chargeType: gateway.chargeType },
-      this.installmentAmountCents,
-    );
+    return Number(this._gatewayCharge.cents());
   }
 
   override get gatewayCharge(): number {
@@ -121,7 +132,7 @@ export class BnplPaymentController extends PaymentOptionsController {
   }
 
   get totalPayableCents(): number {
-    return this.installmentAmountCents + this.gatewayChargeCents;
+    return Number(this._totalPayable.cents());
   }
 
   get totalPayable(): number {
@@ -129,15 +140,15 @@ export class BnplPaymentController extends PaymentOptionsController {
   }
 
   get installmentAmountText(): string {
-    return dollarText(this.installmentAmountCents);
+    return formatMoney(installmentDue(this.selectedInstallment));
   }
 
   override get gatewayChargeText(): string {
-    return dollarText(this.gatewayChargeCents);
+    return formatMoney(this._gatewayCharge);
   }
 
   get totalPayableText(): string {
-    return dollarText(this.totalPayableCents);
+    return formatMoney(this._totalPayable);
   }
 
   _isPaidInstallment(status: string | null | undefined): boolean {

@@ -1,3 +1,4 @@
+import { TranslationService } from '@/service/translation_service';
 import { BnplDetails, Installment, Order } from '@/presentation/my_order/model/all_order_response_model';
 import {
   bnplSubtitle,
@@ -62,9 +63,9 @@ describe('titles and the card subtitle', () => {
   const details = (json: Record<string, unknown>) => BnplDetails.fromJson(json);
   test.each<[string, Record<string, unknown>, string]>([
     [
-      'no "total_split": the count of instalments; the total with two decimals, no grouping',
+      'no "total_split": the count of instalments; the total as money (two decimals, grouped)',
       { total_item_amount: 1234.5, installments: [{ id: 1 }, { id: 2 }, { id: 3 }] },
-      '3 payments to total $1234.50',
+      '3 payments to total $1,234.50',
     ],
     ['"total_split" wins over the list', { total_split: 6, total_item_amount: 120, installments: [{ id: 1 }] }, '6 payments to total $120.00'],
     ['no total: the count alone', { total_split: 3 }, '3 payments'],
@@ -75,6 +76,18 @@ describe('titles and the card subtitle', () => {
 
   test('no plan at all: nothing', () => {
     expect(bnplSubtitle(undefined, texts)).toBe('');
+  });
+
+  test('in German: the ordinal "1." and German figures', () => {
+    TranslationService.instance.setTranslations(new Map(), 'de');
+    try {
+      expect(installmentTitle(1, 'Zahlungen')).toBe('1. Zahlungen');
+      expect(bnplSubtitle(details({ total_split: 4, total_item_amount: 1212.17 }), { payments: 'Zahlungen', toTotal: 'über' })).toBe(
+        '4 Zahlungen über 1.212,17\u00a0$',
+      );
+    } finally {
+      TranslationService.instance.resetForTests();
+    }
   });
 });
 

@@ -1,5 +1,6 @@
-import { amountText, percentOfCents, toCents } from '@/common/model/money';
-import { ordinal } from '@/common/model/ordinal';
+import { Decimal } from '@/common/model/decimal';
+import { toCents } from '@/common/model/money';
+import { formatMoney, formatOrdinal } from '@/common/model/money_format';
 import { moneyText } from '@/presentation/payment_option/helper/payment_option_summary_helper';
 import { isPaidStatus } from '@/presentation/payment_option/model/paid_status';
 import type { BnplDetails, Installment, Order } from '@/presentation/my_order/model/all_order_response_model';
@@ -70,9 +71,9 @@ export function selectedInstallment(
   return nextInstallment(installments);
 }
 
-/** "1st payments", "22nd payments", "0th payments" without a number. */
+/** "1st payments" ("1." in German), "22nd payments", "0th payments" without a number. */
 export function installmentTitle(installmentNo: number | undefined, paymentsText: string): string {
-  return `${ordinal(installmentNo)} ${paymentsText}`;
+  return `${formatOrdinal(installmentNo)} ${paymentsText}`;
 }
 
 /** "3 payments to total $1234.50" (no grouping in the total), "3 payments" without a total, "" for none. */
@@ -82,7 +83,8 @@ export function bnplSubtitle(
 ): string {
   const count = details?.totalSplit ?? details?.installments.length ?? 0;
   const total = details?.totalItemAmount;
-  const totalText = total === undefined ? '' : `$${amountText(total)}`;
+  const exact = Decimal.ofNumber(total);
+  const totalText = exact === undefined ? '' : formatMoney(exact);
   if (count < 1) return '';
   if (totalText !== '') return `${count} ${texts.payments} ${texts.toTotal} ${totalText}`;
   return `${count} ${texts.payments}`;
@@ -103,10 +105,20 @@ export function gatewayChargeCents(
   gateway: ChargedGateway | undefined,
   installmentCents: number,
 ): number {
-  if (isWallet || !gateway) return 0;
-  const charge = gateway.charge ?? 0;
+  return Number(gatewayCharge(isWallet, gateway, Decimal.ofCents(installmentCents)).cents());
+}
+
+/** The same charge on an exact amount, not rounded: it is rounded once where it is shown. */
+export function gatewayCharge(isWallet: boolean, gateway: ChargedGateway | undefined, amount: Decimal): Decimal {
+  if (isWallet || !gateway) return Decimal.zero;
+  const charge = Decimal.ofNumber(gateway.charge ?? 0) ?? Decimal.zero;
   const type = (gateway.chargeType ?? '').trim().toLowerCase();
-  return type === 'percentage' ? percentOfCents(installmentCents, charge) : toCents(charge);
+  return type === 'percentage' ? charge.percentOf(amount) : charge;
+}
+
+/** The amount due on an instalment, exact as the server wrote it; 0 without one. */
+export function installmentDue(installment: Installment | undefined): Decimal {
+  return Decimal.ofNumber(installment?.totalDueAmount ?? 0) ?? Decimal.zero;
 }
 
 /** "$" and the price text: "," grouping and two decimals (the checkout's money text). */

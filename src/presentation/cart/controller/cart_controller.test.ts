@@ -1,5 +1,6 @@
 import { Routes } from '@/app/routes/route_contract';
 import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
+import { formatMoney } from '@/common/model/money_format';
 import { buildCartItemId } from './cart_controller';
 import { cartOnFiles } from '../testing/cart_on_files';
 
@@ -113,6 +114,50 @@ describe('types and amounts', () => {
     cart.toggleSelection('1');
     cart.toggleSelection('2');
     expect([cart.selectedAmount, cart.selectedDeliveryCharge, cart.hasMixedSelectedTypes]).toEqual([3723.7, 5, true]);
+  });
+});
+
+describe('amounts are rounded once, at the end', () => {
+  // Unit prices with more decimals than cents: rounding a unit first would give another figure.
+  test.each<[string, string, number, string, string, string, string]>([
+    ['a third of a cent per unit', '0.335', 3, '0.125', '1.01', '0.38', '$1.01'],
+    ['grouped, many units', '1,234.5', 3, '4', '3703.50', '12.00', '$3,703.50'],
+    ['just under a cent', '19.9949', 2, '0.0049', '39.99', '0.01', '$39.99'],
+    ['a text that is no number counts 0', 'n/a', 2, '', '0.00', '0.00', '$0.00'],
+  ])('%s', async (_n, price, quantity, delivery, amount, deliveryText, shownText) => {
+    const { cart, opened } = setup();
+    await cart.addToCart(cart.fromProduct(0, delivery, '5', '', price, 'Cup', 'physical', { quantity }));
+    cart.toggleSelection('5');
+    await cart.proceedToFullPayment();
+    const args = opened[0][1] as Record<string, unknown>;
+    expect([args.amount, args.delivery_charge, formatMoney(cart.cartItems.value[0].lineTotal, 'en'), formatMoney(cart.selectedTotal, 'en')]).toEqual([
+      amount,
+      deliveryText,
+      shownText,
+      shownText,
+    ]);
+  });
+
+  test('German figures through the one formatter', async () => {
+    const { cart } = setup();
+    await cart.addToCart(cart.fromProduct(0, '0', '5', '', '404.0566', 'Cup', 'physical', { quantity: 3 }));
+    cart.toggleSelection('5');
+    expect(formatMoney(cart.selectedTotal, 'de')).toBe('1.212,17\u00a0$');
+  });
+});
+
+describe('store steps', () => {
+  test('a line removed while another steps stays gone after a restart', async () => {
+    const { cart } = setup();
+    await cart.addToCart(cart.fromProduct(0, '0', '1', '', '2.00', 'Cup', 'physical'));
+    await cart.addToCart(cart.fromProduct(0, '0', '2', '', '3.00', 'Mug', 'physical', { quantity: 2 }));
+    const [cup, mug] = cart.cartItems.value;
+    await Promise.all([cart.removeItem(cup), cart.increaseQty(mug), cart.decreaseQty(mug), cart.increaseQty(mug)]);
+    expect(cart.cartItems.value.map((l) => [l.id, l.quantity])).toEqual([['2', 3]]);
+    await files.reopen();
+    const again = files.cart();
+    await again.loadCart();
+    expect(again.cartItems.value.map((l) => [l.id, l.quantity])).toEqual([['2', 3]]);
   });
 });
 

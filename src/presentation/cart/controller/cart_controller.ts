@@ -1,5 +1,5 @@
 import { Routes } from '@/app/routes/route_contract';
-import { amountText } from '@/common/model/money';
+import { Decimal } from '@/common/model/decimal';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Controller, rx } from '@/kernel';
 import type { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
@@ -40,9 +40,6 @@ function checkoutItem(line: CartItem) {
     selected_attribute_ids: [...line.selectedAttributeIds],
   };
 }
-
-// Sums in whole cents, so 3 × 1,234.5 is exactly 3703.50.
-const cents = (amount: number) => Math.round(amount * 100);
 
 /** The cart on the device, its selection for checkout and the hand-offs to checkout. */
 export class CartController extends Controller {
@@ -125,6 +122,8 @@ export class CartController extends Controller {
     await this.loadCart();
   }
 
+  // A step writes only its own line, read afresh in the store's queue: a line removed meanwhile
+  // is not written back from this list.
   async increaseQty(line: CartItem): Promise<void> {
     if (line.availableQuantity >= 1 && line.quantity >= line.availableQuantity) {
       ToastService.showError(trns('myCart.moreThanStock'));
@@ -132,14 +131,14 @@ export class CartController extends Controller {
     }
     line.quantity += 1;
     this.cartItems.refresh();
-    await this.deps.store.saveItems(this.cartItems.peek());
+    await this.deps.store.stepQuantity(line.id, 1);
   }
 
   async decreaseQty(line: CartItem): Promise<void> {
     if (line.quantity <= 1) return;
     line.quantity -= 1;
     this.cartItems.refresh();
-    await this.deps.store.saveItems(this.cartItems.peek());
+    await this.deps.store.stepQuantity(line.id, -1);
   }
 
   removeItem(line: CartItem): Promise<void> {
@@ -189,22 +188,22 @@ export class CartController extends Controller {
     return this.cartItems.value.filter((l) => ids.has(l.id));
   }
 
-  private get selectedAmountCents(): number {
-    return this.selectedItems.reduce((sum, l) => sum + cents(l.priceValue) * l.quantity, 0);
+  /** The ticked lines' prices times quantities, exact; rounded to cents only when shown or sent. */
+  get selectedTotal(): Decimal {
+    return this.selectedItems.reduce((sum, l) => sum.plus(l.lineTotal), Decimal.zero);
   }
 
-  private get selectedDeliveryCents(): number {
-    return this.selectedItems
-      .filter((l) => !isDigital(l))
-      .reduce((sum, l) => sum + cents(l.deliveryChargeValue) * l.quantity, 0);
+  /** The same for delivery, physical lines only. */
+  get selectedDeliveryTotal(): Decimal {
+    return this.selectedItems.filter((l) => !isDigital(l)).reduce((sum, l) => sum.plus(l.deliveryTotal), Decimal.zero);
   }
 
   get selectedAmount(): number {
-    return this.selectedAmountCents / 100;
+    return this.selectedTotal.toNumber();
   }
 
   get selectedDeliveryCharge(): number {
-    return this.selectedDeliveryCents / 100;
+    return this.selectedDeliveryTotal.toNumber();
   }
 
   get hasMixedSelectedTypes(): boolean {
@@ -247,8 +246,8 @@ export class CartController extends Controller {
 
   fullPaymentArguments() {
     return {
-      amount: amountText(this.selectedAmountCents / 100),
-      delivery_charge: amountText(this.selectedDeliveryCents / 100),
+      amount: this.selectedTotal.toAmountText(),
+      delivery_charge: this.selectedDeliveryTotal.toAmountText(),
       isBnpl: false,
       checkout_items: this.selectedItems.map(checkoutItem),
     };
@@ -256,8 +255,8 @@ export class CartController extends Controller {
 
   splitPaymentArguments() {
     return {
-      amount: amountText((this.selectedAmountCents + this.selectedDeliveryCents) / 100),
-      product_price: amountText(this.selectedAmountCents / 100),
+      amount: this.selectedTotal.plus(this.selectedDeliveryTotal).toAmountText(),
+      product_price: this.selectedTotal.toAmountText(),
       checkout_items: this.selectedItems.slice(0, 1).map(checkoutItem),
     };
   }

@@ -1,4 +1,4 @@
-import { toDoubleSafe } from '@/common/widgets/extension/price_extension';
+import { Decimal } from '@/common/model/decimal';
 import { readInt, readText, readTextForm } from '@/backend/model/json_reader';
 import { JsonObject, JsonValue, isJsonObject, textForm } from '@/backend/model/ordered_json';
 
@@ -19,13 +19,30 @@ export class CartItem {
     public quantity: number,
   ) {}
 
-  /** The unit price as a number; "," grouping dropped, a text that is not a number gives 0. */
+  /** The unit price, exact in every decimal the server sent; "," grouping dropped, a text that is not a number gives 0. */
+  get unitPrice(): Decimal {
+    return Decimal.parse(this.price) ?? Decimal.zero;
+  }
+
+  get unitDeliveryCharge(): Decimal {
+    return Decimal.parse(this.deliveryCharge) ?? Decimal.zero;
+  }
+
+  /** Unit price times quantity, exact: it is rounded to cents only where it is shown or sent. */
+  get lineTotal(): Decimal {
+    return this.unitPrice.times(this.quantity);
+  }
+
+  get deliveryTotal(): Decimal {
+    return this.unitDeliveryCharge.times(this.quantity);
+  }
+
   get priceValue(): number {
-    return toDoubleSafe(this.price) ?? 0;
+    return this.unitPrice.toNumber();
   }
 
   get deliveryChargeValue(): number {
-    return toDoubleSafe(this.deliveryCharge) ?? 0;
+    return this.unitDeliveryCharge.toNumber();
   }
 
   /** "Color: Red, Size: M" in the order the options were chosen. */

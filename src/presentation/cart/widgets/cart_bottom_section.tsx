@@ -8,7 +8,7 @@ import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
 import { DashedBorder } from '@/common/widgets/dashed_border';
-import { PriceFormatting } from '@/common/widgets/extension/price_extension';
+import { formatMoney } from '@/common/model/money_format';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import type { CartController } from '../controller/cart_controller';
 
@@ -23,7 +23,7 @@ const Total = observer(function Total({ c }: { c: CartController }) {
         {trns('setting.totalAmount')}
       </Text>
       <Text style={styles.totalValue} numberOfLines={1} adjustsFontSizeToFit testID="cart-total">
-        {`$${PriceFormatting.toPriceText(c.selectedAmount)}`}
+        {formatMoney(c.selectedTotal)}
       </Text>
     </View>
   );

@@ -9,9 +9,8 @@ import Trash2 from 'lucide-react-native/icons/trash-2';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
-import { toCents } from '@/common/model/money';
+import { formatMoney } from '@/common/model/money_format';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
-import { DoubleParsing, PriceFormatting } from '@/common/widgets/extension/price_extension';
 import { CheckIcon, CloseIcon } from '@/common/widgets/icons';
 import type { CartController } from '../controller/cart_controller';
 import type { CartItem } from '../model/cart_item';
@@ -21,10 +20,8 @@ const SWIPE_RED = '#FDE7E7';
 const CARD_RADIUS = 16;
 const OUT_MS = 180;
 
-/** "$" and the line's price times its quantity, summed in cents (3 × 1234.5 is $3,703.50). */
 export function lineTotalText(line: CartItem): string {
-  const unit = DoubleParsing.toDoubleSafe(line.price) ?? 0;
-  return `$${PriceFormatting.toPriceText((toCents(unit) * line.quantity) / 100)}`;
+  return formatMoney(line.lineTotal);
 }
 
 /** A step changes its line in place and notifies the list: readers of a line's quantity read the list too. */

@@ -1,4 +1,5 @@
 import { parseIsoDate } from '@/common/model/add_money_method';
+import { formatShortDate } from '@/common/model/money_format';
 
 /** The review status of a submission. */
 export enum KycStatus {
@@ -38,5 +39,5 @@ export function detailsBadgeColor(status: string): string {
 export function submittedOnText(createdAt: string | undefined): string {
   const date = createdAt ? parseIsoDate(createdAt) : undefined;
   if (!date) return '--';
-  return new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  return formatShortDate(date);
 }

@@ -94,7 +94,7 @@ export class LanguageController extends Controller {
       const change = await this.repository.changeLanguage(locale);
       if (change.status !== true || asked !== this.changeSeq) return;
       // A new table re-renders every observer that looked a text up.
-      this.translations.setTranslations(change.data?.translations_keys ?? new Map());
+      this.translations.setTranslations(change.data?.translations_keys ?? new Map(), locale);
     } finally {
       this.isLoading.value = false;
     }
@@ -115,7 +115,7 @@ export class LanguageController extends Controller {
       // An earlier change whose reply comes late is dropped: the sheet, the texts and the stored
       // locale follow the latest tap.
       if (reply.status !== true || !latest()) return false;
-      this.translations.setTranslations(reply.data?.translations_keys ?? new Map());
+      this.translations.setTranslations(reply.data?.translations_keys ?? new Map(), locale);
       await this.settings.saveLanguageLocaleCurrentState(locale);
       return true;
     } finally {

@@ -195,10 +195,10 @@ describe('the split-plan card', () => {
   const plan = (json: Record<string, unknown>) => ({ isBnpl: true, selectedSpirit: Split.fromJson(json) });
   const four = [1, 2, 3, 4].map((n) => ({ installment_no: n, status: 'pending', total_due_amount: n === 1 ? 1234.5 : 25 }));
 
-  test('four steps without titles: 1st to 4th, the first done, amounts with two decimals and no grouping', () => {
+  test('four steps without titles: 1st to 4th, the first done, amounts as money (two decimals, grouped)', () => {
     const { c } = startCheckout(p, plan({ installments: four }));
     expect(c.paymentSteps.map((s) => [s.title, s.isCompleted, s.amountText, s.dateText])).toEqual([
-      ['1st paymentOptions.payment', true, '$1234.50', '--'],
+      ['1st paymentOptions.payment', true, '$1,234.50', '--'],
       ['2nd paymentOptions.payment', false, '$25.00', '--'],
       ['3rd paymentOptions.payment', false, '$25.00', '--'],
       ['4th paymentOptions.payment', false, '$25.00', '--'],

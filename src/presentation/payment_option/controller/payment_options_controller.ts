@@ -3,8 +3,8 @@ import type { OrderRepository } from '@/backend/repository/order_repository';
 import type { WalletRepository } from '@/backend/repository/wallet_repository';
 import type { ArgMap } from '@/app/routes/route_arguments';
 import type { AddMoneyMethod } from '@/common/model/add_money_method';
-import { centsToText, toCents } from '@/common/model/money';
-import { ordinal } from '@/common/model/ordinal';
+import { toCents } from '@/common/model/money';
+import { formatCents, formatOrdinal } from '@/common/model/money_format';
 import type { User } from '@/common/model/user_response_model';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import type { Closable } from '@/common/widgets/closable';
@@ -274,9 +274,9 @@ export class PaymentOptionsController extends Controller {
 
   get paymentSteps(): PaymentStep[] {
     return (this.selectedSplit.value?.installments ?? []).map((i) => ({
-      title: i.title ?? `${ordinal(i.installmentNo ?? 0)} ${trns('paymentOptions.payment')}`,
+      title: i.title ?? `${formatOrdinal(i.installmentNo ?? 0)} ${trns('paymentOptions.payment')}`,
       dateText: i.displayDueDate ?? i.dueAt ?? '--',
-      amountText: `$${centsToText(toCents(i.totalDueAmount ?? 0))}`,
+      amountText: formatCents(toCents(i.totalDueAmount ?? 0)),
       isCompleted: this._isCompletedInstallment(i),
     }));
   }

@@ -1,8 +1,8 @@
-import { format } from 'date-fns/format';
 import type { ArgMap } from '@/app/routes/route_arguments';
 import type { AddMoneyMethod } from '@/common/model/add_money_method';
 import { Decimal } from '@/common/model/decimal';
-import { centsToText, percentOfCents, toCents } from '@/common/model/money';
+import { percentOfCents, toCents } from '@/common/model/money';
+import { formatCents, formatLongDate } from '@/common/model/money_format';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import type { AddressModel } from '@/presentation/address_book/model/address_model';
 import type { Installment, Split } from '@/presentation/all_payment_option/model/split_response_model';
@@ -25,9 +25,9 @@ export interface SummaryFields {
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), hi);
 
-/** "$" and the price text: 1234.5 gives $1,234.50. */
+/** Cents as money in the app's language: $1,234.50, 1.234,50 $. */
 export function moneyText(cents: number): string {
-  return `$${Decimal.parse(centsToText(cents))!.toPriceText()}`;
+  return formatCents(cents);
 }
 
 const isPercentage = (type: string | undefined) => (type ?? '').trim().toLowerCase() === 'percentage';
@@ -179,7 +179,7 @@ export class PaymentOptionSummaryHelper {
   }
 
   get summaryDate(): string {
-    return format(this.f.now ?? new Date(), 'dd MMMM yyyy');
+    return formatLongDate(this.f.now ?? new Date());
   }
 
   get summaryPaymentMethod(): string {

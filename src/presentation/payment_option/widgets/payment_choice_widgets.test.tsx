@@ -42,9 +42,9 @@ afterEach(() => TranslationService.instance.resetForTests());
 afterAll(() => installNavigator(undefined));
 
 describe('wallet tile', () => {
-  test('shows the balance behind "$" and is on only while the wallet is chosen; every part chooses it', async () => {
+  test('shows the balance as money and is on only while the wallet is chosen; every part chooses it', async () => {
     await render(<PaymentMethodTile controller={c} />);
-    expect(screen.getByTestId('wallet-tile-subtitle').props.children).toBe('$0.0');
+    expect(screen.getByTestId('wallet-tile-subtitle').props.children).toBe('$0.00');
     expect(screen.getByTestId('wallet-tile').props.accessibilityState).toEqual({ checked: true });
     await act(async () => c.selectedPaymentMethod.set('gateway'));
     expect(screen.getByTestId('wallet-tile').props.accessibilityState).toEqual({ checked: false });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
+import { formatMoneyText } from '@/common/model/money_format';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import type { WalletChoice } from './payment_choice_types';
 
@@ -74,7 +75,7 @@ export const PaymentMethodTile = observer(function PaymentMethodTile({ controlle
         testID="wallet-tile"
         picture={walletPicture}
         title={trns('paymentOptions.mainWallet')}
-        subtitle={`$${controller.walletBalance}`}
+        subtitle={formatMoneyText(controller.walletBalance)}
         value={WALLET}
         groupValue={controller.selectedPaymentMethod.value}
         onChanged={choose}

@@ -58,6 +58,17 @@ describe('WishlistController', () => {
     expect((await controllerOn(vessa)).wishlistItems.value.map((i) => i.id)).toEqual(['7']);
   });
 
+  test('a double tap on a heart lists the product once, in memory and in the box', async () => {
+    const c = await controllerOn(vessa);
+    const item = c.fromProduct(productWishlistFields(product(5)));
+    await Promise.all([c.toggleFavorite(item), c.toggleFavorite(item)]);
+    expect(c.wishlistItems.value.map((i) => i.id)).toEqual(['5']);
+    expect((await new VessaWishlistStorageService(vessa).getItems()).map((i) => i.id)).toEqual(['5']);
+    // Two hearts at once are two toggles.
+    await Promise.all([c.toggleFavorite(c.fromProduct(productWishlistFields(product(6)))), c.toggleFavorite(item)]);
+    expect(c.wishlistItems.value.map((i) => i.id)).toEqual(['6']);
+  });
+
   test('fromProduct copies the attribute map and marks the item favourite', () => {
     const c = new WishlistController(new VessaWishlistStorageService(vessa));
     const fields = productWishlistFields(product(1, { attributes: { Color: [] } }));
@@ -77,6 +88,8 @@ describe('WishlistController', () => {
     ['250', 'abc', 'fixed', '0.00'],
     ['0.30', '10', 'percentage', '0.03'],
     ['1,234.50', '10', 'percentage', '123.45'],
+    ['0.25', '10', 'percentage', '0.03'],
+    ['20.05', '10', 'percentage', '2.01'],
     [null, '10', 'percentage', '0.00'],
   ])('delivery charge of price %p, charge %p, type %p is %p', (price, charge, type, text) => {
     const c = new WishlistController(new VessaWishlistStorageService(vessa));

@@ -1,8 +1,6 @@
-import {
-  LocalProductAttributeMapper,
-  type LocalAttributeMap,
-} from '@/common/model/local_product_attribute_option';
-import { centsToText, toCents } from '@/common/model/money';
+import { Decimal } from '@/common/model/decimal';
+import type { LocalAttributeMap } from '@/common/model/local_product_attribute_option';
+import { centsToText } from '@/common/model/money';
 import { Controller, rx } from '@/kernel';
 import type { VessaWishlistStorageService } from '@/service/box_store/vessa_wishlist_storage_service';
 import { WishlistItem } from '../model/wishlist_item';
@@ -65,14 +63,25 @@ export class WishlistController extends Controller {
     );
   }
 
+  /** Ids whose toggle is running: a second tap on the same heart meanwhile is ignored. */
+  private readonly toggling = new Set<string>();
+
   async toggleFavorite(item: WishlistItem): Promise<void> {
     const id = item.id;
-    if (this.wishlistItems.peek().some((entry) => entry.id === id)) {
-      await this.store.removeItem(id);
-      this.wishlistItems.value = this.wishlistItems.peek().filter((entry) => entry.id !== id);
-    } else {
-      await this.store.addItem(item);
-      this.wishlistItems.value = [...this.wishlistItems.peek(), item];
+    if (this.toggling.has(id)) return;
+    this.toggling.add(id);
+    try {
+      if (this.wishlistItems.peek().some((entry) => entry.id === id)) {
+        await this.store.removeItem(id);
+        this.wishlistItems.value = this.wishlistItems.peek().filter((entry) => entry.id !== id);
+      } else {
+        await this.store.addItem(item);
+        // Read again: the list may have changed while the box wrote.
+        const now = this.wishlistItems.peek();
+        if (!now.some((entry) => entry.id === id)) this.wishlistItems.value = [...now, item];
+      }
+    } finally {
+      this.toggling.delete(id);
     }
   }
 
@@ -95,17 +104,16 @@ export class WishlistController extends Controller {
   }
 }
 
-// Worked in whole cents so 10 % of 0.30 gives 0.03, not 0.030000000000000002.
+// Exact decimals, rounded once to cents: 10 % of 0.30 gives 0.03, not 0.030000000000000002.
 function deliveryChargeCents(
   price: string | null | undefined,
   charge: string | null | undefined,
   chargeType: string | null | undefined,
 ): number {
-  const c = LocalProductAttributeMapper.parseAmount(charge);
-  if (c <= 0) return 0;
+  const c = Decimal.parse(charge);
+  if (!c || !c.isPositive()) return 0;
   if ((chargeType ?? '').trim().toLowerCase() === 'percentage') {
-    // price × charge / 100 in units is price × charge in cents.
-    return Math.round(LocalProductAttributeMapper.parseAmount(price) * c);
+    return Number(c.percentOf(Decimal.parse(price) ?? Decimal.zero).cents());
   }
-  return toCents(c);
+  return Number(c.cents());
 }

@@ -6,6 +6,7 @@ import { Routes } from '@/app/routes/route_contract';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
+import { formatMoneyText } from '@/common/model/money_format';
 import { AppButton } from '@/common/widgets/app_button';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -49,7 +50,9 @@ export const WishlistCard = observer(function WishlistCard({ item }: { item: Wis
           <Text style={styles.title} numberOfLines={2}>
             {item.title}
           </Text>
-          <Text style={styles.price} testID="wishlist-price">{`$${item.price}`}</Text>
+          <Text style={styles.price} testID="wishlist-price">
+            {formatMoneyText(item.price)}
+          </Text>
         </View>
         <Pressable
           testID="wishlist-heart"
