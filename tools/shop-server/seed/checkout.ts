@@ -1,4 +1,11 @@
 import { addMissingTexts } from './core';
+import { monthsAfter } from './orders';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shownDay = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return `${d} ${MONTHS[m - 1]} ${y}`;
+};
 
 // The checkout's demo data: coupons, split plans, and the texts of the checkout's messages.
 
@@ -35,7 +42,7 @@ const money = (c: number) => c / 100;
 const text = (c: number) => `$${(c / 100).toFixed(2)}`;
 
 /** The plans offered for an amount: equal parts, the first paid at checkout, interest on the last plan. */
-export function splitPlans(amount: number) {
+export function splitPlans(amount: number, today = new Date().toISOString().slice(0, 10)) {
   const total = cents(amount);
   return PLANS.map((p) => {
     const fee = Math.round((total * p.interest) / 100);
@@ -46,7 +53,8 @@ export function splitPlans(amount: number) {
       const last = k === p.parts - 1;
       const due = last ? payable - part * (p.parts - 1) : part;
       const interest = last ? fee - feePart * (p.parts - 1) : feePart;
-      const month = String(1 + k * p.months).padStart(2, '0');
+      // The first instalment is due on the day of the order, then one a month (the placed plan's schedule).
+      const dueAt = monthsAfter(today, k * p.months);
       return {
         installment_no: k + 1,
         title: null,
@@ -55,8 +63,8 @@ export function splitPlans(amount: number) {
         principal_amount: money(due - interest),
         interest_amount: money(interest),
         total_due_amount: money(due),
-        due_at: `2027-${month}-15`,
-        display_due_date: k === 0 ? 'Today' : `15 ${['Jan', 'Feb', 'Mar', 'Apr'][k]} 2027`,
+        due_at: dueAt,
+        display_due_date: k === 0 ? 'Today' : shownDay(dueAt),
       };
     });
     return {
