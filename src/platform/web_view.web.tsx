@@ -20,15 +20,14 @@ function frameAddress(frame: HTMLIFrameElement | null): string | undefined {
 }
 
 /**
- * The two sandboxes of the frame; never scripts together with the same-origin right, which would
- * let a framed page lift its own sandbox.
- * - The shop's own pages (same origin as the app): readable, so the payment callbacks can be read;
- *   no scripts (they need none).
- * - Pages of other origins: scripts and forms run in an opaque origin, cut off from the app. Where
- *   such a page cannot work in a frame, the shopper opens it in a window of its own.
- * Neither may navigate the app or open windows.
+ * The frame's sandbox, never scripts together with the same-origin right (a framed page of the
+ * app's origin could lift such a sandbox, and Chromium warns of it on every page):
+ * - the shop's own pages (the app's origin, so the payment callbacks can be read) get no sandbox:
+ *   one with both rights would hold nothing, and their scripts must run;
+ * - pages of other origins run their scripts and forms in an opaque origin, cut off from the app,
+ *   and may not navigate it or open windows. Where such a page cannot work in a frame, the shopper
+ *   opens it in a window of its own.
  */
-export const SHOP_PAGE_SANDBOX = 'allow-forms allow-same-origin';
 export const OTHER_ORIGIN_SANDBOX = 'allow-scripts allow-forms';
 
 /** The host an address leads to: the button names the site it opens. */
@@ -103,7 +102,7 @@ export const EmbeddedWebView = forwardRef<WebViewHandle, EmbeddedWebViewProps>(f
         onLoad,
         'data-testid': props.testID,
         title: 'web page',
-        sandbox: shopPage ? SHOP_PAGE_SANDBOX : OTHER_ORIGIN_SANDBOX,
+        sandbox: shopPage ? undefined : OTHER_ORIGIN_SANDBOX,
         referrerPolicy: 'no-referrer',
         style: { border: 'none', flex: 1, width: '100%', height: '100%' },
       })}
