@@ -27,6 +27,8 @@ export function seedCoupons(): CouponRow[] {
     { ...common, id: 1, code: 'SAVE10', discount_type: 'percentage', discount_value: '10', is_valid: true },
     { ...common, id: 2, code: 'FLAT150', discount_type: 'fixed', discount_value: '150', is_valid: true },
     { ...common, id: 3, code: 'FIVE', discount_type: 'fixed', discount_value: '5.00', is_valid: true },
+    // The code the home tab's pop-up offers.
+    { ...common, id: 5, code: 'PELMORA10', discount_type: 'percentage', discount_value: '10', is_valid: true },
     { ...common, id: 4, code: 'OLD20', discount_type: 'percentage', discount_value: '20', is_valid: false, expires_at: '2025-01-31T23:59:59.000000Z' },
   ];
 }
