@@ -132,3 +132,21 @@ test('in German, the notices are German', async () => {
   expect([first.title, first.message, first.created_at]).toEqual(['Zahlung offen', 'Bestellung #1024 wartet auf deine Zahlung.', 'vor 1 Stunde']);
   expect(first._de).toBeUndefined();
 });
+
+test('in German, the shop says its own words in German; names, codes and keys stay', async () => {
+  await json('/change-language/de');
+  const coupon = await json('/user/coupons/SAVE10', auth);
+  expect([coupon.message, coupon.data.code]).toEqual(['Gutschein SAVE10 eingelöst.', 'SAVE10']);
+  const onboarding = (await json('/get-app-splash-onboarding-screen')).data;
+  expect(onboarding[0]).toMatchObject({ title: 'Alles an einem Ort', screen: 'welcome' });
+  const plan = (await json('/user/splits?amount=90', auth)).data.splits[2];
+  expect([plan.header_text, plan.interest_text, plan.plan_text, plan.installments[0].display_due_date, plan.installments[0].status]).toEqual(['In 4 Raten', '5 % Gebühr', '4 Zahlungen', 'Heute', 'pending']);
+  expect(plan.installments[1].display_due_date).toMatch(/^\d{1,2}\. (Jan\.|Feb\.|März|Apr\.|Mai|Juni|Juli|Aug\.|Sept\.|Okt\.|Nov\.|Dez\.) \d{4}$/);
+  const gateways = (await json('/user/add-money?kycKey=kyc_purchase', auth)).data;
+  expect(gateways.slice(0, 2).map((g: { name: string; gateway_code: string }) => [g.name, g.gateway_code])).toEqual([['Karte', 'card'], ['Banküberweisung', 'bank']]);
+  const rows = (await json('/user/transactions', auth)).data.transactions;
+  expect(rows.find((r: { id: number }) => r.id === 9099).description).toBe('Zahlung für Bestellung #1022');
+  const details = (await json('/user/orders/1021', auth)).data;
+  expect([details.items[0].product_name, details.shipping_address.country]).toEqual([expect.not.stringMatching(/[äöüß]/), 'Vereinigte Staaten']);
+  expect((await (await fetch(`${server.apiBase}/logout`, { method: 'POST', headers: auth })).json()).message).toBe('Abgemeldet.');
+});
