@@ -73,7 +73,8 @@ export function splitPlans(amount: number, today = new Date().toISOString().slic
       id: p.id,
       header_text: `Pay in ${p.parts}`,
       interest_text: p.interest === 0 ? 'Interest free' : `${p.interest}% fee`,
-      amount_text: ` ${text(part)} `,
+      // The plan's whole amount: the checkout reads "N payments to a total of" it.
+      amount_text: ` ${text(payable)} `,
       plan_text: `${p.parts} payments`,
       subtitle: `Every month for ${p.parts} months`,
       always_interest_free: p.interest === 0,

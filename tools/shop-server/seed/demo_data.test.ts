@@ -116,10 +116,11 @@ test('the card payments have 12-hour times; delivered orders no delivery window 
   }
 });
 
-test('the split plans fall due today, then month by month', async () => {
+test('the split plans fall due today, then month by month; "N payments to a total of" their whole amount', async () => {
   const plans = (await json('/user/splits?amount=90', auth)).data.splits;
   const today = new Date().toISOString().slice(0, 10);
   for (const p of plans) {
+    expect(p.amount_text.trim()).toBe(`$${p.total_payable.toFixed(2)}`);
     expect(p.installments[0].due_at).toBe(today);
     const months = p.installments.map((i: { due_at: string }) => Number(i.due_at.slice(0, 4)) * 12 + Number(i.due_at.slice(5, 7)));
     expect(months.map((m: number) => m - months[0])).toEqual(p.installments.map((_: unknown, k: number) => k));
