@@ -85,7 +85,11 @@ function markPaid(order: Row, instalment: Row): void {
   const list = plan.installments as Row[];
   order.paid_installments = list.filter((x) => isPaid(x.status)).length;
   plan.outstanding_amount = list.filter((x) => !isPaid(x.status)).reduce((sum, x) => sum + cents(x.total_due_amount), 0) / 100;
-  if (list.every((x) => isPaid(x.status))) plan.status = 'completed';
+  if (list.every((x) => isPaid(x.status))) {
+    // Paid in full: the plan is closed, so the order list no longer offers to pay.
+    plan.status = 'completed';
+    order.is_active_bnpl = false;
+  }
 }
 
 export function register(api: Hono, ctx: ShopContext): void {

@@ -120,4 +120,12 @@ test('an instalment paid from the wallet lowers the one balance and adds its row
   expect(await balances()).toEqual(['1,212.17', '1,212.17']);
   const row = (await get('/user/transactions/main-wallet')).data.transactions[0];
   expect([row.description, row.final_amount, row.type]).toEqual(['Instalment 2 of order #1023', '33.33', 'bnpl_installment']);
+  // The last one closes the plan: the order list no longer offers to pay.
+  const last = plan.installments[2];
+  const lastPath = `/user/orders/1023/items/${plan.order_item_id}/bnpl/installments/${last.id}/pay`;
+  const again = new FormData();
+  again.append('payment_mode', 'balance');
+  expect((await fetch(server.apiBase + lastPath, { method: 'POST', headers: auth, body: again })).status).toBe(200);
+  const closed = (await get('/user/orders?order_number=1023')).data[0];
+  expect([closed.is_active_bnpl, closed.paid_installments, closed.bnpl_details.status]).toEqual([false, 3, 'completed']);
 });
