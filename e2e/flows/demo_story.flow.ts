@@ -189,3 +189,12 @@ test('three orders, as the shopper confirmed them: the shop records the same fig
   }
   await snap('order-list');
 });
+
+test('a German newcomer: the onboarding speaks German', async ({ page, context, open, snap }) => {
+  await context.addInitScript(() => window.localStorage.setItem('current_locale', 'de'));
+  await open('/');
+  await see(page, '[data-testid="onboarding"]', 30_000);
+  await page.getByText('Alles an einem Ort').first().waitFor();
+  await page.getByText('Überspringen').first().waitFor();
+  await snap('de-onboarding');
+});
