@@ -132,6 +132,14 @@ export function german(text: string, key = ''): string {
   if (CODES.has(key)) return text;
   const word = WORDS[text];
   if (word !== undefined) return word;
+  if (key === 'created_at') {
+    // "26 Dec 2026, 9:00 AM", as a German shop writes it: "26. Dez. 2026, 09:00".
+    const t = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4}), (\d{1,2}):(\d{2}) (AM|PM)$/.exec(text);
+    if (t && MONTHS_DE[t[2]]) {
+      const hour = (Number(t[4]) % 12) + (t[6] === 'PM' ? 12 : 0);
+      return `${t[1]}. ${MONTHS_DE[t[2]]} ${t[3]}, ${String(hour).padStart(2, '0')}:${t[5]}`;
+    }
+  }
   if (key === 'display_due_date') {
     const d = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
     if (d && MONTHS_DE[d[2]]) return `${d[1]}. ${MONTHS_DE[d[2]]} ${d[3]}`;

@@ -146,7 +146,9 @@ test('in German, the shop says its own words in German; names, codes and keys st
   const gateways = (await json('/user/add-money?kycKey=kyc_purchase', auth)).data;
   expect(gateways.slice(0, 2).map((g: { name: string; gateway_code: string }) => [g.name, g.gateway_code])).toEqual([['Karte', 'card'], ['Banküberweisung', 'bank']]);
   const rows = (await json('/user/transactions', auth)).data.transactions;
-  expect(rows.find((r: { id: number }) => r.id === 9099).description).toBe('Zahlung für Bestellung #1022');
+  const row = rows.find((r: { id: number }) => r.id === 9099);
+  expect([row.description, row.created_at]).toEqual(['Zahlung für Bestellung #1022', '25. Dez. 2026, 09:47']);
+  expect(rows.map((r: { created_at: string }) => r.created_at)).toEqual(rows.map(() => expect.stringMatching(/^\d{1,2}\. \S+ \d{4}, ([01]\d|2[0-3]):[0-5]\d$/)));
   const details = (await json('/user/orders/1021', auth)).data;
   expect([details.items[0].product_name, details.shipping_address.country]).toEqual([expect.not.stringMatching(/[äöüß]/), 'Vereinigte Staaten']);
   expect((await (await fetch(`${server.apiBase}/logout`, { method: 'POST', headers: auth })).json()).message).toBe('Abgemeldet.');
