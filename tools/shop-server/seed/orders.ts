@@ -430,7 +430,8 @@ addMissingTexts('en', {
   'order_details.summaryStatus': 'Status',
   'order_details.summaryPaymentMethod': 'Payment method',
   'order_details.summaryBnplPayment': 'Instalments',
-  'order_details.paymentsPaid': 'paid',
+  // After "total / paid": the app writes the total first.
+  'order_details.paymentsPaid': '(in all / paid)',
   'order_details.summaryDeliveryCharge': 'Delivery charge',
   'order_details.summaryAmount': 'Amount',
   'order_details.summaryDiscount': 'Discount',
@@ -453,7 +454,7 @@ addMissingTexts('de', {
   'order_details.summaryStatus': 'Status',
   'order_details.summaryPaymentMethod': 'Zahlungsart',
   'order_details.summaryBnplPayment': 'Raten',
-  'order_details.paymentsPaid': 'bezahlt',
+  'order_details.paymentsPaid': '(gesamt / bezahlt)',
   'order_details.summaryDeliveryCharge': 'Versandkosten',
   'order_details.summaryAmount': 'Betrag',
   'order_details.summaryDiscount': 'Rabatt',
