@@ -9,7 +9,8 @@ const STOP_GRACE_MS = 10_000;
 
 async function run() {
   const port = Number(process.env.SHOP_PORT ?? 8787);
-  const server = await startShopServer({ port, host: '127.0.0.1', log: true });
+  // Each API request is logged only when asked for (SHOP_LOG=1).
+  const server = await startShopServer({ port, host: '127.0.0.1', log: process.env.SHOP_LOG === '1' });
   console.log(`Demo shop server: ${server.apiBase}`);
   const expo = spawn(
     process.execPath,

@@ -174,6 +174,7 @@ test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it
   setFault,
 }) => {
   const { screenshot } = ctx;
+  setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '0') });
   await guest(context);
   // "Summit Phone" (id 2) is sold on an outside page.
   await openFromHome(ctx, 'bestSelling', 'Summit Phone');

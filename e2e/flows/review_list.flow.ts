@@ -94,7 +94,7 @@ function reviewList(locale: 'en' | 'de'): void {
     });
     await screen.getByTestId('ai-summary-button').click();
     await see(page, '[data-testid="ai-summary-sheet"]');
-    await page.getByTestId('ai-summary-sheet').getByText('build quality').waitFor();
+    await page.getByTestId('ai-summary-sheet').getByText(locale === 'de' ? 'Verarbeitung' : 'build quality').waitFor();
     await screenshot(`summary-${locale}`);
     await page.mouse.click(187, 60);
     await page.getByTestId('ai-summary-sheet').waitFor({ state: 'detached' });

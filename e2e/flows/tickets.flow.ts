@@ -139,14 +139,14 @@ test('support in German: a closed ticket has the red chip; the new-ticket form',
   await screenshot('list-de');
   await page.getByTestId('ticket-create').click();
   await see(page, '[data-testid="new-ticket-screen"]');
-  await page.getByText('Hochladen ein Bild').waitFor();
+  await page.getByText('Hochladen: Bild').waitFor();
   await page.waitForTimeout(400);
   await screenshot('form-de');
   // A closed ticket's thread: no reply bar, the red button, German labels.
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('ticket-card-0').click();
   await see(page, '[data-testid="message-2"]');
-  await page.getByText('Du antwortet Support-Team').waitFor();
+  await page.getByText('Du → Support-Team').waitFor();
   if ((await page.getByTestId('reply-bar').count()) !== 0) throw new Error('a closed ticket has a reply bar');
   await page.waitForTimeout(900);
   await screenshot('thread-closed-de');

@@ -382,7 +382,7 @@ test('the manual gateway with a receipt file ends on the pending page (German)',
   await signedIn(context, page, server, 'de');
   await openFromMenu(page, open, 'menu-row-deposit', 'add-money-screen');
   await page.getByTestId('add-money-screen').getByText('Geld einzahlen').first().waitFor();
-  await pickGateway(page, 'Bank transfer (USD)');
+  await pickGateway(page, 'Banküberweisung (USD)');
   await fill(page, 'add-money-amount', '20');
   await page.getByTestId('add-money-next').click();
   await page.getByText('Der kleinste Betrag ist 50.0 USD').waitFor();

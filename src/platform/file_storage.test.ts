@@ -6,6 +6,8 @@ import { tempDir } from '../box_store/test_support';
 import { VessaImpl } from '../box_store/vessa';
 import { appFileStorage as deviceStorage } from './file_storage';
 import { FileLockedError, FileStorage } from './file_storage_api';
+import { IDBFactory, IDBObjectStore } from 'fake-indexeddb';
+import { IndexedDbFileStorage } from './file_storage_indexeddb';
 import { MemoryFileStorage } from './file_storage_memory';
 import { nodeFileStorage } from './file_storage.node';
 
@@ -22,6 +24,7 @@ const adapters: [string, () => Setup][] = [
     },
   ],
   ['memory', () => ({ storage: new MemoryFileStorage(), root: '/documents', done: () => {} })],
+  ['IndexedDB (web)', () => ({ storage: new IndexedDbFileStorage('files', new IDBFactory()), root: '/documents', done: () => {} })],
   [
     'expo-file-system',
     () => ({ storage: deviceStorage, root: `${Paths.document.uri.replace(/\/$/, '')}/t${Math.random()}`, done: () => {} }),
@@ -132,5 +135,54 @@ describe.each(adapters)('%s adapter', (_name, setUp) => {
     } finally {
       con.mockRestore();
     }
+  });
+});
+
+describe('IndexedDB adapter across page loads', () => {
+  // Each page load makes a new storage over the browser's one database.
+  const dir = '/documents/boxes';
+  const load = (factory: IDBFactory) => new IndexedDbFileStorage('files', factory);
+
+  test('the boxes of one load are there after a reload, compaction and all', async () => {
+    const factory = new IDBFactory();
+    const v = new VessaImpl();
+    v.init(dir, load(factory));
+    const box = await v.openBox('cart_box');
+    for (let i = 0; i < 200; i++) await box.put(`line${i % 3}`, `qty ${i}`);
+    await box.delete('line2');
+    await box.close();
+
+    const w = new VessaImpl();
+    w.init(dir, load(factory));
+    const again = await w.openBox('cart_box');
+    expect([again.get('line0'), again.get('line1'), again.get('line2')]).toEqual(['qty 198', 'qty 199', undefined]);
+    await again.close();
+  });
+
+  test('a change is stored whole or not at all: a rename whose put fails leaves both files as they were', async () => {
+    const factory = new IDBFactory();
+    const s = load(factory);
+    await s.writeFile(`${dir}/a`, bytes(1, 2));
+    await s.writeFile(`${dir}/b`, bytes(3));
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+      throw new DOMException('quota', 'QuotaExceededError');
+    });
+    try {
+      await expect(s.rename(`${dir}/a`, `${dir}/b`)).rejects.toThrow('quota');
+    } finally {
+      put.mockRestore();
+    }
+    for (const storage of [s, load(factory)]) {
+      expect([await storage.readFile(`${dir}/a`), await storage.readFile(`${dir}/b`)]).toEqual([bytes(1, 2), bytes(3)]);
+    }
+  });
+
+  test('writes made without waiting land in the order they were made', async () => {
+    const factory = new IDBFactory();
+    const s = load(factory);
+    const h = await s.open(`${dir}/c`, 'readWrite');
+    const writes = [h.write(bytes(1, 1, 1), 0), h.write(bytes(2), 1), h.truncate(2), h.write(bytes(3), 2)];
+    await Promise.all(writes);
+    expect(await load(factory).readFile(`${dir}/c`)).toEqual(bytes(1, 2, 3));
   });
 });

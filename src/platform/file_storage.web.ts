@@ -1,6 +1,8 @@
-// Web build: the browser offers no file system the app can rely on, so boxes
-// live in memory for the life of the page.
+// Web build: files in IndexedDB, so the cart and the wishlist outlive a reload; in memory where
+// the browser offers no IndexedDB.
 import { FileStorage } from './file_storage_api';
+import { IndexedDbFileStorage } from './file_storage_indexeddb';
 import { MemoryFileStorage } from './file_storage_memory';
 
-export const appFileStorage: FileStorage = new MemoryFileStorage();
+export const appFileStorage: FileStorage =
+  typeof indexedDB !== 'undefined' ? new IndexedDbFileStorage() : new MemoryFileStorage();

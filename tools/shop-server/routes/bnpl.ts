@@ -6,7 +6,7 @@ import { seedCheckoutGateways } from '../seed/checkout_screens';
 import { secureFor } from './account';
 import { addGatewayPayment } from './gateway';
 import { demoOrders } from './orders';
-import { walletState } from './wallet';
+import { addOrderPayment } from './wallet';
 
 // Paying one instalment of a placed plan: from the wallet at once, or through the demo gateway,
 // whose success page marks it paid.
@@ -85,7 +85,11 @@ function markPaid(order: Row, instalment: Row): void {
   const list = plan.installments as Row[];
   order.paid_installments = list.filter((x) => isPaid(x.status)).length;
   plan.outstanding_amount = list.filter((x) => !isPaid(x.status)).reduce((sum, x) => sum + cents(x.total_due_amount), 0) / 100;
-  if (list.every((x) => isPaid(x.status))) plan.status = 'completed';
+  if (list.every((x) => isPaid(x.status))) {
+    // Paid in full: the plan is closed, so the order list no longer offers to pay.
+    plan.status = 'completed';
+    order.is_active_bnpl = false;
+  }
 }
 
 export function register(api: Hono, ctx: ShopContext): void {
@@ -118,8 +122,17 @@ export function register(api: Hono, ctx: ShopContext): void {
         const balance = cents(account.user.balance);
         if (balance < due) return fail(c, 422, 'Your wallet balance is too low for this instalment.');
         account.user.balance = grouped(balance - due);
-        // The wallet tab keeps its own figure: it goes down by the same amount.
-        walletState(ctx).balanceCents -= due;
+        addOrderPayment(ctx, {
+          orderId: Number(order.id),
+          orderNumber: Number(orderNumber),
+          cents: due,
+          chargeCents: 0,
+          method: 'wallet',
+          wallet: true,
+          firstPart: false,
+          productName: String((order.items as Row[] | undefined)?.[0]?.product_name ?? '') || null,
+          instalment: { no: Number(instalment.installment_no), of: (plan.installments as Row[]).length },
+        });
         markPaid(order, instalment);
         bnplState(ctx).payments.push(record);
         return c.json({ status: true, message: 'Instalment paid from your wallet.', data: { order: replyOrder(order), payment_url: null }, meta: null, status_code: 200 });

@@ -2,7 +2,11 @@ import type { Context, Hono } from 'hono';
 import { fail, invalid, type ShopContext } from '../context';
 import { seedCoupons, splitPlans, type CouponRow } from '../seed/checkout';
 import { seedProducts } from '../seed/catalogue';
-import type { OrderRow } from '../seed/orders';
+import type { AccountRow } from '../seed/account';
+import { seedCheckoutGateways } from '../seed/checkout_screens';
+import { markFirstPaid, planOfOrder, recordOrder, type OrderRow } from '../seed/orders';
+import { moneyText, orderDateText, orderFigures, priceLines } from './order_figures';
+import { addOrderPayment, balanceCentsOf, moveBalance } from './wallet';
 import { secureFor } from './account';
 import { addGatewayPayment } from './gateway';
 import { demoOrders } from './orders';
@@ -46,7 +50,6 @@ const firstText = (parts: OrderFormPart[], name: string) => {
   return typeof hit === 'string' ? hit : undefined;
 };
 
-const money = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 export function register(api: Hono, ctx: ShopContext): void {
   const s = () => checkoutState(ctx);
@@ -89,7 +92,7 @@ export function register(api: Hono, ctx: ShopContext): void {
 
   api.post(
     '/user/orders',
-    secure(async (c) => {
+    secure(async (c, account: AccountRow) => {
       const parts = await orderedParts(c);
       if (parts === null) return fail(c, 400, 'Malformed form.');
       const listingIds = parts.filter(([n]) => /^items\[\d+\]\[listing_id\]$/.test(n)).map(([, v]) => Number(v));
@@ -111,35 +114,54 @@ export function register(api: Hono, ctx: ShopContext): void {
       }
 
       const state = s();
-      const orderNumber = state.nextNumber++;
       const origin = new URL(c.req.url).origin;
       const apiBase = new URL(c.req.url).pathname.replace(/\/user\/orders$/, '');
       const byWallet = mode === 'gateway' && gateway === 'balance';
+      const checkoutGateway = mode === 'gateway' && !byWallet
+        ? seedCheckoutGateways(origin).find((g) => g.gateway_code === gateway)
+        : undefined;
+      const lines = priceLines(
+        seedProducts(),
+        listingIds.map((listingId, i) => ({
+          listingId,
+          quantity: Number(firstText(parts, `items[${i}][quantity]`) ?? '1') || 1,
+          optionIds: parts.filter(([n]) => n.startsWith(`items[${i}][selected_attributes][`)).map(([, v]) => Number(v)),
+        })),
+      );
+      const figures = orderFigures(
+        lines,
+        coupon === undefined ? undefined : couponOf(state, coupon),
+        mode === 'bnpl' ? { kind: 'plan', splitId: Number(firstText(parts, 'split_id')) } : byWallet ? { kind: 'wallet' } : { kind: 'gateway', gateway: checkoutGateway },
+      );
+      if (byWallet && balanceCentsOf(account) < figures.payNowCents) {
+        return fail(c, 422, 'Your wallet balance is too low for this order.');
+      }
+
+      const orderNumber = state.nextNumber++;
       const ref = `ORD-${orderNumber}`;
-      const products = seedProducts();
-      const items = listingIds.map((id, i) => {
-        const p = products.find((x) => x.id === id);
-        const quantity = Number(firstText(parts, `items[${i}][quantity]`) ?? '1') || 1;
-        const price = p?.finalPrice ?? 0;
-        return {
-          id: orderNumber * 10 + i,
-          listing_id: id,
-          product_name: p?.name ?? `Listing ${id}`,
-          product_image: `${origin}${apiBase}/demo-images/${id}.svg`,
-          product_type: p?.type ?? 'physical',
-          seller_id: 7,
-          seller_name: 'Pelmora Store',
-          category: null,
-          is_topup: false,
-          quantity,
-          org_unit_price: money(p?.price ?? 0),
-          unit_price: money(price),
-          total_price: money(price * quantity),
-          status: byWallet ? 'payment_success' : 'pending',
-        };
-      });
+      const placedAt = new Date();
       const status = byWallet ? 'payment_success' : 'pending';
       const paymentStatus = byWallet ? 'paid' : 'unpaid';
+      const items = figures.lines.map((l, i) => ({
+        id: orderNumber * 10 + i,
+        listing_id: l.listingId,
+        product_name: l.product?.name ?? `Listing ${l.listingId}`,
+        product_image: `${origin}${apiBase}/demo-images/${l.listingId}.svg`,
+        product_type: l.product?.type ?? 'physical',
+        seller_id: 7,
+        seller_name: 'Pelmora Store',
+        category: null,
+        is_topup: false,
+        quantity: l.quantity,
+        org_unit_price: moneyText(l.orgUnitCents),
+        unit_price: moneyText(l.unitCents),
+        total_price: moneyText(l.totalCents),
+        status,
+      }));
+      const selected = figures.lines.map((l) =>
+        l.options.map((o) => ({ id: o.id, qty: 1, group: o.group, label: o.name, price: moneyText(o.priceCents), discount_type: null, discount_amount: null, price_before_discount: moneyText(o.priceCents) })),
+      );
+      const plan = figures.plan ? planOfOrder(9000 + orderNumber, orderNumber, figures.plan) : null;
       const row: OrderRow = {
         id: 9000 + orderNumber,
         order_number: orderNumber,
@@ -147,26 +169,55 @@ export function register(api: Hono, ctx: ShopContext): void {
         status,
         payment_status: paymentStatus,
         is_bnpl: mode === 'bnpl',
-        is_active_bnpl: false,
-        total_installments: 0,
+        is_active_bnpl: mode === 'bnpl',
+        total_installments: plan ? plan.installments.length : 0,
         paid_installments: 0,
-        bnpl_upfront_amount: 0,
-        bnpl_details: null,
+        bnpl_upfront_amount: plan ? figures.payNowCents / 100 : 0,
+        bnpl_details: plan,
         shipping_address: address,
-        order_date: '26 Dec 2026',
+        order_date: orderDateText(placedAt),
         currency: 'USD',
-        items: items.map((it) => ({ ...it, selected_attributes: [] })),
+        items: items.map((it, i) => ({ ...it, selected_attributes: selected[i] })),
         products_name: items.map((it) => it.product_name).join(', '),
-        created_at: new Date().toISOString(),
+        created_at: placedAt.toISOString(),
       };
+      const methodName = mode === 'bnpl' ? 'Demo card' : byWallet ? 'Main wallet' : (checkoutGateway?.name ?? gateway ?? '');
+      recordOrder(row, {
+        subtotalCents: figures.subtotalCents,
+        discountCents: figures.discountCents,
+        deliveryCents: figures.deliveryCents,
+        chargeCents: figures.gatewayChargeCents,
+        totalCents: figures.totalCents,
+        payNowCents: figures.payNowCents,
+        method: methodName,
+        tnx: `TNX${orderNumber}`,
+      });
+      const payRow = (method: string, wallet: boolean) =>
+        addOrderPayment(ctx, {
+          orderId: 9000 + orderNumber,
+          orderNumber,
+          cents: figures.payNowCents - figures.gatewayChargeCents,
+          chargeCents: figures.gatewayChargeCents,
+          method,
+          wallet,
+          firstPart: mode === 'bnpl',
+          productName: items[0]?.product_name ?? null,
+        });
       let paymentUrl: string | null = null;
-      if (!byWallet) {
-        const total = items.reduce((sum, it) => sum + Math.round(Number(it.total_price.replace(/,/g, '')) * 100), 0);
-        const payment = { ref, amount: (total / 100).toFixed(2), gateway: gateway ?? 'split plan' };
+      if (byWallet) {
+        moveBalance(account, -figures.payNowCents);
+        payRow('wallet', true);
+      } else {
+        const payment = { ref, amount: moneyText(figures.payNowCents), gateway: methodName };
         // Paid on the gateway's page: the listed order counts as paid from then on.
         paymentUrl = addGatewayPayment(`${origin}${apiBase}`, ctx, payment, () => {
           row.payment_status = 'paid';
           row.status = 'payment_success';
+          for (const it of row.items) it.status = 'payment_success';
+          if (plan) {
+            markFirstPaid(row, plan);
+          }
+          payRow(mode === 'bnpl' ? 'card' : (gateway ?? 'card'), false);
         });
       }
       // Listed with the order, so that a shopper whose reply was lost can still reach its payment page.
@@ -184,10 +235,10 @@ export function register(api: Hono, ctx: ShopContext): void {
             status,
             payment_status: paymentStatus,
             is_bnpl: mode === 'bnpl',
-            is_active_bnpl: false,
-            total_installments: 0,
-            paid_installments: 0,
-            bnpl_upfront_amount: 0,
+            is_active_bnpl: row.is_active_bnpl,
+            total_installments: row.total_installments,
+            paid_installments: row.paid_installments,
+            bnpl_upfront_amount: row.bnpl_upfront_amount,
             // The real server echoes the account's fields into the order's address.
             shipping_address: {
               full_name: address.full_name ?? null,

@@ -1,5 +1,6 @@
 // Every route file of the test shop server; one line each.
 import type { RouteModule } from '../context';
+import * as germanReplies from './german_replies';
 import * as startup from './startup';
 import * as core from './core';
 import * as session from './session';
@@ -32,6 +33,8 @@ import * as checkoutScreens from './checkout_screens';
 
 // profile comes before settings: it answers two of the "/user/settings/2fa/:action" paths.
 export const routeModules: RouteModule[] = [
+  // First: it wraps every route's reply.
+  germanReplies,
   startup,
   catalogue,
   productDetails,

@@ -2,10 +2,17 @@ import type { Hono } from 'hono';
 import { fail, ok, type ShopContext } from '../context';
 import { seedNotifications, type NotificationRow } from '../seed/notifications';
 import { secureFor } from './account';
+import { speaksGerman } from './startup';
 
 // The notification inbox: GET "/get-notifications" pages the notices; the read mark marks one.
 export function notificationState(ctx: ShopContext): { notices: NotificationRow[]; marked: string[] } {
   return ctx.area('notifications', () => ({ notices: seedNotifications(), marked: [] }));
+}
+
+/** The notice as sent, in the shop's language. */
+function shown(n: NotificationRow, german: boolean): Omit<NotificationRow, '_de'> {
+  const { _de, ...row } = n;
+  return german && _de ? { ...row, ..._de } : row;
 }
 
 function positive(text: string | undefined, fallback: number): number {
@@ -26,7 +33,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       return c.json({
         status: true,
         message: 'Notifications',
-        data: all.slice((page - 1) * perPage, page * perPage),
+        data: all.slice((page - 1) * perPage, page * perPage).map((n) => shown(n, speaksGerman(ctx))),
         meta: {
           current_page: page,
           last_page: lastPage,

@@ -2,16 +2,16 @@ import type { Context, Hono } from 'hono';
 import { fail, formBody, invalid, type ShopContext } from '../context';
 import { seedGateways } from '../seed/account';
 import { seedCheckoutGateways } from '../seed/checkout_screens';
+import type { AccountRow } from '../seed/account';
 import {
-  DEMO_BALANCE_CENTS,
   TRANSACTION_TYPES,
   seedTransactions,
   shownDate,
   walletMoney,
   type DemoTransaction,
 } from '../seed/wallet';
-import { secureFor } from './account';
-import { addPayment, isPaid } from './gateway';
+import { accountState, secureFor } from './account';
+import { addGatewayPayment, isPaid } from './gateway';
 import { demoOrders } from './orders';
 
 // The wallet: its deposit gateways, deposits, the balance with its rows, the history and the
@@ -22,22 +22,80 @@ export type DepositPart = [name: string, value: string | { file: string; type: s
 
 type WalletState = {
   transactions: DemoTransaction[];
+  /** The demo user's balance: the same figure "/user" answers (its account's "balance"). */
   balanceCents: number;
   deposits: DepositPart[][];
-  /** Card deposits waiting for the gateway, by reference. */
-  open: Map<string, { id: number; cents: number }>;
+  /** Card deposits waiting for the gateway, by reference, with the account they credit. */
+  open: Map<string, { id: number; cents: number; account: AccountRow }>;
   /** Tests and flows: further copies of the demo plans' instalments in the upcoming list. */
   extraUpcoming: number;
 };
 
 export function walletState(ctx: ShopContext): WalletState {
-  return ctx.area('wallet', () => ({
-    transactions: seedTransactions(),
-    balanceCents: DEMO_BALANCE_CENTS,
-    deposits: [],
-    open: new Map(),
-    extraUpcoming: 0,
-  }));
+  return ctx.area('wallet', () => {
+    const demo = () => accountState(ctx).accounts.get(DEMO_EMAIL);
+    return {
+      transactions: seedTransactions(),
+      // One balance: kept on the account, so "/user" and the wallet never disagree.
+      get balanceCents() {
+        return balanceCentsOf(demo());
+      },
+      set balanceCents(cents: number) {
+        const account = demo();
+        if (account) account.user.balance = walletMoney(cents);
+      },
+      deposits: [],
+      open: new Map(),
+      extraUpcoming: 0,
+    };
+  });
+}
+
+const DEMO_EMAIL = 'demo@pelmora.test';
+
+/** An account's wallet balance in cents (its "balance" text, "," grouping dropped). */
+export function balanceCentsOf(account: AccountRow | undefined): number {
+  return Math.round(Number(String(account?.user.balance ?? '0').replace(/,/g, '')) * 100) || 0;
+}
+
+/** Moves an account's balance by `cents` (negative: paid from the wallet). */
+export function moveBalance(account: AccountRow, cents: number): void {
+  account.user.balance = walletMoney(balanceCentsOf(account) + cents);
+}
+
+let nextPaymentRow = 9300;
+
+/** The history row of an order's payment: from the wallet (listed in the wallet too) or a gateway. */
+export function addOrderPayment(
+  ctx: ShopContext,
+  p: { orderId: number; orderNumber: number; cents: number; chargeCents: number; method: string; wallet: boolean; firstPart: boolean; productName: string | null; instalment?: { no: number; of: number } },
+): void {
+  const now = new Date();
+  const today = now.toISOString().slice(0, 10);
+  const id = nextPaymentRow++;
+  walletState(ctx).transactions.unshift({
+    id,
+    tnx: `TRX${String(990000 + id).padStart(8, '0')}`,
+    description: p.instalment
+      ? `Instalment ${p.instalment.no} of order #${p.orderNumber}`
+      : p.firstPart
+        ? `First part of order #${p.orderNumber}`
+        : `Payment for order #${p.orderNumber}`,
+    amount: walletMoney(p.cents),
+    charge: walletMoney(p.chargeCents),
+    final_amount: walletMoney(p.cents + p.chargeCents),
+    order_items_name: p.productName,
+    type: p.instalment ? 'bnpl_installment' : 'order_payment',
+    status: 'success',
+    method: p.method,
+    pay_currency: 'USD',
+    pay_amount: walletMoney(p.cents + p.chargeCents),
+    order_id: p.orderId,
+    created_at: shownDate(today, now.getUTCHours() * 60 + now.getUTCMinutes()),
+    day: now.toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' }),
+    _day: today,
+    _wallet: p.wallet,
+  });
 }
 
 const PER_PAGE = 10;
@@ -66,7 +124,7 @@ function settle(ctx: ShopContext): void {
     if (!isPaid(ctx, ref)) continue;
     const row = s.transactions.find((t) => t.id === d.id);
     if (row) row.status = 'success';
-    s.balanceCents += d.cents;
+    moveBalance(d.account, d.cents);
     s.open.delete(ref);
   }
 }
@@ -121,7 +179,7 @@ export function register(api: Hono, ctx: ShopContext): void {
 
   api.post(
     '/user/add-money',
-    secure(async (c) => {
+    secure(async (c, account: AccountRow) => {
       const form = await formBody(c);
       if (form === null) return fail(c, 400, 'Malformed form.');
       // The order of the parts as they came, files by name.
@@ -159,7 +217,8 @@ export function register(api: Hono, ctx: ShopContext): void {
         description: `Wallet top-up by ${gateway.name.toLowerCase()}`,
         amount: walletMoney(cents),
         charge: walletMoney(chargeCents),
-        final_amount: walletMoney(cents + chargeCents),
+        // What reaches the wallet; the charge is paid on top (pay_amount) and shown apart.
+        final_amount: walletMoney(cents),
         order_items_name: null,
         type: 'add_money',
         status: 'pending',
@@ -202,21 +261,26 @@ export function register(api: Hono, ctx: ShopContext): void {
         return c.json({ status: true, message: 'Deposit sent for review.', data: { transaction, gateway: { is_redirect: false, redirect_url: null } }, meta: null });
       }
       const ref = `DEP-${id}`;
-      s().open.set(ref, { id, cents });
-      addPayment(ctx, {
-        ref,
-        amount: walletMoney(cents + chargeCents),
-        gateway: gateway.name,
-        data: { transaction: { ...transaction, status: 'success' }, gateway: { is_redirect: false, redirect_url: null } },
-      });
-      const redirect = `${new URL(c.req.url).origin}/api/gateway/pay?ref=${ref}`;
+      s().open.set(ref, { id, cents, account });
+      // Credited the moment the gateway reports success, so "/user" and the wallet agree at once.
+      const redirect = addGatewayPayment(
+        `${new URL(c.req.url).origin}/api`,
+        ctx,
+        {
+          ref,
+          amount: walletMoney(cents + chargeCents),
+          gateway: gateway.name,
+          data: { transaction: { ...transaction, status: 'success' }, gateway: { is_redirect: false, redirect_url: null } },
+        },
+        () => settle(ctx),
+      );
       return c.json({ status: true, message: 'Continue on the gateway page.', data: { transaction, gateway: { is_redirect: true, redirect_url: redirect } }, meta: null });
     }),
   );
 
   api.get(
     '/user/transactions/main-wallet',
-    secure((c) => {
+    secure((c, account: AccountRow) => {
       settle(ctx);
       const rows = s().transactions.filter((t) => t._wallet);
       return c.json({
@@ -224,7 +288,7 @@ export function register(api: Hono, ctx: ShopContext): void {
         message: 'Wallet fetched',
         ...((page) => {
           const p = paged(c, rows, page, perPageOf(c, PER_PAGE));
-          return { data: { balance: walletMoney(s().balanceCents), transactions: p.data }, meta: p.meta };
+          return { data: { balance: walletMoney(balanceCentsOf(account)), transactions: p.data }, meta: p.meta };
         })(pageOf(c)),
         status_code: 200,
       });

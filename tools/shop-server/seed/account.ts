@@ -74,6 +74,8 @@ export function seedAccounts(): Map<string, AccountRow> {
         user: { ...baseUser(2, 'unverified@pelmora.test', 'Uma', 'Unverified'), is_email_verified: false },
       },
     ],
+    // Not verified yet: identity verification is waiting for this one.
+    ['verify@pelmora.test', { password: 'password123', user: { ...baseUser(5, 'verify@pelmora.test', 'Vera', 'Verify'), kyc: 0 } }],
     // Has a virtual card (the card routes know the id).
     ['card@pelmora.test', { password: 'password123', user: baseUser(4, 'card@pelmora.test', 'Cora', 'Card') }],
     [

@@ -1,3 +1,4 @@
+import { shownDate } from './wallet';
 import { addMissingTexts } from './core';
 
 // The virtual card: the states an account's card can be in, and the card account's payments.
@@ -60,7 +61,7 @@ export function seedCardTransactions(): Record<string, unknown>[] {
       pay_currency: 'USD',
       pay_amount: amount,
       order_id: null,
-      created_at: `${day} Nov 2026, ${8 + (i % 10)}:${String((i * 7) % 60).padStart(2, '0')} AM`,
+      created_at: shownDate(`2026-11-${String(day).padStart(2, '0')}`, (8 + (i % 10)) * 60 + ((i * 7) % 60)),
       day: `2026-11-${String(day).padStart(2, '0')}`,
     };
   });

@@ -1,4 +1,11 @@
 import { addMissingTexts } from './core';
+import { monthsAfter } from './orders';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const shownDay = (day: string) => {
+  const [y, m, d] = day.split('-').map(Number);
+  return `${d} ${MONTHS[m - 1]} ${y}`;
+};
 
 // The checkout's demo data: coupons, split plans, and the texts of the checkout's messages.
 
@@ -20,6 +27,8 @@ export function seedCoupons(): CouponRow[] {
     { ...common, id: 1, code: 'SAVE10', discount_type: 'percentage', discount_value: '10', is_valid: true },
     { ...common, id: 2, code: 'FLAT150', discount_type: 'fixed', discount_value: '150', is_valid: true },
     { ...common, id: 3, code: 'FIVE', discount_type: 'fixed', discount_value: '5.00', is_valid: true },
+    // The code the home tab's pop-up offers.
+    { ...common, id: 5, code: 'PELMORA10', discount_type: 'percentage', discount_value: '10', is_valid: true },
     { ...common, id: 4, code: 'OLD20', discount_type: 'percentage', discount_value: '20', is_valid: false, expires_at: '2025-01-31T23:59:59.000000Z' },
   ];
 }
@@ -35,7 +44,7 @@ const money = (c: number) => c / 100;
 const text = (c: number) => `$${(c / 100).toFixed(2)}`;
 
 /** The plans offered for an amount: equal parts, the first paid at checkout, interest on the last plan. */
-export function splitPlans(amount: number) {
+export function splitPlans(amount: number, today = new Date().toISOString().slice(0, 10)) {
   const total = cents(amount);
   return PLANS.map((p) => {
     const fee = Math.round((total * p.interest) / 100);
@@ -46,7 +55,8 @@ export function splitPlans(amount: number) {
       const last = k === p.parts - 1;
       const due = last ? payable - part * (p.parts - 1) : part;
       const interest = last ? fee - feePart * (p.parts - 1) : feePart;
-      const month = String(1 + k * p.months).padStart(2, '0');
+      // The first instalment is due on the day of the order, then one a month (the placed plan's schedule).
+      const dueAt = monthsAfter(today, k * p.months);
       return {
         installment_no: k + 1,
         title: null,
@@ -55,15 +65,16 @@ export function splitPlans(amount: number) {
         principal_amount: money(due - interest),
         interest_amount: money(interest),
         total_due_amount: money(due),
-        due_at: `2027-${month}-15`,
-        display_due_date: k === 0 ? 'Today' : `15 ${['Jan', 'Feb', 'Mar', 'Apr'][k]} 2027`,
+        due_at: dueAt,
+        display_due_date: k === 0 ? 'Today' : shownDay(dueAt),
       };
     });
     return {
       id: p.id,
       header_text: `Pay in ${p.parts}`,
       interest_text: p.interest === 0 ? 'Interest free' : `${p.interest}% fee`,
-      amount_text: ` ${text(part)} `,
+      // The plan's whole amount: the checkout reads "N payments to a total of" it.
+      amount_text: ` ${text(payable)} `,
       plan_text: `${p.parts} payments`,
       subtitle: `Every month for ${p.parts} months`,
       always_interest_free: p.interest === 0,

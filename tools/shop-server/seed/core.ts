@@ -26,10 +26,12 @@ export function seedSettings(): SettingRow[] {
     { name: 'split_message', value: 'Pay in 4 instalments' },
     { name: 'email_verification', value: '0' },
     { name: 'fa_verification', value: '0' },
-    { name: 'kyc_verification', value: '0' },
+    // Identity verification is on, so verify@pelmora.test can go through it; shoppers not yet
+    // verified may still buy and deposit.
+    { name: 'kyc_verification', value: '1' },
     { name: 'buyer_deposit', value: '1' },
-    { name: 'kyc_buyer_deposit', value: '0' },
-    { name: 'kyc_purchase', value: '0' },
+    { name: 'kyc_buyer_deposit', value: '1' },
+    { name: 'kyc_purchase', value: '1' },
     { name: 'bnpl_take_initial_installment', value: '0' },
   ];
 }

@@ -75,7 +75,7 @@ addMissingTexts('de', {
   'formValidation.enterLastName': 'Gib deinen Nachnamen ein',
   'formValidation.enterUsername': 'Gib deinen Benutzernamen ein',
   'formValidation.usernameMinLength': 'Der Benutzername braucht mindestens 3 Zeichen',
-  'addMoney.upload': 'Hochladen',
+  'addMoney.upload': 'Hochladen:',
   'common.back': 'Zurück',
   'common.close': 'Schließen',
   'common.tryAgain': 'Erneut versuchen',

@@ -1,6 +1,8 @@
 import { seedProducts } from './catalogue';
 import { addMissingTexts } from './core';
 
+const plain = (t: unknown) => (typeof t === 'string' ? t.replace(/,/g, '') : '0');
+
 /** The demo user's orders, newest first: every status, a running instalment plan, several multi-item orders. */
 export type OrderRow = Record<string, unknown> & { order_number: number; status: string; items: Record<string, unknown>[] };
 
@@ -16,8 +18,26 @@ const PLANS: Record<number, string[]> = {
   1013: ['paid', 'paid', 'paid'],
 };
 
-/** A plan of 100 financed after 20 paid up front, in equal monthly instalments. */
-function planOf(orderId: number, orderNumber: number, statuses: string[]): Record<string, unknown> {
+/** The day `months` calendar months after an ISO day (the 31st becomes the month's last day). */
+export function monthsAfter(day: string, months: number): string {
+  const [y, m, d] = day.split('-').map(Number);
+  const first = new Date(Date.UTC(y, m - 1 + months, 1));
+  const last = new Date(Date.UTC(first.getUTCFullYear(), first.getUTCMonth() + 1, 0)).getUTCDate();
+  return `${first.getUTCFullYear()}-${String(first.getUTCMonth() + 1).padStart(2, '0')}-${String(Math.min(d, last)).padStart(2, '0')}`;
+}
+
+/** The ISO day `days` days after an ISO day. */
+export function dayAfter(day: string, days: number): string {
+  const at = Date.parse(`${day}T00:00:00Z`);
+  return new Date((Number.isNaN(at) ? Date.now() : at) + days * 86_400_000).toISOString().slice(0, 10);
+}
+
+/**
+ * A plan of 100 financed after 20 paid up front, in equal monthly instalments: the first falls due
+ * on the day of the order and each further one a month later, the same schedule as the plans the
+ * checkout offers.
+ */
+function planOf(orderId: number, orderNumber: number, statuses: string[], orderDay: string): Record<string, unknown> {
   const due = Math.round(10000 / statuses.length) / 100;
   const open = statuses.filter((x) => x !== 'paid').length;
   return {
@@ -50,11 +70,86 @@ function planOf(orderId: number, orderNumber: number, statuses: string[]): Recor
         paid_amount: paid ? due : 0,
         due_amount: paid ? 0 : due,
         status: st,
-        due_at: `2026-${String(n).padStart(2, '0')}-15`,
-        paid_at: paid ? `2026-${String(n).padStart(2, '0')}-14` : null,
+        due_at: monthsAfter(orderDay, k),
+        paid_at: paid ? orderDay : null,
       };
     }),
   };
+}
+
+type OfferedPlan = {
+  id: number;
+  total_fees: number;
+  total_payable: number;
+  installments: { installment_no: number; principal_amount: number; interest_amount: number; total_due_amount: number; due_at: string }[];
+};
+
+/** The plan of a placed split order: the offered plan's instalments, none paid yet. */
+export function planOfOrder(orderId: number, orderNumber: number, offered: OfferedPlan): Record<string, unknown> & { installments: Record<string, unknown>[] } {
+  const first = offered.installments[0]?.total_due_amount ?? 0;
+  return {
+    id: orderNumber,
+    order_id: orderId,
+    order_item_id: orderNumber * 10,
+    credit_limit_split_id: offered.id,
+    total_item_amount: offered.total_payable,
+    upfront_amount: first,
+    financed_amount: Math.round((offered.total_payable - first) * 100) / 100,
+    outstanding_amount: offered.total_payable,
+    total_split: offered.installments.length,
+    payment_interval_amount: 1,
+    payment_interval_type: 'month',
+    interest_rate_amount: offered.total_fees,
+    interest_rate_type: 'fixed',
+    delay_fine_amount: 5,
+    delay_fine_type: 'fixed',
+    status: 'pending',
+    installments: offered.installments.map((i) => ({
+      id: orderNumber * 10 + i.installment_no,
+      installment_no: i.installment_no,
+      principal_amount: i.principal_amount,
+      interest_amount: i.interest_amount,
+      late_fee_amount: 0,
+      total_due_amount: i.total_due_amount,
+      paid_amount: 0,
+      due_amount: i.total_due_amount,
+      status: 'unpaid',
+      due_at: i.due_at,
+      paid_at: null,
+    })),
+  };
+}
+
+/** The first instalment of a placed plan is paid: the plan runs from then on. */
+export function markFirstPaid(order: OrderRow, plan: Record<string, unknown>): void {
+  const list = plan.installments as Record<string, unknown>[];
+  const first = list[0];
+  if (!first || first.status === 'paid') return;
+  first.status = 'paid';
+  first.paid_amount = first.total_due_amount;
+  first.due_amount = 0;
+  first.paid_at = new Date().toISOString().slice(0, 10);
+  plan.status = list.length > 1 ? 'active' : 'completed';
+  plan.outstanding_amount = Math.round(list.slice(1).reduce((sum, x) => sum + Number(x.total_due_amount), 0) * 100) / 100;
+  order.paid_installments = 1;
+}
+
+/** What an order was placed with, in cents: kept beside the row, never sent with the list. */
+export type RecordedFigures = {
+  subtotalCents: number;
+  discountCents: number;
+  deliveryCents: number;
+  chargeCents: number;
+  totalCents: number;
+  payNowCents: number;
+  method: string;
+  tnx: string;
+};
+
+const recorded = new WeakMap<OrderRow, RecordedFigures>();
+
+export function recordOrder(row: OrderRow, figures: RecordedFigures): void {
+  recorded.set(row, figures);
 }
 
 const money = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
@@ -101,13 +196,27 @@ export function seedOrders(imageBase: string): OrderRow[] {
       total_installments: planned ? plan.length : 0,
       paid_installments: planned ? plan.filter((x) => x === 'paid').length : 0,
       bnpl_upfront_amount: planned ? 20 : 0,
-      bnpl_details: planned ? planOf(500 + i, number, plan) : null,
+      bnpl_details: planned ? planOf(500 + i, number, plan, `2026-12-${day}`) : null,
       shipping_address: { full_name: 'Dana Demo', address: '1 Main St', city: 'Springfield', region: 'IL', phone: '5550100' },
       order_date: `${day} Dec 2026`,
       currency: 'USD',
       items,
       products_name: items.map((it) => it.product_name).join(', '),
       created_at: `2026-12-${day}T10:00:00.000000Z`,
+    });
+    const subtotalCents = items.reduce((sum, it) => sum + Math.round(Number(plain(it.total_price)) * 100), 0);
+    // Every third order had a coupon of 5.00.
+    const discountCents = number % 3 === 0 ? 500 : 0;
+    const total = subtotalCents + 499 - discountCents;
+    recordOrder(rows[rows.length - 1], {
+      subtotalCents,
+      discountCents,
+      deliveryCents: 499,
+      chargeCents: 0,
+      totalCents: total,
+      payNowCents: total,
+      method: planned ? 'Demo card' : number % 2 === 0 ? 'Main wallet' : 'Card',
+      tnx: `TNX${number}`,
     });
   }
   return rows;
@@ -244,13 +353,22 @@ addMissingTexts('de', {
   'addressBook.addressNotFound': 'Diese Adresse ist noch nicht gespeichert.',
 });
 
-const plain = (t: unknown) => (typeof t === 'string' ? t.replace(/,/g, '') : '0');
-
 /** The details of a demo order: delivery window, courier, address, payment, delivered codes. */
 export function orderDetailsOf(o: OrderRow, origin: string): Record<string, unknown> {
-  const subtotal = o.items.reduce((sum, it) => sum + Number(plain(it.total_price)), 0);
-  const shipping = 4.99;
-  const discount = o.order_number % 3 === 0 ? 5 : 0;
+  const f = recorded.get(o) ?? {
+    subtotalCents: o.items.reduce((sum, it) => sum + Math.round(Number(plain(it.total_price)) * 100), 0),
+    discountCents: 0,
+    deliveryCents: 0,
+    chargeCents: 0,
+    totalCents: 0,
+    payNowCents: 0,
+    method: '',
+    tnx: `TNX${o.order_number}`,
+  };
+  const cents = (v: number) => money(v / 100);
+  const to = (o.shipping_address ?? {}) as Record<string, string | undefined>;
+  const placed = String(o.created_at ?? '').slice(0, 10);
+  const arrived = ['delivered', 'completed'].includes(o.status);
   const shipped = ['waiting_for_delivery', 'delivered', 'completed'].includes(o.status);
   const items = o.items.map((it, k) => {
     // The first line of every third order is a digital product delivered as codes.
@@ -266,15 +384,16 @@ export function orderDetailsOf(o: OrderRow, origin: string): Record<string, unkn
   const { shipping_address: _address, items: _items, products_name: _names, ...order } = o;
   return {
     ...order,
-    subtotal: money(subtotal),
-    discount_amount: money(discount),
-    shipping_charge_amount: '4.99',
-    final_shipping_charge: '4.99',
-    total_price: money(subtotal + shipping - discount),
+    subtotal: cents(f.subtotalCents),
+    discount_amount: cents(f.discountCents),
+    shipping_charge_amount: cents(f.deliveryCents),
+    final_shipping_charge: cents(f.deliveryCents),
+    total_price: cents(f.totalCents),
     delivery_info: {
       courier: shipped ? { id: 3, name: 'Swift Parcel', logo: null, description: 'Tracked standard delivery' } : null,
-      estimated_delivery_from: '2026-12-28',
-      estimated_delivery_to: '2026-12-30T18:00:00Z',
+      // A parcel that has arrived was expected in the days after the order, not in the future.
+      estimated_delivery_from: dayAfter(placed, arrived ? 1 : 3),
+      estimated_delivery_to: `${dayAfter(placed, arrived ? 2 : 5)}T18:00:00Z`,
       estimated_delivery: null,
       tracking_number: shipped ? `SP${o.order_number}US` : null,
       tracking_link: shipped ? `${origin}/api/demo-tracking/${o.order_number}` : null,
@@ -282,9 +401,9 @@ export function orderDetailsOf(o: OrderRow, origin: string): Record<string, unkn
       show_delivery_date: o.status !== 'cancelled' && o.status !== 'failed',
     },
     // The real server sends the address object with a "password" key; the app must drop it.
-    shipping_address: { full_name: 'Dana Demo', email: 'demo@pelmora.test', password: 'demo-address-secret', country: 'United States', phone: '5550100', state: 'Illinois', city: 'Springfield', address: '1 Main St, Springfield' },
+    shipping_address: { full_name: to.full_name ?? null, email: 'demo@pelmora.test', password: 'demo-address-secret', country: 'United States', phone: to.phone ?? null, state: to.region ?? null, city: to.city ?? null, address: to.address ?? null },
     items,
-    transaction: { tnx: `TNX${o.order_number}`, amount: subtotal, charge: '0.00', pay_amount: subtotal + shipping - discount, pay_currency: 'USD', method: o.is_bnpl ? 'Pay in parts' : 'Card', status: o.payment_status },
+    transaction: { tnx: f.tnx, amount: (f.payNowCents - f.chargeCents) / 100, charge: cents(f.chargeCents), pay_amount: f.payNowCents / 100, pay_currency: 'USD', method: f.method, status: o.payment_status },
   };
 }
 
@@ -311,7 +430,8 @@ addMissingTexts('en', {
   'order_details.summaryStatus': 'Status',
   'order_details.summaryPaymentMethod': 'Payment method',
   'order_details.summaryBnplPayment': 'Instalments',
-  'order_details.paymentsPaid': 'paid',
+  // After "total / paid": the app writes the total first.
+  'order_details.paymentsPaid': '(in all / paid)',
   'order_details.summaryDeliveryCharge': 'Delivery charge',
   'order_details.summaryAmount': 'Amount',
   'order_details.summaryDiscount': 'Discount',
@@ -334,7 +454,7 @@ addMissingTexts('de', {
   'order_details.summaryStatus': 'Status',
   'order_details.summaryPaymentMethod': 'Zahlungsart',
   'order_details.summaryBnplPayment': 'Raten',
-  'order_details.paymentsPaid': 'bezahlt',
+  'order_details.paymentsPaid': '(gesamt / bezahlt)',
   'order_details.summaryDeliveryCharge': 'Versandkosten',
   'order_details.summaryAmount': 'Betrag',
   'order_details.summaryDiscount': 'Rabatt',

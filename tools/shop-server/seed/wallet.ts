@@ -72,7 +72,8 @@ export function seedTransactions(): DemoTransaction[] {
       description,
       amount: money(cents),
       charge: money(chargeCents),
-      final_amount: money(cents + chargeCents),
+      // A top-up's charge is paid on top: the wallet receives the amount itself.
+      final_amount: money(type === 'add_money' ? cents : cents + chargeCents),
       order_items_name: name,
       type,
       status,

@@ -59,9 +59,10 @@ test('a delivered demo order: tracking values, delivery window, the summary in o
   const c = await loaded(1021);
   expect(c.details?.orderNumber).toBe(1021);
   expect([c.orderTitle, c.orderStatus, c.shouldShowTrackingSteps, c.shouldShowReviewButton, c.shouldShowCourierInfo, c.shouldShowDeliveryTime]).toEqual(['#1021', 'delivered', true, true, true, true]);
-  expect([c.courierName, c.trackingId, c.pickupAddress, c.deliveryAddress]).toEqual(['Swift Parcel', 'SP1021US', 'Pelmora warehouse, 9 Dock Rd, Newark', '1 Main St, Springfield']);
+  expect([c.courierName, c.trackingId, c.pickupAddress, c.deliveryAddress]).toEqual(['Swift Parcel', 'SP1021US', 'Pelmora warehouse, 9 Dock Rd, Newark', '1 Main St']);
   expect(c.trackingLink).toMatch(/\/api\/demo-tracking\/1021$/);
-  expect(c.estimatedDeliveryText).toBe('28/12/2026 - 30/12/2026');
+  // Placed on 23 December and delivered: its window lies behind it.
+  expect(c.estimatedDeliveryText).toBe('24/12/2026 - 25/12/2026');
   expect([...c.summary.keys()]).toEqual([
     'order_details.summaryOrderId',
     'order_details.summaryDate',

@@ -326,6 +326,33 @@ describe('replies that arrive out of order', () => {
     expect(c.isSearching.peek()).toBe(false);
   });
 
+  test('clearing the word under a filter asks again with the filter; with none the default products return', async () => {
+    const { c, clock, calls } = await setup();
+    const [lo, hi] = [c.minPriceBound.peek(), c.maxPriceBound.peek()];
+    c.updatePriceRange(lo + 10, hi - 10);
+    c.onSearchChanged('lamp');
+    clock.advance(1200);
+    await settle(calls);
+    const before = searchCalls().length;
+    c.onSearchChanged('');
+    await settle(calls);
+    expect(c.isSearchActive.peek()).toBe(true);
+    expect(searchCalls()).toHaveLength(before + 1);
+    const asked = params(searchCalls()[before]);
+    expect([asked.get('search'), Number(asked.get('min_price')), Number(asked.get('max_price'))]).toEqual(['', lo + 10, hi - 10]);
+    expect(c.searchResults.peek().length).toBeGreaterThan(0);
+    for (const l of c.searchResults.peek()) {
+      const price = Number(String(l.finalPrice ?? l.price).replace(/,/g, ''));
+      expect(price >= lo + 10 && price <= hi - 10).toBe(true);
+    }
+
+    c.updatePriceRange(lo, hi);
+    c.onSearchChanged('');
+    await settle(calls);
+    expect([c.isSearchActive.peek(), searchCalls()]).toEqual([false, expect.any(Array)]);
+    expect(searchCalls()).toHaveLength(before + 1);
+  });
+
   test('the reply to an earlier filter tap is dropped', async () => {
     const { c, calls } = await setup();
     p.server.setFault({ path: '/filter-data', kind: 'delay', delayMs: 300, times: 1 });

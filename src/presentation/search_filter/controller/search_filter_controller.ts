@@ -137,11 +137,24 @@ export class SearchFilterController extends Controller {
         this.hasDebounce = false;
         this.startSearch({ allowEmpty: false });
       }, SEARCH_DEBOUNCE_MS);
+    } else if (this.hasAppliedFilters) {
+      // The word is gone, the filters stay: the grid shows what they allow, not every product.
+      this.startSearch({ allowEmpty: true });
     } else {
       this.isSearching.value = false;
       this.isSearchActive.value = false;
       this.ensureDefaultProducts();
     }
+  }
+
+  /** A category, sub-category, brand or provider is chosen, or the price range is narrowed. */
+  get hasAppliedFilters(): boolean {
+    const range = this.priceRange.peek();
+    return (
+      [this.selectedCategoryId, this.selectedSubCategoryId, this.selectedBrandId, this.selectedProviderId].some((id) => id.peek() > 0) ||
+      range.start > this.minPriceBound.peek() ||
+      range.end < this.maxPriceBound.peek()
+    );
   }
 
   startSearch({ allowEmpty = true }: { allowEmpty?: boolean } = {}): void {
