@@ -18,6 +18,10 @@ export function setServerBalance(p: Pipeline, balance: string): void {
   accountState(p.server.ctx).accounts.get('demo@pelmora.test')!.user.balance = balance;
 }
 
+export function serverBalance(p: Pipeline): string {
+  return String(accountState(p.server.ctx).accounts.get('demo@pelmora.test')!.user.balance);
+}
+
 export function forgetUser(): void {
   Get.delete(UserController, { force: true });
 }

@@ -8,7 +8,7 @@ import { gatewayVisit, startCheckout, startPlans, until } from './checkout_fixtu
 import { Get, rx } from '@/kernel';
 import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
-import { forgetUser, registeredUser, setServerBalance } from '@/common/controller/user_reload_fixture';
+import { forgetUser, registeredUser, serverBalance } from '@/common/controller/user_reload_fixture';
 import { CouponData } from '../model/coupon_response_model';
 import { PaymentOptionsController, type SplitPlanSource } from './payment_options_controller';
 
@@ -603,12 +603,12 @@ describe('submitting the order', () => {
     });
     rig.c.selectShippingAddress(addr(1));
     const shown = rig.c.walletBalance;
-    // The server takes the order's money from the wallet.
-    setServerBalance(p, '1,135.50');
     await rig.c.submitOrder();
     expect(rig.nav.opened).toEqual(['success success']);
     await until(() => !users.isLoading.peek() && users.user.peek()?.balance !== shown);
-    expect([shown, rig.c.walletBalance]).toEqual(['1,245.50', '1,135.50']);
+    // The server took the order's money from the wallet.
+    expect(serverBalance(p)).not.toBe('1,245.50');
+    expect([shown, rig.c.walletBalance]).toEqual(['1,245.50', serverBalance(p)]);
     forgetUser();
   });
 
