@@ -14,6 +14,14 @@ const publicEnv = Object.keys(process.env)
 publicEnv.push(`PELMORA_BUNDLE_BASELINE=${process.env.PELMORA_BUNDLE_BASELINE === '1' ? 1 : 0}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
+// Each module runs when it is first used, not all inside the entry's first require: the route table
+// names every screen and binding, and the first request used to wait until all of them had run.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const base = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 // Modules that would bundle what the app never uses, each swapped for a small stand-in.
 const swaps = [
   [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, 'tools/metro/zod_locales_en.js'],
