@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Get } from '@/kernel';
 import { CartController } from '../controller/cart_controller';
+import { CartItem } from '../model/cart_item';
 import { cartOnFiles } from '../testing/cart_on_files';
 import { MyCartScreen } from './my_cart_screen';
 
@@ -90,5 +91,21 @@ describe('the cart page', () => {
       '2',
       ['myCart.moreThanStock'],
     ]);
+  });
+
+  // Each card reads its options text once per render: a step or a tick on one line renders that card alone.
+  test('a step or a tick re-renders only the card of its own line', async () => {
+    await show([{ id: '1' }, { id: '2' }, { id: '3' }, { id: '4' }]);
+    const renders = jest.spyOn(CartItem.prototype, 'selectedAttributesText', 'get');
+    try {
+      await fireEvent.press(within(card('2')).getByTestId('cart-qty-plus'));
+      expect([within(card('2')).getByTestId('cart-qty-value').props.children, renders.mock.calls.length]).toEqual(['2', 1]);
+      await fireEvent.press(within(card('3')).getByTestId('cart-check'));
+      expect(renders.mock.calls.length).toBe(2);
+      await fireEvent.press(within(card('3')).getByTestId('cart-qty-minus'));
+      expect(renders.mock.calls.length).toBe(2);
+    } finally {
+      renders.mockRestore();
+    }
   });
 });

@@ -1,5 +1,6 @@
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -27,9 +28,22 @@ export function lineTotalText(line: CartItem): string {
   return `$${PriceFormatting.toPriceText((toCents(unit) * line.quantity) / 100)}`;
 }
 
-/** A step changes its line in place and notifies the list: readers of a line's quantity read the list too. */
-function readsSteps(c: CartController): void {
-  void c.cartItems.value;
+/**
+ * A step changes its line in place and notifies the whole list. Each card watches only what it
+ * shows of its own line (its quantity, its tick): a step on one line re-renders that card alone.
+ */
+function useOwnLine(c: CartController, line: CartItem): { quantity: number; selected: boolean } {
+  const own = useMemo(
+    () => ({
+      quantity: computed(() => {
+        void c.cartItems.value;
+        return line.quantity;
+      }),
+      selected: computed(() => c.isSelected(line.id)),
+    }),
+    [c, line],
+  );
+  return { quantity: own.quantity.get(), selected: own.selected.get() };
 }
 
 /** A small round step button: green when highlighted, white otherwise. */
@@ -58,15 +72,15 @@ export function QtyButton({
 }
 
 /** Minus, the quantity, plus; the limits and the stock message are the cart's. */
-export const CartQuantitySelector = observer(function CartQuantitySelector({
+export const CartQuantitySelector = React.memo(function CartQuantitySelector({
   c,
   line,
+  quantity,
 }: {
   c: CartController;
   line: CartItem;
+  quantity: number;
 }) {
-  readsSteps(c);
-  const quantity = line.quantity;
   return (
     <View style={styles.pill} testID="cart-qty">
       <QtyButton
@@ -102,10 +116,11 @@ export function SwipeDeleteBg({ side }: { side: SwipeSide }) {
 
 /** One cart line: tick, picture, name, options, quantity, remove and total; swipe either way to remove. */
 export const CartItemCard = observer(function CartItemCard({ c, line }: { c: CartController; line: CartItem }) {
-  const [width, setWidth] = useState(0);
+  // The width only matters to a swipe's end: kept out of state, it costs no second render.
+  const width = useRef(0);
   const shift = useSharedValue(0);
-  const latest = useRef({ c, line, width });
-  latest.current = { c, line, width };
+  const latest = useRef({ c, line });
+  latest.current = { c, line };
   const removing = useRef(false);
 
   const swipe = useMemo(
@@ -118,7 +133,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
           if (!removing.current) shift.value = e.translationX;
         })
         .onEnd((e) => {
-          const { width: cardWidth } = latest.current;
+          const cardWidth = width.current;
           const outcome = swipeOutcome(e.translationX, e.velocityX, cardWidth);
           if (!outcome || removing.current) {
             shift.value = withTiming(0, { duration: 200 });
@@ -134,14 +149,15 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
   const endBg = useAnimatedStyle(() => ({ opacity: shift.value > 0 ? 1 : 0 }));
   const startBg = useAnimatedStyle(() => ({ opacity: shift.value < 0 ? 1 : 0 }));
 
-  readsSteps(c);
-  const selected = c.isSelected(line.id);
+  const { quantity, selected } = useOwnLine(c, line);
   const options = line.selectedAttributesText;
   const edit = () => c.gotoEditProduct(line);
   return (
     <View
       style={styles.wrap}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
       testID="cart-item"
       accessibilityLabel={line.title}
     >
@@ -175,7 +191,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
                 {options}
               </Text>
             ) : null}
-            <CartQuantitySelector c={c} line={line} />
+            <CartQuantitySelector c={c} line={line} quantity={quantity} />
           </Pressable>
           <View style={styles.right}>
             <Pressable
