@@ -1,7 +1,8 @@
 // Where a shopper waits, in Chromium at 375 x 812, at 1x and 4x CPU slowdown (a cheap phone): the app's
 // web build against plain HTML pages of the same content making the same requests to the same test
 // shop server, in the same run, rounds interleaved. Prints medians with ranges, the ratio to plain
-// and the target. `npm run bench -- web_speed` (WEB_SPEED_ROUNDS, WEB_SPEED_ONLY=<measure name part>).
+// and the target. `npm run bench -- web_speed` (WEB_SPEED_ROUNDS, WEB_SPEED_ONLY=<measure name part>,
+// WEB_SPEED_BUILD below).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -22,9 +23,15 @@ const CART_LINES = 100;
 const ORDERS = 200;
 const NOTICES = 1000;
 const root = path.join(__dirname, '..');
-const build = path.join(root, 'bench', 'out', 'speed-app-web');
+// WEB_SPEED_BUILD=keep measures the last build again, WEB_SPEED_BUILD=<folder> another web build.
+const kept = process.env.WEB_SPEED_BUILD ?? '';
+const build = kept && kept !== 'keep' ? path.resolve(kept) : path.join(root, 'bench', 'out', 'speed-app-web');
 
 function exportWeb(): void {
+  if (kept) {
+    writeFileSync(path.join(build, 'plain.html'), PLAIN_PAGE);
+    return;
+  }
   rmSync(build, { recursive: true, force: true });
   const r = spawnSync(
     process.execPath,
@@ -57,17 +64,19 @@ const PROBE = `
       if (window.__seen[k] === undefined && document.querySelectorAll(sel).length >= n) {
         const at = performance.now(); window.__seen[k] = at;
         requestAnimationFrame(() => setTimeout(() => { window.__seen[k + ':painted'] = performance.now(); }, 0)); } } };
+  window.__mark = mark;
   new MutationObserver(mark).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   window.__mutations = 0;
   new MutationObserver((l) => { window.__mutations += l.length; }).observe(document, { subtree: true, attributes: true, childList: true });
   document.addEventListener('pointerdown', () => { window.__tapAt = performance.now(); }, true);
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = { supportsFiber: true, renderers: new Map(), on() {}, off() {}, sub() { return () => {}; }, emit() {},
     inject(r) { this.renderers.set(1, r); return 1; }, checkDCE() {}, onScheduleFiberRoot() {}, onPostCommitFiberRoot() {}, onCommitFiberUnmount() {},
-    onCommitFiberRoot(id, root) { if (!window.__renders) return; let n = 0; const stack = [root.current];
-      while (stack.length) { const f = stack.pop();
-        if (f.type && typeof f.type !== 'string' && (f.flags & 1)) n++;
+    onCommitFiberRoot(id, root) { if (!window.__renders) { window.__prev = null; return; }
+      const prev = window.__prev || new Set(); const seen = new Set(); let n = 0; const stack = [root.current];
+      while (stack.length) { const f = stack.pop(); seen.add(f);
+        if (f.type && typeof f.type !== 'string' && (f.flags & 1) && !prev.has(f)) n++;
         if (f.child) stack.push(f.child); if (f.sibling) stack.push(f.sibling); }
-      window.__renders.push(n); } };`;
+      const first = !window.__prev; window.__prev = seen; if (!first) window.__renders.push(n); } };`;
 
 type Win = {
   __watch: [string, string, number][];
@@ -79,18 +88,29 @@ type Win = {
   __benchFillCart?: (lines: unknown[]) => Promise<void>;
 };
 
-async function watch(page: Page, key: string, selector: string, count = 1): Promise<number> {
+/** Starts watching for `count` elements of the selector (checked at once as well). */
+async function arm(page: Page, key: string, selector: string, count = 1): Promise<void> {
   await page.evaluate(
     ([k, s, n]) => {
-      const w = window as unknown as Win;
+      const w = window as unknown as Win & { __mark: () => void };
       (w.__watch ??= []).push([k, s, n]);
+      w.__mark();
     },
     [key, selector, count] as [string, string, number],
   );
+}
+
+/** When what `arm` watches first showed, painted (page time, ms). */
+async function seenAt(page: Page, key: string): Promise<number> {
   const handle = await page.waitForFunction((k) => (window as unknown as Win).__seen[k + ':painted'], key, {
     timeout: 120_000,
   });
   return (await handle.jsonValue()) as number;
+}
+
+async function watch(page: Page, key: string, selector: string, count = 1): Promise<number> {
+  await arm(page, key, selector, count);
+  return seenAt(page, key);
 }
 
 const tapAt = (page: Page) => page.evaluate(() => (window as unknown as Win).__tapAt);
@@ -127,18 +147,13 @@ async function appHome(page: Page): Promise<void> {
 /** Frame gaps (ms) while the wheel turns over the list, 20 steps down. */
 async function wheelFrames(page: Page): Promise<number> {
   await page.mouse.move(187, 500);
-  await page.evaluate(() => {
-    const w = window as unknown as Win;
-    w.__frames = [];
+  // A string: the bundler's name helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    window.__frames = [];
     let last = performance.now();
-    const tick = (t: number) => {
-      if (!w.__frames) return;
-      w.__frames.push(t - last);
-      last = t;
-      requestAnimationFrame(tick);
-    };
+    const tick = (t) => { if (!window.__frames) return; window.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
     requestAnimationFrame(tick);
-  });
+  })()`);
   for (let i = 0; i < 20; i++) {
     await page.mouse.wheel(0, 400);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
@@ -199,7 +214,7 @@ const measures: Measure[] = [
     target: 'open <= 1.5x plain; +1 <= 50 ms at 1x, <= 200 ms at 4x',
     run: {
       plain: async (b, s, rate) => {
-        const page = await newPage(b, s, false);
+        const page = await newPage(b, s, true);
         await page.goto(plainUrl('home', s));
         await watch(page, 'cards', '[data-testid="product-card"]');
         await page.evaluate((l) => ((window as unknown as { __lines: unknown }).__lines = l), s.lines);
@@ -207,7 +222,7 @@ const measures: Measure[] = [
         return cartSteps(page, rate, 'menu-row-cart');
       },
       app: async (b, s, rate) => {
-        const page = await newPage(b, s, false);
+        const page = await newPage(b, s, true);
         await appHome(page);
         await page.evaluate((l) => (window as unknown as Win).__benchFillCart!(l), s.lines);
         await page.getByTestId('nav-menu').click();
@@ -285,8 +300,9 @@ async function productTap(page: Page, rate: Rate): Promise<Figures> {
 async function cartSteps(page: Page, rate: Rate, row: string): Promise<Figures> {
   await throttle(page, rate);
   if (await page.getByTestId('nav-menu').isVisible()) await page.getByTestId('nav-menu').click();
+  await arm(page, 'cart', '[data-testid="cart-item"]', 4);
   await page.getByTestId(row).click();
-  const open = (await watch(page, 'cart', '[data-testid="cart-item"]', 4)) - (await tapAt(page));
+  const open = (await seenAt(page, 'cart')) - (await tapAt(page));
   // A second for pictures and placeholders to settle, then a quiet second counted.
   await page.waitForTimeout(1_000);
   const m0 = await page.evaluate(() => (window as unknown as Win).__mutations);
@@ -295,6 +311,8 @@ async function cartSteps(page: Page, rate: Rate, row: string): Promise<Figures> 
   const value = page.locator('[data-testid="cart-qty-value"]').first();
   const before = await value.innerText();
   await page.evaluate(() => ((window as unknown as Win).__renders = []));
+  // One commit first, to know the tree before the tap.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.locator('[data-testid="cart-qty-plus"]').first().click();
   const done = await page.waitForFunction<false | number, string>(
     (b) => {
@@ -312,7 +330,7 @@ async function cartSteps(page: Page, rate: Rate, row: string): Promise<Figures> 
     'cart (100 lines): open (ms)': open,
     'cart: DOM changes in a quiet second': idle,
     'cart: quantity +1 (ms)': step,
-    'cart: components rendered by +1': renders.reduce((a, n) => a + n, 0),
+    'cart: components rendered by +1 (largest commit)': Math.max(0, ...renders),
   };
 }
 
@@ -365,7 +383,9 @@ async function main(): Promise<void> {
           const s = await setup();
           const browser = await launchBrowser();
           try {
+            const t0 = Date.now();
             const figures = await m.run[side](browser, s, rate);
+            process.stderr.write(`round ${round + 1}: ${m.name} ${side} ${rate}x in ${((Date.now() - t0) / 1000).toFixed(0)} s\n`);
             for (const [k, v] of Object.entries(figures)) {
               (results[`${k}|${rate}x|${side}`] ??= []).push(v);
               targets[k] = m.target;
