@@ -169,7 +169,11 @@ async function wheelFrames(page: Page): Promise<number> {
 }
 
 type Figures = Record<string, number>;
-type Measure = { name: string; target: string; run: Record<Side, (b: Browser, s: Setup, rate: Rate) => Promise<Figures>> };
+type Measure = {
+  name: string;
+  target: string;
+  run: Record<Side, (b: Browser, s: Setup, rate: Rate) => Promise<Figures>>;
+};
 
 const measures: Measure[] = [
   {
@@ -181,14 +185,20 @@ const measures: Measure[] = [
         await throttle(page, rate);
         await page.goto(plainUrl('home', s));
         const painted = await watch(page, 'cards', '[data-testid="product-card"]');
-        return { 'first screen: cards painted (ms)': painted, 'first screen: first API request (ms)': await firstApi(page) };
+        return {
+          'first screen: cards painted (ms)': painted,
+          'first screen: first API request (ms)': await firstApi(page),
+        };
       },
       app: async (b, s, rate) => {
         const page = await newPage(b, s, false);
         await throttle(page, rate);
         await page.goto('/');
         const painted = await watch(page, 'cards', '[data-testid="product-card"]');
-        return { 'first screen: cards painted (ms)': painted, 'first screen: first API request (ms)': await firstApi(page) };
+        return {
+          'first screen: cards painted (ms)': painted,
+          'first screen: first API request (ms)': await firstApi(page),
+        };
       },
     },
   },
@@ -236,30 +246,28 @@ const measures: Measure[] = [
       ['order list', 'menu-row-order', 'order-card-', 'orders'],
       ['inbox', 'menu-row-notification', 'notification-', 'inbox'],
     ] as const
-  ).map(
-    ([name, row, card, view]): Measure => ({
-      name,
-      target: 'frame p95 <= 50 ms at 4x',
-      run: {
-        plain: async (b, s, rate) => {
-          const page = await newPage(b, s, true);
-          await page.goto(plainUrl(view, s));
-          await watch(page, 'rows', `[data-testid^="${card}"]`);
-          await throttle(page, rate);
-          return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
-        },
-        app: async (b, s, rate) => {
-          const page = await newPage(b, s, true);
-          await page.goto('/');
-          await page.getByTestId('nav-menu').click({ timeout: 120_000 });
-          await page.getByTestId(row).click();
-          await watch(page, 'rows', `[data-testid^="${card}"]`);
-          await throttle(page, rate);
-          return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
-        },
+  ).map(([name, row, card, view]): Measure => ({
+    name,
+    target: 'frame p95 <= 50 ms at 4x',
+    run: {
+      plain: async (b, s, rate) => {
+        const page = await newPage(b, s, true);
+        await page.goto(plainUrl(view, s));
+        await watch(page, 'rows', `[data-testid^="${card}"]`);
+        await throttle(page, rate);
+        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
       },
-    }),
-  ),
+      app: async (b, s, rate) => {
+        const page = await newPage(b, s, true);
+        await page.goto('/');
+        await page.getByTestId('nav-menu').click({ timeout: 120_000 });
+        await page.getByTestId(row).click();
+        await watch(page, 'rows', `[data-testid^="${card}"]`);
+        await throttle(page, rate);
+        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+      },
+    },
+  })),
 ];
 
 async function firstApi(page: Page): Promise<number> {
@@ -339,6 +347,7 @@ async function setup(): Promise<Setup> {
   const base = seedOrders(`${server.origin}/api/demo-images`);
   orderState(server.ctx).orders = Array.from({ length: ORDERS }, (_, i) => ({
     ...base[i % base.length],
+    id: 100_000 + i,
     order_number: 9000 - i,
     items: base[i % base.length].items.map((it, k) => ({ ...it, id: (9000 - i) * 10 + k })),
   }));
@@ -360,7 +369,14 @@ async function setup(): Promise<Setup> {
   ).data.listings;
   const lines = Array.from({ length: CART_LINES }, (_, i) => {
     const p = listings[i % listings.length];
-    return { id: String(p.id + 1000 * Math.floor(i / listings.length)), title: p.product_name, image: p.thumbnail, price: p.final_price, type: p.type, stock: 0 };
+    return {
+      id: String(p.id + 1000 * Math.floor(i / listings.length)),
+      title: p.product_name,
+      image: p.thumbnail,
+      price: p.final_price,
+      type: p.type,
+      stock: 0,
+    };
   });
   return { server, token, lines };
 }
@@ -385,7 +401,9 @@ async function main(): Promise<void> {
           try {
             const t0 = Date.now();
             const figures = await m.run[side](browser, s, rate);
-            process.stderr.write(`round ${round + 1}: ${m.name} ${side} ${rate}x in ${((Date.now() - t0) / 1000).toFixed(0)} s\n`);
+            process.stderr.write(
+              `round ${round + 1}: ${m.name} ${side} ${rate}x in ${((Date.now() - t0) / 1000).toFixed(0)} s\n`,
+            );
             for (const [k, v] of Object.entries(figures)) {
               (results[`${k}|${rate}x|${side}`] ??= []).push(v);
               targets[k] = m.target;
@@ -417,7 +435,9 @@ async function main(): Promise<void> {
       console.log(`| ${k} | ${rate}x | ${fig(p)} | ${fig(a)} | ${ratio} | ${targets[k]} |`);
     }
   }
-  console.log(`| web JS (raw) | - | - | ${(jsBytes(path.join(build, '_expo')) / 1e6).toFixed(2)} MB | - | <= 3.2 MB (browser-flow entry; see bundle_size for the release figure) |`);
+  console.log(
+    `| web JS (raw) | - | - | ${(jsBytes(path.join(build, '_expo')) / 1e6).toFixed(2)} MB | - | <= 3.2 MB (browser-flow entry; see bundle_size for the release figure) |`,
+  );
 }
 
 main().then(
