@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -37,9 +38,21 @@ export function cartRows(c: CartController): Row[] {
   return rows;
 }
 
+/** The same rows: a step, which changes a line in place, leaves the list as it is. */
+function sameRows(a: Row[], b: Row[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i];
+      if (x.type === 'gap' || y.type === 'gap') return x.type === y.type;
+      return x.key === y.key && x.line === y.line && x.kind === y.kind && x.title === y.title;
+    })
+  );
+}
+
 // Only the lines on screen are mounted, and recycled as the list scrolls. A kind's first row holds
 // its title and is the kind's section; the rows after it are marked as lines of that kind.
-function CartRow({ row, c }: { row: Row; c: CartController }) {
+const CartRow = React.memo(function CartRow({ row, c }: { row: Row; c: CartController }) {
   if (row.type === 'gap') return <View style={{ height: h(12) }} testID="cart-section-gap" />;
   return (
     <View testID={row.title !== undefined ? `cart-${row.kind}` : `cart-${row.kind}-line`}>
@@ -47,10 +60,11 @@ function CartRow({ row, c }: { row: Row; c: CartController }) {
       <CartItemCard c={c} line={row.line} />
     </View>
   );
-}
+});
 
 const Body = observer(function Body({ c }: { c: CartController }) {
-  if (c.cartItems.value.length === 0) {
+  const rows = useMemo(() => computed(() => cartRows(c), { equals: sameRows }), [c]).get();
+  if (rows.length === 0) {
     return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
   }
   return (
@@ -58,7 +72,7 @@ const Body = observer(function Body({ c }: { c: CartController }) {
       testID="cart-list"
       style={styles.fill}
       contentContainerStyle={styles.list}
-      data={cartRows(c)}
+      data={rows}
       keyExtractor={(row) => row.key}
       getItemType={(row) => (row.type === 'line' && row.title !== undefined ? 'first' : row.type)}
       renderItem={({ item }) => <CartRow row={item} c={c} />}

@@ -23,7 +23,11 @@ const Body = observer(function Body({ c }: { c: WishlistController }) {
       contentContainerStyle={styles.list}
       data={items}
       keyExtractor={(item) => item.id}
-      renderItem={({ item }) => <WishlistCard item={item} />}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <WishlistCard item={item} />
+        </View>
+      )}
     />
   );
 });
@@ -49,6 +53,8 @@ export function WishlistScreen() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(24), gap: h(18) },
+  // A recycling list takes no `gap`: each row keeps its own space below.
+  list: { paddingHorizontal: w(16), paddingTop: h(8), paddingBottom: h(6) },
+  row: { paddingBottom: h(18) },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
