@@ -7,12 +7,12 @@ import path from 'node:path';
 export const MB = 1_000_000;
 /** What a cheap phone should download and parse: the web JS and the Android Hermes file. */
 export const TARGETS = { web: 3.2 * MB, android: 5.5 * MB } as const;
-// The whole app is above both targets today (web 3.89 MB, Android 5.67 MB without its debug
+// The whole app is above both targets today (web 3.91 MB, Android 5.64 MB without its debug
 // information): the budgets sit just above those sizes, so that any growth fails, until the targets
 // are met. What stops them: the app's own code (about 0.9 MB of web JS), zod (0.24 MB, the readers of
 // most replies), gesture handling and its animation runtime (0.55 MB), the HTML renderer with its
 // parsers and entity tables (0.3 MB). Lower a budget whenever the app gets smaller.
-export const BUDGETS: Record<keyof typeof TARGETS, number> = { web: 3.95 * MB, android: 5.75 * MB };
+export const BUDGETS: Record<keyof typeof TARGETS, number> = { web: 3.95 * MB, android: 5.7 * MB };
 export type Platform = keyof typeof TARGETS;
 
 const root = path.join(__dirname, '..');

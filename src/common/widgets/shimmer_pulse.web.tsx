@@ -12,7 +12,11 @@ export function Pulse({ color }: { color: string }) {
   return (
     <View
       testID="shimmer-pulse"
-      style={[StyleSheet.absoluteFill, styles.pulse, { backgroundColor: color, animationDelay: `${delay}ms` } as ViewStyle]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.pulse,
+        { backgroundColor: color, animationDelay: `${delay}ms` } as ViewStyle,
+      ]}
     />
   );
 }
