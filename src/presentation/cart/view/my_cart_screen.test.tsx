@@ -93,17 +93,22 @@ describe('the cart page', () => {
     ]);
   });
 
-  // Each card reads its options text once per render: a step or a tick on one line renders that card alone.
-  test('a step or a tick re-renders only the card of its own line', async () => {
+  // Each card reads its options text once per render: a step renders only its line's quantity and total,
+  // a tick only its own card.
+  test('a step re-renders no whole card, a tick only its own', async () => {
     await show([{ id: '1' }, { id: '2' }, { id: '3' }, { id: '4' }]);
     const renders = jest.spyOn(CartItem.prototype, 'selectedAttributesText', 'get');
     try {
       await fireEvent.press(within(card('2')).getByTestId('cart-qty-plus'));
-      expect([within(card('2')).getByTestId('cart-qty-value').props.children, renders.mock.calls.length]).toEqual(['2', 1]);
+      expect([
+        within(card('2')).getByTestId('cart-qty-value').props.children,
+        within(card('2')).getByTestId('cart-line-total').props.children,
+        renders.mock.calls.length,
+      ]).toEqual(['2', '$20.00', 0]);
       await fireEvent.press(within(card('3')).getByTestId('cart-check'));
-      expect(renders.mock.calls.length).toBe(2);
-      await fireEvent.press(within(card('3')).getByTestId('cart-qty-minus'));
-      expect(renders.mock.calls.length).toBe(2);
+      expect(renders.mock.calls.length).toBe(1);
+      await fireEvent.press(within(card('3')).getByTestId('cart-qty-plus'));
+      expect(renders.mock.calls.length).toBe(1);
     } finally {
       renders.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { computed } from 'mobx';
+import { computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
@@ -30,9 +30,10 @@ export function lineTotalText(line: CartItem): string {
 
 /**
  * A step changes its line in place and notifies the whole list. Each card watches only what it
- * shows of its own line (its quantity, its tick): a step on one line re-renders that card alone.
+ * shows of its own line: its tick here, its quantity (and total) in the two small parts that show it,
+ * so a step on one line re-renders those two parts of that card alone.
  */
-function useOwnLine(c: CartController, line: CartItem): { quantity: number; selected: boolean } {
+function useOwnLine(c: CartController, line: CartItem): { quantity: IComputedValue<number>; selected: boolean } {
   const own = useMemo(
     () => ({
       quantity: computed(() => {
@@ -43,8 +44,24 @@ function useOwnLine(c: CartController, line: CartItem): { quantity: number; sele
     }),
     [c, line],
   );
-  return { quantity: own.quantity.get(), selected: own.selected.get() };
+  return { quantity: own.quantity, selected: own.selected.get() };
 }
+
+/** The line's total, following its quantity. */
+const LineTotal = observer(function LineTotal({
+  line,
+  quantity,
+}: {
+  line: CartItem;
+  quantity: IComputedValue<number>;
+}) {
+  void quantity.get();
+  return (
+    <Text style={styles.total} testID="cart-line-total">
+      {lineTotalText(line)}
+    </Text>
+  );
+});
 
 /** A small round step button: green when highlighted, white otherwise. */
 export function QtyButton({
@@ -72,15 +89,16 @@ export function QtyButton({
 }
 
 /** Minus, the quantity, plus; the limits and the stock message are the cart's. */
-export const CartQuantitySelector = React.memo(function CartQuantitySelector({
+export const CartQuantitySelector = observer(function CartQuantitySelector({
   c,
   line,
-  quantity,
+  quantity: own,
 }: {
   c: CartController;
   line: CartItem;
-  quantity: number;
+  quantity: IComputedValue<number>;
 }) {
+  const quantity = own.get();
   return (
     <View style={styles.pill} testID="cart-qty">
       <QtyButton
@@ -203,9 +221,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
             >
               <CloseIcon size={18} color={AppColors.textPrimary60} />
             </Pressable>
-            <Text style={styles.total} testID="cart-line-total">
-              {lineTotalText(line)}
-            </Text>
+            <LineTotal line={line} quantity={quantity} />
           </View>
         </Animated.View>
       </GestureDetector>
