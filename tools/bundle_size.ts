@@ -1,18 +1,18 @@
-// Bundle sizes: exports the web JS and the Android Hermes bytecode and checks them against the
-// targets. `tsx tools/bundle_size.ts` (CI) fails when a size exceeds its target by more than 10%.
+// Bundle sizes: exports the web JS and the Android Hermes bytecode and checks them against their
+// budgets. `tsx tools/bundle_size.ts` (CI) fails when a size exceeds its budget.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const MB = 1_000_000;
-// Budgets for the whole app (catalogue, orders, identity, support, cart, checkout, instalments, wallet,
-// card and referrals: 4.97 MB web / 7.60 MB Android when the last of them landed). The core alone came
-// to 3.17 MB web / 5.36 MB Android against 3.2 / 5.5. Leaving the worklets' native-only data out of
-// the web build and bundling only the functions taken from the roots of ramda and the colour library
-// took the whole app to 4.09 MB web / 7.12 MB Android. Raise them only with a reason: a library pulled
-// in whole (the icon set once added 2.3 MB) must still fail.
-export const TARGETS = { web: 4.5 * MB, android: 8.0 * MB } as const;
-export const TOLERANCE = 1.1;
+/** What a cheap phone should download and parse: the web JS and the Android Hermes file. */
+export const TARGETS = { web: 3.2 * MB, android: 5.5 * MB } as const;
+// The whole app is above both targets today (web 3.91 MB, Android 5.64 MB without its debug
+// information): the budgets sit just above those sizes, so that any growth fails, until the targets
+// are met. What stops them: the app's own code (about 0.9 MB of web JS), zod (0.24 MB, the readers of
+// most replies), gesture handling and its animation runtime (0.55 MB), the HTML renderer with its
+// parsers and entity tables (0.3 MB). Lower a budget whenever the app gets smaller.
+export const BUDGETS: Record<keyof typeof TARGETS, number> = { web: 3.95 * MB, android: 5.7 * MB };
 export type Platform = keyof typeof TARGETS;
 
 const root = path.join(__dirname, '..');
@@ -27,11 +27,27 @@ function filesUnder(dir: string, ext: string): string[] {
   return out;
 }
 
-/** Exports one platform and returns the bytes of its code (web: .js, Android: .hbc). */
-export function exportSize(platform: Platform, baseline = false): number {
-  const out = path.join(root, 'bench', 'out', `bundle-${baseline ? 'baseline' : 'app'}-${platform}`);
+/** Moves the source maps out of an export: they stay on the build machine, never on a device. */
+export function mapsAside(out: string): void {
+  const aside = `${out}-maps`;
+  rmSync(aside, { recursive: true, force: true });
+  for (const f of filesUnder(out, '.map')) {
+    const to = path.join(aside, path.relative(out, f));
+    mkdirSync(path.dirname(to), { recursive: true });
+    renameSync(f, to);
+  }
+}
+
+/**
+ * Exports one platform and returns the bytes of its code (web: .js, Android: .hbc). The Hermes file
+ * is compiled with a separate source map, as a release build compiles it: without one, the compiler
+ * embeds its debug information (about 1.1 MB) in the file itself.
+ */
+export function exportSize(platform: Platform): number {
+  const out = path.join(root, 'bench', 'out', `bundle-app-${platform}`);
   rmSync(out, { recursive: true, force: true });
-  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+  const maps = platform === 'android' ? ['--source-maps'] : [];
+  const r = spawnSync('npx', ['expo', 'export', '--platform', platform, ...maps, '--output-dir', out], {
     cwd: root,
     encoding: 'utf8',
     env: {
@@ -40,30 +56,41 @@ export function exportSize(platform: Platform, baseline = false): number {
       ...process.env,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
-      PELMORA_BUNDLE_BASELINE: baseline ? '1' : '0',
     },
   });
   if (r.status !== 0) throw new Error(`expo export --platform ${platform} failed:\n${r.stdout}\n${r.stderr}`);
+  mapsAside(out);
   const files = filesUnder(path.join(out, '_expo', 'static', 'js'), platform === 'web' ? '.js' : '.hbc');
   return files.reduce((sum, f) => sum + statSync(f).size, 0);
 }
 
 export const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
 
-/** Over the target by more than the tolerance. */
+/** Over its budget: the size check fails. */
 export function tooBig(platform: Platform, bytes: number): boolean {
-  return bytes > TARGETS[platform] * TOLERANCE;
+  return bytes > BUDGETS[platform];
+}
+
+/** One line per platform: the size, the target, the budget and the verdict. */
+export function report(platform: Platform, bytes: number): string {
+  const verdict = tooBig(platform, bytes)
+    ? 'TOO BIG'
+    : bytes <= TARGETS[platform]
+      ? 'meets the target'
+      : 'within budget, above the target';
+  return `${platform}: ${mb(bytes)} (target ${mb(TARGETS[platform])}, budget ${mb(BUDGETS[platform])}): ${verdict}`;
 }
 
 if (require.main === module) {
+  if (process.argv[2] === '--maps-aside') {
+    mapsAside(path.resolve(process.argv[3]));
+    process.exit(0);
+  }
   let failed = false;
   for (const platform of Object.keys(TARGETS) as Platform[]) {
     const bytes = exportSize(platform);
-    const over = tooBig(platform, bytes);
-    failed ||= over;
-    console.log(
-      `${platform}: ${mb(bytes)} (target ${mb(TARGETS[platform])}, fails above ${mb(TARGETS[platform] * TOLERANCE)})${over ? ' TOO BIG' : ''}`,
-    );
+    failed ||= tooBig(platform, bytes);
+    console.log(report(platform, bytes));
   }
   process.exit(failed ? 1 : 0);
 }

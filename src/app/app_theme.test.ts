@@ -1,4 +1,23 @@
-import { SEED_COLOR, colorScheme, navigationTheme, schemeFromSeed } from './app_theme';
+import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
+import { SEED_COLOR, colorScheme, navigationTheme, type ColorScheme } from './app_theme';
+
+/** The light scheme of the tonal-palette algorithm for a seed (the Material 3 default variant). */
+function schemeFromSeed(seed: number): ColorScheme {
+  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
+  return {
+    primary: hexFromArgb(s.primary),
+    onPrimary: hexFromArgb(s.onPrimary),
+    primaryContainer: hexFromArgb(s.primaryContainer),
+    secondary: hexFromArgb(s.secondary),
+    background: hexFromArgb(s.background),
+    onBackground: hexFromArgb(s.onBackground),
+    surface: hexFromArgb(s.surface),
+    onSurface: hexFromArgb(s.onSurface),
+    outlineVariant: hexFromArgb(s.outlineVariant),
+    error: hexFromArgb(s.error),
+    onError: hexFromArgb(s.onError),
+  };
+}
 
 // CIE L* of an sRGB colour, worked out here without the colour library: a tone of the tonal palettes is
 // exactly this lightness.

@@ -1,4 +1,3 @@
-import { Hct, SchemeTonalSpot, hexFromArgb } from '@material/material-color-utilities';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
 /** The seed of the colour scheme: the light page background. */
@@ -21,26 +20,24 @@ export interface ColorScheme {
   onError: string;
 }
 
-/** The light scheme of the tonal-palette algorithm for a seed (the Material 3 default variant). */
-export function schemeFromSeed(seed: number): ColorScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seed), false, 0);
-  return {
-    primary: hexFromArgb(s.primary),
-    onPrimary: hexFromArgb(s.onPrimary),
-    primaryContainer: hexFromArgb(s.primaryContainer),
-    secondary: hexFromArgb(s.secondary),
-    background: hexFromArgb(s.background),
-    onBackground: hexFromArgb(s.onBackground),
-    surface: hexFromArgb(s.surface),
-    onSurface: hexFromArgb(s.onSurface),
-    outlineVariant: hexFromArgb(s.outlineVariant),
-    error: hexFromArgb(s.error),
-    onError: hexFromArgb(s.onError),
-  };
-}
-
-/** One light scheme from the seed, used in dark mode too. Screens name their colours in AppColors. */
-export const colorScheme: ColorScheme = schemeFromSeed(SEED_COLOR);
+/**
+ * One light scheme, used in dark mode too: the tonal-palette scheme (the Material 3 default variant)
+ * of the seed, written out so that nothing is computed at start (app_theme.test.ts derives it from
+ * the seed with the colour library and compares). Screens name their colours in AppColors.
+ */
+export const colorScheme: ColorScheme = {
+  primary: '#006972',
+  onPrimary: '#ffffff',
+  primaryContainer: '#9df0fb',
+  secondary: '#4a6366',
+  background: '#f5fafb',
+  onBackground: '#171d1d',
+  surface: '#f5fafb',
+  onSurface: '#171d1d',
+  outlineVariant: '#bec8ca',
+  error: '#ba1a1a',
+  onError: '#ffffff',
+};
 
 /** What React Navigation draws itself (card behind a page, header, borders) follows the scheme. */
 export const navigationTheme: Theme = {

@@ -96,3 +96,39 @@ it('the ramda stand-in maps an object like ramda does', () => {
   };
   expect(mapObjIndexed((v, k) => `${k}${v * 2}`, { a: 1, b: 2 })).toEqual({ a: 'a2', b: 'b4' });
 });
+
+describe("the stand-in for reanimated's layout animations", () => {
+  const module = path.join(modules, 'react-native-reanimated', 'lib', 'module');
+  const index = readFileSync(path.join(module, 'index.js'), 'utf8');
+  const block = /export\s*\{([^}]*)\}\s*from\s*"\.\/layoutReanimation\/index\.js"/.exec(index);
+  const named = (block?.[1] ?? '')
+    .replace(/\/\/[^\n]*/g, '')
+    .split(',')
+    .map((n) => n.trim())
+    .filter(Boolean);
+  // Everything the stock animation and transition folders define.
+  const stock = ['defaultAnimations', 'defaultTransitions']
+    .flatMap((d) => sourceFiles(path.join(module, 'layoutReanimation', d)))
+    .map((f) => readFileSync(f, 'utf8'))
+    .join('\n');
+  const exported = Object.keys(load('./reanimated_layout_used.js'));
+
+  it('keeps every name that is not a stock animation or transition', () => {
+    expect(named.length).toBeGreaterThan(20);
+    const kept = named.filter((n) => !new RegExp(`export (class|const|function) ${n}\\b`).test(stock));
+    expect(kept.filter((n) => !exported.includes(n))).toEqual([]);
+  });
+
+  it("the device build's stand-in (over the sources) exports the same names", () => {
+    expect(Object.keys(load('./reanimated_layout_src_used.js')).sort()).toEqual([...exported].sort());
+  });
+
+  it('is safe: neither the app nor a package using reanimated names a stock animation', () => {
+    const dropped = new Set(named.filter((n) => !exported.includes(n)));
+    const users = [path.join(root, 'src'), ...dependents('react-native-reanimated')].flatMap(sourceFiles);
+    const found = [...namesTakenFrom('react-native-reanimated', users)].flatMap(([file, names]) =>
+      names.filter((n) => dropped.has(n)).map((n) => `${file}: ${n}`),
+    );
+    expect(found).toEqual([]);
+  });
+});

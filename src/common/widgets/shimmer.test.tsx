@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Animated } from 'react-native';
 import { Shimmer } from './shimmer';
+import { Pulse as WebPulse } from './shimmer_pulse.web';
 
 function Placeholders({ count }: { count: number }) {
   return (
@@ -46,6 +47,28 @@ describe('Shimmer', () => {
       expect(stopped).toHaveLength(2);
     } finally {
       spy.mockRestore();
+    }
+  });
+
+  // In the browser the pulse is a CSS animation: nothing runs through React or Animated per frame.
+  test('the browser pulse is a CSS animation and starts no Animated clock', async () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    try {
+      const view = await render(
+        <>
+          <WebPulse color="#0f0" />
+          <WebPulse color="#0f0" />
+        </>,
+      );
+      expect(loop).not.toHaveBeenCalled();
+      const styles = view.getAllByTestId('shimmer-pulse').map((n) => Object.assign({}, ...[n.props.style].flat(3)));
+      for (const s of styles) {
+        expect(s.animationKeyframes).toBeDefined();
+        expect(s.animationIterationCount).toBe('infinite');
+      }
+      await view.unmount();
+    } finally {
+      loop.mockRestore();
     }
   });
 });

@@ -25,6 +25,21 @@ const Footer = observer(function Footer({ c }: { c: AllNotificationController })
   return c.isLoadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 40 })}</View> : null;
 });
 
+/** One row; the same notice renders nothing again while the list scrolls. */
+const NoticeRow = React.memo(function NoticeRow({
+  c,
+  notice,
+  index,
+}: {
+  c: AllNotificationController;
+  notice: Notifications;
+  index: number;
+}) {
+  // Only a notice marked unread can be marked read.
+  const onTap = notice.is_read === false ? () => void c.loadMarkAllAsReadNotifications(String(notice.id)) : undefined;
+  return <NotificationItem notification={notice} testID={`notification-${notice.id ?? `i${index}`}`} onTap={onTap} />;
+});
+
 const Inbox = observer(function Inbox({ c }: { c: AllNotificationController }) {
   const [pulling, setPulling] = useState(false);
   const onRefresh = () => {
@@ -40,14 +55,7 @@ const Inbox = observer(function Inbox({ c }: { c: AllNotificationController }) {
       testID="notification-list"
       data={c.notifications.value}
       keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
-      renderItem={({ item, index }) => (
-        <NotificationItem
-          notification={item}
-          testID={`notification-${item.id ?? `i${index}`}`}
-          // Only a notice marked unread can be marked read.
-          onTap={item.is_read === false ? () => void c.loadMarkAllAsReadNotifications(String(item.id)) : undefined}
-        />
-      )}
+      renderItem={({ item, index }) => <NoticeRow c={c} notice={item} index={index} />}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}

@@ -16,8 +16,8 @@ const BellIcon = lineIcon(
 );
 const ClockIcon = lineIcon(<Path d="M12 3.5a8.5 8.5 0 1 0 0 17 8.5 8.5 0 0 0 0-17ZM12 7.5V12l3 2" />);
 
-/** One notice: unread ones (not marked read) on the tinted card. */
-export function NotificationItem({
+/** One notice: unread ones (not marked read) on the tinted card. Rows render again only when their notice changes. */
+export const NotificationItem = React.memo(function NotificationItem({
   notification,
   onTap,
   testID,
@@ -52,7 +52,7 @@ export function NotificationItem({
       {unread ? <View style={styles.dot} testID={testID ? `${testID}-unread` : undefined} /> : null}
     </Pressable>
   );
-}
+});
 
 /** The inbox's placeholder: eight card-shaped rows. */
 export function AllNotificationShimmer() {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Get } from '@/kernel';
 import { CartController } from '../controller/cart_controller';
+import { CartItem } from '../model/cart_item';
 import { cartOnFiles } from '../testing/cart_on_files';
 import { MyCartScreen } from './my_cart_screen';
 
@@ -90,5 +91,26 @@ describe('the cart page', () => {
       '2',
       ['myCart.moreThanStock'],
     ]);
+  });
+
+  // Each card reads its options text once per render: a step renders only its line's quantity and total,
+  // a tick only its own card.
+  test('a step re-renders no whole card, a tick only its own', async () => {
+    await show([{ id: '1' }, { id: '2' }, { id: '3' }, { id: '4' }]);
+    const renders = jest.spyOn(CartItem.prototype, 'selectedAttributesText', 'get');
+    try {
+      await fireEvent.press(within(card('2')).getByTestId('cart-qty-plus'));
+      expect([
+        within(card('2')).getByTestId('cart-qty-value').props.children,
+        within(card('2')).getByTestId('cart-line-total').props.children,
+        renders.mock.calls.length,
+      ]).toEqual(['2', '$20.00', 0]);
+      await fireEvent.press(within(card('3')).getByTestId('cart-check'));
+      expect(renders.mock.calls.length).toBe(1);
+      await fireEvent.press(within(card('3')).getByTestId('cart-qty-plus'));
+      expect(renders.mock.calls.length).toBe(1);
+    } finally {
+      renders.mockRestore();
+    }
   });
 });

@@ -1,6 +1,8 @@
+import { FlashList } from '@shopify/flash-list';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
@@ -19,43 +21,62 @@ import { CartItemCard } from '../widgets/cart_item_card';
 // Room under the list's end so the last card scrolls above the bottom panel.
 const BOTTOM_ROOM = 230;
 
-/** One kind of product: the title, then its cards in cart order. */
-export const _CartTypeSection = observer(function _CartTypeSection({
-  c,
-  title,
-  items,
-  testID,
-}: {
-  c: CartController;
-  title: string;
-  items: readonly CartItem[];
-  testID: string;
-}) {
+type Kind = 'physical' | 'digital';
+
+/** The list's rows: the lines in cart order by kind, each kind's first line under its title; a gap between kinds. */
+type Row = { type: 'gap'; key: string } | { type: 'line'; key: string; kind: Kind; line: CartItem; title?: string };
+
+export function cartRows(c: CartController): Row[] {
+  const rows: Row[] = [];
+  const add = (kind: Kind, title: string, lines: readonly CartItem[]) =>
+    lines.forEach((line, i) =>
+      rows.push({ type: 'line', key: line.id, kind, line, title: i === 0 ? title : undefined }),
+    );
+  if (c.hasPhysicalItems) add('physical', trns('setting.physicalProduct'), c.physicalItems);
+  if (c.hasPhysicalItems && c.hasDigitalItems) rows.push({ type: 'gap', key: 'gap' });
+  if (c.hasDigitalItems) add('digital', trns('setting.digitalProduct'), c.digitalItems);
+  return rows;
+}
+
+/** The same rows: a step, which changes a line in place, leaves the list as it is. */
+function sameRows(a: Row[], b: Row[]): boolean {
   return (
-    <View testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      {items.map((line) => (
-        <CartItemCard key={line.id} c={c} line={line} />
-      ))}
+    a.length === b.length &&
+    a.every((x, i) => {
+      const y = b[i];
+      if (x.type === 'gap' || y.type === 'gap') return x.type === y.type;
+      return x.key === y.key && x.line === y.line && x.kind === y.kind && x.title === y.title;
+    })
+  );
+}
+
+// Only the lines on screen are mounted, and recycled as the list scrolls. A kind's first row holds
+// its title and is the kind's section; the rows after it are marked as lines of that kind.
+const CartRow = React.memo(function CartRow({ row, c }: { row: Row; c: CartController }) {
+  if (row.type === 'gap') return <View style={{ height: h(12) }} testID="cart-section-gap" />;
+  return (
+    <View testID={row.title !== undefined ? `cart-${row.kind}` : `cart-${row.kind}-line`}>
+      {row.title !== undefined ? <Text style={styles.sectionTitle}>{row.title}</Text> : null}
+      <CartItemCard c={c} line={row.line} />
     </View>
   );
 });
 
 const Body = observer(function Body({ c }: { c: CartController }) {
-  if (c.cartItems.value.length === 0) {
+  const rows = useMemo(() => computed(() => cartRows(c), { equals: sameRows }), [c]).get();
+  if (rows.length === 0) {
     return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
   }
-  const both = c.hasPhysicalItems && c.hasDigitalItems;
   return (
-    <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="cart-list">
-      {c.hasPhysicalItems ? (
-        <_CartTypeSection c={c} title={trns('setting.physicalProduct')} items={c.physicalItems} testID="cart-physical" />
-      ) : null}
-      {both ? <View style={{ height: h(12) }} testID="cart-section-gap" /> : null}
-      {c.hasDigitalItems ? (
-        <_CartTypeSection c={c} title={trns('setting.digitalProduct')} items={c.digitalItems} testID="cart-digital" />
-      ) : null}
-    </ScrollView>
+    <FlashList<Row>
+      testID="cart-list"
+      style={styles.fill}
+      contentContainerStyle={styles.list}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => (row.type === 'line' && row.title !== undefined ? 'first' : row.type)}
+      renderItem={({ item }) => <CartRow row={item} c={c} />}
+    />
   );
 });
 

@@ -1,5 +1,6 @@
+import { computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -24,10 +25,40 @@ export function lineTotalText(line: CartItem): string {
   return formatMoney(line.lineTotal);
 }
 
-/** A step changes its line in place and notifies the list: readers of a line's quantity read the list too. */
-function readsSteps(c: CartController): void {
-  void c.cartItems.value;
+/**
+ * A step changes its line in place and notifies the whole list. Each card watches only what it
+ * shows of its own line: its tick here, its quantity (and total) in the two small parts that show it,
+ * so a step on one line re-renders those two parts of that card alone.
+ */
+function useOwnLine(c: CartController, line: CartItem): { quantity: IComputedValue<number>; selected: boolean } {
+  const own = useMemo(
+    () => ({
+      quantity: computed(() => {
+        void c.cartItems.value;
+        return line.quantity;
+      }),
+      selected: computed(() => c.isSelected(line.id)),
+    }),
+    [c, line],
+  );
+  return { quantity: own.quantity, selected: own.selected.get() };
 }
+
+/** The line's total, following its quantity. */
+const LineTotal = observer(function LineTotal({
+  line,
+  quantity,
+}: {
+  line: CartItem;
+  quantity: IComputedValue<number>;
+}) {
+  void quantity.get();
+  return (
+    <Text style={styles.total} testID="cart-line-total">
+      {lineTotalText(line)}
+    </Text>
+  );
+});
 
 /** A small round step button: green when highlighted, white otherwise. */
 export function QtyButton({
@@ -58,12 +89,13 @@ export function QtyButton({
 export const CartQuantitySelector = observer(function CartQuantitySelector({
   c,
   line,
+  quantity: own,
 }: {
   c: CartController;
   line: CartItem;
+  quantity: IComputedValue<number>;
 }) {
-  readsSteps(c);
-  const quantity = line.quantity;
+  const quantity = own.get();
   return (
     <View style={styles.pill} testID="cart-qty">
       <QtyButton
@@ -99,10 +131,11 @@ export function SwipeDeleteBg({ side }: { side: SwipeSide }) {
 
 /** One cart line: tick, picture, name, options, quantity, remove and total; swipe either way to remove. */
 export const CartItemCard = observer(function CartItemCard({ c, line }: { c: CartController; line: CartItem }) {
-  const [width, setWidth] = useState(0);
+  // The width only matters to a swipe's end: kept out of state, it costs no second render.
+  const width = useRef(0);
   const shift = useSharedValue(0);
-  const latest = useRef({ c, line, width });
-  latest.current = { c, line, width };
+  const latest = useRef({ c, line });
+  latest.current = { c, line };
   const removing = useRef(false);
 
   const swipe = useMemo(
@@ -115,7 +148,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
           if (!removing.current) shift.value = e.translationX;
         })
         .onEnd((e) => {
-          const { width: cardWidth } = latest.current;
+          const cardWidth = width.current;
           const outcome = swipeOutcome(e.translationX, e.velocityX, cardWidth);
           if (!outcome || removing.current) {
             shift.value = withTiming(0, { duration: 200 });
@@ -131,14 +164,15 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
   const endBg = useAnimatedStyle(() => ({ opacity: shift.value > 0 ? 1 : 0 }));
   const startBg = useAnimatedStyle(() => ({ opacity: shift.value < 0 ? 1 : 0 }));
 
-  readsSteps(c);
-  const selected = c.isSelected(line.id);
+  const { quantity, selected } = useOwnLine(c, line);
   const options = line.selectedAttributesText;
   const edit = () => c.gotoEditProduct(line);
   return (
     <View
       style={styles.wrap}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+      onLayout={(e: LayoutChangeEvent) => {
+        width.current = e.nativeEvent.layout.width;
+      }}
       testID="cart-item"
       accessibilityLabel={line.title}
     >
@@ -172,7 +206,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
                 {options}
               </Text>
             ) : null}
-            <CartQuantitySelector c={c} line={line} />
+            <CartQuantitySelector c={c} line={line} quantity={quantity} />
           </Pressable>
           <View style={styles.right}>
             <Pressable
@@ -184,9 +218,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
             >
               <CloseIcon size={18} color={AppColors.textPrimary60} />
             </Pressable>
-            <Text style={styles.total} testID="cart-line-total">
-              {lineTotalText(line)}
-            </Text>
+            <LineTotal line={line} quantity={quantity} />
           </View>
         </Animated.View>
       </GestureDetector>
