@@ -25,6 +25,7 @@ import { FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
 import { Palette } from './utils/colors';
 import { InitialBindings } from './bindings/initial_bindings';
 import { routesHandler, type AppRoute } from './routes/app_routes';
+import { installSignedInGuard } from './routes/signed_in_routes';
 import { Routes } from './routes/route_contract';
 
 export interface AppObject {
@@ -63,6 +64,7 @@ export class MyApp {
     registry.setCurrentRoute(null);
     app.initialBinding.dependencies();
     const nav = new AppNavigator<PageNode>(app.routes, registry);
+    installSignedInGuard(nav);
     installNavigator(nav);
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = app.title;
     void nav.replaceAll(app.initialRoute);
