@@ -19,6 +19,7 @@ import {
   type PageNode,
 } from '../kernel';
 import { DialogLayer, NavigatorHost } from '../kernel/react';
+import { failureViews } from '../common/widgets/failure_view';
 import { ToastHost } from '../service/toast_host';
 import { AppBuilder } from './app_builder';
 import { FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
@@ -91,8 +92,8 @@ export function AppRoot({ nav }: { nav: AppNav }) {
         <StatusBar style="dark" />
         <AppBuilder>
           <BottomSheetModalProvider>
-            <NavigatorHost nav={nav} theme={theme} />
-            <DialogLayer nav={nav} />
+            <NavigatorHost nav={nav} theme={theme} failure={failureViews} />
+            <DialogLayer nav={nav} failure={failureViews} />
             <ToastHost />
           </BottomSheetModalProvider>
         </AppBuilder>
