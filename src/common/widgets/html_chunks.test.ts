@@ -47,8 +47,8 @@ describe('a long HTML text is cut into pieces within a budget, losing nothing', 
     for (const piece of pieces) {
       const r = read(piece);
       expect(r.open).toBe(0);
-      // The re-opened ancestors come on top of the budget.
-      expect(r.elements).toBeLessThanOrEqual(10 + 4);
+      // A piece ends between blocks when it can (at most twice its budget); re-opened ancestors come on top.
+      expect(r.elements).toBeLessThanOrEqual(2 * 10 + 4);
       expect(r.text.length).toBeLessThanOrEqual(200 + 40);
     }
   });
@@ -56,6 +56,12 @@ describe('a long HTML text is cut into pieces within a budget, losing nothing', 
   test('a list cut in two stays a list in both pieces, with its own attributes', () => {
     const pieces = all(`<ol start="3">${Array.from({ length: 30 }, (_, i) => `<li>item ${i}</li>`).join('')}</ol>`);
     for (const piece of pieces) expect(piece).toMatch(/^<ol start="3">.*<\/ol>$/);
+  });
+
+  test('paragraphs are not split between pieces when they can be kept whole', () => {
+    for (const html of [paragraphs(100), `<div>${paragraphs(100)}</div>`]) {
+      for (const piece of all(html)) expect(piece).toMatch(/^(<div>)?(<p>Line <b>\d+<\/b> &amp; more<\/p>)+(<\/div>)?$/);
+    }
   });
 
   test('a script is never cut: its text stays whole in one piece', () => {

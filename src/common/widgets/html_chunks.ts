@@ -1,6 +1,9 @@
 import { Parser } from 'htmlparser2';
 
-/** How much one piece holds: the renderer's cost is its number of elements, and long texts. */
+/**
+ * How much one piece holds: the renderer's cost is its number of elements, and long texts. A piece
+ * ends between top-level blocks once it has its elements, or anywhere at twice as many.
+ */
 export type PieceBudget = { elements: number; chars: number };
 
 export const PIECE_BUDGET: PieceBudget = { elements: 120, chars: 6000 };
@@ -37,7 +40,10 @@ export class HtmlPieces {
     this.parser = new Parser(
       {
         onopentagname: () => {
-          if (this.elements >= this.budget.elements && !this.inRaw()) this.cut(this.parser.startIndex);
+          // Between blocks of the top level (or of one wrapper) where it can; deeper only once well over.
+          const over = this.elements >= this.budget.elements;
+          const shallow = this.stack.length <= 1 || this.elements >= 2 * this.budget.elements;
+          if (over && shallow && !this.inRaw()) this.cut(this.parser.startIndex);
           this.elements++;
         },
         onopentag: (name) => {
