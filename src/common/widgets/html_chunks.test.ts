@@ -59,8 +59,8 @@ describe('a long HTML text is cut into pieces within a budget, losing nothing', 
   });
 
   test('paragraphs are not split between pieces when they can be kept whole', () => {
-    for (const html of [paragraphs(100), `<div>${paragraphs(100)}</div>`]) {
-      for (const piece of all(html)) expect(piece).toMatch(/^(<div>)?(<p>Line <b>\d+<\/b> &amp; more<\/p>)+(<\/div>)?$/);
+    for (const html of [paragraphs(100), `<div>${paragraphs(100)}</div>`, `<h2>Title</h2>${Array.from({ length: 100 }, (_, i) => `<p>Line <b>${i}</b> &amp; <a href="x">more</a></p>`).join('')}`]) {
+      for (const piece of all(html)) expect(piece).toMatch(/^(<div>|<h2>Title<\/h2>)?(<p>Line <b>\d+<\/b> &amp; (more|<a href="x">more<\/a>)<\/p>)+(<\/div>)?$/);
     }
   });
 

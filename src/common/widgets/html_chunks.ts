@@ -2,7 +2,8 @@ import { Parser } from 'htmlparser2';
 
 /**
  * How much one piece holds: the renderer's cost is its number of elements, and long texts. A piece
- * ends between top-level blocks once it has its elements, or anywhere at twice as many.
+ * ends between top-level blocks once it has its elements, inside one element at one and a half
+ * times as many, and anywhere at twice as many.
  */
 export type PieceBudget = { elements: number; chars: number };
 
@@ -40,10 +41,11 @@ export class HtmlPieces {
     this.parser = new Parser(
       {
         onopentagname: () => {
-          // Between blocks of the top level (or of one wrapper) where it can; deeper only once well over.
-          const over = this.elements >= this.budget.elements;
-          const shallow = this.stack.length <= 1 || this.elements >= 2 * this.budget.elements;
-          if (over && shallow && !this.inRaw()) this.cut(this.parser.startIndex);
+          // Between top-level blocks where it can, between the blocks of one wrapper once somewhat
+          // over, anywhere once well over.
+          const n = this.elements / this.budget.elements;
+          const depth = this.stack.length;
+          if ((depth === 0 ? n >= 1 : depth === 1 ? n >= 1.5 : n >= 2) && !this.inRaw()) this.cut(this.parser.startIndex);
           this.elements++;
         },
         onopentag: (name) => {
