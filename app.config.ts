@@ -58,6 +58,8 @@ const config: ExpoConfig = {
     'expo-document-picker',
     // The status bar's small icon: our own white bell (Android draws only its alpha).
     ['expo-notifications', { icon: './assets/images/png/notification/notification_icon.png', color: '#44F1A6' }],
+    // The device's HTTP client follows no redirect (the app refuses them itself).
+    './tools/plugins/with_no_redirects',
   ],
   extra: {
     // The app navigates with React Navigation, not Expo Router. Naming the folder the CLI would guess

@@ -1,13 +1,17 @@
 import React from 'react';
 import { View } from 'react-native';
 import { AppRoot, MyApp } from './app/my_app';
+import { InsecureBuildScreen } from './app/insecure_build_screen';
 import { _initializeServices } from './app/startup';
+import { insecureReleaseAddress } from './config/build_settings';
 
 /**
  * The program entry. The platform services start first, each awaited in order; only then are
  * the initial bindings run and the first route opened.
  */
 export function main(): React.ComponentType {
+  // A release that would talk to its shop without https starts nothing at all.
+  if (insecureReleaseAddress()) return InsecureBuildScreen;
   let nav: ReturnType<typeof MyApp.start> | undefined;
   const listeners = new Set<() => void>();
   void _initializeServices()

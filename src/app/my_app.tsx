@@ -19,12 +19,14 @@ import {
   type PageNode,
 } from '../kernel';
 import { DialogLayer, NavigatorHost } from '../kernel/react';
+import { failureViews } from '../common/widgets/failure_view';
 import { ToastHost } from '../service/toast_host';
 import { AppBuilder } from './app_builder';
 import { FONT_FAMILY, SEED_COLOR, navigationTheme } from './app_theme';
 import { Palette } from './utils/colors';
 import { InitialBindings } from './bindings/initial_bindings';
 import { routesHandler, type AppRoute } from './routes/app_routes';
+import { installSignedInGuard } from './routes/signed_in_routes';
 import { Routes } from './routes/route_contract';
 
 export interface AppObject {
@@ -63,6 +65,7 @@ export class MyApp {
     registry.setCurrentRoute(null);
     app.initialBinding.dependencies();
     const nav = new AppNavigator<PageNode>(app.routes, registry);
+    installSignedInGuard(nav);
     installNavigator(nav);
     if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = app.title;
     void nav.replaceAll(app.initialRoute);
@@ -89,8 +92,8 @@ export function AppRoot({ nav }: { nav: AppNav }) {
         <StatusBar style="dark" />
         <AppBuilder>
           <BottomSheetModalProvider>
-            <NavigatorHost nav={nav} theme={theme} />
-            <DialogLayer nav={nav} />
+            <NavigatorHost nav={nav} theme={theme} failure={failureViews} />
+            <DialogLayer nav={nav} failure={failureViews} />
             <ToastHost />
           </BottomSheetModalProvider>
         </AppBuilder>

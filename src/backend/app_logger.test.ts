@@ -1,4 +1,4 @@
-import { AppLogger, loggingOnByDefault, stackPreview, type LogRecord } from './app_logger';
+import { AppLogger, isSecretKey, loggingOnByDefault, stackPreview, type LogRecord } from './app_logger';
 import { MethodType } from './core/method_type';
 import { startPipeline, type Pipeline } from './testing/pipeline_fixture';
 
@@ -186,4 +186,45 @@ test('card replies keep the card number and security code out of the log, refuse
   expect(log).toContain('/user/transactions/card');
   expect(log).not.toContain('0983');
   expect(log).not.toContain('382');
+});
+
+describe('a key is masked by the words it is made of, not by a list of names', () => {
+  test.each([
+    // card numbers, however spelt
+    'card_number', 'cardNumber', 'CardNo', 'cardNo', 'card_no', 'card-num', 'cardnumber', 'CARD_NR', 'pan', 'PAN', 'card_pan',
+    'cardholder_number', 'billing.cardNumber',
+    // security codes
+    'cvv', 'CVV', 'card_cvv', 'cvv2', 'cvc', 'cardCvc', 'cvc2', 'cvn', 'csc', 'cid', 'security_code', 'securityCode',
+    'card_code', 'cardVerification', 'card_pin', 'pin', 'pin_code',
+    // passwords and secrets
+    'password', 'Password', 'NEW_PASSWORD', 'currentPassword', 'passwd', 'pwd', 'passcode', 'pass', 'passphrase',
+    'token', 'api_token', 'fcmToken', 'refresh-token', 'secret', 'client_secret', 'google2fa_secret', 'apiKey',
+    'private_key', 'credentials',
+    // one-time and verification codes
+    'code', 'Code', 'otp', 'OTP', 'otp_code', 'one_time_password', 'qr_code', 'qrCode', 'verification_code',
+    'smsCode', 'reset_code', 'two_fa_code', 'backup-code', 'recovery_code',
+  ])('%s is masked', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  test.each([
+    'email', 'name', 'holder', 'card_holder', 'has_card', 'card_id', 'cards', 'last_four_digits', 'expiry', 'brand',
+    'country_code', 'currency_code', 'coupon_code', 'postal_code', 'zip_code', 'phone_code', 'dial_code', 'codeName',
+    'company', 'japan', 'expand', 'panel', 'shipping', 'spinner', 'page', 'subject', 'author', 'message', 'passage',
+    'compass', 'status', 'order_number', 'amount', '',
+  ])('%s is kept', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
+
+  test('card fields of a request body are masked, other fields kept', async () => {
+    const read = (j: object) => j;
+    await p.network.publicClient
+      .request(MethodType.post, read, '/login', {
+        payload: { cardNo: '5500000000000004', pan: '4000056655665556', security_code: '731', cvc: '642', card_cvv: '519', holder: 'Kept Holder' },
+      })
+      .catch(() => undefined);
+    const log = text();
+    for (const secret of ['5500000000000004', '4000056655665556', '731', '642', '519']) expect(log).not.toContain(secret);
+    expect(log).toContain('Kept Holder');
+  });
 });

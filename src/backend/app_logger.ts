@@ -3,14 +3,35 @@
 declare const __DEV__: boolean | undefined;
 
 /**
- * Keys whose values never reach the log, in requests and replies alike, whatever their case:
- * passwords, tokens, secrets, one-time codes, the code fields of the code endpoints, the
- * two-factor set-up's QR code (it holds the secret) and card data.
+ * Keys whose values never reach the log, in requests and replies alike, whatever their case or
+ * spelling (camelCase, snake_case, kebab-case or glued): a key is cut into words and masked when a
+ * word, or the words run together, name a secret (passwords, tokens, secrets, one-time codes, PINs),
+ * card data (the number, PAN, CVV/CVC and security code) or a code of the code endpoints.
+ * Other codes (country, currency, coupon, postal) and the card's last four digits stay readable.
  */
-const SECRET_KEY = /password|token|secret|otp|^code$|^qr_?code$|card_?number|cvv|cvc/i;
+const SECRET_GLUED =
+  /passw|passcode|passphrase|pwd|token|secret|otp|cvv|cvc|cvn|cvd|securitycode|apikey|privatekey|credential|card(holder)?(number|num|no|nr|pan|pin|code|verification)/;
+const SECRET_WORDS = new Set(['pan', 'pin', 'csc', 'cid', 'pass']);
+// A word before "code" that makes it a secret code; "code" on its own is one too.
+const SECRET_CODE_WORDS = new Set(['qr', 'sms', 'verification', 'verify', 'confirmation', 'confirm', 'reset', 'recovery', 'backup', 'access', 'login', 'auth', 'mfa', 'fa', '2fa', 'tfa', 'twofa', 'security']);
+
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter((w) => w.length > 0);
+}
 
 export function isSecretKey(key: string): boolean {
-  return SECRET_KEY.test(key);
+  const words = keyWords(key);
+  if (words.length === 0) return false;
+  if (SECRET_GLUED.test(words.join(''))) return true;
+  if (words.some((w) => SECRET_WORDS.has(w))) return true;
+  const last = words.length - 1;
+  if (words[last] === 'code') return last === 0 || SECRET_CODE_WORDS.has(words[last - 1]);
+  return false;
 }
 const MASK = '***';
 

@@ -13,14 +13,26 @@ function trimSlash(s: string): string {
  */
 export function apiBaseUrl(): string {
   const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;
+  // The start-up screen says so first; this catches any other way in.
+  if (insecureReleaseAddress()) throw new Error(`EXPO_PUBLIC_API_BASE_URL "${fromBuild ?? ''}": a release build needs the shop's https address`);
   if (fromBuild) return trimSlash(fromBuild);
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     return window.location.origin + '/api';
   }
-  // The demo server's address, for development only: a release would talk cleartext to it.
-  // (app.config.ts already stops such an export; this catches a build made around it.)
-  if (!isDevBuild()) throw new Error('EXPO_PUBLIC_API_BASE_URL is not set: a release build needs the shop\'s https address');
+  // The demo server's address, for development only.
   return 'http://127.0.0.1:8787/api';
+}
+
+/**
+ * A release build that would talk to its shop without https: the device app with any address
+ * that is not https (none included), the web build with one set that is not (unset, it talks to
+ * the server that serves it). The app then starts nothing and says so.
+ */
+export function insecureReleaseAddress(): boolean {
+  if (isDevBuild()) return false;
+  const fromBuild = process.env.EXPO_PUBLIC_API_BASE_URL;
+  if (fromBuild && /^https:\/\/[^/\s]+/i.test(fromBuild)) return false;
+  return Platform.OS !== 'web' || !!fromBuild;
 }
 
 const DEFAULT_TIMEOUT_MS = 30_000;

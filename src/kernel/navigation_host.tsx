@@ -13,6 +13,7 @@ import type { AppNav, PageNode } from './nav';
 import type { StackEntry } from './navigator';
 import { routeOptions, type RouteParams } from './transitions';
 import { Get, type Key } from './registry';
+import { FailSafe, type FailureViews } from './fail_safe';
 
 const PAGE_SCREEN = '__page';
 
@@ -79,13 +80,24 @@ function toState(stack: readonly StackEntry<PageNode>[]): PartialState<Navigatio
 }
 
 /** One page, built once per route opening and kept while React Navigation animates it out. */
-function Page({ nav, routeKey }: { nav: AppNav; routeKey: string }) {
-  const [node] = useState(() => nav.entry(routeKey)?.page() ?? null);
-  return <RouteKeyContext.Provider value={routeKey}>{node}</RouteKeyContext.Provider>;
+function Page({ nav, routeKey, failure }: { nav: AppNav; routeKey: string; failure?: FailureViews }) {
+  const [entry] = useState(() => nav.entry(routeKey));
+  const [node] = useState(() => entry?.page() ?? null);
+  return (
+    <RouteKeyContext.Provider value={routeKey}>
+      {failure ? (
+        <FailSafe where={entry?.name ?? routeKey} fallback={(retry) => failure.page(retry)} report={failure.report}>
+          {node}
+        </FailSafe>
+      ) : (
+        node
+      )}
+    </RouteKeyContext.Provider>
+  );
 }
 
 /** The dialogs of the navigator, above the pages. */
-export function DialogLayer({ nav }: { nav: AppNav }) {
+export function DialogLayer({ nav, failure }: { nav: AppNav; failure?: FailureViews }) {
   const dialogs = useSyncExternalStore(
     (cb) => nav.subscribe(cb),
     () => nav.dialogs,
@@ -96,7 +108,17 @@ export function DialogLayer({ nav }: { nav: AppNav }) {
     <>
       {dialogs.map((d) => (
         <View key={d.key} style={StyleSheet.absoluteFill} testID="dialog-layer">
-          {d.render}
+          {failure ? (
+            <FailSafe
+              where="dialog"
+              fallback={(retry) => failure.dialog(retry, () => nav.closeDialog())}
+              report={failure.report}
+            >
+              {d.render}
+            </FailSafe>
+          ) : (
+            d.render
+          )}
         </View>
       ))}
     </>
@@ -113,7 +135,7 @@ const LINKING = { enabled: false, prefixes: [] };
  * transitions per route. The stack model stays the source of truth: every change resets
  * React Navigation to it, and the hardware back button goes to the model.
  */
-export function NavigatorHost({ nav, theme }: { nav: AppNav; theme?: Theme }) {
+export function NavigatorHost({ nav, theme, failure }: { nav: AppNav; theme?: Theme; failure?: FailureViews }) {
   const ref = useMemo(() => createNavigationContainerRef(), []);
   const stack = useStack(nav);
   const [ready, setReady] = useState(false);
@@ -151,16 +173,16 @@ export function NavigatorHost({ nav, theme }: { nav: AppNav; theme?: Theme }) {
         <Stack.Navigator screenOptions={({ route }) => routeOptions(route.params as RouteParams | undefined)}>
           {nav.routeNames().map((name) => (
             <Stack.Screen key={name} name={name}>
-              {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} />}
+              {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} failure={failure} />}
             </Stack.Screen>
           ))}
           <Stack.Screen name={PAGE_SCREEN}>
-            {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} />}
+            {({ route }) => <Page nav={nav} routeKey={(route.params as { k: string }).k} failure={failure} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     ),
-    [nav, ref, theme, initial],
+    [nav, ref, theme, initial, failure],
   );
 
   return <NavContext.Provider value={nav}>{tree}</NavContext.Provider>;

@@ -69,6 +69,7 @@ export class AppNavigator<P = unknown> {
   private readonly listeners = new Set<() => void>();
   private readonly interceptors = new Map<string, (() => boolean)[]>();
   private counter = 0;
+  private guard: ((name: string) => boolean) | undefined;
 
   constructor(
     routes: readonly RouteDef<P>[],
@@ -117,6 +118,14 @@ export class AppNavigator<P = unknown> {
   subscribe(listener: () => void): Disposer {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * A check every named route passes before it opens (push, replace and replace-all alike): a
+   * route it refuses is not opened and its opener gets no result.
+   */
+  setGuard(guard: ((name: string) => boolean) | undefined): void {
+    this.guard = guard;
   }
 
   /** Opens the named route on top. Resolves with the result it is closed with. */
@@ -253,6 +262,7 @@ export class AppNavigator<P = unknown> {
     const def = this.routes.get(name);
     if (!def) throw new UnknownRouteError(name);
     if (how !== 'replaceAll' && this.current?.name === name) return Promise.resolve(undefined);
+    if (this.guard && !this.guard(name)) return Promise.resolve(undefined);
     const entry = this.makeEntry(name, true, args, def.transition, def.page);
     return this.commit(entry, how, def.binding);
   }

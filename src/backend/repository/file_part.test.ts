@@ -26,6 +26,29 @@ describe('file parts', () => {
     expect(partFileName(source)).toBe(name);
   });
 
+  test.each([
+    ['file:///data/user/0/app/cache/DocumentPicker/..%2F..%2Fshared_prefs%2Fauth.png', 'auth.png'],
+    ['file:///cache/%2E%2E%2F%2E%2E%2Fshared_prefs%2Fauth.png', 'auth.png'],
+    ['file:///cache/..%252F..%252Fshared_prefs%252Fauth.png', 'auth.png'],
+    ['file:///cache/..%5C..%5Cshared_prefs%5Cauth.png', 'auth.png'],
+    ['file:///cache/..%2F', 'file'],
+    ['file:///cache/%2E%2E', 'file'],
+    ['file:///cache/a%00b%0A%0Dc%1F%7F.png', 'abc.png'],
+    ['file:///cache/invoice%E2%80%AEgnp.exe', 'invoicegnp.exe'],
+    ['file:///cache/%E0%A4%A', '%E0%A4%A'],
+    [{ uri: 'blob:x', name: '../../shared_prefs/auth.png', file: new Blob([]) }, 'auth.png'],
+    [{ uri: 'blob:x', name: '..\\..\\evil\tname.png', file: new Blob([]) }, 'evilname.png'],
+    [{ uri: 'blob:x', name: 'C:\\Users\\me\\scan%2Fx.pdf', file: new Blob([]) }, 'x.pdf'],
+  ])('a hostile name %j is sent as %s', (source, name) => {
+    expect(partFileName(source)).toBe(name);
+  });
+
+  test('the part streamed from the device carries the safe name, not the encoded path', async () => {
+    const { part, fileName } = await readFilePart('file:///data/cache/..%2F..%2Fshared_prefs%2Fauth.png');
+    expect(fileName).toBe('auth.png');
+    expect(part).toEqual({ uri: 'file:///data/cache/..%2F..%2Fshared_prefs%2Fauth.png', name: 'auth.png', type: 'image/png' });
+  });
+
   test('a path on the device becomes a streamed part typed by its ending', async () => {
     expect(await readFilePart('/data/cache/SCAN.PDF')).toEqual({
       part: { uri: 'file:///data/cache/SCAN.PDF', name: 'SCAN.PDF', type: 'application/pdf' },

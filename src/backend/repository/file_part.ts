@@ -36,19 +36,40 @@ export function contentTypeOf(name: string): string {
   return TYPE_OF[extensionOf(name)] ?? 'application/octet-stream';
 }
 
-function decoded(name: string): string {
-  try {
-    return decodeURIComponent(name);
-  } catch {
-    return name;
+function decodedFully(name: string): string {
+  // A name encoded twice ("%252F") would turn into a separator on the server's own decoding.
+  let text = name;
+  for (let i = 0; i < 4; i++) {
+    let next: string;
+    try {
+      next = decodeURIComponent(text);
+    } catch {
+      return text;
+    }
+    if (next === text) return text;
+    text = next;
   }
+  return text;
+}
+
+// C0 and C1 controls, and the direction marks that can disguise a name's ending.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * The name a file is sent under: the last segment after decoding, with path separators and
+ * control characters removed. A name with nothing left (or only dots) goes as "file".
+ */
+export function safeFileName(raw: string): string {
+  const segment = lastSegment(decodedFully(raw).replace(CONTROL, ''));
+  const name = segment.replace(/[\\/]/g, '').trim();
+  return name === '' || /^\.+$/.test(name) ? 'file' : name;
 }
 
 /** The file name a part carries: the picked name where the bytes came with it, else the path's last segment. */
 export function partFileName(source: FileSource): string {
-  if (typeof source === 'string') return decoded(lastSegment(source.split('?')[0]));
-  if (source.file && source.name) return source.name;
-  return decoded(lastSegment(source.uri.split('?')[0]));
+  if (typeof source === 'string') return safeFileName(lastSegment(source.split('?')[0]));
+  if (source.file && source.name) return safeFileName(source.name);
+  return safeFileName(lastSegment(source.uri.split('?')[0]));
 }
 
 /**

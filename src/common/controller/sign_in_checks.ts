@@ -11,4 +11,7 @@ export abstract class SignInChecks {
    * unchecked sign-in is undone) and the answer is false.
    */
   abstract allow(user: User | undefined, twoFaVerified: boolean): Promise<boolean>;
+
+  /** True while a code of this sign-in (e-mail or two-factor) is still due; decided at once. */
+  abstract isCodeDue(user: User | undefined, twoFaVerified: boolean): boolean;
 }

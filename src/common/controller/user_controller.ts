@@ -66,6 +66,16 @@ export class UserController extends Controller {
     return checks ? checks.allow(this.user.peek(), this.twoFaVerified) : true;
   }
 
+  /**
+   * Signed in, with a code of the sign-in still due: no page that needs a signed-in user may
+   * open until it is given. Decided at once from what is loaded.
+   */
+  get isCodeDue(): boolean {
+    if (this.statusCode.peek() !== 200) return false;
+    const checks = this.deps.signInChecks?.();
+    return checks ? checks.isCodeDue(this.user.peek(), this.twoFaVerified) : false;
+  }
+
   /** The two-factor code page accepted the code. */
   markTwoFaVerified(): void {
     this.twoFaVerified = true;

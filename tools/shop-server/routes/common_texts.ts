@@ -11,6 +11,8 @@ addMissingTexts('en', {
   'common.tryAgain': 'Try again',
   'commonSuccess.done': 'Done',
   'emptyScreen.title': 'Nothing here yet',
+  'errors.pageFailed': 'Something went wrong here',
+  'errors.pageFailedMessage': 'This part of the app could not be shown. The rest of the app still works.',
   'formValidation.enterName': 'Enter your name',
   'formValidation.enterPhone': 'Enter your phone number',
   'formValidation.nameInvalid': 'Use letters only',

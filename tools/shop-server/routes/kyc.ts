@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { fail, type ShopContext } from '../context';
 import { kycPicture, seedKycHistory, seedKycMethods } from '../seed/kyc';
 import { secureFor } from './account';
+import { serveUpload, uploadKey } from './uploads';
 
 /** One part of a submission as it arrived, in order. */
 export type KycPartRecord =
@@ -81,7 +82,7 @@ export function register(api: Hono, ctx: ShopContext): void {
         } else {
           const bytes = new Uint8Array(await value.arrayBuffer());
           parts.push({ name, file: value.name, type: value.type, size: bytes.length });
-          const key = `${s().nextId++}-${value.name.replace(/[^\w.-]/g, '_')}`;
+          const key = uploadKey(value.name);
           s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
           if (field) data[field.name] = `${origin(c)}/api/kyc-uploads/${key}`;
         }
@@ -124,6 +125,6 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.get('/kyc-uploads/:key', (c) => {
     const upload = s().uploads.get(c.req.param('key'));
     if (!upload) return fail(c, 404, 'File not found.');
-    return c.body(upload.bytes as unknown as ArrayBuffer, 200, { 'content-type': upload.type });
+    return serveUpload(c, upload.bytes);
   });
 }

@@ -3,6 +3,7 @@ import { fail, ok, type ShopContext } from '../context';
 import { seedMessages, seedTicketRows, type MessageRow, type TicketRow } from '../seed/tickets';
 import { secureFor } from './account';
 import { ticketState } from './tickets';
+import { serveUpload, uploadKey } from './uploads';
 
 /** One part of a new ticket as it arrived, in order. */
 export type TicketPartRecord =
@@ -40,7 +41,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       else {
         const bytes = new Uint8Array(await value.arrayBuffer());
         parts.push({ name, file: value.name, type: value.type, size: bytes.length });
-        const key = `${s().uploads.size + 1}-${value.name.replace(/[^\w.-]/g, '_')}`;
+        const key = uploadKey(value.name);
         s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
         attachments.push(`${new URL(c.req.url).origin}/api/ticket-uploads/${key}`);
       }
@@ -190,6 +191,6 @@ export function register(api: Hono, ctx: ShopContext): void {
   api.get('/ticket-uploads/:key', (c) => {
     const upload = s().uploads.get(c.req.param('key'));
     if (!upload) return fail(c, 404, 'File not found.');
-    return c.body(upload.bytes as unknown as ArrayBuffer, 200, { 'content-type': upload.type });
+    return serveUpload(c, upload.bytes);
   });
 }

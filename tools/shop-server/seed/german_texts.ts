@@ -79,6 +79,8 @@ addMissingTexts('de', {
   'common.back': 'Zurück',
   'common.close': 'Schließen',
   'common.tryAgain': 'Erneut versuchen',
+  'errors.pageFailed': 'Hier ist etwas schiefgelaufen',
+  'errors.pageFailedMessage': 'Dieser Teil der App konnte nicht angezeigt werden. Der Rest der App funktioniert weiter.',
   'common.pin': 'Code',
   'common.password': 'Passwort',
   'common.dateOfBirth': 'Geburtsdatum',

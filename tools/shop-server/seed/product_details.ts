@@ -181,6 +181,7 @@ const en = {
   aiReviewSummary: 'AI review summary',
   reviewText: 'A summary of what shoppers say, written from their reviews.',
   noReview: 'No reviews yet',
+  showMore: 'Show more',
 };
 
 const de = {
@@ -202,6 +203,7 @@ const de = {
   aiReviewSummary: 'KI-Zusammenfassung der Bewertungen',
   reviewText: 'Eine Zusammenfassung dessen, was Kunden in ihren Bewertungen sagen.',
   noReview: 'Noch keine Bewertungen',
+  showMore: 'Mehr anzeigen',
 };
 
 addTranslations('en', 'productDetails', en);

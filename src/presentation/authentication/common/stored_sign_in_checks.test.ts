@@ -1,4 +1,9 @@
 import { Routes } from '@/app/routes/route_contract';
+import { SIGNED_IN_ROUTES } from '@/app/routes/signed_in_routes';
+import { ConnectivityController } from '@/common/controller/connectivity_controller';
+import { FakeConnectivity } from '@/platform/connectivity.fake';
+import { clipboardDouble } from '@/platform/clipboard_double';
+import { HomeController } from '@/presentation/home/controller/home_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { Get } from '@/kernel';
 import { settle, startSignInFixture, type SignInFixture } from '../testing/sign_in_fixture';
@@ -72,4 +77,65 @@ test('a user who needs no code is let through at once', async () => {
   users.clearUserState();
   expect(await users.hasAuthorizedAccess()).toBe(true);
   expect(f.stack()).toEqual([Routes.dashboard]);
+});
+
+describe('a sign-in whose two-factor code is due opens no signed-in page by any door', () => {
+  async function codeDue(): Promise<void> {
+    await f.reset([Routes.dashboard]);
+    for (const s of startupState(f.p.server.ctx).settings) if (s.name === 'fa_verification') s.value = '1';
+    users = new UserController({
+      userRepository: () => f.p.repos.user,
+      authPersistData: () => f.p.auth,
+      push: (route) => void f.nav.push(route as never),
+      signInChecks: () => new StoredSignInChecks(),
+    });
+    Get.delete(UserController, { force: true });
+    Get.putPermanent(UserController, () => users);
+    const reply = await f.p.repos.auth.login({ email: 'twofa@pelmora.test', password: 'password123' } as never);
+    f.p.setToken(reply.data!.token!);
+    f.settings.faVerification.value = true;
+  }
+
+  test('the home banner after a pull to refresh', async () => {
+    await codeDue();
+    const connectivity = new FakeConnectivity();
+    Get.put(ConnectivityController, () => new ConnectivityController(connectivity));
+    Get.find(ConnectivityController);
+    await connectivity.answer(['wifi']);
+    // As the home tab's registration wires it: the banner opens its route on the app's navigator.
+    const home = new HomeController({
+      repository: () => f.p.repos.product,
+      users: () => users,
+      settings: () => f.settings,
+      preferences: f.prefs,
+      clipboard: clipboardDouble(),
+      open: (route, args) => void f.nav.push(route, args),
+      currentRoute: () => f.nav.currentName,
+      isDialogOpen: () => false,
+      showCouponDialog: () => undefined,
+      closeDialog: () => undefined,
+      // The coupon pop-up's wait never ends here.
+      sleep: () => new Promise<void>(() => undefined),
+    });
+    await home.refreshData();
+    expect(users.isAuthorized).toBe(true);
+    home.onTapKycBannerAction();
+    await settle();
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.twoFaVerificationOtp]);
+  });
+
+  test.each([...SIGNED_IN_ROUTES])('%s', async (route) => {
+    await codeDue();
+    await users.loadUser({ forceRefresh: true });
+    void f.nav.push(route as never);
+    await settle();
+    expect(f.stack()).toEqual([Routes.dashboard, Routes.twoFaVerificationOtp]);
+    // Given the code, the same door opens.
+    const c = Get.find(TwoFaVerificationOtpController);
+    c.otpController.setText('654321');
+    await c.verifyOtp();
+    await settle();
+    void f.nav.push(route as never);
+    expect(f.stack()).toEqual([Routes.dashboard, route]);
+  });
 });

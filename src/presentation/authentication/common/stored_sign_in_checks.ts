@@ -8,7 +8,7 @@ import { decidePostSignIn } from '../email_verification/controller/post_sign_in_
 
 /** The app's sign-in checks: the post-sign-in routing of a fresh login, for any sign-in. */
 export class StoredSignInChecks extends SignInChecks {
-  async allow(user: User | undefined, twoFaVerified: boolean): Promise<boolean> {
+  isCodeDue(user: User | undefined, twoFaVerified: boolean): boolean {
     const settings = Get.find(SettingsController);
     const step = decidePostSignIn({
       user,
@@ -16,7 +16,11 @@ export class StoredSignInChecks extends SignInChecks {
       faVerification: settings.faVerification.peek(),
       isSignUp: false,
     });
-    if (step === 'dashboard' || (step === 'twoFa' && twoFaVerified)) return true;
+    return !(step === 'dashboard' || (step === 'twoFa' && twoFaVerified));
+  }
+
+  async allow(user: User | undefined, twoFaVerified: boolean): Promise<boolean> {
+    if (!this.isCodeDue(user, twoFaVerified)) return true;
     // The code pages (or the undoing of an unchecked sign-in), as after a login.
     Get.put(EmailVerificationController, () => new EmailVerificationController());
     const input = new TextController(user?.email ?? '');

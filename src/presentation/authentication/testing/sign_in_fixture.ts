@@ -7,6 +7,7 @@ import { UserRepository } from '@/backend/repository/user_repository';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { routesHandler } from '@/app/routes/app_routes';
+import { installSignedInGuard } from '@/app/routes/signed_in_routes';
 import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
 import { MemoryPreferences } from '@/platform/preferences_double';
 import { PushDouble } from '@/platform/push_double';
@@ -90,6 +91,7 @@ export async function startSignInFixture(): Promise<SignInFixture> {
         () => new NotificationApiService({ tokens: new FcmTokenStoredService(prefs), setupFcm: (d, t) => p.repos.user.setupFcm(d, t), push: new PushDouble() }),
       );
       nav = new AppNavigator<PageNode>(routes, Get);
+      installSignedInGuard(nav);
       installNavigator(nav);
       const [first, ...rest] = initial;
       if (first) void nav.replaceAll(first);

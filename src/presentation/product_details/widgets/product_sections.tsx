@@ -22,7 +22,7 @@ import { AppButton } from '@/common/widgets/app_button';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { DashedBorder } from '@/common/widgets/dashed_border';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { HtmlContent } from '@/common/widgets/html_content';
+import { LongHtmlContent } from '@/common/widgets/long_html_content';
 import { Shimmer } from '@/common/widgets/shimmer';
 import type { ProductAttributeOption } from '@/presentation/product/model/listing';
 import type { ProductDetailsController } from '../controller/product_details_controller';
@@ -242,7 +242,12 @@ export const DescriptionSection = observer(function DescriptionSection({ c }: C)
   return (
     <View style={styles.section} testID="description-section">
       <Text style={styles.heading}>{p.productName ?? ''}</Text>
-      <HtmlContent html={p.description ?? ''} color={Palette.grey} testID="description-html" />
+      <LongHtmlContent
+        html={p.description ?? ''}
+        color={Palette.grey}
+        moreText={trns('productDetails.showMore')}
+        testID="description-html"
+      />
     </View>
   );
 });

@@ -162,6 +162,14 @@ describe('save', () => {
     expect([file.name, file.type]).toEqual(['logo.svg', 'image/svg+xml']);
   });
 
+  test('a picture whose name holds an encoded path goes under its last segment only', async () => {
+    await c.loadUser();
+    picker.queue(jpeg('..%2F..%2Fshared_prefs%2Fauth%0A.jpg'));
+    await c.pickImage();
+    const file = c.buildForm().get('avatar') as File;
+    expect([file.name, file.type]).toEqual(['auth.jpg', 'image/jpeg']);
+  });
+
   test('a hidden first name is still sent as loaded', async () => {
     fields.firstNameShow.value = false;
     await c.loadUser();

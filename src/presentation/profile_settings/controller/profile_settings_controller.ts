@@ -1,6 +1,6 @@
 import { SessionGeneration } from '@/backend/local/session_generation';
 import type { UserRepository } from '@/backend/repository/user_repository';
-import type { FilePart } from '@/backend/repository/file_part';
+import { safeFileName, type FilePart } from '@/backend/repository/file_part';
 import type { CountryListController } from '@/common/controller/country_list_controller';
 import type { RegisterFieldsController } from '@/common/controller/register_fields_controller';
 import type { UserController } from '@/common/controller/user_controller';
@@ -47,9 +47,10 @@ function textOf(user: User, key: 'city' | 'address' | 'date_of_birth'): string {
 
 /** The form part of the picked picture, sent under its own name with the type its extension says. */
 export function avatarPart(image: PickedImage): { part: FilePart; fileName: string } {
-  const type = avatarContentType(image.name);
-  if (image.file) return { part: image.file.slice(0, image.file.size, type), fileName: image.name };
-  return { part: { uri: image.uri, name: image.name, type }, fileName: image.name };
+  const fileName = safeFileName(image.name);
+  const type = avatarContentType(fileName);
+  if (image.file) return { part: image.file.slice(0, image.file.size, type), fileName };
+  return { part: { uri: image.uri, name: fileName, type }, fileName };
 }
 
 /** The profile form: loads the signed-in user into the inputs and saves them as one multipart form. */

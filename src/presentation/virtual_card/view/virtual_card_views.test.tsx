@@ -1,6 +1,8 @@
 /* The card views over real HTTP: which view shows, the status page, the card's turn and the form. */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
+import * as ScreenCapture from 'expo-screen-capture';
 import { setCardRow } from '../../../../tools/shop-server/routes/card';
 import { Routes } from '@/app/routes/route_contract';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
@@ -14,6 +16,12 @@ import { CardSection } from '../widgets/card_section';
 import { ApplyCardFieldListSection } from './apply_card_field_list_section';
 import { cardStatusRow } from './card_status_page';
 import { cardView, VirtualCardScreen } from './virtual_card_screen';
+
+// The native half: what the card asks of it is what the test reads.
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -99,6 +107,54 @@ test('a card holder sees the card; a tap turns it, a second tap during the turn 
   await act(async () => fireEvent.press(screen.getByTestId('card-section')));
   await act(async () => jest.advanceTimersByTime(FLIP_MS));
   expect(screen.getByTestId('card-front')).toBeTruthy();
+});
+
+test('the screen cannot be captured while the back shows; leaving the app turns the card to its front', async () => {
+  const prevent = ScreenCapture.preventScreenCaptureAsync as jest.Mock;
+  const allow = ScreenCapture.allowScreenCaptureAsync as jest.Mock;
+  prevent.mockClear();
+  allow.mockClear();
+  const listen = AppState.addEventListener as jest.Mock;
+  listen.mockClear();
+  const c = make();
+  c.cards.value = { ...c.cards.value, cardNumber: '4532761209834417', cvv: '382' };
+  jest.useFakeTimers();
+  const view = await render(<CardSection controller={c} />);
+  const appState = (state: AppStateStatus) => {
+    for (const [event, listener] of listen.mock.calls) if (event === 'change') listener(state);
+  };
+  const turn = async () => {
+    await act(async () => fireEvent.press(screen.getByTestId('card-section')));
+    await act(async () => jest.advanceTimersByTime(FLIP_MS));
+  };
+  expect(prevent).not.toHaveBeenCalled();
+  await turn();
+  expect(screen.getByTestId('card-number')).toBeTruthy();
+  expect(prevent.mock.calls).toEqual([['virtual-card-back']]);
+  expect(allow).not.toHaveBeenCalled();
+
+  // The app switcher: "inactive" comes before the thumbnail is taken.
+  await act(async () => appState('inactive'));
+  expect(screen.getByTestId('card-front')).toBeTruthy();
+  expect(screen.queryByTestId('card-number')).toBeNull();
+  expect(allow.mock.calls).toEqual([['virtual-card-back']]);
+  await act(async () => appState('active'));
+  expect(screen.getByTestId('card-front')).toBeTruthy();
+
+  // The next tap turns it to the back again; leaving in the middle of a turn ends on the front.
+  await turn();
+  expect(screen.getByTestId('card-number')).toBeTruthy();
+  expect(prevent).toHaveBeenCalledTimes(2);
+  await act(async () => fireEvent.press(screen.getByTestId('card-section')));
+  await act(async () => jest.advanceTimersByTime(FLIP_MS / 4));
+  await act(async () => appState('background'));
+  await act(async () => jest.advanceTimersByTime(FLIP_MS));
+  expect(screen.getByTestId('card-front')).toBeTruthy();
+  await turn();
+  expect(screen.getByTestId('card-number')).toBeTruthy();
+  expect(prevent).toHaveBeenCalledTimes(3);
+  await act(async () => view.unmount());
+  expect(allow).toHaveBeenCalledTimes(3);
 });
 
 test('the back copies the formatted number with its blanks, and the code', async () => {

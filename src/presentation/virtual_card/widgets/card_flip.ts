@@ -36,6 +36,14 @@ export class CardFlip {
     return direction;
   }
 
+  /** Back to the front at once, a turn under way included (the app left the foreground). */
+  hide(): void {
+    this.dispose();
+    this.running = false;
+    this.completed = false;
+    this.face.value = 'front';
+  }
+
   dispose(): void {
     for (const t of this.timers.splice(0)) clearTimeout(t);
   }

@@ -13,6 +13,7 @@ import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get } from '@/kernel';
 import type { VirtualCardController } from '../controller/virtual_card_controller';
 import { _formatCardNumber, _formatExpiry } from './card_format';
+import { screenPrivacy } from '@/platform/screen_privacy';
 import { CardFlip, flipAngle, FLIP_MS } from './card_flip';
 
 const frontPicture = require('../../../../assets/images/png/demo/virtualCardBg.png');
@@ -64,6 +65,15 @@ export const CardSection = observer(function CardSection({ controller }: { contr
   const [flip] = useState(() => new CardFlip());
   const t = useSharedValue(0);
   useEffect(() => () => flip.dispose(), [flip]);
+  // The number and code never reach the app switcher, a screenshot or a recording.
+  useEffect(
+    () =>
+      screenPrivacy.onLeaveForeground(() => {
+        flip.hide();
+        t.value = 0;
+      }),
+    [flip, t],
+  );
 
   const _toggleCard = () => {
     const direction = flip.toggle();
@@ -77,6 +87,7 @@ export const CardSection = observer(function CardSection({ controller }: { contr
   const card = controller.cards.value;
   const credit = controller.creditBalance.value;
   const back = flip.face.value === 'back';
+  useEffect(() => (back ? screenPrivacy.preventCapture('virtual-card-back') : undefined), [back]);
   const logo = siteLogo();
   const number = _formatCardNumber(card.cardNumber, card.lastFourDigits);
 
