@@ -1,7 +1,9 @@
 // React Native's networking on Android (OkHttp) follows redirects before JavaScript sees the reply,
 // so a 307 or 308 would re-send a request (a sign-in's e-mail and password included) to wherever
 // the reply points. This plugin gives React Native a client factory that never follows one: the
-// app then gets the 3xx reply itself and refuses it, as on every other transport.
+// app then gets the 3xx reply itself and refuses it, as on every other transport. The same client
+// never re-sends a request on its own after a broken connection either: OkHttp would retry a POST
+// whose reply was lost (an order or a deposit placed twice); the app asks the server first instead.
 const fs = require('fs');
 const path = require('path');
 const { withDangerousMod, withMainApplication } = require('expo/config-plugins');
@@ -16,12 +18,13 @@ import com.facebook.react.modules.network.OkHttpClientFactory
 import com.facebook.react.modules.network.OkHttpClientProvider
 import okhttp3.OkHttpClient
 
-/** React Native's HTTP client as it is built by default (cookies, cache), but never following a redirect. */
+/** React Native's HTTP client as it is built by default (cookies, cache), but never following a redirect nor retrying on its own. */
 class ${CLASS}(private val context: Context) : OkHttpClientFactory {
   override fun createNewNetworkModuleClient(): OkHttpClient =
       OkHttpClientProvider.createClientBuilder(context.applicationContext)
           .followRedirects(false)
           .followSslRedirects(false)
+          .retryOnConnectionFailure(false)
           .build()
 }
 `;

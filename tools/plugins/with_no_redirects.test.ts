@@ -37,6 +37,8 @@ test('prebuild writes the no-redirect client factory in Kotlin, in the app packa
   expect(factory).toContain('OkHttpClientProvider.createClientBuilder(context.applicationContext)');
   expect(factory).toContain('.followRedirects(false)');
   expect(factory).toContain('.followSslRedirects(false)');
+  // A POST whose reply was lost is never sent again by the client itself.
+  expect(factory).toContain('.retryOnConnectionFailure(false)');
 });
 
 test('the generated MainApplication installs the factory first thing in onCreate, before React Native loads', () => {
