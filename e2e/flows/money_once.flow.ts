@@ -13,7 +13,7 @@ async function signedIn(ctx: FlowContext, locale = ''): Promise<void> {
 }
 
 /** The card gateway's review page for `amount`, from the wallet tab. */
-async function depositReview(ctx: FlowContext, amount: string): Promise<void> {
+async function depositReview(ctx: FlowContext, amount: string, locale = ''): Promise<void> {
   const { page, open } = ctx;
   await open('/');
   await see(page, '[data-testid="dashboard"]');
@@ -22,7 +22,8 @@ async function depositReview(ctx: FlowContext, amount: string): Promise<void> {
   await see(page, '[data-testid="add-money-screen"]');
   await page.getByTestId('add-money-gateway').click();
   await see(page, '[data-testid="add-money-gateway-sheet"]');
-  await page.getByTestId('add-money-gateway-sheet').getByText('Card (USD)').click();
+  // The shop names its gateways in the app's language.
+  await page.getByTestId('add-money-gateway-sheet').getByText(locale === 'de' ? 'Karte (USD)' : 'Card (USD)').click();
   await page.getByTestId('add-money-gateway-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('add-money-amount').fill(amount, { force: true });
   await page.getByTestId('add-money-next').click();
@@ -82,7 +83,7 @@ for (const [locale, notice, done] of [
     const { page, server } = ctx;
     ctx.allowConsoleErrors('502');
     await signedIn(ctx, locale);
-    await depositReview(ctx, '75');
+    await depositReview(ctx, '75', locale);
     // Taken, then answered 502. (A connection dropped without any reply is sent again by Chromium
     // itself on a reused connection, before the app sees anything.)
     server.setFault({ method: 'POST', path: '/user/add-money', kind: 'lose', status: 502, times: 1 });

@@ -21,7 +21,7 @@ const TEXTS = {
     found: 'Deine Bestellung ist eingegangen',
     paid: 'Deine Bestellung ist bezahlt',
     incomplete: 'Die Zahlung wurde nicht abgeschlossen',
-    completed: 'Payment completed',
+    completed: 'Zahlung abgeschlossen',
   },
 };
 type Locale = keyof typeof TEXTS;
