@@ -104,16 +104,6 @@ export function readProductDetailArgs(args: unknown): ProductDetailArgs {
   return out;
 }
 
-// "/providerDetails": {"providerId": integer}.
-export function readProviderDetailsArgs(args: unknown): { providerId: number | null } {
-  return { providerId: readInt(field(args, 'providerId')) ?? null };
-}
-
-// "/virtualCard": true sends the card form's back arrow to the dashboard with the stack cleared.
-export function readVirtualCardArgs(args: unknown): { backToDashboard: boolean } {
-  return { backToDashboard: args === true };
-}
-
 // "/myOrder": true marks arrival after a successful payment.
 export function readMyOrderArgs(args: unknown): { afterPayment: boolean } {
   return { afterPayment: args === true };
