@@ -220,6 +220,6 @@ describe('the other readers', () => {
     [1, false],
     [undefined, false],
   ])('the "/myOrder" flag: %p reads as %p', (arg, flag) => {
-    expect(readMyOrderArgs(arg).afterPayment).toBe(flag);
+    expect(readMyOrderArgs(arg)).toBe(flag);
   });
 });

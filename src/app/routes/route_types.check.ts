@@ -2,7 +2,7 @@
 // imported: each line under a `@ts-expect-error` must be refused, or the type check fails.
 import { Nav } from '@/kernel';
 import { openPage, Pages } from './page_registry';
-import { readChangePasswordArgs, readProductTypeArgs, readVerifyOtpArgs } from './route_arguments';
+import { readChangePasswordArgs, readMyOrderArgs, readProductTypeArgs, readVerifyOtpArgs } from './route_arguments';
 import { Routes, type OpenRoute } from './route_contract';
 
 declare const open: OpenRoute;
@@ -44,4 +44,8 @@ export function refusedReads(): void {
   // @ts-expect-error a category id is a number or null
   const category: string = readProductTypeArgs(undefined).categoryId;
   void category;
+  // @ts-expect-error the list's fields are the contract's names
+  void readProductTypeArgs(undefined).categoryID;
+  // @ts-expect-error the order list's argument is the flag itself
+  void readMyOrderArgs(undefined).afterPayment;
 }
