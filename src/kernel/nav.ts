@@ -20,6 +20,15 @@ export type RouteArgsOf<K extends RouteKey> = [RouteArgMap[K]] extends [undefine
     ? [args?: RouteArgMap[K]]
     : [args: RouteArgMap[K]];
 
+/**
+ * Names of the pages pushed outside the route table. Empty here too: the app's page registry fills
+ * it in, so `Nav` pushes no page by a name the registry does not know.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageNameMap {}
+
+export type PageKey = keyof PageNameMap & string;
+
 let installed: AppNav | undefined;
 
 /** The app object installs its navigator here at start; controllers reach it through `Nav`. */
@@ -39,11 +48,11 @@ export const Nav = {
     navigator().replace<R>(name, args[0]),
   replaceAll: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) =>
     navigator().replaceAll<R>(name, args[0]),
-  replaceAllWithPage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+  replaceAllWithPage: <R = unknown>(name: PageKey, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().replaceAllWithPage<R>(name, page, options),
-  pushPage: <R = unknown>(name: string, page: () => PageNode, options?: PageOptions) =>
+  pushPage: <R = unknown>(name: PageKey, page: () => PageNode, options?: PageOptions) =>
     navigator().pushPage<R>(name, page, options),
-  replacePage: <R = unknown>(name: string, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+  replacePage: <R = unknown>(name: PageKey, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
     navigator().replacePage<R>(name, page, options),
   back: (result?: unknown) => navigator().back(result),
   backUntil: (name: RouteKey) => navigator().backUntil(name),

@@ -16,6 +16,15 @@ import { SearchFilterController } from '@/presentation/search_filter/controller/
 import { FilterScreen } from '@/presentation/search_filter/view/filter_screen';
 import { SearchScreen } from '@/presentation/search_filter/view/search_screen';
 import { CommonSuccessPage } from '@/common/widgets/common_success_page';
+import { AllUpcomingInstallmentScreen } from '@/presentation/my_wallet/view/all_upcoming_installment_screen';
+import { WalletTransactionScreen } from '@/presentation/my_wallet/view/wallet_transaction_screen';
+import { TicketMessageScreen } from '@/presentation/my_ticket/view/ticket_message_screen';
+import { KycStepScreen } from '@/presentation/kyc/view/kyc_step_screen';
+import { KycDetailsScreen } from '@/presentation/kyc/view/kyc_details_screen';
+import { AddMoneyReviewDetails } from '@/presentation/add_money/view/add_money_review_details';
+import { CardStatusPage } from '@/presentation/virtual_card/view/card_status_page';
+import { ApplyCardFieldListSection } from '@/presentation/virtual_card/view/apply_card_field_list_section';
+import { VirtualCardTransactionScreen } from '@/presentation/virtual_card/view/virtual_card_transaction_screen';
 import { installPages, Pages, type PageTable } from './page_registry';
 
 /** The screens of the pages outside the route table. */
@@ -41,6 +50,18 @@ export const appPages: PageTable = {
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
   [Pages.commonSuccess]: { build: (props) => <CommonSuccessPage {...props} />, transition: 'fade' },
+  [Pages.allUpcomingInstallments]: { build: ({ controller }) => <AllUpcomingInstallmentScreen c={controller} /> },
+  [Pages.walletTransactions]: { build: ({ controller }) => <WalletTransactionScreen c={controller} /> },
+  [Pages.ticketMessages]: { build: ({ uuid }) => <TicketMessageScreen uuid={uuid} /> },
+  [Pages.kycStep]: { build: ({ controller }) => <KycStepScreen controller={controller} /> },
+  [Pages.kycDetails]: { build: (input) => <KycDetailsScreen {...input} /> },
+  [Pages.addMoneyReview]: { build: ({ controller }) => <AddMoneyReviewDetails c={controller} /> },
+  [Pages.cardStatus]: { build: (input) => <CardStatusPage {...input} /> },
+  [Pages.applyCardForm]: {
+    build: ({ controller }) => <ApplyCardFieldListSection controller={controller} />,
+    args: ({ routeArgument }) => routeArgument,
+  },
+  [Pages.virtualCardTransactions]: { build: ({ controller }) => <VirtualCardTransactionScreen controller={controller} /> },
 };
 
 export function installAppPages(): void {

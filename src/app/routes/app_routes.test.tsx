@@ -1,7 +1,6 @@
 import { ProductBinding } from '../bindings/catalogue_bindings';
 import { TicketBinding } from '../bindings/support_bindings';
 import { RoutesConfig, routesHandler } from './app_routes';
-import { PlaceholderPage } from './placeholder_page';
 import { Routes, type RouteName } from '@/app/routes/route_contract';
 
 // The contract between the features, written out: name, transition, binding.
@@ -89,12 +88,5 @@ describe('the route table', () => {
   test('every page is one constant object; the dashboard is RoutesConfig.dashboard', () => {
     for (const r of routes) expect(r.page()).toBe(r.page());
     expect(routes.find((r) => r.name === Routes.dashboard)!.page()).toBe(RoutesConfig.dashboard);
-  });
-
-  const placeholders = routes.filter((r) => r.page().type === PlaceholderPage);
-
-  // The instalment page was the last route without its screen.
-  test('every route shows its own screen, none a placeholder', () => {
-    expect(placeholders.map((r) => r.name)).toEqual([]);
   });
 });

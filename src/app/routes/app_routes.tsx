@@ -52,12 +52,11 @@ import { bnplPaymentTypes } from '@/presentation/bnpl_installment_payment/bnpl_p
 import { VirtualCardScreen } from '@/presentation/virtual_card/view/virtual_card_screen';
 import { AllPaymentOptionPage } from '@/presentation/all_payment_option/view/all_payment_option_page';
 import { PaymentOptionPage } from '@/presentation/payment_option/view/payment_option_page';
-import { PlaceholderPage } from './placeholder_page';
 import { installAppPages } from './app_pages';
 import { Routes, type RouteName } from './route_contract';
 
 
-/** A route entry: name, page, transition, binding, and the screen's name for placeholders and logs. */
+/** A route entry: name, page, transition, binding, and the screen's name for logs. */
 export interface AppRoute extends RouteDef<PageNode> {
   name: RouteName;
   screen: string;
@@ -69,12 +68,8 @@ function constant(build: () => PageNode): () => PageNode {
   return () => (node ??= build());
 }
 
-function placeholder(route: string, screen: string): () => PageNode {
-  return constant(() => <PlaceholderPage route={route} screen={screen} />);
-}
-
-function entry(name: RouteName, screen: string, transition: Transition, binding?: Binding, page?: () => PageNode): AppRoute {
-  return { name, screen, transition, binding, page: page ?? placeholder(name, screen) };
+function entry(name: RouteName, screen: string, transition: Transition, binding: Binding | undefined, page: () => PageNode): AppRoute {
+  return { name, screen, transition, binding, page };
 }
 
 /** The one dashboard page object, created on first use and kept for the run. */

@@ -10,6 +10,11 @@ import type { BnplPaymentController } from '@/presentation/bnpl_installment_paym
 import type { CommonSuccessPageProps } from '@/common/widgets/common_success_page';
 import type { GatewayFieldsSheetInput } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import type { OrderSummarySource } from '@/presentation/payment_option/view/order_summary_screen';
+import type { WalletController } from '@/presentation/my_wallet/controller/wallet_controller';
+import type { KycController } from '@/presentation/kyc/controller/kyc_controller';
+import type { KycItem } from '@/presentation/kyc/model/kyc_history_response_model';
+import type { AddMoneyController } from '@/presentation/add_money/controller/add_money_controller';
+import type { VirtualCardController } from '@/presentation/virtual_card/controller/virtual_card_controller';
 
 export const Pages = {
   search: 'SearchScreen',
@@ -27,9 +32,24 @@ export const Pages = {
   gatewayFields: 'GatewayFieldsBottomSheet',
   orderSummary: 'OrderSummaryScreen',
   commonSuccess: 'CommonSuccessPage',
+  allUpcomingInstallments: 'AllUpcomingInstallmentScreen',
+  walletTransactions: 'WalletTransactionScreen',
+  ticketMessages: 'TicketMessageScreen',
+  kycStep: 'KycStepScreen',
+  kycDetails: 'KycDetailsScreen',
+  addMoneyReview: 'AddMoneyReviewDetails',
+  cardStatus: 'CardStatusPage',
+  applyCardForm: 'ApplyCardFieldListSection',
+  virtualCardTransactions: 'VirtualCardTransactionScreen',
 } as const;
 
 export type PageName = (typeof Pages)[keyof typeof Pages];
+
+declare module '../../kernel/nav' {
+  // The kernel's navigation facade pushes pages by these names only.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface PageNameMap extends Record<PageName, true> {}
+}
 
 /** The input each page is opened with: `undefined` for none. */
 export interface PageInputs {
@@ -56,6 +76,19 @@ export interface PageInputs {
   /** the checkout controller (or one fitting its summary getters) */
   [Pages.orderSummary]: { controller: OrderSummarySource };
   [Pages.commonSuccess]: CommonSuccessPageProps;
+  [Pages.allUpcomingInstallments]: { controller: WalletController };
+  [Pages.walletTransactions]: { controller: WalletController };
+  /** the ticket whose thread it shows */
+  [Pages.ticketMessages]: { uuid: string };
+  /** the verification whose method was chosen (`selectKyc`) */
+  [Pages.kycStep]: { controller: KycController };
+  /** one past submission and its status text */
+  [Pages.kycDetails]: { item: KycItem; status: string };
+  [Pages.addMoneyReview]: { controller: AddMoneyController };
+  [Pages.cardStatus]: { rejectionReason?: string; status: string };
+  /** true: the form came from the status page, which the card controller reads as its route argument */
+  [Pages.applyCardForm]: { controller: VirtualCardController; routeArgument?: boolean };
+  [Pages.virtualCardTransactions]: { controller: VirtualCardController };
 }
 
 /** What a page closes with, for the pages that hand something back. */
@@ -76,6 +109,15 @@ export interface PageResults {
   [Pages.gatewayFields]: undefined;
   [Pages.orderSummary]: undefined;
   [Pages.commonSuccess]: undefined;
+  [Pages.allUpcomingInstallments]: undefined;
+  [Pages.walletTransactions]: undefined;
+  [Pages.ticketMessages]: undefined;
+  [Pages.kycStep]: undefined;
+  [Pages.kycDetails]: undefined;
+  [Pages.addMoneyReview]: undefined;
+  [Pages.cardStatus]: undefined;
+  [Pages.applyCardForm]: undefined;
+  [Pages.virtualCardTransactions]: undefined;
 }
 
 export type PageEntry<K extends PageName> =
@@ -88,6 +130,8 @@ export type PageEntry<K extends PageName> =
        * nothing, the page covers them), and showing it again does it once more.
        */
       keepBelow?: boolean;
+      /** the argument the page carries on the stack, for a controller that reads its page's argument */
+      args?: (input: PageInputs[K]) => unknown;
     }
   /** a page that shows itself its own way (a sheet) */
   | { show: (input: PageInputs[K]) => Promise<PageResults[K] | undefined> };
@@ -117,6 +161,7 @@ export function openPage<K extends PageName>(name: K, ...input: InputArgs<K>): P
   return Nav.pushPage<PageResults[K]>(name, () => entry.build(value), {
     transition: entry.transition,
     keepBelow: entry.keepBelow,
+    args: entry.args?.(value),
   });
 }
 

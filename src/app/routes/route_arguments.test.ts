@@ -10,10 +10,8 @@ import {
   readPersonalInfoArgs,
   readProductDetailArgs,
   readProductTypeArgs,
-  readProviderDetailsArgs,
   readVerifyMobileNumberArgs,
   readVerifyOtpArgs,
-  readVirtualCardArgs,
   sameProductTypeArgs,
 } from './route_arguments';
 
@@ -221,14 +219,7 @@ describe('the other readers', () => {
     ['true', false],
     [1, false],
     [undefined, false],
-  ])('boolean flags ("/myOrder", "/virtualCard"): %p reads as %p', (arg, flag) => {
-    expect(readMyOrderArgs(arg).afterPayment).toBe(flag);
-    expect(readVirtualCardArgs(arg).backToDashboard).toBe(flag);
-  });
-
-  test('"/providerDetails" takes an integer providerId from a map only', () => {
-    expect(readProviderDetailsArgs({ providerId: 8 }).providerId).toBe(8);
-    expect(readProviderDetailsArgs(8).providerId).toBeNull();
-    expect(readProviderDetailsArgs({ providerId: 'eight' }).providerId).toBeNull();
+  ])('the "/myOrder" flag: %p reads as %p', (arg, flag) => {
+    expect(readMyOrderArgs(arg)).toBe(flag);
   });
 });

@@ -8,7 +8,15 @@ import {
   looseText as readText,
 } from '@/backend/model/json_reader';
 
+import type { CheckoutArgs, RouteArgs, Routes } from './route_contract';
+
 export type ArgMap = Record<string, unknown>;
+
+type R = typeof Routes;
+type KeysOf<T> = T extends unknown ? keyof T : never;
+type ValueOf<T, P extends PropertyKey> = T extends unknown ? (P extends keyof T ? T[P] : never) : never;
+/** Every field of a route's argument map, over all its forms: the value that arrived, or null. */
+export type Filled<T> = { [P in KeysOf<T>]-?: Exclude<ValueOf<T, P>, undefined> | null };
 
 // The loose value readers of the shared JSON helpers, under the names the route readers use.
 export { isMap, readAmount, readInt, readText };
@@ -24,38 +32,34 @@ function asMap(args: unknown): ArgMap | undefined {
 }
 
 // "/verifyOtp": {"email"}; "otp" is read and ignored.
-export function readVerifyOtpArgs(args: unknown): { email: string } {
+export function readVerifyOtpArgs(args: unknown): RouteArgs[R['verifyOtp']] {
   return { email: readText(field(args, 'email')) };
 }
 
 // "/changePassword": {"email", "otp"}; missing values read as "".
-export function readChangePasswordArgs(args: unknown): { email: string; otp: string } {
+export function readChangePasswordArgs(args: unknown): RouteArgs[R['changePassword']] {
   return { email: readText(field(args, 'email')), otp: readText(field(args, 'otp')) };
 }
 
 // "/verifyMobileNumber": {"phoneNumber", "countryId"}; "otp" ignored; missing values "" and 0.
-export function readVerifyMobileNumberArgs(args: unknown): { phoneNumber: string; countryId: number } {
+export function readVerifyMobileNumberArgs(args: unknown): RouteArgs[R['verifyMobileNumber']] {
   return { phoneNumber: readText(field(args, 'phoneNumber')), countryId: readInt(field(args, 'countryId')) ?? 0 };
 }
 
 // "/verifyPersonalInfo": {"phoneNumber", "otpId"}; otpId is any value read as an integer text, else 0.
-export function readPersonalInfoArgs(args: unknown): { phoneNumber: string; otpId: number } {
+export function readPersonalInfoArgs(args: unknown): RouteArgs[R['verifyPersonalInfo']] & { otpId: number } {
   const raw = field(args, 'otpId');
   const text = typeof raw === 'string' ? raw : typeof raw === 'number' || typeof raw === 'bigint' ? String(raw) : '';
   return { phoneNumber: readText(field(args, 'phoneNumber')), otpId: readInt(text) ?? 0 };
 }
 
 // "/emailVerificationOtp": {"email"}; a missing e-mail reads as "".
-export function readEmailVerificationArgs(args: unknown): { email: string } {
+export function readEmailVerificationArgs(args: unknown): RouteArgs[R['emailVerificationOtp']] {
   return { email: readText(field(args, 'email')) };
 }
 
-export interface ProductTypeArgs {
-  type: string | null;
-  categoryId: number | null;
-  brandId: number | null;
-  title: string | null;
-}
+/** {"type", "categoryId", "brandId", "title"}: null where it did not arrive. */
+export type ProductTypeArgs = Filled<RouteArgs[R['productType']]>;
 
 // "/productType": {"type", "title"} or {"categoryId", "title"} or {"brandId", "title"}.
 export function readProductTypeArgs(args: unknown): ProductTypeArgs {
@@ -75,14 +79,16 @@ export function sameProductTypeArgs(a: ProductTypeArgs | undefined, b: ProductTy
   return !!a && a.type === b.type && a.categoryId === b.categoryId && a.brandId === b.brandId && a.title === b.title;
 }
 
+type ProductDetailMap = Extract<RouteArgs[R['productDetail']], object>;
+
 export interface ProductDetailArgs {
   /** null: no product is loaded */
   id: number | null;
   /** non-empty when the cart opened the page to edit that line */
-  cartItemId: string | null;
+  cartItemId: NonNullable<ProductDetailMap['cart_item_id']> | null;
   selectedAttributes: Map<string, unknown>;
   /** only when above 0 */
-  quantity: number | null;
+  quantity: NonNullable<ProductDetailMap['quantity']> | null;
 }
 
 // "/productDetail": the id as an integer, a numeric text, or {"id": either, "cart_item_id", "selected_attributes", "quantity"}.
@@ -104,19 +110,9 @@ export function readProductDetailArgs(args: unknown): ProductDetailArgs {
   return out;
 }
 
-// "/providerDetails": {"providerId": integer}.
-export function readProviderDetailsArgs(args: unknown): { providerId: number | null } {
-  return { providerId: readInt(field(args, 'providerId')) ?? null };
-}
-
-// "/virtualCard": true sends the card form's back arrow to the dashboard with the stack cleared.
-export function readVirtualCardArgs(args: unknown): { backToDashboard: boolean } {
-  return { backToDashboard: args === true };
-}
-
 // "/myOrder": true marks arrival after a successful payment.
-export function readMyOrderArgs(args: unknown): { afterPayment: boolean } {
-  return { afterPayment: args === true };
+export function readMyOrderArgs(args: unknown): NonNullable<RouteArgs[R['myOrder']]> {
+  return args === true;
 }
 
 // "/orderDetails": {"id"} whose text form is used unchanged, or the id itself with "#" removed and trimmed.
@@ -135,7 +131,7 @@ export function readOrderDetailsArgs(args: unknown): { orderId: string | null } 
 }
 
 // "/bnplPayment": {"order": the order-list record}; another value under "order" is ignored.
-export function readBnplPaymentArgs<O = ArgMap>(
+export function readBnplPaymentArgs<O extends RouteArgs[R['bnplPayment']]['order'] = ArgMap>(
   args: unknown,
   isOrder: (value: unknown) => value is O = isMap as (value: unknown) => value is O,
 ): { order: O | null } {
@@ -170,11 +166,11 @@ export interface PaymentOptionArgs {
   amount: number;
   deliveryCharge: number;
   productPrice: number;
-  isBnpl: boolean;
+  isBnpl: NonNullable<CheckoutArgs['isBnpl']>;
   /** the chosen split plan, a plan record or its JSON map; the checkout reads it */
   selectedSpirit: unknown;
   checkoutItems: CheckoutItemArgs[];
-  couponCode: string | null;
+  couponCode: NonNullable<CheckoutArgs['coupon_code']> | null;
   /** the whole map, unchanged */
   raw: ArgMap | null;
 }

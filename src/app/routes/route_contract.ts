@@ -57,6 +57,8 @@ type JsonMap = Record<string, unknown>;
 /** One line of a checkout, as the cart hands it on. */
 export interface CheckoutItemInput {
   listing_id: number;
+  /** the checkout's summary names the first line by it */
+  title?: string;
   quantity: number;
   selected_attribute_ids?: (string | number)[];
 }
@@ -146,6 +148,9 @@ declare module '../../kernel/nav' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface RouteArgMap extends RouteArgs {}
 }
+
+/** A navigation dependency: opens the route with that route's own argument, or none where it takes none. */
+export type OpenRoute<Out = void> = <K extends RouteName>(route: K, ...args: RouteArgsOf<K>) => Out;
 
 /** Routes that open without an argument (menu rows, guarded tabs). */
 export type PlainRoute = { [K in RouteName]: [] extends RouteArgsOf<K> ? K : never }[RouteName];

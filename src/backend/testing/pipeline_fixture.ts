@@ -107,7 +107,7 @@ export async function startPipeline(
   user = new UserController({
     userRepository: () => repos.user,
     authPersistData: () => auth,
-    push: (route) => opened.push(route),
+    push: (route, ...args) => void opened.push(route),
   });
   return {
     server,

@@ -10,8 +10,7 @@ export function createUserController(): UserController {
     userRepository: () => Get.find(UserRepository),
     authPersistData: () => Get.find(AuthPersistData),
     signInChecks: () => (Get.isRegistered(SignInChecks) ? Get.find(SignInChecks) : undefined),
-    // The argument's type was checked where the route was chosen (handleProtectedNavigation).
-    push: (route, args) => void Nav.push(route, args as never),
+    push: (route, ...args) => void Nav.push(route, ...args),
   });
 }
 

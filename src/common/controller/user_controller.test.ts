@@ -174,7 +174,7 @@ describe('UserController', () => {
   });
 
   test('protected navigation: a guest goes to the login-required page, a user to the route', async () => {
-    await p.user.handleProtectedNavigation(Routes.verifyOtp, { arguments: { email: 'a@b.c' } });
+    await p.user.handleProtectedNavigation(Routes.verifyOtp, { email: 'a@b.c' });
     expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     p.opened.length = 0;
     p.user.clearUserState();

@@ -2,10 +2,10 @@ import type { AuthPersistData } from '@/backend/local/auth_persist_data';
 import { UnauthorizedFailure } from '@/backend/error/failures';
 import { SessionGeneration } from '@/backend/local/session_generation';
 import type { UserRepository } from '@/backend/repository/user_repository';
-import { Controller, rx } from '@/kernel';
+import { Controller, rx, type RouteArgsOf } from '@/kernel';
 import type { User } from '../model/user_response_model';
 import type { SignInChecks } from './sign_in_checks';
-import { Routes, type RouteArgs, type RouteName } from '@/app/routes/route_contract';
+import { Routes, type OpenRoute, type RouteName } from '@/app/routes/route_contract';
 
 
 export interface UserControllerDeps {
@@ -14,7 +14,7 @@ export interface UserControllerDeps {
   /** The sign-in checks a guard runs before granting access; none when absent. */
   signInChecks?: () => SignInChecks | undefined;
   /** Opens a route pushed on top. */
-  push: (route: RouteName, args?: unknown) => void;
+  push: OpenRoute;
 }
 
 /** The signed-in user, held for the whole run; status code 200 means signed in. */
@@ -81,8 +81,8 @@ export class UserController extends Controller {
     this.twoFaVerified = true;
   }
 
-  async handleProtectedNavigation<K extends RouteName>(route: K, options: { arguments?: RouteArgs[K] } = {}): Promise<void> {
-    if (await this.hasAuthorizedAccess()) this.deps.push(route, options.arguments);
+  async handleProtectedNavigation<K extends RouteName>(route: K, ...args: RouteArgsOf<K>): Promise<void> {
+    if (await this.hasAuthorizedAccess()) this.deps.push(route, ...args);
     else this.deps.push(Routes.loginOrSignUpRequired);
   }
 

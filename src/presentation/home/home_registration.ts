@@ -16,7 +16,7 @@ export function createHomeController(): HomeController {
     preferences,
     clipboard,
     // The controller builds each map for its own route.
-    open: (route, args) => void navigator().push(route, args),
+    open: (route, ...args) => void Nav.push(route, ...args),
     currentRoute: () => Nav.currentRoute,
     isDialogOpen: () => Nav.isInstalled && navigator().dialogs.length > 0,
     showCouponDialog,

@@ -1,4 +1,4 @@
-import { Routes } from '@/app/routes/route_contract';
+import { Routes, type OpenRoute } from '@/app/routes/route_contract';
 import type { CartController } from '@/presentation/cart/controller/cart_controller';
 import { cartOnFiles } from '@/presentation/cart/testing/cart_on_files';
 import { ProductDetailsController } from './controller/product_details_controller';
@@ -21,7 +21,7 @@ const lamp = {
   attributes: { Color: [color(1, 'Black', 4), color(2, 'White', 6)] },
 };
 
-const cartOn = (open?: (route: string, args: unknown) => void) => files.cart(open ? { open } : {});
+const cartOn = (open?: OpenRoute) => files.cart(open ? { open } : {});
 
 /** The product page over the real cart, opened with `args` as the route would give them. */
 async function page(cart: CartController, args: unknown) {
@@ -36,7 +36,7 @@ async function page(cart: CartController, args: unknown) {
     gates: () => ({ kycNotVerified: false, isPurchaseKycActive: true, isBnplActive: true }),
     hasAuthorizedAccess: async () => true,
     protectedPush: async () => undefined,
-    push: (route) => void pushed.push(route),
+    push: (route, ...args) => void pushed.push(route),
   });
   c.onInit();
   await new Promise((r) => setTimeout(r, 0));
@@ -66,7 +66,7 @@ describe('the product page adds to the cart on the device', () => {
 
   test("editing from the cart: the cart's edit map preselects the line; saving replaces it, once", async () => {
     let opened: unknown;
-    const cart = cartOn((_route, args) => (opened = args));
+    const cart = cartOn((_route, ...args) => void (opened = args[0]));
     const first = await page(cart, { id: '15' });
     first.c.increaseQty();
     await first.c.addToCart();

@@ -60,8 +60,8 @@ export function registerProductDetails(): void {
       wishlist: () => Get.find(WishlistController),
       gates: purchaseGates,
       hasAuthorizedAccess: () => Get.find(UserController).hasAuthorizedAccess(),
-      protectedPush: (route, a) => Get.find(UserController).handleProtectedNavigation(route, { arguments: a }),
-      push: (route, a) => void navigator().push(route, a),
+      protectedPush: (route, a) => Get.find(UserController).handleProtectedNavigation(route, a),
+      push: (route, ...a) => void Nav.push(route, ...a),
     });
   });
 }

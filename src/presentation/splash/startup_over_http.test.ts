@@ -54,7 +54,7 @@ function app(options: { offline?: boolean; seen?: boolean } = {}) {
       faVerification: settings.faVerification.value,
     }),
     sendEmailCode: (email) => p.repos.auth.emailVerification(email),
-    replace: (route, args) => opened.push([route, args]),
+    replace: (route, ...args) => opened.push([route, args[0]]),
   });
   return { prefs, settings, languages, initial, splash, opened, isOffline };
 }

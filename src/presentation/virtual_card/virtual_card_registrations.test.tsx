@@ -1,5 +1,7 @@
 import React from 'react';
 import { VirtualCardBinding } from '@/app/bindings/wallet_bindings';
+import { installAppPages } from '@/app/routes/app_pages';
+import { installPages } from '@/app/routes/page_registry';
 import { Routes } from '@/app/routes/route_contract';
 import { CountryListController } from '@/common/controller/country_list_controller';
 import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
@@ -7,6 +9,8 @@ import { VirtualCardController } from './controller/virtual_card_controller';
 import { APPLY_FORM_PAGE } from './view/card_nav';
 import { registerDashboardVirtualCard, showApplicationStatus } from './virtual_card_registrations';
 
+beforeAll(() => installAppPages());
+afterAll(() => installPages(undefined));
 afterEach(() => {
   installNavigator(undefined);
   Get.clear();

@@ -1,4 +1,4 @@
-import React from 'react';
+import { openPage, Pages } from '@/app/routes/page_registry';
 import { AppRepository } from '@/backend/repository/app_repository';
 import { WalletRepository } from '@/backend/repository/wallet_repository';
 import { CountryListController } from '@/common/controller/country_list_controller';
@@ -6,7 +6,6 @@ import { Get, Nav, navigator } from '@/kernel';
 import { clipboard } from '@/platform/clipboard';
 import { VirtualCardController } from './controller/virtual_card_controller';
 import { APPLY_FORM_PAGE } from './view/card_nav';
-import { CardStatusPage } from './view/card_status_page';
 
 /** The argument of the route that owns the instance being built. */
 function owningRouteArgs(): unknown {
@@ -22,7 +21,7 @@ function owningRouteArgs(): unknown {
  */
 export function showApplicationStatus(rejectionReason: string | undefined, status: string): void {
   if (Nav.isInstalled && status !== '' && navigator().currentName === APPLY_FORM_PAGE && Nav.back()) return;
-  void Nav.pushPage('CardStatusPage', () => <CardStatusPage rejectionReason={rejectionReason} status={status} />);
+  void openPage(Pages.cardStatus, { rejectionReason, status });
 }
 
 export function createVirtualCardController(): VirtualCardController {

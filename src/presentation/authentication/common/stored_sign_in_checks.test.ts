@@ -26,7 +26,7 @@ async function storedSignIn(email: string, reset = true): Promise<void> {
   users = new UserController({
     userRepository: () => f.p.repos.user,
     authPersistData: () => f.p.auth,
-    push: (route) => void f.nav.push(route as never),
+    push: (route, ...args) => void f.nav.push(route, ...args),
     signInChecks: () => new StoredSignInChecks(),
   });
   Get.delete(UserController, { force: true });

@@ -15,7 +15,7 @@ function setup(gates: Partial<{ signedIn: boolean; kycNotVerified: boolean; bnpl
     kycNotVerified: () => g.kycNotVerified,
     isBnplActive: () => g.bnpl,
     kycPurchase: () => g.kycPurchase,
-    open: (route, args) => opened.push([route, args]),
+    open: (route, ...args) => void opened.push([route, args[0]]),
   });
   return { cart, opened };
 }
@@ -199,7 +199,7 @@ describe('checkout', () => {
     expect(s.opened).toEqual([]);
   });
 
-  test('the argument maps exactly: two decimals, no grouping; a product id that is not whole gives null', async () => {
+  test('the argument maps exactly: two decimals, no grouping; a line whose product id is not whole is left out', async () => {
     const s = await filled();
     s.cart.toggleSelection('11');
     await s.cart.proceedToFullPayment();
@@ -213,7 +213,7 @@ describe('checkout', () => {
     expect(JSON.stringify(s.opened)).toBe(
       JSON.stringify([
         [Routes.paymentOption, { amount: '3703.50', delivery_charge: '12.00', isBnpl: false, checkout_items: [{ listing_id: 11, title: 'Lamp', quantity: 3, selected_attribute_ids: ['5'] }] }],
-        [Routes.allPaymentOption, { amount: '1.00', product_price: '1.00', checkout_items: [{ listing_id: null, title: 'Odd', quantity: 1, selected_attribute_ids: [] }] }],
+        [Routes.allPaymentOption, { amount: '1.00', product_price: '1.00', checkout_items: [] }],
         [Routes.paymentOption, {
           amount: '10.00',
           delivery_charge: '0.00',

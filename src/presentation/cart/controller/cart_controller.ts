@@ -1,4 +1,4 @@
-import { Routes } from '@/app/routes/route_contract';
+import { Routes, type CheckoutItemInput, type OpenRoute } from '@/app/routes/route_contract';
 import { Decimal } from '@/common/model/decimal';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Controller, rx } from '@/kernel';
@@ -14,7 +14,7 @@ export interface CartControllerDeps {
   isBnplActive: () => boolean;
   kycPurchase: () => boolean;
   /** Pushes a route with its argument map. */
-  open: (route: string, args?: unknown) => void;
+  open: OpenRoute;
 }
 
 /** The line id: the product id, then the chosen options sorted by group name in UTF-16 order. */
@@ -32,13 +32,13 @@ export const isDigital = (line: CartItem): boolean => line.type.trim().toLowerCa
 const WHOLE = /^-?\d+$/;
 
 /** One checkout item of the argument maps. */
-function checkoutItem(line: CartItem) {
-  return {
-    listing_id: WHOLE.test(line.productId) ? Number(line.productId) : null,
-    title: line.title,
-    quantity: line.quantity,
-    selected_attribute_ids: [...line.selectedAttributeIds],
-  };
+// A line without a whole product id has no listing to order: the checkout never sent it, so it is left out here.
+function checkoutItems(lines: readonly CartItem[]): CheckoutItemInput[] {
+  return lines.flatMap((line) =>
+    WHOLE.test(line.productId)
+      ? [{ listing_id: Number(line.productId), title: line.title, quantity: line.quantity, selected_attribute_ids: [...line.selectedAttributeIds] }]
+      : [],
+  );
 }
 
 /** The cart on the device, its selection for checkout and the hand-offs to checkout. */
@@ -249,7 +249,7 @@ export class CartController extends Controller {
       amount: this.selectedTotal.toAmountText(),
       delivery_charge: this.selectedDeliveryTotal.toAmountText(),
       isBnpl: false,
-      checkout_items: this.selectedItems.map(checkoutItem),
+      checkout_items: checkoutItems(this.selectedItems),
     };
   }
 
@@ -257,7 +257,7 @@ export class CartController extends Controller {
     return {
       amount: this.selectedTotal.plus(this.selectedDeliveryTotal).toAmountText(),
       product_price: this.selectedTotal.toAmountText(),
-      checkout_items: this.selectedItems.slice(0, 1).map(checkoutItem),
+      checkout_items: checkoutItems(this.selectedItems.slice(0, 1)),
     };
   }
 

@@ -1,6 +1,6 @@
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
-import { Get, navigator } from '@/kernel';
+import { Get, Nav } from '@/kernel';
 import { HomeController } from '@/presentation/home/controller/home_controller';
 import { VessaCartStorageService } from '@/service/box_store/vessa_cart_storage_service';
 import { CartController } from './cart_controller';
@@ -14,7 +14,7 @@ export function createCartController(): CartController {
     isBnplActive: () => Get.find(HomeController).isBnplActive,
     kycPurchase: () => Get.find(SettingsController).kycPurchase.peek(),
     // Each map is built for its own route by the controller.
-    open: (route, args) => void navigator().push(route, args),
+    open: (route, ...args) => void Nav.push(route, ...args),
   });
 }
 

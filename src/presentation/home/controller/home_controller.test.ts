@@ -51,7 +51,7 @@ function setup(overrides: Partial<HomeControllerDeps> = {}) {
     settings: () => settings,
     preferences: prefs,
     clipboard,
-    open: (route, args) => opened.push([route, args]),
+    open: (route, ...args) => void opened.push([route, args[0]]),
     currentRoute: () => env.route,
     isDialogOpen: () => env.dialogOpen,
     showCouponDialog: (coupon) => {

@@ -3,7 +3,7 @@ import { BaseController } from '@/common/controller/base_controller';
 import type { SettingsController } from '@/common/controller/settings_controller';
 import type { UserController } from '@/common/controller/user_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Routes, type RouteName } from '@/app/routes/route_contract';
+import { Routes, type OpenRoute } from '@/app/routes/route_contract';
 import { rx } from '@/kernel';
 import type { Clipboard } from '@/platform/clipboard_types';
 import type { Preferences } from '@/platform/preferences_types';
@@ -24,7 +24,7 @@ export interface HomeControllerDeps {
   preferences: Preferences;
   clipboard: Clipboard;
   /** Opens a route by name. */
-  open: (route: RouteName, args?: unknown) => void;
+  open: OpenRoute;
   /** The name of the top route of the stack ("/dashboard" on every tab). */
   currentRoute: () => string | undefined;
   /** True while the navigator shows any dialog. */

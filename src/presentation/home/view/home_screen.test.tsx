@@ -49,7 +49,7 @@ beforeEach(() => {
         settings: () => Get.find(SettingsController),
         preferences: prefs,
         clipboard: clipboardDouble(),
-        open: (route, args) => opened.push([route, args]),
+        open: (route, ...args) => void opened.push([route, args[0]]),
         currentRoute: () => Routes.dashboard,
         isDialogOpen: () => false,
         showCouponDialog: () => {},

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 import { accountState } from '../../../../tools/shop-server/routes/account';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { settle } from '@/common/testing/settle';
+import { installAppPages } from '@/app/routes/app_pages';
+import { installPages } from '@/app/routes/page_registry';
 import { AppNavigator, Get, installNavigator, type AppNav } from '@/kernel';
 import { NavigatorHost } from '@/kernel/react';
 import { DocumentPickerDouble } from '@/platform/document_picker_double';
@@ -21,8 +23,12 @@ let c: () => KycController;
 
 beforeAll(async () => {
   p = await startPipeline();
+  installAppPages();
 });
-afterAll(() => p.close());
+afterAll(() => {
+  installPages(undefined);
+  return p.close();
+});
 beforeEach(async () => {
   p.reset();
   p.setToken('demo-token');

@@ -8,12 +8,11 @@ import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Shimmer } from '@/common/widgets/shimmer';
-import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import { KycHistoryController } from '../controller/kyc_history_controller';
 import type { KycItem } from '../model/kyc_history_response_model';
 import { KycHistoryCard } from '../widgets/kyc_history_card';
-import { KycDetailsScreen } from './kyc_details_screen';
+import { openPage, Pages } from '@/app/routes/page_registry';
 
 /** The placeholder of the history: 14 card-shaped rows. */
 export function KycHistoryShimmer() {
@@ -32,7 +31,7 @@ export function KycHistoryShimmer() {
 }
 
 function openDetails(item: KycItem): void {
-  void Nav.pushPage('KycDetailsScreen', () => <KycDetailsScreen item={item} status={item.status ?? ''} />);
+  void openPage(Pages.kycDetails, { item, status: item.status ?? '' });
 }
 
 /** Route "/kycHistory": the past submissions. */

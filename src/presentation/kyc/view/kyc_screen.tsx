@@ -10,13 +10,12 @@ import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Shimmer } from '@/common/widgets/shimmer';
-import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import { KycController } from '../controller/kyc_controller';
 import type { Kyc } from '../model/kyc_response_model';
 import { ChevronRightIcon, ClockIcon } from '../widgets/kyc_icons';
 import { KycRow } from '../widgets/kyc_row';
-import { KycStepScreen } from './kyc_step_screen';
+import { openPage, Pages } from '@/app/routes/page_registry';
 
 const noData = require('../../../../assets/images/svg/empty/noData.svg');
 
@@ -64,7 +63,7 @@ export const KycScreen = observer(function KycScreen() {
   const c = useFind(KycController);
   const open = (kyc: Kyc) => {
     c.selectKyc(kyc);
-    void Nav.pushPage('KycStepScreen', () => <KycStepScreen controller={c} />);
+    void openPage(Pages.kycStep, { controller: c });
   };
   let content: React.ReactNode;
   if (c.isLoading.value) content = <KycShimmer />;

@@ -63,7 +63,7 @@ export class MyOrderController extends Controller {
     super.onInit();
     void this.loadOrders({ reset: true });
     this._initScrollListener();
-    if (readMyOrderArgs(this.deps.routeArgs()).afterPayment) this.isFromPayment.value = true;
+    if (readMyOrderArgs(this.deps.routeArgs())) this.isFromPayment.value = true;
   }
 
   override onClose(): void {

@@ -13,7 +13,7 @@ import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import { MyTicketController } from '../controller/my_ticket_controller';
 import { MyTicketShimmer, TicketCard } from '../widgets/ticket_card';
-import { TicketMessageScreen } from './ticket_message_screen';
+import { openPage, Pages } from '@/app/routes/page_registry';
 
 /** Route "/myTicket": the user's tickets and the button that opens a new one. */
 export const MyTicketScreen = observer(function MyTicketScreen() {
@@ -34,7 +34,7 @@ export const MyTicketScreen = observer(function MyTicketScreen() {
         key={`${t.uuid ?? 'x'}-${i}`}
         ticket={t}
         testID={`ticket-card-${i}`}
-        onTap={() => void Nav.pushPage('TicketMessageScreen', () => <TicketMessageScreen uuid={t.uuid ?? ''} />)}
+        onTap={() => void openPage(Pages.ticketMessages, { uuid: t.uuid ?? '' })}
       />
     ));
   else

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { openPage, Pages } from '@/app/routes/page_registry';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
@@ -10,27 +11,24 @@ import { AppSectionHeading } from '@/common/widgets/app_section_heading';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Nav } from '@/kernel';
 import { useFind } from '@/kernel/react';
 import { TransactionTile } from '@/presentation/all_transaction/widgets/transaction_tile';
 import { usePullToRefresh } from '@/presentation/all_transaction/widgets/transaction_list';
 import { WalletController } from '../controller/wallet_controller';
 import { UpcomingInstallmentSection } from '../widgets/upcoming_installment_section';
 import { MyWalletPageShimmer } from '../widgets/wallet_shimmers';
-import { AllUpcomingInstallmentScreen } from './all_upcoming_installment_screen';
-import { WalletTransactionScreen } from './wallet_transaction_screen';
 
 const walletBg = require('../../../../assets/others/walletBg.png');
 const topUpIcon = require('../../../../assets/icon/common/topUp.svg');
 const virtualCardIcon = require('../../../../assets/icon/common/virtualCard.svg');
 
 function openAllUpcoming(c: WalletController): void {
-  void Nav.pushPage('AllUpcomingInstallmentScreen', () => <AllUpcomingInstallmentScreen c={c} />);
+  void openPage(Pages.allUpcomingInstallments, { controller: c });
   void c.fetchUpcomingInstallmentsPage();
 }
 
 function openWalletTransactions(c: WalletController): void {
-  void Nav.pushPage('WalletTransactionScreen', () => <WalletTransactionScreen c={c} />);
+  void openPage(Pages.walletTransactions, { controller: c });
 }
 
 const Header = observer(function Header({ c }: { c: WalletController }) {

@@ -68,8 +68,8 @@ async function open(
     protectedPush: async (route, a) => {
       pushed.push([route, a]);
     },
-    push: (route, a) => {
-      pushed.push([route, a]);
+    push: (route, ...a) => {
+      pushed.push([route, a[0]]);
     },
     ...deps,
   });

@@ -1,10 +1,10 @@
 import type { ProductRepository } from '@/backend/repository/product_repository';
-import { Routes, type CheckoutArgs, type RouteArgs } from '@/app/routes/route_contract';
+import { Routes, type CheckoutArgs } from '@/app/routes/route_contract';
 import { readProductDetailArgs } from '@/app/routes/route_arguments';
 import { Decimal } from '@/common/model/decimal';
 import { LocalProductAttributeMapper } from '@/common/model/local_product_attribute_option';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Controller, rx } from '@/kernel';
+import { Controller, rx, type RouteArgsOf } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import type { ProductAttributeOption } from '@/presentation/product/model/listing';
 import type { WishlistItem } from '@/presentation/wishlist/model/wishlist_item';
@@ -57,7 +57,7 @@ export interface ProductDetailsDeps {
   protectedPush: (route: typeof Routes.paymentOption, args: CheckoutArgs) => Promise<void>;
   push: <K extends typeof Routes.cart | typeof Routes.loginOrSignUpRequired | typeof Routes.allPaymentOption>(
     route: K,
-    args?: RouteArgs[K],
+    ...args: RouteArgsOf<K>
   ) => void;
 }
 

@@ -1,6 +1,7 @@
 import type { ProductRepository } from '@/backend/repository/product_repository';
 import { looseInt, isJsonMap } from '@/backend/model/json_reader';
 import { Controller, rx } from '@/kernel';
+import type { RouteArgs, Routes } from '@/app/routes/route_contract';
 import { Provider } from '@/presentation/home/model/home_response_model';
 import type { FlashSaleProduct } from '@/presentation/product/model/listing';
 
@@ -35,7 +36,7 @@ export class AllProvidersController extends Controller {
 }
 
 /** The provider id of the route's argument map; 0 when there is none. */
-export function providerIdOf(args: unknown): number {
+export function providerIdOf(args: unknown): RouteArgs[typeof Routes.providerDetails]['providerId'] {
   if (!isJsonMap(args) || !('providerId' in args)) return 0;
   return looseInt(args.providerId) ?? 0;
 }

@@ -50,7 +50,7 @@ function run(c: Case, loadFirst: boolean) {
       calls.email.push(email);
       throw new Error('mail server down'); // ignored
     },
-    replace: (route, args) => opened.push([route, args]),
+    replace: (route, ...args) => opened.push([route, args[0]]),
   });
   return { initial, splash, opened, calls, release };
 }
@@ -149,7 +149,7 @@ describe('the splash decision', () => {
       reloadUser: async () => undefined,
       switches: () => ({ emailVerification: false, faVerification: false }),
       sendEmailCode: async () => undefined,
-      replace: (route) => opened.push(route),
+      replace: (route, ...args) => opened.push(route),
     });
     initial.onInit();
     splash.onInit();

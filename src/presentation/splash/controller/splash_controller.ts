@@ -1,6 +1,6 @@
 import { Controller, Nav, rx, type RouteArgsOf } from '@/kernel';
 import type { InitialController } from '@/common/controller/initial_controller';
-import { Routes, type RouteName } from '@/app/routes/route_contract';
+import { Routes, type OpenRoute, type RouteName } from '@/app/routes/route_contract';
 
 export const HAS_SEEN_ONBOARDING_KEY = 'has_seen_onboarding';
 
@@ -22,7 +22,7 @@ export interface SplashDeps {
   switches: () => { emailVerification: boolean; faVerification: boolean };
   /** POST "/email/verify/email-send". */
   sendEmailCode: (email: string) => Promise<unknown>;
-  replace?: (route: RouteName, args?: unknown) => unknown;
+  replace?: OpenRoute<unknown>;
 }
 
 /** A stored "true" (or "1") is seen; anything else, absent included, is not. */
@@ -35,18 +35,17 @@ export class SplashController extends Controller {
   readonly isLoading = rx(true);
   hasSeenOnboarding = false;
   hasNavigated = false;
-  private readonly open: (route: RouteName, args?: unknown) => unknown;
+  private readonly open: OpenRoute<unknown>;
 
   constructor(private readonly deps: SplashDeps) {
     super();
-    // Arguments are checked against the route in `replace` below.
-    const open = deps.replace ?? ((route, args) => void Nav.replace(route, args as never));
+    const open: OpenRoute<unknown> = deps.replace ?? ((route, ...args) => void Nav.replace(route, ...args));
     // A splash that was closed meanwhile opens nothing.
-    this.open = (route, args) => (this.isClosed ? undefined : open(route, args));
+    this.open = (route, ...args) => (this.isClosed ? undefined : open(route, ...args));
   }
 
   private replace<K extends RouteName>(route: K, ...args: RouteArgsOf<K>): void {
-    this.open(route, args[0]);
+    this.open(route, ...args);
   }
 
   override onInit(): void {

@@ -10,7 +10,6 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Nav } from '@/kernel';
 import { useBackInterceptor, useFind } from '@/kernel/react';
 import { TransactionTile } from '@/presentation/all_transaction/widgets/transaction_tile';
 import { VirtualCardController } from '../controller/virtual_card_controller';
@@ -19,7 +18,7 @@ import { VirtualCardPageShimmer } from '../widgets/virtual_card_page_shimmer';
 import { backOrHomeTab, selectHomeTab } from './card_nav';
 import { CardStatusPage } from './card_status_page';
 import { openApplyForm } from './open_apply_form';
-import { VirtualCardTransactionScreen } from './virtual_card_transaction_screen';
+import { openPage, Pages } from '@/app/routes/page_registry';
 
 export type CardView = 'loading' | 'card' | 'status' | 'apply';
 
@@ -48,7 +47,7 @@ export const ApplyForCard = observer(function ApplyForCard({ controller }: { con
 });
 
 function openAllTransactions(controller: VirtualCardController): void {
-  void Nav.pushPage('VirtualCardTransactionScreen', () => <VirtualCardTransactionScreen controller={controller} />);
+  void openPage(Pages.virtualCardTransactions, { controller });
 }
 
 /** The card, its latest transactions and the way to all of them. */
