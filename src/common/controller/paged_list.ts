@@ -1,0 +1,99 @@
+import { rx } from '@/kernel';
+
+/** One page as a list's fetch hands it over; `undefined` from the fetch is a refused page. */
+export interface ListPage<T> {
+  items: readonly T[];
+  /** The page the server says it sent; the asked one when absent. */
+  currentPage?: number;
+  /** The last page there is; unchanged when absent. */
+  lastPage?: number;
+}
+
+export interface PagedListOptions {
+  /**
+   * What a failed or refused first page leaves: `'keep'` the rows shown and the pages they came
+   * from (the next scroll follows them), `'clear'` an empty list back on page 1.
+   */
+  failedFirstPage?: 'keep' | 'clear';
+}
+
+/**
+ * A list that grows a page at a time. Requests are never cancelled, so each start over takes a new
+ * token: a reply of an older one is dropped and does not touch the flags. A later page that does
+ * not come leaves the counter on the last page that did, so the next scroll asks for it again; no
+ * further page is asked for while page 1 loads (it would be appended to a list about to go).
+ */
+export class PagedList<T> {
+  readonly items = rx<readonly T[]>([]);
+  readonly isLoading = rx(false);
+  readonly isLoadingMore = rx(false);
+  /** The last page that arrived (1 before any). */
+  readonly currentPage = rx(1);
+  readonly lastPage = rx(1);
+
+  private token = 0;
+
+  constructor(
+    private readonly fetch: (page: number) => Promise<ListPage<T> | undefined>,
+    private readonly options: PagedListOptions = {},
+  ) {}
+
+  get hasMore(): boolean {
+    return this.currentPage.peek() < this.lastPage.peek();
+  }
+
+  /** Starts over: the list is emptied and page 1 asked for. */
+  firstPage(): Promise<void> {
+    this.token++;
+    this.items.value = [];
+    this.currentPage.value = 1;
+    this.lastPage.value = 1;
+    return this.refresh();
+  }
+
+  /** Page 1 again; the rows shown stay until it arrives. */
+  async refresh(): Promise<void> {
+    const token = ++this.token;
+    this.isLoadingMore.value = false;
+    this.isLoading.value = true;
+    try {
+      const page = await this.fetch(1).catch(() => undefined);
+      if (token !== this.token) return;
+      if (page) this.take(page, 1, false);
+      else if (this.options.failedFirstPage === 'clear') {
+        this.items.value = [];
+        this.currentPage.value = 1;
+        this.lastPage.value = 1;
+      }
+    } finally {
+      if (token === this.token) this.isLoading.value = false;
+    }
+  }
+
+  /** The page after the last one that arrived, when there is one and nothing loads. */
+  async nextPage(): Promise<void> {
+    if (!this.hasMore || this.isLoading.peek() || this.isLoadingMore.peek()) return;
+    const token = this.token;
+    const wanted = this.currentPage.peek() + 1;
+    this.isLoadingMore.value = true;
+    try {
+      const page = await this.fetch(wanted).catch(() => undefined);
+      if (token === this.token && page) this.take(page, wanted, true);
+    } finally {
+      if (token === this.token) this.isLoadingMore.value = false;
+    }
+  }
+
+  /** Drops every reply still on its way (the page closed, or the list is set by hand). */
+  invalidate(): void {
+    this.token++;
+    this.isLoading.value = false;
+    this.isLoadingMore.value = false;
+  }
+
+  private take(page: ListPage<T>, asked: number, append: boolean): void {
+    this.items.value = append ? [...this.items.peek(), ...page.items] : page.items;
+    this.currentPage.value = page.currentPage ?? asked;
+    if (page.lastPage !== undefined) this.lastPage.value = page.lastPage;
+  }
+}
