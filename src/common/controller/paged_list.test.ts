@@ -105,6 +105,19 @@ describe('PagedList', () => {
     expect(list.currentPage.peek()).toBe(at);
   });
 
+  it('with raise, a failed page rejects once the flags are down; a stale page brings nothing along', async () => {
+    const { list, asked } = rig({ raise: true });
+    const applied: string[] = [];
+    const stale = list.refresh();
+    const first = list.refresh();
+    asked[1].fail();
+    await expect(first).rejects.toThrow('lost');
+    expect(list.isLoading.peek()).toBe(false);
+    asked[0].answer({ items: ['old'], apply: () => applied.push('old') });
+    await stale;
+    expect([list.items.peek(), applied]).toEqual([[], []]);
+  });
+
   it('drops what is on its way once invalidated', async () => {
     const { list, asked, page } = rig();
     const first = list.firstPage();

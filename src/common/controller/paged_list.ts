@@ -7,6 +7,8 @@ export interface ListPage<T> {
   currentPage?: number;
   /** The last page there is; unchanged when absent. */
   lastPage?: number;
+  /** What else the page brings (a summary, filter choices): run only when the page is taken. */
+  apply?: () => void;
 }
 
 export interface PagedListOptions {
@@ -15,6 +17,8 @@ export interface PagedListOptions {
    * from (the next scroll follows them), `'clear'` an empty list back on page 1.
    */
   failedFirstPage?: 'keep' | 'clear';
+  /** A failed fetch rejects the load, after the list has settled; by default it resolves. */
+  raise?: boolean;
 }
 
 /**
@@ -56,18 +60,16 @@ export class PagedList<T> {
     const token = ++this.token;
     this.isLoadingMore.value = false;
     this.isLoading.value = true;
-    try {
-      const page = await this.fetch(1).catch(() => undefined);
-      if (token !== this.token) return;
-      if (page) this.take(page, 1, false);
-      else if (this.options.failedFirstPage === 'clear') {
-        this.items.value = [];
-        this.currentPage.value = 1;
-        this.lastPage.value = 1;
-      }
-    } finally {
-      if (token === this.token) this.isLoading.value = false;
+    const { page, failed } = await this.load(1);
+    if (token !== this.token) return this.settle(failed);
+    if (page) this.take(page, 1, false);
+    else if (this.options.failedFirstPage === 'clear') {
+      this.items.value = [];
+      this.currentPage.value = 1;
+      this.lastPage.value = 1;
     }
+    this.isLoading.value = false;
+    this.settle(failed);
   }
 
   /** The page after the last one that arrived, when there is one and nothing loads. */
@@ -76,12 +78,12 @@ export class PagedList<T> {
     const token = this.token;
     const wanted = this.currentPage.peek() + 1;
     this.isLoadingMore.value = true;
-    try {
-      const page = await this.fetch(wanted).catch(() => undefined);
-      if (token === this.token && page) this.take(page, wanted, true);
-    } finally {
-      if (token === this.token) this.isLoadingMore.value = false;
+    const { page, failed } = await this.load(wanted);
+    if (token === this.token) {
+      if (page) this.take(page, wanted, true);
+      this.isLoadingMore.value = false;
     }
+    this.settle(failed);
   }
 
   /** Drops every reply still on its way (the page closed, or the list is set by hand). */
@@ -91,9 +93,22 @@ export class PagedList<T> {
     this.isLoadingMore.value = false;
   }
 
+  private async load(n: number): Promise<{ page?: ListPage<T>; failed?: { error: unknown } }> {
+    try {
+      return { page: await this.fetch(n) };
+    } catch (error) {
+      return { failed: { error } };
+    }
+  }
+
+  private settle(failed: { error: unknown } | undefined): void {
+    if (failed && this.options.raise) throw failed.error;
+  }
+
   private take(page: ListPage<T>, asked: number, append: boolean): void {
     this.items.value = append ? [...this.items.peek(), ...page.items] : page.items;
     this.currentPage.value = page.currentPage ?? asked;
     if (page.lastPage !== undefined) this.lastPage.value = page.lastPage;
+    page.apply?.();
   }
 }
