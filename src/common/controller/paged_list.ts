@@ -48,11 +48,16 @@ export class PagedList<T> {
 
   /** Starts over: the list is emptied and page 1 asked for. */
   firstPage(): Promise<void> {
-    this.token++;
+    this.clear();
+    return this.refresh();
+  }
+
+  /** Empty, back on page 1, and nothing on its way is taken any more. */
+  clear(): void {
+    this.invalidate();
     this.items.value = [];
     this.currentPage.value = 1;
     this.lastPage.value = 1;
-    return this.refresh();
   }
 
   /** Page 1 again; the rows shown stay until it arrives. */
