@@ -89,6 +89,7 @@ describe('PagedList', () => {
 
   it.each([
     ['keep', ['p1a', 'p1b', 'p2a', 'p2b'], 2],
+    ['end', ['p1a', 'p1b', 'p2a', 'p2b'], 1],
     ['clear', [], 1],
   ] as const)('a failed refresh with %s leaves %j on page %d', async (failedFirstPage, rows, at) => {
     const { list, asked, page } = rig({ failedFirstPage });
@@ -102,7 +103,7 @@ describe('PagedList', () => {
     asked[2].fail();
     await refresh;
     expect(list.items.peek()).toEqual(rows);
-    expect(list.currentPage.peek()).toBe(at);
+    expect([list.currentPage.peek(), list.hasMore]).toEqual([at, failedFirstPage === 'keep']);
   });
 
   it('with raise, a failed page rejects once the flags are down; a stale page brings nothing along', async () => {

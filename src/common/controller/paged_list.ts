@@ -14,9 +14,10 @@ export interface ListPage<T> {
 export interface PagedListOptions {
   /**
    * What a failed or refused first page leaves: `'keep'` the rows shown and the pages they came
-   * from (the next scroll follows them), `'clear'` an empty list back on page 1.
+   * from (the next scroll follows them), `'end'` the rows shown but no further page until a first
+   * page lands, `'clear'` an empty list back on page 1.
    */
-  failedFirstPage?: 'keep' | 'clear';
+  failedFirstPage?: 'keep' | 'end' | 'clear';
   /** A failed fetch rejects the load, after the list has settled; by default it resolves. */
   raise?: boolean;
 }
@@ -68,8 +69,8 @@ export class PagedList<T> {
     const { page, failed } = await this.load(1);
     if (token !== this.token) return this.settle(failed);
     if (page) this.take(page, 1, false);
-    else if (this.options.failedFirstPage === 'clear') {
-      this.items.value = [];
+    else if (this.options.failedFirstPage === 'clear' || this.options.failedFirstPage === 'end') {
+      if (this.options.failedFirstPage === 'clear') this.items.value = [];
       this.currentPage.value = 1;
       this.lastPage.value = 1;
     }
