@@ -49,6 +49,18 @@ describe('PagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
   });
 
+  it('with failedNextPage end, a later page that fails ends the list and keeps its rows', async () => {
+    const { list, asked, page } = rig({ failedNextPage: 'end' });
+    const first = list.firstPage();
+    asked[0].answer(page(1));
+    await first;
+    const more = list.nextPage();
+    asked[1].fail();
+    await more;
+    await list.nextPage();
+    expect([asked.length, list.items.peek().length, list.hasMore]).toEqual([2, 2, false]);
+  });
+
   it('drops a later page that a start over overtook, and keeps the newer flags', async () => {
     const { list, asked, page } = rig();
     const first = list.firstPage();

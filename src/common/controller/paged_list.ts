@@ -18,6 +18,8 @@ export interface PagedListOptions {
    * page lands, `'clear'` an empty list back on page 1.
    */
   failedFirstPage?: 'keep' | 'end' | 'clear';
+  /** What a failed or refused later page does: `'retry'` the next scroll asks for it again, `'end'` no further page. */
+  failedNextPage?: 'retry' | 'end';
   /** A failed fetch rejects the load, after the list has settled; by default it resolves. */
   raise?: boolean;
 }
@@ -25,7 +27,8 @@ export interface PagedListOptions {
 /**
  * A list that grows a page at a time. Requests are never cancelled, so each start over takes a new
  * token: a reply of an older one is dropped and does not touch the flags. A later page that does
- * not come leaves the counter on the last page that did, so the next scroll asks for it again; no
+ * not come leaves the counter on the last page that did, so the next scroll asks for it again
+ * (unless the list ends there: `failedNextPage`); no
  * further page is asked for while page 1 loads (it would be appended to a list about to go).
  */
 export class PagedList<T> {
@@ -87,6 +90,7 @@ export class PagedList<T> {
     const { page, failed } = await this.load(wanted);
     if (token === this.token) {
       if (page) this.take(page, wanted, true);
+      else if (this.options.failedNextPage === 'end') this.lastPage.value = this.currentPage.peek();
       this.isLoadingMore.value = false;
     }
     this.settle(failed);
