@@ -102,7 +102,6 @@ describe('PagedList', () => {
   it.each([
     ['keep', ['p1a', 'p1b', 'p2a', 'p2b'], 2],
     ['end', ['p1a', 'p1b', 'p2a', 'p2b'], 1],
-    ['clear', [], 1],
   ] as const)('a failed refresh with %s leaves %j on page %d', async (failedFirstPage, rows, at) => {
     const { list, asked, page } = rig({ failedFirstPage });
     const first = list.firstPage();

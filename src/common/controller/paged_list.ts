@@ -13,11 +13,11 @@ export interface ListPage<T> {
 
 export interface PagedListOptions {
   /**
-   * What a failed or refused first page leaves: `'keep'` the rows shown and the pages they came
-   * from (the next scroll follows them), `'end'` the rows shown but no further page until a first
-   * page lands, `'clear'` an empty list back on page 1.
+   * What a failed or refused first page leaves: the rows shown either way, with `'keep'` the pages
+   * they came from too (the next scroll follows them), with `'end'` no further page until a first
+   * page lands.
    */
-  failedFirstPage?: 'keep' | 'end' | 'clear';
+  failedFirstPage?: 'keep' | 'end';
   /** What a failed or refused later page does: `'retry'` the next scroll asks for it again, `'end'` no further page. */
   failedNextPage?: 'retry' | 'end';
   /** A failed fetch rejects the load, after the list has settled; by default it resolves. */
@@ -72,8 +72,7 @@ export class PagedList<T> {
     const { page, failed } = await this.load(1);
     if (token !== this.token) return this.settle(failed);
     if (page) this.take(page, 1, false);
-    else if (this.options.failedFirstPage === 'clear' || this.options.failedFirstPage === 'end') {
-      if (this.options.failedFirstPage === 'clear') this.items.value = [];
+    else if (this.options.failedFirstPage === 'end') {
       this.currentPage.value = 1;
       this.lastPage.value = 1;
     }
