@@ -19,6 +19,8 @@ function rig(options?: PagedListOptions) {
 describe('PagedList', () => {
   it('grows page by page and stops at the last', async () => {
     const { list, asked, page } = rig();
+    const flags: boolean[] = [];
+    list.isLoading.listen((v) => flags.push(v));
     const first = list.firstPage();
     expect(list.isLoading.peek()).toBe(true);
     asked[0].answer(page(1, 2));
@@ -31,6 +33,7 @@ describe('PagedList', () => {
     expect(asked.map((a) => a.page)).toEqual([1, 2]);
     expect(list.items.peek()).toEqual(['p1a', 'p1b', 'p2a', 'p2b']);
     expect([list.isLoading.peek(), list.isLoadingMore.peek(), list.hasMore]).toEqual([false, false, false]);
+    expect(flags).toEqual([true, false]);
   });
 
   it.each([

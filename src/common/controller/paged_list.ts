@@ -98,8 +98,9 @@ export class PagedList<T> {
   /** Drops every reply still on its way (the page closed, or the list is set by hand). */
   invalidate(): void {
     this.token++;
-    this.isLoading.value = false;
-    this.isLoadingMore.value = false;
+    // Only a flag that is up is put down: a listener sees each change once.
+    if (this.isLoading.peek()) this.isLoading.value = false;
+    if (this.isLoadingMore.peek()) this.isLoadingMore.value = false;
   }
 
   private async load(n: number): Promise<{ page?: ListPage<T>; failed?: { error: unknown } }> {
