@@ -1,22 +1,10 @@
 import type { DocumentPickerOptions } from 'expo-document-picker';
 
 import type { DocumentPicker, DocumentPickRequest } from './document_picker_types';
+import { typeOfExtension } from './file_types';
 import type { PickedFile } from './picked_file_types';
 
 type PickerModule = typeof import('expo-document-picker');
-
-const MIME_OF: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-  svg: 'image/svg+xml',
-  txt: 'text/plain',
-  doc: 'application/msword',
-  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
-};
 
 /**
  * The picker's type filter for the endings. Android's picker filters by type only; the browser's
@@ -27,7 +15,7 @@ export function typeFilter(extensions: readonly string[], withEndings: boolean):
   const types: string[] = [];
   let unknown = false;
   for (const ext of extensions.map((e) => e.toLowerCase().replace(/^\./, ''))) {
-    const mime = MIME_OF[ext];
+    const mime = typeOfExtension(ext);
     if (!mime) unknown = true;
     else if (!types.includes(mime)) types.push(mime);
     if (withEndings) types.push(`.${ext}`);

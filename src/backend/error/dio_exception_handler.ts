@@ -1,3 +1,4 @@
+import { valueText } from '@/backend/model/json_reader';
 import { AxiosError } from 'axios';
 
 import { trns } from '@/service/translation_service';
@@ -39,15 +40,7 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
 }
 
 /** A server message is shown as text; a non-text value is written out as JSON rather than dropped. */
-function asText(v: unknown): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v === 'string') return v;
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
-  }
-}
+const asText = valueText;
 
 function readServerBody(body: unknown): ServerBody {
   if (!isPlainObject(body)) return { message: undefined, details: undefined, hasServerMessage: false };

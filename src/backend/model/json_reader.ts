@@ -158,11 +158,28 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return value !== null && typeof value === 'object' && !Array.isArray(value) && !(value instanceof Date);
 }
 
+// Unknown values become text by one of two rules, kept apart on purpose:
+// - looseText reads a model's field: only a text or a finite number counts, anything else is "";
+// - valueText shows or passes on a value: nothing stays nothing (undefined), a text stays, an object
+//   or array is written out as JSON rather than as "[object Object]", any other value in its text form.
+
 /** Text value; a finite number is taken in its text form, anything else is "". */
 export function looseText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';
+}
+
+/** Any value as text: undefined for null or undefined, objects as JSON (their text form if that fails). */
+export function valueText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value !== 'object') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return String(value);
+  }
 }
 
 const INTEGER = /^[+-]?\d+$/;

@@ -1,3 +1,5 @@
+import { extensionOf, fileTypeOf } from '@/platform/file_types';
+
 /** A file ready to go into a multipart form, read from a path on the device. */
 export type FilePart = Blob | { uri: string; name: string; type: string };
 
@@ -15,25 +17,14 @@ export function lastSegment(path: string): string {
   return clean.slice(Math.max(clean.lastIndexOf('/'), clean.lastIndexOf('\\')) + 1);
 }
 
-const TYPE_OF: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  pdf: 'application/pdf',
-};
+// Endings sent with their own type; any other goes as "application/octet-stream".
+const PART_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'pdf'] as const;
 
-/** The text after the last "." of the lower-cased name; empty when it has none. */
-export function extensionOf(name: string): string {
-  const lower = name.toLowerCase();
-  const dot = lower.lastIndexOf('.');
-  return dot < 0 ? '' : lower.slice(dot + 1);
-}
+export { extensionOf };
 
 /** The content type a file name's ending gives; "application/octet-stream" when it is not listed. */
 export function contentTypeOf(name: string): string {
-  return TYPE_OF[extensionOf(name)] ?? 'application/octet-stream';
+  return fileTypeOf(name, PART_TYPES);
 }
 
 function decodedFully(name: string): string {

@@ -1,3 +1,4 @@
+import { valueText } from '@/backend/model/json_reader';
 import { originOf } from '@/platform/web_view_types';
 
 export type CallbackKind = 'success' | 'cancel';
@@ -107,7 +108,6 @@ export function reportsCancellation(o: CallbackObject): boolean {
 
 /** The text a toast shows for a message value of any JSON type. */
 export function messageText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value !== null && typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  // Unlike valueText, a bare null or undefined keeps its text form here ("null").
+  return valueText(value) ?? String(value);
 }

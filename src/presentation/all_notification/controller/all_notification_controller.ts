@@ -1,7 +1,8 @@
 import type { UserRepository } from '@/backend/repository/user_repository';
+import { PagedList } from '@/common/controller/paged_list';
 import { ScrollPosition } from '@/common/widgets/scroll_position';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Controller, rx } from '@/kernel';
+import { Controller } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import type { Notifications } from '../model/notification_response_model';
 
@@ -10,20 +11,28 @@ export const LOAD_MORE_EDGE = 100;
 
 /** The inbox: ten notices a page, further pages as the list nears its end, one read mark at a time. */
 export class AllNotificationController extends Controller {
-  currentPage = 1;
-  lastPage = 1;
   readonly scrollController = new ScrollPosition();
-  readonly isLoading = rx(false);
-  readonly isLoadingMore = rx(false);
-  readonly notifications = rx<readonly Notifications[]>([]);
-  /** Counts first-page loads: a further page that one of them overtook is dropped. */
-  private firstPageRuns = 0;
-  /** Pages the list holds: a failed refresh keeps the list, so the next scroll follows it. */
-  private pagesShown = 0;
+  // A failed refresh keeps the list and the pages it came from, so the next scroll follows it.
+  private readonly list = new PagedList<Notifications>(async (page) => {
+    const reply = await this.userRepository().getNotification(page);
+    return reply.status === true ? { items: reply.data, lastPage: reply.meta?.last_page ?? 1 } : undefined;
+  });
+  readonly isLoading = this.list.isLoading;
+  readonly isLoadingMore = this.list.isLoadingMore;
+  readonly notifications = this.list.items;
   private marking = false;
 
   constructor(private readonly userRepository: () => Pick<UserRepository, 'getNotification' | 'getMarkAllAsRead'>) {
     super();
+  }
+
+  /** The last page the list holds. */
+  get currentPage(): number {
+    return this.list.currentPage.peek();
+  }
+
+  get lastPage(): number {
+    return this.list.lastPage.peek();
   }
 
   override onInit(): void {
@@ -34,6 +43,7 @@ export class AllNotificationController extends Controller {
 
   override onClose(): void {
     this.scrollController.dispose();
+    this.list.invalidate();
     super.onClose();
   }
 
@@ -45,43 +55,13 @@ export class AllNotificationController extends Controller {
     );
   }
 
-  async loadMoreNotifications(): Promise<void> {
-    if (this.currentPage >= this.lastPage || this.isLoadingMore.peek()) return;
-    // While page 1 loads again the list is about to be replaced; a page asked for now would be
-    // appended twice if that load failed and kept the list.
-    if (this.isLoading.peek()) return;
-    this.currentPage += 1;
-    await this.loadNotifications({ isLoadMore: true });
+  loadMoreNotifications(): Promise<void> {
+    return this.list.nextPage();
   }
 
   /** Never raises: the network layer has reported a failure. */
-  async loadNotifications({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const flag = isLoadMore ? this.isLoadingMore : this.isLoading;
-    flag.value = true;
-    if (!isLoadMore) {
-      this.currentPage = 1;
-      this.firstPageRuns += 1;
-    }
-    const run = this.firstPageRuns;
-    const page = this.currentPage;
-    let taken = false;
-    try {
-      const reply = await this.userRepository().getNotification(page);
-      if (isLoadMore && run !== this.firstPageRuns) return;
-      if (reply.status === true) {
-        taken = true;
-        this.lastPage = reply.meta?.last_page ?? 1;
-        this.notifications.value = isLoadMore ? [...this.notifications.peek(), ...reply.data] : reply.data;
-        this.pagesShown = page;
-      }
-    } catch {
-      // Reported by the network layer.
-    } finally {
-      // A further page that did not come is asked for again on the next scroll.
-      if (isLoadMore && !taken && run === this.firstPageRuns && this.currentPage === page) this.currentPage = page - 1;
-      if (!isLoadMore && !taken && run === this.firstPageRuns) this.currentPage = Math.max(1, this.pagesShown);
-      flag.value = false;
-    }
+  loadNotifications({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    return isLoadMore ? this.list.nextPage() : this.list.refresh();
   }
 
   /** One read mark at a time: a second press while one runs is ignored. */

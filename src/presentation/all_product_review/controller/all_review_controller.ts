@@ -1,4 +1,5 @@
 import type { ProductRepository } from '@/backend/repository/product_repository';
+import { PagedList } from '@/common/controller/paged_list';
 import { Controller, rx } from '@/kernel';
 import type { Reviews } from '@/presentation/product_details/model/product_details_response_model';
 import type { ProductReviewData, Review } from '../model/product_review_details_response_model';
@@ -33,21 +34,35 @@ export function reviewSummaryOf(data: ProductReviewData | undefined): Reviews {
 }
 
 /**
- * The review list of one product, 20 at a time. A first load (reset) starts a generation: pages of
- * an older one are dropped and do not clear the current loading flags. A later page that does not
- * arrive puts `currentPage` back, so the next scroll asks for it again.
+ * The review list of one product, 20 at a time. A first load (reset) starts over: pages of an older
+ * one are dropped and do not clear the current loading flags. A later page that does not arrive is
+ * asked for again by the next scroll.
  */
 export class AllReviewController extends Controller {
-  readonly isLoading = rx(false);
-  readonly isLoadingMore = rx(false);
-  readonly reviews = rx<Review[]>([]);
+  private readonly list = new PagedList<Review>(
+    async (page) => {
+      const reply = await this.repository().getProductReview(this.productId, page);
+      if (reply.status !== true) return undefined;
+      const data = reply.data;
+      return {
+        items: data?.reviews ?? [],
+        currentPage: reply.meta?.currentPage,
+        lastPage: reply.meta?.lastPage,
+        apply: () => {
+          this.reviewSummary.value = data?.reviewSummary ?? '';
+          this._updateSummary(data);
+        },
+      };
+    },
+    { raise: true },
+  );
+  readonly isLoading = this.list.isLoading;
+  readonly isLoadingMore = this.list.isLoadingMore;
+  readonly reviews = this.list.items;
   readonly summary = rx<Reviews | undefined>(undefined);
   readonly reviewSummary = rx('');
-  readonly currentPage = rx(1);
-  readonly lastPage = rx(1);
-
-  private generation = 0;
-  private arrivedPage = 1;
+  readonly currentPage = this.list.currentPage;
+  readonly lastPage = this.list.lastPage;
 
   constructor(
     readonly productId: number,
@@ -63,47 +78,16 @@ export class AllReviewController extends Controller {
   }
 
   override onClose(): void {
-    this.generation++;
+    this.list.invalidate();
     super.onClose();
   }
 
   /** Fails as the request failed (the network layer has shown it). */
-  async loadReviews({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    if (reset) {
-      this.generation++;
-      this.currentPage.value = 1;
-      this.lastPage.value = 1;
-      this.arrivedPage = 1;
-      this.reviews.value = [];
-      this.summary.value = undefined;
-      this.reviewSummary.value = '';
-      this.isLoadingMore.value = false;
-    }
-    const generation = this.generation;
-    const page = this.currentPage.peek();
-    if (reset) this.isLoading.value = true;
-    else this.isLoadingMore.value = true;
-    let arrived = false;
-    try {
-      const reply = await this.repository().getProductReview(this.productId, page);
-      if (generation !== this.generation || reply.status !== true) return;
-      arrived = true;
-      const data = reply.data;
-      const list = data?.reviews ?? [];
-      this.reviews.value = reset ? list : [...this.reviews.peek(), ...list];
-      this.arrivedPage = reply.meta?.currentPage ?? page;
-      if (reply.meta?.currentPage !== undefined) this.currentPage.value = reply.meta.currentPage;
-      if (reply.meta?.lastPage !== undefined) this.lastPage.value = reply.meta.lastPage;
-      this.reviewSummary.value = data?.reviewSummary ?? '';
-      this._updateSummary(data);
-    } finally {
-      if (generation === this.generation) {
-        // A later page that did not come is asked for again by the next scroll.
-        if (!reset && !arrived) this.currentPage.value = this.arrivedPage;
-        this.isLoading.value = false;
-        this.isLoadingMore.value = false;
-      }
-    }
+  loadReviews({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    if (!reset) return this.list.nextPage();
+    this.summary.value = undefined;
+    this.reviewSummary.value = '';
+    return this.list.firstPage();
   }
 
   _updateSummary(data: ProductReviewData | undefined): void {
@@ -115,9 +99,7 @@ export class AllReviewController extends Controller {
   }
 
   loadMore(): void {
-    if (this.isLoadingMore.peek() || this.currentPage.peek() >= this.lastPage.peek()) return;
-    this.currentPage.value = this.currentPage.peek() + 1;
-    this.start(this.loadReviews());
+    this.start(this.list.nextPage());
   }
 
   /** A load started without waiting: its failure has been shown by the network layer. */

@@ -1,6 +1,7 @@
 import type { TransactionQuery, WalletRepository } from '@/backend/repository/wallet_repository';
 import type { Closable } from '@/common/widgets/closable';
 import { formatDay } from '@/common/widgets/dob_picker';
+import { PagedList } from '@/common/controller/paged_list';
 import { ScrollPosition } from '@/common/widgets/scroll_position';
 import { TextController } from '@/common/widgets/text_controller';
 import { Controller, rx } from '@/kernel';
@@ -28,25 +29,32 @@ type Filters = Omit<TransactionQuery, 'page'>;
 export class AllTransactionController extends Controller {
   readonly transactionTypes = rx<readonly TransactionType[]>([]);
   readonly selectedTransactionType = rx<TransactionType | undefined>(undefined);
-  readonly transactions = rx<readonly Transaction[]>([]);
+  // A page with fewer than ten rows ends the history, and so does one that fails or is refused;
+  // the server's page meta is not trusted here.
+  private readonly list = new PagedList<Transaction>(
+    async (page) => {
+      const reply = await this.deps.walletRepository().getAllTransaction({ page, ...this.filters });
+      if (reply.status !== true) return undefined;
+      const rows = reply.data?.transactions ?? [];
+      if (rows.length === 0) return { items: rows, currentPage: page - 1, lastPage: page - 1 };
+      return { items: rows, lastPage: rows.length < HISTORY_PAGE_SIZE ? page : page + 1 };
+    },
+    { failedFirstPage: 'end', failedNextPage: 'end' },
+  );
+  readonly transactions = this.list.items;
   readonly statusItems = TransactionStatusMapper.items;
   readonly selectedStatus = rx<string | undefined>(undefined);
   readonly isLoading = rx(true);
-  readonly isLoadingMore = rx(false);
+  readonly isLoadingMore = this.list.isLoadingMore;
   readonly startDate = rx<Date | undefined>(undefined);
   readonly endDate = rx<Date | undefined>(undefined);
   readonly scrollController = new ScrollPosition();
   readonly searchController = new TextController();
   readonly dateController = new TextController();
-  /** The next page to ask for. */
-  currentPage = 1;
-  hasMore = true;
 
   // The filters as the last search, reset or refresh took them: further pages use these, not
   // what the sheet shows since.
   private filters: Filters = { search: '' };
-  // Bumped by every start over: a reply of a load that a later one superseded is dropped.
-  private generation = 0;
   private firstLoads = 0;
   private picking = false;
 
@@ -60,8 +68,17 @@ export class AllTransactionController extends Controller {
     this.addDisposer(this.scrollController.addListener((offset, max) => this._scrollListener(offset, max)));
   }
 
+  /** The next page to ask for. */
+  get currentPage(): number {
+    return this.list.items.peek().length === 0 ? 1 : this.list.currentPage.peek() + 1;
+  }
+
+  get hasMore(): boolean {
+    return this.list.hasMore;
+  }
+
   override onClose(): void {
-    this.generation++;
+    this.list.invalidate();
     this.scrollController.dispose();
     super.onClose();
   }
@@ -104,44 +121,10 @@ export class AllTransactionController extends Controller {
   }
 
   /** One page: a further one, or the first with the filters taken afresh. */
-  async getTransactionData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    if (isLoadMore) {
-      this.isLoadingMore.value = true;
-    } else {
-      this.generation++;
-      this.currentPage = 1;
-      this.hasMore = true;
-      this.transactions.value = [];
-      this.isLoadingMore.value = false;
-      this.filters = this._takeFilters();
-    }
-    if (!this.hasMore) {
-      this.isLoadingMore.value = false;
-      return;
-    }
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    try {
-      const reply = await this.deps.walletRepository().getAllTransaction({ page: this.currentPage, ...this.filters });
-      if (!current()) return;
-      if (reply.status !== true) {
-        this.hasMore = false;
-        return;
-      }
-      const rows = reply.data?.transactions ?? [];
-      if (rows.length === 0) {
-        this.hasMore = false;
-        return;
-      }
-      this.transactions.value = [...this.transactions.peek(), ...rows];
-      this.currentPage++;
-      if (rows.length < HISTORY_PAGE_SIZE) this.hasMore = false;
-    } catch {
-      // Reported by the network layer; the rows shown stay.
-      if (current()) this.hasMore = false;
-    } finally {
-      if (isLoadMore && current()) this.isLoadingMore.value = false;
-    }
+  getTransactionData({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    if (isLoadMore) return this.list.nextPage();
+    this.filters = this._takeFilters();
+    return this.list.firstPage();
   }
 
   private _takeFilters(): Filters {

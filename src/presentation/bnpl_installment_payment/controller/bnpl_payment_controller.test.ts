@@ -13,7 +13,7 @@ import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
 import { forgetUser, registeredUser } from '@/common/controller/user_reload_fixture';
 import { Get } from '@/kernel';
-import { until } from '@/presentation/payment_option/controller/checkout_fixture';
+import { until } from '@/presentation/payment_option/testing/checkout_fixture';
 import { BnplPaymentController } from './bnpl_payment_controller';
 
 let p: Pipeline;

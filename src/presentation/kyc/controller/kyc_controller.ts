@@ -1,7 +1,6 @@
 import type { UserRepository } from '@/backend/repository/user_repository';
 import {
   appendFile,
-  extensionOf,
   partFileName,
   readFilePart,
   type FilePart,
@@ -14,6 +13,7 @@ import { TextController } from '@/common/widgets/text_controller';
 import { Routes, type PlainRoute } from '@/app/routes/route_contract';
 import { Controller, Nav, rx } from '@/kernel';
 import type { DocumentPicker } from '@/platform/document_picker_types';
+import { fileTypeOf } from '@/platform/file_types';
 import type { ImagePicker } from '@/platform/image_picker_types';
 import type { PickedFile } from '@/platform/picked_file_types';
 import { ToastService } from '@/service/toast_service';
@@ -38,16 +38,9 @@ export interface KycDeps {
 /** One part of the submission, in the order it is sent. */
 export type KycPart = { name: string; text: string } | { name: string; file: { part: FilePart; fileName: string } };
 
-const TYPE_BY_EXTENSION: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  pdf: 'application/pdf',
-};
-
 /** The content type a verification file is sent with, by its ending. */
 export function kycFileContentType(path: string): string {
-  return TYPE_BY_EXTENSION[extensionOf(path)] ?? 'application/octet-stream';
+  return fileTypeOf(path, KYC_FILE_EXTENSIONS);
 }
 
 /** The key a field's input is kept under: its trimmed name, or its id when the name is blank. */

@@ -2,6 +2,7 @@ import type { OrderRepository } from '@/backend/repository/order_repository';
 import { readInt, readMyOrderArgs } from '@/app/routes/route_arguments';
 import type { Closable } from '@/common/widgets/closable';
 import { trns } from '@/common/widgets/extension/translation_extension';
+import { PagedList } from '@/common/controller/paged_list';
 import { ScrollPosition } from '@/common/widgets/scroll_position';
 import { TextController } from '@/common/widgets/text_controller';
 import { Controller, rx } from '@/kernel';
@@ -39,16 +40,21 @@ export class MyOrderController extends Controller {
   readonly selectedStatus = rx('');
   orderNumberInput = new TextController();
   readonly listScroll = new ScrollPosition();
-  readonly orders = rx<readonly Order[]>([]);
+  // Each reset starts over: a reply of a load that a later reset superseded is dropped.
+  private readonly list = new PagedList<Order>(async (page) => {
+    const status = this.selectedStatus.peek();
+    const number = orderNumberFilter(this.orderNumberInput.text);
+    const reply = await this._orderRepository.getOrderList(number, page, status === '' ? undefined : status);
+    if (reply.status !== true) return undefined;
+    return { items: reply.data, currentPage: reply.meta?.currentPage, lastPage: reply.meta?.lastPage };
+  });
+  readonly orders = this.list.items;
   readonly expandedOrderIds = rx<ReadonlySet<string>>(new Set());
-  readonly isLoading = rx(false);
-  readonly isLoadingMore = rx(false);
-  readonly currentPage = rx(1);
-  readonly lastPage = rx(1);
+  readonly isLoading = this.list.isLoading;
+  readonly isLoadingMore = this.list.isLoadingMore;
+  readonly currentPage = this.list.currentPage;
+  readonly lastPage = this.list.lastPage;
   readonly isCancelling = rx(false);
-
-  // Bumped by every reset: a reply of a load that a later reset superseded is dropped.
-  private generation = 0;
 
   constructor(private readonly deps: MyOrderDeps) {
     super();
@@ -68,7 +74,7 @@ export class MyOrderController extends Controller {
 
   override onClose(): void {
     this.listScroll.dispose();
-    this.generation++;
+    this.list.invalidate();
     super.onClose();
   }
 
@@ -80,50 +86,12 @@ export class MyOrderController extends Controller {
     );
   }
 
-  async loadOrders({ reset = false }: { reset?: boolean } = {}): Promise<void> {
-    if (reset) {
-      this.generation++;
-      this.currentPage.value = 1;
-      this.lastPage.value = 1;
-      this.orders.value = [];
-      this.expandedOrderIds.value = new Set();
-      this.isLoading.value = true;
-    } else {
-      if (this.isLoadingMore.peek() || this.currentPage.peek() >= this.lastPage.peek()) return;
-      this.currentPage.value = this.currentPage.peek() + 1;
-      this.isLoadingMore.value = true;
-    }
-    const generation = this.generation;
-    const current = () => generation === this.generation;
-    const status = this.selectedStatus.peek();
-    const number = orderNumberFilter(this.orderNumberInput.text);
-    try {
-      const reply = await this._orderRepository.getOrderList(number, this.currentPage.peek(), status === '' ? undefined : status);
-      if (!current()) return;
-      if (reply.status === true) {
-        if (reply.meta?.currentPage !== undefined) this.currentPage.value = reply.meta.currentPage;
-        if (reply.meta?.lastPage !== undefined) this.lastPage.value = reply.meta.lastPage;
-        this.orders.value = reset ? reply.data : [...this.orders.peek(), ...reply.data];
-      } else if (reset) {
-        this.orders.value = [];
-      } else {
-        // A refused page is asked for again by the next scroll, like a failed one.
-        this._stepBack();
-      }
-    } catch {
-      if (!current()) return;
-      if (reset) this.orders.value = [];
-      else this._stepBack();
-    } finally {
-      if (current()) {
-        this.isLoading.value = false;
-        this.isLoadingMore.value = false;
-      }
-    }
-  }
-
-  private _stepBack(): void {
-    this.currentPage.value = Math.max(1, this.currentPage.peek() - 1);
+  /** A reset starts over on page 1; otherwise the next page, when there is one. A refused or failed
+   * later page is asked for again by the next scroll. */
+  loadOrders({ reset = false }: { reset?: boolean } = {}): Promise<void> {
+    if (!reset) return this.list.nextPage();
+    this.expandedOrderIds.value = new Set();
+    return this.list.firstPage();
   }
 
   selectTab(index: number): void {

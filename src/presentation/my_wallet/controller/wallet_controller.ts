@@ -1,6 +1,7 @@
 import type { OrderRepository } from '@/backend/repository/order_repository';
 import type { WalletRepository } from '@/backend/repository/wallet_repository';
 import { BaseController } from '@/common/controller/base_controller';
+import { PagedList } from '@/common/controller/paged_list';
 import { ScrollPosition } from '@/common/widgets/scroll_position';
 import { rx } from '@/kernel';
 import type { Transaction } from '@/presentation/all_transaction/model/transaction';
@@ -32,27 +33,50 @@ export const VIRTUAL_CARD_TAB = 2;
 
 /** The wallet tab: balance, latest rows, upcoming instalments, and the two full lists it pushes. */
 export class WalletController extends BaseController {
-  readonly isLoading = rx(false);
+  // The wallet's rows: a first page replaces them when it arrives; one that fails keeps them but
+  // asks for no further page until a first page lands.
+  private readonly walletList = new PagedList<Transaction>(
+    async (page) => {
+      const reply = await this.deps.walletRepository().getWallet(page);
+      if (reply.status !== true) return undefined;
+      const currentPage = reply.meta?.currentPage ?? page;
+      const balance = reply.data?.balance ?? '0.00';
+      return {
+        items: reply.data?.transactions ?? [],
+        currentPage,
+        lastPage: reply.meta?.lastPage ?? currentPage,
+        apply: () => (this.balance.value = balance),
+      };
+    },
+    { failedFirstPage: 'end' },
+  );
+  // The full instalment list, 15 a page.
+  private readonly upcomingList = new PagedList<UpcomingOrderList>(async (page) => {
+    const reply = await this.deps.orderRepository().getUpcomingInstallments(page, UPCOMING_PAGE_SIZE);
+    if (reply.status !== true) return undefined;
+    const currentPage = reply.meta?.currentPage ?? page;
+    const total = reply.meta?.total;
+    return {
+      items: reply.data,
+      currentPage,
+      lastPage: reply.meta?.lastPage ?? currentPage,
+      apply: () => (this.upcomingTotal.value = total ?? this.allUpcomingInstallments.peek().length),
+    };
+  });
+  readonly isLoading = this.walletList.isLoading;
   readonly isUpcomingLoading = rx(false);
-  readonly isUpcomingPageLoading = rx(false);
-  readonly isUpcomingLoadingMore = rx(false);
-  readonly isLoadingMore = rx(false);
+  readonly isUpcomingPageLoading = this.upcomingList.isLoading;
+  readonly isUpcomingLoadingMore = this.upcomingList.isLoadingMore;
+  readonly isLoadingMore = this.walletList.isLoadingMore;
   readonly balance = rx('0.00');
-  readonly transactions = rx<readonly Transaction[]>([]);
+  readonly transactions = this.walletList.items;
   readonly upcomingInstallments = rx<readonly UpcomingOrderList[]>([]);
-  readonly allUpcomingInstallments = rx<readonly UpcomingOrderList[]>([]);
+  readonly allUpcomingInstallments = this.upcomingList.items;
   readonly scrollController = new ScrollPosition();
   readonly upcomingScrollController = new ScrollPosition();
   readonly upcomingTotal = rx(0);
-  currentPage = 1;
-  lastPage = 1;
-  upcomingCurrentPage = 1;
-  upcomingLastPage = 1;
-
-  // Bumped by each first-page load of its list: a reply that a later load superseded is dropped.
-  private walletLoads = 0;
+  // Bumped by each preview load: a reply that a later load superseded is dropped.
   private previewLoads = 0;
-  private upcomingLoads = 0;
 
   constructor(private readonly deps: WalletDeps) {
     super();
@@ -68,9 +92,9 @@ export class WalletController extends BaseController {
   override onClose(): void {
     this.scrollController.dispose();
     this.upcomingScrollController.dispose();
-    this.walletLoads++;
+    this.walletList.invalidate();
     this.previewLoads++;
-    this.upcomingLoads++;
+    this.upcomingList.invalidate();
     super.onClose();
   }
 
@@ -87,40 +111,25 @@ export class WalletController extends BaseController {
     return this.upcomingTotal.value > this.upcomingInstallments.value.length;
   }
 
+  get currentPage(): number {
+    return this.walletList.currentPage.peek();
+  }
+
+  get lastPage(): number {
+    return this.walletList.lastPage.peek();
+  }
+
+  get upcomingCurrentPage(): number {
+    return this.upcomingList.currentPage.peek();
+  }
+
+  get upcomingLastPage(): number {
+    return this.upcomingList.lastPage.peek();
+  }
+
   /** One wallet page: the first (rows replaced when it arrives) or the next one the meta allows. */
-  async fetchBalance({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    let page: number;
-    if (isLoadMore) {
-      if (this.currentPage >= this.lastPage) return;
-      this.isLoadingMore.value = true;
-      page = this.currentPage + 1;
-    } else {
-      this.walletLoads++;
-      this.isLoading.value = true;
-      // A further page still on its way belongs to the list being replaced.
-      this.isLoadingMore.value = false;
-      this.currentPage = 1;
-      this.lastPage = 1;
-      page = 1;
-    }
-    const load = this.walletLoads;
-    const current = () => load === this.walletLoads;
-    try {
-      const reply = await this.deps.walletRepository().getWallet(page);
-      if (!current() || reply.status !== true) return;
-      this.balance.value = reply.data?.balance ?? '0.00';
-      const rows = reply.data?.transactions ?? [];
-      this.transactions.value = isLoadMore ? [...this.transactions.peek(), ...rows] : rows;
-      this.currentPage = reply.meta?.currentPage ?? page;
-      this.lastPage = reply.meta?.lastPage ?? this.currentPage;
-    } catch {
-      // Reported by the network layer; what is shown stays.
-    } finally {
-      if (current()) {
-        if (isLoadMore) this.isLoadingMore.value = false;
-        else this.isLoading.value = false;
-      }
-    }
+  fetchBalance({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    return isLoadMore ? this.walletList.nextPage() : this.walletList.refresh();
   }
 
   /** The tab's card: the first three upcoming instalments and how many there are. */
@@ -139,39 +148,9 @@ export class WalletController extends BaseController {
     }
   }
 
-  /** One page of the full instalment list, 15 a page. */
-  async fetchUpcomingInstallmentsPage({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    let page: number;
-    if (isLoadMore) {
-      if (this.upcomingCurrentPage >= this.upcomingLastPage) return;
-      this.isUpcomingLoadingMore.value = true;
-      page = this.upcomingCurrentPage + 1;
-    } else {
-      this.upcomingLoads++;
-      this.isUpcomingPageLoading.value = true;
-      this.isUpcomingLoadingMore.value = false;
-      this.upcomingCurrentPage = 1;
-      this.upcomingLastPage = 1;
-      this.allUpcomingInstallments.value = [];
-      page = 1;
-    }
-    const load = this.upcomingLoads;
-    const current = () => load === this.upcomingLoads;
-    try {
-      const reply = await this.deps.orderRepository().getUpcomingInstallments(page, UPCOMING_PAGE_SIZE);
-      if (!current() || reply.status !== true) return;
-      this.allUpcomingInstallments.value = isLoadMore ? [...this.allUpcomingInstallments.peek(), ...reply.data] : reply.data;
-      this.upcomingCurrentPage = reply.meta?.currentPage ?? page;
-      this.upcomingLastPage = reply.meta?.lastPage ?? this.upcomingCurrentPage;
-      this.upcomingTotal.value = reply.meta?.total ?? this.allUpcomingInstallments.peek().length;
-    } catch {
-      // Reported by the network layer.
-    } finally {
-      if (current()) {
-        if (isLoadMore) this.isUpcomingLoadingMore.value = false;
-        else this.isUpcomingPageLoading.value = false;
-      }
-    }
+  /** One page of the full instalment list, 15 a page; the first starts it over. */
+  fetchUpcomingInstallmentsPage({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
+    return isLoadMore ? this.upcomingList.nextPage() : this.upcomingList.firstPage();
   }
 
   private _scrollListener(offset: number, maxOffset: number): void {

@@ -1,6 +1,6 @@
 import { RecordingToastSink } from '@/service/toast_sink';
 import { ToastService } from '@/service/toast_service';
-import { recordingNav } from '../controller/checkout_fixture';
+import { recordingNav } from '../testing/checkout_fixture';
 import { PaymentResponseModel } from '../model/payment_response_model';
 import { PaymentOptionSubmitHelper } from './payment_option_submit_helper';
 

@@ -1,3 +1,4 @@
+import { valueText } from '@/backend/model/json_reader';
 import { readInt, type ArgMap } from '@/app/routes/route_arguments';
 
 /** One checkout line; also the line of the order request. */
@@ -20,6 +21,5 @@ export class OrderNowItem {
 }
 
 function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
+  return valueText(value) ?? '';
 }

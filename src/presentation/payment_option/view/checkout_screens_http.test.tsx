@@ -7,7 +7,7 @@ import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture
 import { AppNavigator, DependencyRegistry, installNavigator, type AppNav } from '@/kernel';
 import { DialogLayer } from '@/kernel/react';
 import { TranslationService } from '@/service/translation_service';
-import { startCheckout, until, type CheckoutRig } from '../controller/checkout_fixture';
+import { startCheckout, until, type CheckoutRig } from '../testing/checkout_fixture';
 import { showGatewayFieldsBottomSheet } from '../widgets/gateway_fields_bottom_sheet';
 import { OrderSummaryScreen } from './order_summary_screen';
 import { PaymentOptionScreen } from './payment_option_screen';

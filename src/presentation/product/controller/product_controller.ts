@@ -1,6 +1,7 @@
 import { readProductTypeArgs, sameProductTypeArgs, type ProductTypeArgs } from '@/app/routes/route_arguments';
 import { Routes, type RouteArgs } from '@/app/routes/route_contract';
 import type { ProductRepository } from '@/backend/repository/product_repository';
+import { PagedList } from '@/common/controller/paged_list';
 import { Controller, rx } from '@/kernel';
 import type { Listing } from '../model/listing';
 import { ProductFilterModel } from '../model/product_filter_model';
@@ -31,9 +32,9 @@ const NO_CONTEXT: ProductTypeArgs = { type: null, title: null, categoryId: null,
  * The state of "/product" (three short sections) and "/productType" (one paged list by type,
  * category or brand, narrowed by category chips). Both routes share one instance.
  *
- * Requests are never cancelled, so each new context, chip and refresh starts a generation: replies
- * of an older generation are dropped and only the current one clears its loading flag. A later
- * page that does not arrive puts `currentPage` back, so the next scroll asks for it again.
+ * Requests are never cancelled, so each new context, chip and refresh starts the list over: replies
+ * of an older start are dropped and only the current one clears its loading flag. A later page
+ * that does not arrive is asked for again by the next scroll.
  */
 export class ProductController extends Controller {
   readonly isLoading = rx(false);
@@ -41,22 +42,31 @@ export class ProductController extends Controller {
   readonly popularProducts = rx<Listing[]>([]);
   readonly discountedProducts = rx<Listing[]>([]);
 
-  readonly isTypeLoading = rx(false);
-  readonly isTypeLoadingMore = rx(false);
-  readonly typeProducts = rx<Listing[]>([]);
+  private readonly typeList = new PagedList<Listing>(async (page) => {
+    const first = page === 1;
+    const reply = await this.deps.repository().getProduct(this.typeFilter(page, first));
+    if (reply.status !== true) return undefined;
+    const categories = reply.data?.categories ?? [];
+    return {
+      items: reply.data?.listings ?? [],
+      currentPage: reply.meta?.current_page,
+      lastPage: reply.meta?.last_page,
+      apply: first ? () => (this.typeCategories.value = categories) : undefined,
+    };
+  });
+  readonly isTypeLoading = this.typeList.isLoading;
+  readonly isTypeLoadingMore = this.typeList.isLoadingMore;
+  readonly typeProducts = this.typeList.items;
   readonly typeCategories = rx<ProductCategory[]>([]);
   readonly selectedCategoryId = rx(0);
   readonly selectedBrandId = rx(0);
-  readonly currentPage = rx(1);
-  readonly lastPage = rx(1);
+  readonly currentPage = this.typeList.currentPage;
+  readonly lastPage = this.typeList.lastPage;
   readonly typeTitle = rx('');
   currentType: ProductListType | undefined;
 
   private context: ProductTypeArgs = NO_CONTEXT;
-  private typeGeneration = 0;
   private sectionGeneration = 0;
-  /** the last page of the current list that arrived */
-  private arrivedPage = 1;
 
   constructor(private readonly deps: ProductControllerDeps) {
     super();
@@ -82,7 +92,7 @@ export class ProductController extends Controller {
 
   override onClose(): void {
     // Late replies of a closed controller change nothing.
-    this.typeGeneration++;
+    this.typeList.invalidate();
     this.sectionGeneration++;
     super.onClose();
   }
@@ -162,52 +172,12 @@ export class ProductController extends Controller {
     this.selectedCategoryId.value = categoryId;
     this.selectedBrandId.value = brandId;
     this.typeCategories.value = [];
-    this.restartList();
     void this.loadTypeProducts();
   }
 
-  /** Back to page 1 of a new generation: nothing of an older request is applied from now on. */
-  private restartList(): void {
-    this.typeGeneration++;
-    this.currentPage.value = 1;
-    this.lastPage.value = 1;
-    this.arrivedPage = 1;
-    this.typeProducts.value = [];
-    this.isTypeLoadingMore.value = false;
-  }
-
-  /** Loads the page `currentPage` names; page 1 replaces the list and the chips. */
-  async loadTypeProducts(): Promise<void> {
-    const generation = this.typeGeneration;
-    const page = this.currentPage.peek();
-    const first = page === 1;
-    if (first) this.isTypeLoading.value = true;
-    else this.isTypeLoadingMore.value = true;
-    let arrived = false;
-    try {
-      const reply = await this.deps.repository().getProduct(this.typeFilter(page, first));
-      if (generation !== this.typeGeneration || reply.status !== true) return;
-      arrived = true;
-      const listings = reply.data?.listings ?? [];
-      if (first) {
-        this.typeProducts.value = listings;
-        this.typeCategories.value = reply.data?.categories ?? [];
-      } else {
-        this.typeProducts.value = [...this.typeProducts.peek(), ...listings];
-      }
-      this.arrivedPage = reply.meta?.current_page ?? page;
-      if (reply.meta?.current_page !== undefined) this.currentPage.value = reply.meta.current_page;
-      if (reply.meta?.last_page !== undefined) this.lastPage.value = reply.meta.last_page;
-    } catch {
-      // Reported by the network layer.
-    } finally {
-      if (generation === this.typeGeneration) {
-        // A later page that did not come is asked for again by the next scroll.
-        if (!first && !arrived) this.currentPage.value = this.arrivedPage;
-        this.isTypeLoading.value = false;
-        this.isTypeLoadingMore.value = false;
-      }
-    }
+  /** Page 1 afresh: the list empties, the chips are replaced once it arrives. */
+  loadTypeProducts(): Promise<void> {
+    return this.typeList.firstPage();
   }
 
   /** The query of one page of the list. */
@@ -227,21 +197,17 @@ export class ProductController extends Controller {
   }
 
   loadMoreTypeProducts(): void {
-    if (this.currentPage.peek() >= this.lastPage.peek() || this.isTypeLoadingMore.peek()) return;
-    this.currentPage.value = this.currentPage.peek() + 1;
-    void this.loadTypeProducts();
+    void this.typeList.nextPage();
   }
 
   /** Pull-to-refresh: page 1 again; the chips and the selections stay until it arrives. */
-  async refreshTypeProducts(): Promise<void> {
-    this.restartList();
-    await this.loadTypeProducts();
+  refreshTypeProducts(): Promise<void> {
+    return this.loadTypeProducts();
   }
 
   selectCategory(categoryId: number): void {
     if (categoryId === this.selectedCategoryId.peek()) return;
     this.selectedCategoryId.value = categoryId;
-    this.restartList();
     void this.loadTypeProducts();
   }
 }

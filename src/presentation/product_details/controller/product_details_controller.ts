@@ -1,3 +1,4 @@
+import { valueText } from '@/backend/model/json_reader';
 import type { ProductRepository } from '@/backend/repository/product_repository';
 import { Routes, type CheckoutArgs } from '@/app/routes/route_contract';
 import { readProductDetailArgs } from '@/app/routes/route_arguments';
@@ -67,8 +68,7 @@ export const ADDED_TOAST_BG = 0xff072126;
 const amountOf = (text: string | undefined): Decimal => Decimal.parse(text) ?? Decimal.zero;
 
 function textForm(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+  return valueText(v) ?? '';
 }
 
 /** The product page: its load, the choices, stock and price figures, and the purchase actions. */

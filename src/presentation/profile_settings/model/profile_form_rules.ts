@@ -1,5 +1,5 @@
 import { FormValidation } from '@/app/utils/form_validation';
-import { extensionOf } from '@/backend/repository/file_part';
+import { extensionOf, fileTypeOf } from '@/platform/file_types';
 import type { RegistrationSwitches } from '@/common/model/registration_switches';
 
 export type ProfileField =
@@ -117,22 +117,14 @@ export function genderLabelKey(code: string): string {
   return GENDER_LABEL_KEYS[code];
 }
 
-const AVATAR_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  svg: 'image/svg+xml',
-  webp: 'image/webp',
-};
+const AVATAR_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'svg', 'webp'] as const;
 
 export { extensionOf };
 
 export function isAcceptedAvatar(name: string): boolean {
-  return Object.hasOwn(AVATAR_TYPES, extensionOf(name));
+  return (AVATAR_TYPES as readonly string[]).includes(extensionOf(name));
 }
 
 export function avatarContentType(name: string): string {
-  const ext = extensionOf(name);
-  return Object.hasOwn(AVATAR_TYPES, ext) ? AVATAR_TYPES[ext] : 'application/octet-stream';
+  return fileTypeOf(name, AVATAR_TYPES);
 }

@@ -5,6 +5,7 @@ import type { Listing } from '@/presentation/product/model/listing';
 import { ProductFilterModel } from '@/presentation/product/model/product_filter_model';
 import { decimalText, idOrNone } from '@/presentation/product/model/query_number';
 import { ModelForFilter } from '../model/model_for_filter';
+import { PagedList } from '@/common/controller/paged_list';
 import { FocusNode } from '@/common/controller/focus_node';
 import { priceTextToDouble } from './price_text';
 import type { SearchFilterRepository } from './search_filter_repository';
@@ -44,7 +45,7 @@ export interface SearchFilterOptions {
  * modes, the filter selections and price range, the filter choices the server offers, the paged
  * results and the default products shown before any search.
  *
- * Requests are never cancelled, so each kind carries a generation: a reply that belongs to a
+ * Requests are never cancelled, so each kind carries a token: a reply that belongs to a
  * superseded search, filter request or default load is dropped, and only the current request
  * puts its loading flag back.
  */
@@ -70,21 +71,26 @@ export class SearchFilterController extends Controller {
   readonly maxPriceBound = rx(DEFAULT_MAX_PRICE);
   readonly priceRange = rx<PriceRangeValues>({ start: DEFAULT_MIN_PRICE, end: DEFAULT_MAX_PRICE }, sameRange);
 
-  readonly isSearching = rx(false);
-  readonly isLoadingMore = rx(false);
-  readonly searchResults = rx<Listing[]>([]);
+  // The counter moves on only once a page is here: a failed page is asked for again.
+  private readonly results = new PagedList<Listing>(async (page) => {
+    const reply = await this.repository.getProduct(this.searchFilter(page));
+    if (reply.status !== true) return undefined;
+    return { items: reply.data?.listings ?? [], currentPage: reply.meta?.current_page, lastPage: reply.meta?.last_page };
+  });
+  readonly isSearching = this.results.isLoading;
+  readonly isLoadingMore = this.results.isLoadingMore;
+  readonly searchResults = this.results.items;
   readonly isDefaultLoading = rx(false);
   readonly defaultProducts = rx<Listing[]>([]);
   readonly isSearchActive = rx(false);
-  readonly currentPage = rx(1);
-  readonly lastPage = rx(1);
+  readonly currentPage = this.results.currentPage;
+  readonly lastPage = this.results.lastPage;
 
   lastSearchKey = '';
   resetPriceOnNextFilter = false;
 
   private debounceTimer: unknown;
   private hasDebounce = false;
-  private searchGeneration = 0;
   private filterGeneration = 0;
   private defaultGeneration = 0;
   private focusWatch: Disposer | undefined;
@@ -109,7 +115,7 @@ export class SearchFilterController extends Controller {
   override onClose(): void {
     this.cancelDebounce();
     // Late replies of a closed controller change nothing.
-    this.searchGeneration++;
+    this.results.invalidate();
     this.filterGeneration++;
     this.defaultGeneration++;
     this.focusWatch?.();
@@ -124,11 +130,7 @@ export class SearchFilterController extends Controller {
     this.query.value = text;
     if (this.searchController.text !== text) this.searchController.setText(text);
     this.cancelDebounce();
-    this.searchGeneration++;
-    this.isLoadingMore.value = false;
-    this.searchResults.value = [];
-    this.currentPage.value = 1;
-    this.lastPage.value = 1;
+    this.results.clear();
     if (text.trim().length > 0) {
       this.isSearching.value = true;
       this.isSearchActive.value = true;
@@ -164,51 +166,17 @@ export class SearchFilterController extends Controller {
     // A normal search forgets the AI key, so switching AI on again searches again.
     if (!this.isAiSearchMode.peek()) this.lastSearchKey = '';
     this.isSearchActive.value = true;
-    this.currentPage.value = 1;
-    this.lastPage.value = 1;
-    this.searchResults.value = [];
-    void this.loadSearchProducts();
+    void this.results.firstPage();
   }
 
-  /** Loads the page `currentPage` names; page 1 starts a new search. */
+  /** Page 1 of the search as it stands; the results shown stay until it arrives. */
   loadSearchProducts(): Promise<void> {
-    return this.fetchSearchPage(this.currentPage.peek());
+    return this.results.refresh();
   }
 
   /** The next page, when there is one and none is loading. */
   loadMoreSearch(): void {
-    const page = this.currentPage.peek();
-    if (page >= this.lastPage.peek() || this.isLoadingMore.peek()) return;
-    void this.fetchSearchPage(page + 1);
-  }
-
-  private async fetchSearchPage(page: number): Promise<void> {
-    const first = page <= 1;
-    let generation: number;
-    if (first) {
-      generation = ++this.searchGeneration;
-      this.isLoadingMore.value = false;
-      this.isSearching.value = true;
-    } else {
-      generation = this.searchGeneration;
-      this.isLoadingMore.value = true;
-    }
-    try {
-      const reply = await this.repository.getProduct(this.searchFilter(page));
-      if (generation !== this.searchGeneration || reply.status !== true) return;
-      const listings = reply.data?.listings ?? [];
-      this.searchResults.value = first ? listings : [...this.searchResults.peek(), ...listings];
-      // The counter moves on only once the page is here: a failed page is asked for again.
-      this.currentPage.value = reply.meta?.current_page ?? page;
-      if (reply.meta?.last_page !== undefined) this.lastPage.value = reply.meta.last_page;
-    } catch {
-      // Reported by the network layer; the lists stay as they are.
-    } finally {
-      if (generation === this.searchGeneration) {
-        if (first) this.isSearching.value = false;
-        else this.isLoadingMore.value = false;
-      }
-    }
+    void this.results.nextPage();
   }
 
   /** The query of a results page. */
@@ -374,13 +342,8 @@ export class SearchFilterController extends Controller {
   clearSearch(): void {
     this.searchController.clear();
     this.query.value = '';
-    this.searchGeneration++;
+    this.results.clear();
     this.isSearchActive.value = false;
-    this.isSearching.value = false;
-    this.isLoadingMore.value = false;
-    this.searchResults.value = [];
-    this.currentPage.value = 1;
-    this.lastPage.value = 1;
     this.ensureDefaultProducts();
   }
 

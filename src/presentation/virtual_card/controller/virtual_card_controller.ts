@@ -1,6 +1,7 @@
 import type { WalletRepository } from '@/backend/repository/wallet_repository';
 import type { CountryListController } from '@/common/controller/country_list_controller';
 import { copyExpiring, type SetTimer } from '@/common/controller/expiring_copy';
+import { PagedList } from '@/common/controller/paged_list';
 import type { Country } from '@/common/model/country_model_response';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { FormKey } from '@/common/widgets/form';
@@ -32,9 +33,32 @@ const emptyCountry = (): Country => ({}) as Country;
 
 /** The card tab: the card state and its transactions, paged, and the application form. */
 export class VirtualCardController extends Controller {
+  // The card's rows; every good page also refreshes the card state. A reload that fails keeps the
+  // rows but asks for no further page until one lands.
+  private readonly list = new PagedList<Transaction>(
+    async (page) => {
+      const reply = await this.deps.repository().getCard(page);
+      if (reply.status !== true) return undefined;
+      const data = reply.data;
+      const currentPage = reply.meta?.currentPage ?? page;
+      return {
+        items: data?.transactions ?? [],
+        currentPage,
+        lastPage: reply.meta?.lastPage ?? currentPage,
+        apply: () => {
+          this.hasCard.value = data?.hasCard ?? false;
+          this.rejectionReason.value = data?.rejectionReason ?? '';
+          this.cards.value = data?.cards ?? Cards.empty();
+          this.lastCardApplicationStatus.value = data?.lastCardApplicationStatus ?? '';
+          this.creditBalance.value = data?.creditBalance ?? CreditBalance.empty();
+        },
+      };
+    },
+    { failedFirstPage: 'end' },
+  );
   readonly isLoading = rx(true);
   readonly isRefreshing = rx(false);
-  readonly isLoadingMore = rx(false);
+  readonly isLoadingMore = this.list.isLoadingMore;
   readonly isApplying = rx(false);
   readonly backToDashboard = rx(false);
   readonly hasCard = rx(false);
@@ -43,10 +67,8 @@ export class VirtualCardController extends Controller {
   readonly selectedCountry = rx<Country>(emptyCountry());
   readonly creditBalance = rx<CreditBalance>(CreditBalance.empty());
   readonly cards = rx<Cards>(Cards.empty());
-  readonly transactions = rx<Transaction[]>([]);
+  readonly transactions = this.list.items;
   readonly scrollController = new ScrollPosition();
-  currentPage = 1;
-  lastPage = 1;
   hasLoadedOnce = false;
   readonly formKey = new FormKey();
 
@@ -87,8 +109,17 @@ export class VirtualCardController extends Controller {
     if (this.deps.routeArgument() === true) this.backToDashboard.value = true;
   }
 
+  get currentPage(): number {
+    return this.list.currentPage.peek();
+  }
+
+  get lastPage(): number {
+    return this.list.lastPage.peek();
+  }
+
   override onClose(): void {
     this.stopScroll?.();
+    this.list.invalidate();
     this.scrollController.dispose();
     super.onClose();
   }
@@ -106,40 +137,15 @@ export class VirtualCardController extends Controller {
    * refreshes the card state; a failure or a refusal changes nothing but the flag.
    */
   async fetchCardTransactions({ isLoadMore = false }: { isLoadMore?: boolean } = {}): Promise<void> {
-    const kind = isLoadMore ? 'more' : this.hasLoadedOnce ? 'reload' : 'first';
-    if (kind === 'more') {
-      if (this.currentPage >= this.lastPage) return;
-      this.isLoadingMore.value = true;
-    } else if (kind === 'first') {
-      this.isLoading.value = true;
-    } else {
-      this.isRefreshing.value = true;
-      this.currentPage = 1;
-      this.lastPage = 1;
-    }
-    const page = kind === 'more' ? this.currentPage + 1 : 1;
+    if (isLoadMore) return this.list.nextPage();
+    const first = !this.hasLoadedOnce;
+    const flag = first ? this.isLoading : this.isRefreshing;
+    flag.value = true;
     try {
-      const reply = await this.deps.repository().getCard(page);
-      if (reply.status === true) {
-        const data = reply.data;
-        this.hasCard.value = data?.hasCard ?? false;
-        this.rejectionReason.value = data?.rejectionReason ?? '';
-        this.cards.value = data?.cards ?? Cards.empty();
-        this.lastCardApplicationStatus.value = data?.lastCardApplicationStatus ?? '';
-        this.creditBalance.value = data?.creditBalance ?? CreditBalance.empty();
-        const rows = data?.transactions ?? [];
-        this.transactions.value = kind === 'more' ? [...this.transactions.peek(), ...rows] : rows;
-        this.currentPage = reply.meta?.currentPage ?? page;
-        this.lastPage = reply.meta?.lastPage ?? this.currentPage;
-      }
-    } catch {
-      // Reported by the network layer already.
+      await this.list.refresh();
     } finally {
-      if (kind === 'more') this.isLoadingMore.value = false;
-      else if (kind === 'first') {
-        this.isLoading.value = false;
-        this.hasLoadedOnce = true;
-      } else this.isRefreshing.value = false;
+      flag.value = false;
+      if (first) this.hasLoadedOnce = true;
     }
   }
 

@@ -7,7 +7,7 @@ import { DocumentPickerDouble } from '@/platform/document_picker_double';
 import { AddressController } from '@/presentation/address_book/controller/address_book_controller';
 import { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
 import type { SuccessPageInput } from '../helper/payment_option_submit_helper';
-import { PaymentOptionsController, type CheckoutNav, type PaymentOptionsDeps } from './payment_options_controller';
+import { PaymentOptionsController, type CheckoutNav, type PaymentOptionsDeps } from '../controller/payment_options_controller';
 
 export interface RecordingNav extends CheckoutNav {
   opened: string[];
