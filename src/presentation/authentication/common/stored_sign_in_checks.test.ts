@@ -86,7 +86,7 @@ describe('a sign-in whose two-factor code is due opens no signed-in page by any 
     users = new UserController({
       userRepository: () => f.p.repos.user,
       authPersistData: () => f.p.auth,
-      push: (route) => void f.nav.push(route as never),
+      push: (route, ...args) => void f.nav.push(route, ...args),
       signInChecks: () => new StoredSignInChecks(),
     });
     Get.delete(UserController, { force: true });
@@ -109,7 +109,7 @@ describe('a sign-in whose two-factor code is due opens no signed-in page by any 
       settings: () => f.settings,
       preferences: f.prefs,
       clipboard: clipboardDouble(),
-      open: (route, args) => void f.nav.push(route, args),
+      open: (route, ...args) => void f.nav.push(route, ...args),
       currentRoute: () => f.nav.currentName,
       isDialogOpen: () => false,
       showCouponDialog: () => undefined,
