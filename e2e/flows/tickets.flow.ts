@@ -116,7 +116,16 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   await page.getByTestId('message-4').getByTestId('attachment-picture').click();
   await page.waitForFunction(() => {
     const img = document.querySelector<HTMLImageElement>('[data-testid="picture-dialog"] img');
-    return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
+    if (!img || !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0) return false;
+    // Faded in: every box from the picture up to the dialog is opaque.
+    for (
+      let el: Element | null = img;
+      el && el.getAttribute('data-testid') !== 'picture-dialog';
+      el = el.parentElement
+    ) {
+      if (getComputedStyle(el).opacity !== '1') return false;
+    }
+    return true;
   });
   await screenshot('own-picture');
   await page.getByTestId('picture-dialog-close').click();
