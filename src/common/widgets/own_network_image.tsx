@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { OwnPictures } from '@/common/controller/own_pictures';
-import { Get } from '@/kernel';
+import { Get } from '@/kernel/registry';
 import { CommonNetworkImage, type CommonNetworkImageProps } from './common_network_image';
 import { Shimmer } from './shimmer';
 
