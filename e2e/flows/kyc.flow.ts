@@ -145,6 +145,11 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
   await page
     .locator('[data-testid="kyc-answer-picture-card_photo"] [data-testid="network-image-placeholder"]')
     .waitFor({ state: 'detached' });
+  // Read with the token and drawn from the page's own copy, never by its address.
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="kyc-answer-picture-card_photo"] img');
+    return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
+  });
   // The page has slid in.
   await page.waitForTimeout(450); // pages slide in over 300 ms
   await screenshot('details-top');

@@ -112,6 +112,24 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   if ((await page.getByTestId('reply-preview').count()) !== 0) throw new Error('the reply preview stayed');
   await page.waitForTimeout(900);
   await screenshot('replied');
+  // The picture just sent opens in the viewer, read with the token.
+  await page.getByTestId('message-4').getByTestId('attachment-picture').click();
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="picture-dialog"] img');
+    if (!img || !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0) return false;
+    // Faded in: every box from the picture up to the dialog is opaque.
+    for (
+      let el: Element | null = img;
+      el && el.getAttribute('data-testid') !== 'picture-dialog';
+      el = el.parentElement
+    ) {
+      if (getComputedStyle(el).opacity !== '1') return false;
+    }
+    return true;
+  });
+  await screenshot('own-picture');
+  await page.getByTestId('picture-dialog-close').click();
+  await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
   // Close it: the bar goes, the button turns red, the list says Closed.
   await page.getByTestId('ticket-close').click();
   await see(page, '[data-testid="message-4"]');

@@ -2,11 +2,13 @@ import { NetworkService } from '@/backend/core/network_service';
 import { AuthPersistData } from '@/backend/local/auth_persist_data';
 import { AppRepository } from '@/backend/repository/app_repository';
 import { AuthRepository } from '@/backend/repository/auth_repository';
+import { UploadRepository } from '@/backend/repository/upload_repository';
 import { UserRepository } from '@/backend/repository/user_repository';
 import { WalletRepository } from '@/backend/repository/wallet_repository';
 import { ConnectivityController } from '@/common/controller/connectivity_controller';
 import { apiBaseUrl } from '@/config/build_settings';
 import { InitialController } from '@/common/controller/initial_controller';
+import { OwnPictures } from '@/common/controller/own_pictures';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { createUserController } from '@/common/controller/ensure_user_controller';
@@ -73,6 +75,7 @@ export class InitialBindings implements Binding {
     Get.lazyPut(AppRepository, () => new AppRepository(network.publicClient), { fenix: true });
     Get.lazyPut(UserRepository, () => new UserRepository(network.secureClient), { fenix: true });
     Get.lazyPut(WalletRepository, () => new WalletRepository(network.secureClient), { fenix: true });
+    Get.lazyPut(UploadRepository, () => new UploadRepository(network.secureClient), { fenix: true });
   }
 
   private _initGlobalControllers(): void {
@@ -89,6 +92,7 @@ export class InitialBindings implements Binding {
     Get.putPermanent(SignInChecks, () => new StoredSignInChecks());
     Get.lazyPut(WishlistController, createWishlistController, { fenix: true });
     Get.lazyPut(CartController, createCartController, { fenix: true });
+    Get.lazyPut(OwnPictures, () => new OwnPictures(() => Get.find(UploadRepository)), { fenix: true });
     // Last: its start hook begins the app initialisation.
     Get.putPermanent(
       InitialController,

@@ -13,7 +13,7 @@ import { defaultAdapter, redirectRefusingAdapter, type AdapterChoice } from './h
 import { MethodType } from './method_type';
 import { assertSafePath } from './path';
 import { encodeQuery, type QueryParams } from './query';
-import type { RequestExtra } from './request_extra';
+import { carriedFailure, type RequestExtra } from './request_extra';
 
 export type Reader<T> = (json: JsonMap) => T;
 export type Payload = Record<string, unknown> | FormData;
@@ -123,6 +123,38 @@ export class DioClient {
     } catch (error) {
       const stack = error instanceof Error ? error.stack : undefined;
       return ApiErrorHandler.handle(error, stack, `Parsing: ${method} -> ${path}`, response);
+    }
+  }
+
+  /**
+   * The bytes at an address a reply gave, with the reply's content type. Only an address of this
+   * client's own origin is asked (with the token, if this client sends one); any other gives
+   * undefined, so the token never goes elsewhere. Failures are quiet: the caller shows them.
+   */
+  async requestBytes(address: string): Promise<{ bytes: Uint8Array; type: string | undefined } | undefined> {
+    const origin = new URL(this.dio.defaults.baseURL ?? '').origin;
+    let target: URL;
+    try {
+      target = new URL(address);
+    } catch {
+      return undefined;
+    }
+    if (target.origin !== origin) return undefined;
+    const path = target.pathname + target.search;
+    try {
+      assertSafePath(path);
+      const reply: AxiosResponse<ArrayBuffer> = await this.dio.request({
+        method: MethodType.get,
+        baseURL: origin,
+        url: path,
+        responseType: 'arraybuffer',
+        headers: { Accept: '*/*' },
+        extra: { showToast: false, hideUnauthorized: true, showsFieldErrors: false },
+      });
+      const type = reply.headers['content-type'];
+      return { bytes: new Uint8Array(reply.data), type: typeof type === 'string' ? type : undefined };
+    } catch (error) {
+      throw carriedFailure(error) ?? error;
     }
   }
 

@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { BrokenImageIcon } from './icons';
 import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
@@ -25,6 +25,7 @@ export type CommonNetworkImageProps = {
   errorView?: React.ReactNode;
   errorBorderRadius?: number;
   testID?: string;
+  cachePolicy?: ImageProps['cachePolicy'];
 };
 
 /** A picture from the network: shimmering placeholder while it loads, an error box when it fails. */
@@ -38,6 +39,7 @@ export function CommonNetworkImage({
   errorView,
   errorBorderRadius,
   testID = 'network-image',
+  cachePolicy = 'memory-disk',
 }: CommonNetworkImageProps) {
   // The outcome belongs to the address it was reported for; a new address starts loading again.
   const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' }>();
@@ -77,7 +79,7 @@ export function CommonNetworkImage({
         contentFit={fit}
         tintColor={color}
         transition={vector ? 0 : 250}
-        cachePolicy="memory-disk"
+        cachePolicy={cachePolicy}
         accessibilityLabel={vector ? 'vector picture' : 'picture'}
         onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
         onError={() => setOutcome({ url: imageUrl, state: 'failed' })}

@@ -2,13 +2,13 @@ import type { Context, Hono } from 'hono';
 import { fail, type ShopContext } from '../context';
 import { kycPicture, seedKycHistory, seedKycMethods } from '../seed/kyc';
 import { secureFor } from './account';
-import { serveUpload, uploadKey } from './uploads';
+import { serveOwnUpload, uploadKey } from './uploads';
 
 /** One part of a submission as it arrived, in order. */
 export type KycPartRecord =
   { name: string; value: string } | { name: string; file: string; type: string; size: number };
 
-type Upload = { type: string; bytes: Uint8Array };
+type Upload = { type: string; bytes: Uint8Array; owner: number };
 
 type KycState = {
   /** Every submission's parts, oldest first. */
@@ -83,7 +83,7 @@ export function register(api: Hono, ctx: ShopContext): void {
           const bytes = new Uint8Array(await value.arrayBuffer());
           parts.push({ name, file: value.name, type: value.type, size: bytes.length });
           const key = uploadKey(value.name);
-          s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
+          s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes, owner: Number(user.id) });
           if (field) data[field.name] = `${origin(c)}/api/kyc-uploads/${key}`;
         }
       }
@@ -122,9 +122,8 @@ export function register(api: Hono, ctx: ShopContext): void {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
   });
 
-  api.get('/kyc-uploads/:key', (c) => {
-    const upload = s().uploads.get(c.req.param('key'));
-    if (!upload) return fail(c, 404, 'File not found.');
-    return serveUpload(c, upload.bytes);
-  });
+  api.get(
+    '/kyc-uploads/:key',
+    secure((c, user) => serveOwnUpload(c, s().uploads.get(c.req.param('key') ?? ''), Number(user.id))),
+  );
 }

@@ -3,7 +3,7 @@ import { fail, ok, type ShopContext } from '../context';
 import { seedMessages, seedTicketRows, type MessageRow, type TicketRow } from '../seed/tickets';
 import { secureFor } from './account';
 import { ticketState } from './tickets';
-import { serveUpload, uploadKey } from './uploads';
+import { serveOwnUpload, uploadKey } from './uploads';
 
 /** One part of a new ticket as it arrived, in order. */
 export type TicketPartRecord =
@@ -14,7 +14,7 @@ type TicketListState = {
   submissions: TicketPartRecord[][];
   replies: TicketPartRecord[][];
   messages: Map<string, MessageRow[]> | undefined;
-  uploads: Map<string, { type: string; bytes: Uint8Array }>;
+  uploads: Map<string, { type: string; bytes: Uint8Array; owner: number }>;
 };
 
 export function ticketListState(ctx: ShopContext): TicketListState {
@@ -33,7 +33,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   const secure = secureFor(ctx);
   const s = () => ticketListState(ctx);
   /** The form's parts in order; files are kept and served back under their own address. */
-  const readParts = async (c: Context, form: FormData) => {
+  const readParts = async (c: Context, form: FormData, owner: number) => {
     const parts: TicketPartRecord[] = [];
     const attachments: string[] = [];
     for (const [name, value] of form.entries()) {
@@ -42,7 +42,7 @@ export function register(api: Hono, ctx: ShopContext): void {
         const bytes = new Uint8Array(await value.arrayBuffer());
         parts.push({ name, file: value.name, type: value.type, size: bytes.length });
         const key = uploadKey(value.name);
-        s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes });
+        s().uploads.set(key, { type: value.type || 'application/octet-stream', bytes, owner });
         attachments.push(`${new URL(c.req.url).origin}/api/ticket-uploads/${key}`);
       }
     }
@@ -76,14 +76,14 @@ export function register(api: Hono, ctx: ShopContext): void {
 
   api.post(
     '/user/ticket',
-    secure(async (c) => {
+    secure(async (c, account) => {
       let form: FormData;
       try {
         form = await c.req.formData();
       } catch {
         return fail(c, 400, 'Malformed form.');
       }
-      const { parts, attachments } = await readParts(c, form);
+      const { parts, attachments } = await readParts(c, form, Number(account.user.id));
       s().submissions.push(parts);
       const title = String(form.get('title') ?? '');
       if (title === '') return c.json({ status: false, message: 'The title field is required.' });
@@ -152,7 +152,7 @@ export function register(api: Hono, ctx: ShopContext): void {
   // Before tickets.ts: this one adds the reply to the thread.
   api.post(
     '/user/ticket/reply/:uid',
-    secure(async (c) => {
+    secure(async (c, account) => {
       const uuid = c.req.param('uid') ?? '';
       const messages = messagesOf(c, uuid);
       const state = ticketState(ctx).tickets.get(uuid);
@@ -164,7 +164,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       } catch {
         return fail(c, 400, 'Malformed form.');
       }
-      const { parts, attachments } = await readParts(c, form);
+      const { parts, attachments } = await readParts(c, form, Number(account.user.id));
       s().replies.push(parts);
       const text = String(form.get('message') ?? '').trim();
       if (text === '') return c.json({ status: false, message: 'The message field is required.' });
@@ -188,9 +188,8 @@ export function register(api: Hono, ctx: ShopContext): void {
     return c.body(svg, 200, { 'content-type': 'image/svg+xml' });
   });
 
-  api.get('/ticket-uploads/:key', (c) => {
-    const upload = s().uploads.get(c.req.param('key'));
-    if (!upload) return fail(c, 404, 'File not found.');
-    return serveUpload(c, upload.bytes);
-  });
+  api.get(
+    '/ticket-uploads/:key',
+    secure((c, account) => serveOwnUpload(c, s().uploads.get(c.req.param('key') ?? ''), Number(account.user.id))),
+  );
 }

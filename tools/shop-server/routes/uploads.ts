@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
+import { fail } from '../context';
 
 // Endings kept on a stored file's name, so that the app still tells a picture from a document.
 const KEPT_ENDING = /\.(png|jpe?g|gif|webp|pdf)$/i;
@@ -22,4 +23,17 @@ export function serveUpload(c: Context, bytes: Uint8Array): Response {
     'content-security-policy': "default-src 'none'; sandbox",
     'cache-control': 'private, no-store',
   });
+}
+
+/**
+ * A stored upload for the signed-in user who sent it. Anyone else's is answered as missing, so a
+ * name found elsewhere tells nothing about whether it exists.
+ */
+export function serveOwnUpload(
+  c: Context,
+  upload: { bytes: Uint8Array; owner: number } | undefined,
+  user: number,
+): Response {
+  if (!upload || upload.owner !== user) return fail(c, 404, 'File not found.');
+  return serveUpload(c, upload.bytes);
 }

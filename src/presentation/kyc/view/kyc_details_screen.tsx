@@ -5,7 +5,7 @@ import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
 import { CommonHeader } from '@/common/widgets/common_header';
-import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { OwnNetworkImage } from '@/common/widgets/own_network_image';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { isImage, toReadableText } from '@/common/widgets/extension/string_extension';
@@ -42,7 +42,7 @@ export const KycDetailsScreen = observer(function KycDetailsScreen({
                 return isImage(value) ? (
                   <View key={`${key}-${i}`} style={styles.pictureRow} testID={`kyc-answer-picture-${key}`}>
                     <Text style={styles.label}>{label}</Text>
-                    <CommonNetworkImage imageUrl={String(value)} height={h(180)} fit="contain" borderRadius={12} />
+                    <OwnNetworkImage imageUrl={String(value)} height={h(180)} fit="contain" borderRadius={12} />
                   </View>
                 ) : (
                   <InfoTile key={`${key}-${i}`} label={label} value={valueText(value)} />

@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import { Palette } from '@/app/utils/colors';
 import { DialogHandle } from '@/common/widgets/own_handles';
-import { CommonNetworkImage } from '@/common/widgets/common_network_image';
+import { OwnNetworkImage } from '@/common/widgets/own_network_image';
 import { CloseIcon } from '@/common/widgets/icons';
 
 const MARGIN = 10;
@@ -61,7 +61,7 @@ export function PictureViewer({ url, onClose }: { url: string; onClose: () => vo
       <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} accessibilityLabel="close" />
       <GestureDetector gesture={Gesture.Simultaneous(pinch, pan)}>
         <Animated.View style={[styles.box, { width: boxWidth, height: boxHeight }, moved]}>
-          <CommonNetworkImage
+          <OwnNetworkImage
             testID="picture-dialog-image"
             imageUrl={url}
             width={boxWidth}
