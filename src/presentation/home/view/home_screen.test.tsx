@@ -82,13 +82,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(screen.getByTestId('kyc-banner')).toBeTruthy();
 
-    p.server.setFault({ path: '/home', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/home', kind: 'hold', times: 1 });
     p.requests.length = 0;
     const feed = screen.getByTestId('home-feed');
     await act(async () => feed.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    await act(() => p.server.whenHeld('/home'));
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    p.server.release('/home');
+    await act(() => p.settled());
     await loaded();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('home-shimmer')).toBeNull();
     expect(p.requests.map((r) => r.path).sort()).toEqual(['/get-settings', '/home']);
     expect(home.banners.peek().length).toBe(3);

@@ -332,15 +332,17 @@ describe('coupons', () => {
     c.couponController.setText('SAVE10');
     await c.applyCoupon();
     // The drop's reload answers late; the new apply's reload answers at once.
-    p.server.setFault({ path: '/user/splits', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/user/splits', kind: 'hold', times: 1 });
     c.couponController.setText('SAVE1');
     c.onCouponChanged('SAVE1');
     c.couponController.setText('SAVE10');
     c.onCouponChanged('SAVE10');
+    await p.server.whenHeld('/user/splits');
     await c.applyCoupon();
     expect(c.appliedCoupon.peek()?.code).toBe('SAVE10');
     await until(() => !plans.isLoading.peek());
-    await new Promise((r) => setTimeout(r, 350));
+    p.server.release('/user/splits');
+    await p.settled();
     expect(c.selectedSplit.peek()?.installments[0].totalDueAmount).toBe(95);
     expect(plans.arguments.peek()).toMatchObject({ amount: '210.00', coupon_code: 'SAVE10' });
   });
