@@ -135,9 +135,12 @@ export async function startPipeline(
     user,
     repos,
     async settled(what = 'the requests out to end') {
+      // A turn first lets work started just now reach its request; one after lets the callers'
+      // own continuations run once their replies resolve.
+      const turn = () => new Promise((r) => setImmediate(r));
+      await turn();
       await until(() => inFlight === server.held(), what);
-      // One more turn: the callers' own continuations run after the reply resolves.
-      await new Promise((r) => setImmediate(r));
+      await turn();
     },
     setToken(token) {
       if (token === null) store.entries.delete(AUTH_PERSIST_KEY);

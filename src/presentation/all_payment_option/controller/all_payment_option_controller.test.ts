@@ -1,5 +1,5 @@
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
-import { until } from '@/presentation/payment_option/controller/checkout_fixture';
+import { until } from '@/backend/testing/pipeline_fixture';
 import { SplitResponseModel } from '../model/split_response_model';
 import { AllPaymentOptionController } from './all_payment_option_controller';
 

@@ -168,7 +168,7 @@ describe('reconnect', () => {
   async function reconnect() {
     connectivity.emit(['none']);
     connectivity.emit(['wifi']);
-    await new Promise((r) => setTimeout(r, 300));
+    await p.settled('the refresh after the reconnect');
   }
 
   test('refreshes only while the banners or the brands are empty', async () => {

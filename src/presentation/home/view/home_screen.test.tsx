@@ -3,7 +3,7 @@ import { Routes } from '@/app/routes/route_contract';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ConnectivityController } from '@/common/controller/connectivity_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
@@ -101,7 +101,7 @@ describe('HomeScreen', () => {
     await render(<HomeScreen />);
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => until(() => p.opened.length > 0, 'the avatar\'s page'));
     expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     await act(async () => fireEvent.press(screen.getByTestId('home-cart')));
     await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-action')));
@@ -148,7 +148,7 @@ describe('HomeScreen', () => {
     await render(<HomeScreen />);
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => until(() => p.opened.length > 0, 'the avatar\'s page'));
     expect(p.opened).toEqual([Routes.profileScreen]);
   });
 });

@@ -1,10 +1,10 @@
 import { checkoutState } from '../../../../tools/shop-server/routes/checkout';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddressModel } from '@/presentation/address_book/model/address_model';
 import type { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
-import { gatewayVisit, startCheckout, startPlans, until } from './checkout_fixture';
+import { gatewayVisit, startCheckout, startPlans } from './checkout_fixture';
 import { Get, rx } from '@/kernel';
 import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';

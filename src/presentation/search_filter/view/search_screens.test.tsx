@@ -75,7 +75,7 @@ async function settle(): Promise<void> {
     if (Date.now() > end) throw new Error('requests did not end');
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await act(() => p.settled());
   // The search page mounts its parts a frame apart (eight frames to the whole grid).
   for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
