@@ -181,13 +181,13 @@ test('back online: reloads when no row is shown or the balance reads 0.00, not o
   const c = await started();
   expect(c.transactions.peek()).toEqual([]);
   await platform.answer(['wifi']);
-  await sleep(20);
+  await p.settled();
   await idle(c);
   expect(queries(WALLET)).toHaveLength(2);
   expect(c.transactions.peek()).toHaveLength(10);
   platform.emit(['none']);
   platform.emit(['wifi']);
-  await sleep(20);
+  await p.settled();
   expect(queries(WALLET)).toHaveLength(2);
 });
 
