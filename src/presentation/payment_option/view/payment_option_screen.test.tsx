@@ -178,6 +178,7 @@ describe('payment step', () => {
     await fireEvent.press(screen.getByTestId('step-tab-0'));
     expect(c.calls).toEqual(['goToOrderSummary', 'goToShipping']);
     expect(screen.getByTestId('shipping-address-form')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('step-leaving')).toBeNull(), { timeout: 5000 });
   });
 });
 
