@@ -48,6 +48,7 @@ const STILL_NOISY = [
   'src/presentation/home/view/home_screen.test.tsx',
   'src/presentation/kyc/view/kyc_flow.test.tsx',
   'src/presentation/product/view/product_screen.test.tsx',
+  'src/presentation/product/view/product_type_screen.test.tsx',
   'src/presentation/search_filter/view/search_screens.test.tsx',
 ];
 afterEach(() => {

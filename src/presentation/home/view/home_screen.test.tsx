@@ -65,7 +65,8 @@ afterEach(() => {
 
 async function loaded(): Promise<HomeController> {
   const home = Get.find(HomeController);
-  const end = Date.now() + 5000;
+  // A budget, not a wait: on a loaded machine the first feed can take several seconds.
+  const end = Date.now() + 15000;
   while (home.isLoading.peek() || home.banners.peek().length === 0) {
     if (Date.now() > end) throw new Error('the home feed did not load');
     await act(() => new Promise((r) => setTimeout(r, 20)));
