@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { act } from 'react';
+import { format } from 'node:util';
+import { restoreConsoleCaptures } from './src/common/testing/console_capture';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -21,3 +25,69 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   AndroidImportance: { MAX: 5, HIGH: 4, DEFAULT: 3 },
 }));
+
+// A test fails on any console.error or console.warn it did not capture (expectConsole), so that
+// act() warnings and stray errors cannot pass unseen.
+// @react-navigation/stack reads InteractionManager when it is imported; React Native warns about
+// it then. The library's import-time warning is no test's output.
+const LIBRARY_IMPORT_WARNING = 'InteractionManager has been deprecated';
+const unexpected: string[] = [];
+for (const level of ['error', 'warn'] as const) {
+  const original = console[level].bind(console);
+  console[level] = (...args: unknown[]) => {
+    if (level === 'warn' && typeof args[0] === 'string' && args[0].startsWith(LIBRARY_IMPORT_WARNING)) return;
+    const text = format(...args);
+    unexpected.push(`console.${level}: ${text.split('\n').slice(0, 6).join('\n')}`);
+    original(...args);
+  };
+}
+// Screen tests whose act() warnings (list and wishlist updates after a load) are still to be fixed:
+// their output is printed, not yet failed.
+const STILL_NOISY = [
+  'src/presentation/authentication/sign_up/view/add_mobile_number_screen.test.tsx',
+  'src/presentation/home/view/home_screen.test.tsx',
+  'src/presentation/kyc/view/kyc_flow.test.tsx',
+  'src/presentation/product/view/product_screen.test.tsx',
+  'src/presentation/product/view/product_type_screen.test.tsx',
+  'src/presentation/search_filter/view/search_screens.test.tsx',
+];
+afterEach(() => {
+  restoreConsoleCaptures();
+  const lines = unexpected.splice(0);
+  const file = expect.getState().testPath ?? '';
+  if (STILL_NOISY.some((noisy) => file.endsWith(noisy))) return;
+  if (lines.length > 0) throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
+});
+
+// The test frame clocks (the preset's, and the one react-native-worklets installs when it loads)
+// are timer turns that React does not see: an Animated value that moves after the test's last act()
+// warns. On a phone the frame clock drives them; here a frame is a test event like a press, so it
+// runs inside act() wherever React Testing Library is loaded.
+type FrameClock = (callback: FrameRequestCallback) => number;
+let frameClock: FrameClock = globalThis.requestAnimationFrame;
+const inAct: FrameClock = (callback) =>
+  frameClock((time) => {
+    if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => callback(time));
+    else callback(time);
+  });
+Object.defineProperty(globalThis, 'requestAnimationFrame', {
+  configurable: true,
+  get: () => inAct,
+  set: (clock: FrameClock) => {
+    frameClock = clock;
+  },
+});
+
+// The same for the end of an animation on the native driver: the preset's native module reports it
+// on a timer; on a phone it is a native event, here a test event inside act().
+const animated = require('react-native').NativeModules.NativeAnimatedModule as {
+  startAnimatingNode?: jest.Mock;
+};
+animated.startAnimatingNode?.mockImplementation(
+  (_id: number, _tag: number, _config: unknown, end: (result: { finished: boolean }) => void) => {
+    setTimeout(() => {
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) act(() => end({ finished: true }));
+      else end({ finished: true });
+    }, 16);
+  },
+);

@@ -5,6 +5,7 @@ import { FakeConnectivity } from '../platform/connectivity.fake';
 import { startShopServer, type ShopServer } from '../../tools/shop-server/server';
 import { ConnectivityController } from '../common/controller/connectivity_controller';
 import { InitialController } from '../common/controller/initial_controller';
+import { OnboardingController } from '../presentation/authentication/onboarding/controller/onboarding_controller';
 import { Get, installNavigator, Nav } from '../kernel';
 import { InitialBindings } from './bindings/initial_bindings';
 import { AppRoot, MyApp } from './my_app';
@@ -77,6 +78,8 @@ describe('MyApp', () => {
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     // A fresh device has not seen the onboarding.
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual([Routes.onboarding]), { timeout: 10_000 });
+    // The onboarding page's own load ends inside the test.
+    await waitFor(() => expect(Get.find(OnboardingController).pages.peek().length).toBeGreaterThan(0), { timeout: 10_000 });
   }, 20_000);
 
   // A small app of its own: the drawing of the stack, not the screens, is under test here.

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { BinaryReaderImpl } from './binary_reader';
 import { BoxImpl } from './box';
-import { FaultyStorage, captureConsole, engineIn, tempDir } from './test_support';
+import { FaultyStorage, captureConsole, closeEngines, engineIn, tempDir, tracked } from './test_support';
 import { stringList } from './values';
 import { VessaImpl } from './vessa';
 
@@ -13,7 +13,8 @@ beforeEach(() => {
   dir = tempDir();
   con = captureConsole();
 });
-afterEach(() => {
+afterEach(async () => {
+  await closeEngines();
   con.restore();
   dir.remove();
 });
@@ -96,7 +97,7 @@ describe('compaction', () => {
     ['queued behind the compaction', false],
   ])('a write that fails %s loses nothing: the frame it displaced stays in the file', async (_name, writeFirst) => {
     const storage = new FaultyStorage();
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     v.init(dir.path, storage);
     const box = (await v.openBox('b')) as BoxImpl;
     for (let i = 0; i < 5; i++) await box.put('k', `v${i}`);
@@ -121,7 +122,7 @@ describe('compaction', () => {
 
   test('a compaction that fails after a put does not fail the put; the old file stays valid', async () => {
     const storage = new FaultyStorage();
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     v.init(dir.path, storage);
     const box = (await v.openBox('b')) as BoxImpl;
     for (let i = 0; i < 61; i++) await box.put('k', i);
@@ -140,7 +141,7 @@ describe('compaction', () => {
 
   test('a failed copy leaves the box file in use and stops further compaction while the box is open', async () => {
     const storage = new FaultyStorage();
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     v.init(dir.path, storage);
     const box = (await v.openBox('b')) as BoxImpl;
     for (let i = 0; i < 61; i++) await box.put('k', i);

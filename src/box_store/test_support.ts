@@ -13,10 +13,24 @@ export function tempDir(prefix = 'vessa-'): { path: string; remove(): void } {
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
+const engines: VessaImpl[] = [];
+
 export function engineIn(dir: string): VessaImpl {
   const v = new VessaImpl();
   v.init(dir, nodeFileStorage);
+  engines.push(v);
   return v;
+}
+
+/** An engine of the test's own making, closed with the others after the test. */
+export function tracked(v: VessaImpl): VessaImpl {
+  engines.push(v);
+  return v;
+}
+
+/** Closes every engine engineIn made, so no box file stays open past its test. */
+export async function closeEngines(): Promise<void> {
+  await Promise.all(engines.splice(0).map((v) => v.close().catch(() => undefined)));
 }
 
 /** Collects console.log/warn lines (and keeps them off the test output). */

@@ -6,7 +6,7 @@ import { BoxImpl } from './box';
 import { BinaryWriterImpl } from './binary_writer';
 import { Crc32 } from './crc32';
 import { Frame } from './frame';
-import { FaultyStorage, captureConsole, engineIn, tempDir } from './test_support';
+import { FaultyStorage, captureConsole, closeEngines, engineIn, tempDir, tracked } from './test_support';
 import { kindOfClass } from './type_registry';
 import { stringList } from './values';
 import { VessaImpl } from './vessa';
@@ -18,7 +18,8 @@ beforeEach(() => {
   dir = tempDir();
   con = captureConsole();
 });
-afterEach(() => {
+afterEach(async () => {
+  await closeEngines();
   con.restore();
   dir.remove();
 });
@@ -59,7 +60,7 @@ describe('opening', () => {
   });
 
   test('openBox before init fails, and box() of an unopened box fails', async () => {
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     await expect(v.openBox('b')).rejects.toThrow(
       new VessaError('You need to initialize Vessa or provide a path to store the box.'),
     );
@@ -113,7 +114,7 @@ describe('opening', () => {
 
   test('a frame whose checksum matches but whose content is bad fails the open; a later open tries again', async () => {
     class Custom {}
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     v.registerAdapter({ typeId: 1, kind: kindOfClass(Custom), read: () => new Custom(), write: () => {} });
     const w = new BinaryWriterImpl(v);
     w.writeFrame(new Frame('k', new Custom()));
@@ -277,7 +278,7 @@ describe('reading and writing', () => {
 
   test('a failed append rolls the batch back and leaves the file as it was', async () => {
     const storage = new FaultyStorage();
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     v.init(dir.path, storage);
     const box = await v.openBox('b');
     await box.put('k', 'old');
@@ -298,7 +299,7 @@ describe('reading and writing', () => {
 
 test('a batch cut off at any byte of its writes opens with all of it or none of it', async () => {
   const storage = new FaultyStorage();
-  const v = new VessaImpl();
+  const v = tracked(new VessaImpl());
   v.init(dir.path, storage);
   const box = await v.openBox('b');
   await box.putAll({ seq: 0, v: 'old' });
@@ -342,7 +343,7 @@ describe('two overlapping deletions of k, the first failing', () => {
     ['deleteAll([k, j]), then delete(k)', [['k', 'j'], ['k']], ['j']],
   ])('%s: k is gone in memory and after a reopen', async (_name, batches, left) => {
     const storage = new FaultyStorage();
-    const v = new VessaImpl();
+    const v = tracked(new VessaImpl());
     v.init(dir.path, storage);
     const box = await v.openBox('b');
     await box.putAll({ k: 1, j: 2 });
@@ -360,7 +361,7 @@ describe('two overlapping deletions of k, the first failing', () => {
 test('after a failed append is cut off by replacing the file, a compaction copies the new file', async () => {
   const storage = new FaultyStorage();
   storage.truncateByRename = true;
-  const v = new VessaImpl();
+  const v = tracked(new VessaImpl());
   v.init(dir.path, storage);
   const box = await v.openBox('b');
   await box.put('k', 'old');

@@ -7,7 +7,8 @@ export type Fault = {
   path: string;
   /**
    * 'lose': the endpoint does its work, then the reply is lost (the connection breaks, or with
-   * `status` that status is answered instead). 'hold': the request waits until the test releases it.
+   * `status` that status is answered instead). 'hold': the request waits until the test releases it
+   * (then, with `status`, that status is answered).
    */
   kind: 'status' | 'malformed' | 'drop' | 'delay' | 'body' | 'redirect' | 'hang' | 'lose' | 'hold';
   status?: number;

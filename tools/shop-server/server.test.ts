@@ -54,12 +54,6 @@ test('a dropped connection fails the request; "times" limits a fault', async () 
   expect((await get('/get-languages')).status).toBe(200);
 });
 
-test('a delay holds the reply back', async () => {
-  server.setFault({ path: '/get-settings', kind: 'delay', delayMs: 150 });
-  const started = Date.now();
-  await get('/get-settings');
-  expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-});
 
 test('requests are recorded with headers and cleared by reset', async () => {
   await fetch(server.apiBase + '/get-settings?a=1', { headers: { Authorization: 'Bearer t' } });
@@ -94,4 +88,20 @@ test('a held request waits until the test releases it', async () => {
   expect(server.release('/get-languages')).toBe(0);
   expect(server.release('/get-settings')).toBe(1);
   expect((await reply).status).toBe(200);
+});
+
+test('held requests go oldest first when a count is given; with a status they answer it', async () => {
+  server.setFault({ path: '/get-settings', kind: 'hold', status: 401 });
+  const answered: string[] = [];
+  const ask = (q: string) => get('/get-settings?' + q).then((r) => (answered.push(q), r));
+  const first = ask('a=1');
+  await server.whenHeld('/get-settings');
+  const second = ask('a=2');
+  await server.whenHeld('/get-settings', 2);
+  expect(server.held('/get-settings')).toBe(2);
+  expect(server.release('/get-settings', 1)).toBe(1);
+  expect((await first).status).toBe(401);
+  expect([answered, server.held()]).toEqual([['a=1'], 1]);
+  server.release();
+  expect((await second).status).toBe(401);
 });

@@ -27,8 +27,10 @@ export type ShopServer = {
   reset(): void;
   setFault(fault: Fault): void;
   clearFaults(): void;
-  /** Lets held requests go on (those on `path` only, when given); answers how many went. */
-  release(path?: string): number;
+  /** Lets held requests go on (those on `path` only, when given; the oldest `count` only, when given); answers how many went. */
+  release(path?: string, count?: number): number;
+  /** How many requests (on `path`, when given) are held now. */
+  held(path?: string): number;
   /** Resolves once `count` requests (on `path`, when given) are held. */
   whenHeld(path?: string, count?: number): Promise<void>;
   close(): Promise<void>;
@@ -95,12 +97,13 @@ export function createShopApp(opts: ShopServerOptions = {}) {
     clearFaults() {
       faults = [];
     },
-    release(path?: string): number {
-      const going = held.filter((h) => path === undefined || h.path === path);
+    release(path?: string, count?: number): number {
+      const going = held.filter((h) => path === undefined || h.path === path).slice(0, count);
       held = held.filter((h) => !going.includes(h));
       for (const h of going) h.go();
       return going.length;
     },
+    held: (path?: string) => heldOn(path),
     whenHeld(path?: string, count = 1): Promise<void> {
       return new Promise<void>((done) => {
         heldWaiters.push({ path, count, done });
@@ -171,6 +174,13 @@ export function createShopApp(opts: ShopServerOptions = {}) {
             held.push({ path: p, go });
             wakeHeldWaiters();
           });
+          // With `status`, the released request is answered with it (a late failure).
+          if (fault.status) {
+            return c.json(
+              fault.body ?? { status: false, message: `Test fault ${fault.status}` },
+              fault.status as 500,
+            );
+          }
           break;
         case 'hang':
           // Never answers; the socket closes when the client gives up or the server stops.
@@ -272,6 +282,8 @@ export async function startShopServer(opts: ShopServerOptions = {}): Promise<Sho
     ...control,
     close: () =>
       new Promise<void>((resolve) => {
+        // Parked requests would otherwise keep their promises alive past the test.
+        control.release();
         const s = server as unknown as { closeAllConnections?: () => void };
         s.closeAllConnections?.();
         server.close(() => resolve());

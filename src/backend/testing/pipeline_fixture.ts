@@ -39,6 +39,8 @@ export interface Pipeline {
     ticket: TicketRepository;
   };
   setToken(token: string | null): void;
+  /** Resolves once no request is out but those the server holds, and the handlers of the replies have run. */
+  settled(what?: string): Promise<void>;
   /** Requests the server saw since the last reset. */
   readonly requests: ShopServer['ctx']['requests'];
   reset(): void;
@@ -46,7 +48,7 @@ export interface Pipeline {
 }
 
 /** Waits for a condition of a real server round trip (not a timing assertion). */
-export async function until(cond: () => boolean, what: string, ms = 5000): Promise<void> {
+export async function until(cond: () => boolean, what = 'the condition', ms = 5000): Promise<void> {
   const end = Date.now() + ms;
   while (!cond()) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
@@ -95,6 +97,16 @@ export async function startPipeline(
     timeoutMs: options.timeoutMs,
   });
   network.onInit();
+  let inFlight = 0;
+  for (const client of [network.publicClient, network.secureClient]) {
+    const send = client.request.bind(client);
+    client.request = ((...args: Parameters<typeof send>) => {
+      inFlight++;
+      return send(...args).finally(() => {
+        inFlight--;
+      });
+    }) as typeof client.request;
+  }
   const repos = {
     app: new AppRepository(network.publicClient),
     auth: new AuthRepository(network.publicClient, network.secureClient),
@@ -122,6 +134,14 @@ export async function startPipeline(
     network,
     user,
     repos,
+    async settled(what = 'the requests out to end') {
+      // A turn first lets work started just now reach its request; one after lets the callers'
+      // own continuations run once their replies resolve.
+      const turn = () => new Promise((r) => setImmediate(r));
+      await turn();
+      await until(() => inFlight === server.held(), what);
+      await turn();
+    },
     setToken(token) {
       if (token === null) store.entries.delete(AUTH_PERSIST_KEY);
       else store.entries.set(AUTH_PERSIST_KEY, JSON.stringify({ token }));

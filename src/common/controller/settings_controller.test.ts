@@ -96,9 +96,12 @@ describe('SettingsController', () => {
   });
 
   test('a forced call during the start-up fetch sends one request', async () => {
-    p.server.setFault({ path: '/get-settings', kind: 'delay', delayMs: 50 });
+    p.server.setFault({ path: '/get-settings', kind: 'hold', times: 1 });
     const c = make();
-    await Promise.all([c.fetchSettings(), c.fetchSettings({ forceRefresh: true }), c.fetchSettings()]);
+    const all = Promise.all([c.fetchSettings(), c.fetchSettings({ forceRefresh: true }), c.fetchSettings()]);
+    await p.server.whenHeld('/get-settings');
+    p.server.release('/get-settings');
+    await all;
     expect(settingsRequests()).toBe(1);
     await c.fetchSettings({ forceRefresh: true });
     expect(settingsRequests()).toBe(2);

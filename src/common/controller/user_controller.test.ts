@@ -81,14 +81,17 @@ describe('UserController', () => {
     await Promise.all([p.user.loadUser(), p.user.hasAuthorizedAccess()]);
     expect(userRequests()).toBe(1);
     p.user.clearUserState();
-    p.server.setFault({ path: '/user', kind: 'delay', delayMs: 50 });
+    p.server.setFault({ path: '/user', kind: 'hold', times: 1 });
     const first = p.user.loadUser();
-    await Promise.all([
+    const all = Promise.all([
       first,
       p.user.loadUser(),
       p.user.loadUser({ forceRefresh: true }),
       p.user.loadUser({ forceRefresh: true }),
     ]);
+    await p.server.whenHeld('/user');
+    p.server.release('/user');
+    await all;
     expect(userRequests()).toBe(3);
   });
 
@@ -126,10 +129,11 @@ describe('UserController', () => {
       }],
     ])('%s', async (_n, clear) => {
       p.setToken('demo-token');
-      p.server.setFault({ method: 'GET', path: '/user', kind: 'delay', delayMs: 200 });
+      p.server.setFault({ method: 'GET', path: '/user', kind: 'hold', times: 1 });
       const load = p.user.loadUser({ forceRefresh: true });
-      await new Promise((r) => setTimeout(r, 50));
+      await p.server.whenHeld('/user');
       await clear();
+      p.server.release('/user');
       await load;
       expect(p.user.user.value).toBeUndefined();
       expect(p.user.isAuthorized).toBe(false);
@@ -137,12 +141,13 @@ describe('UserController', () => {
 
     test('a reload started after the clear is not held up by the dropped one', async () => {
       p.setToken('demo-token');
-      p.server.setFault({ method: 'GET', path: '/user', kind: 'delay', delayMs: 300, times: 1 });
+      p.server.setFault({ method: 'GET', path: '/user', kind: 'hold', times: 1 });
       const stale = p.user.loadUser({ forceRefresh: true });
-      await new Promise((r) => setTimeout(r, 50));
+      await p.server.whenHeld('/user');
       p.user.clearUserState();
       await p.user.loadUser();
       expect(p.user.isAuthorized).toBe(true);
+      p.server.release('/user');
       await stale;
       expect(p.user.isAuthorized).toBe(true);
     });
@@ -161,13 +166,13 @@ describe('UserController', () => {
   test('a late 401 of the old session does not sign out the user who signed in since', async () => {
     p.setToken('demo-token');
     await p.user.loadUser();
-    p.server.setFault({ path: '/user/add-money', kind: 'status', status: 401, times: 1 });
-    p.server.setFault({ path: '/user/add-money', kind: 'delay', delayMs: 200, times: 1 });
+    p.server.setFault({ path: '/user/add-money', kind: 'hold', status: 401, times: 1 });
     const late = p.repos.wallet.getAddMoneyMethod().catch(() => undefined);
-    await new Promise((r) => setTimeout(r, 50));
+    await p.server.whenHeld('/user/add-money');
     p.user.clearUserState();
     await p.user.loadUser();
     expect(p.user.isAuthorized).toBe(true);
+    p.server.release('/user/add-money');
     await late;
     expect(p.user.isAuthorized).toBe(true);
     expect(p.toasts.shown).toEqual([]);

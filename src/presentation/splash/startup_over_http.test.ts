@@ -1,7 +1,7 @@
 /* The app initialisation and the splash decision over real HTTP against the test shop server. */
 import { accountState } from '../../../tools/shop-server/routes/account';
 import { startupState } from '../../../tools/shop-server/routes/startup';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { InitialController } from '@/common/controller/initial_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -60,15 +60,6 @@ function app(options: { offline?: boolean; seen?: boolean } = {}) {
 }
 
 const count = (path: string) => p.requests.filter((r) => r.path === path).length;
-const settle = () => new Promise((r) => setTimeout(r, 50));
-
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await settle();
-  }
-}
 
 function setSwitch(name: string, value: string) {
   const row = startupState(p.server.ctx).settings.find((s) => s.name === name);
@@ -118,7 +109,7 @@ describe('the splash decision over HTTP', () => {
     const a = app({ offline: true, seen: false });
     a.initial.onInit();
     a.splash.onInit();
-    await settle();
+    await p.settled();
     expect(a.opened).toEqual([]);
     expect(p.requests).toHaveLength(0);
     a.isOffline.value = false;

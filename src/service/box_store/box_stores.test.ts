@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { BinaryReaderImpl } from '@/box_store/binary_reader';
-import { captureConsole, engineIn, tempDir } from '@/box_store/test_support';
+import { captureConsole, closeEngines, engineIn, tempDir } from '@/box_store/test_support';
 import { stringList } from '@/box_store/values';
 import { VessaImpl } from '@/box_store/vessa';
 import { CartItem } from '@/presentation/cart/model/cart_item';
@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   await vessa.close();
+  await closeEngines();
   con.restore();
   dir.remove();
 });

@@ -86,10 +86,11 @@ describe('paging', () => {
 
   test('a first-page load drops the further page it overtook', async () => {
     await c.loadNotifications();
-    p.server.setFault({ method: 'GET', path: '/get-notifications', kind: 'delay', delayMs: 150, times: 1 });
+    p.server.setFault({ method: 'GET', path: '/get-notifications', kind: 'hold', times: 1 });
     const more = c.loadMoreNotifications();
-    await new Promise((r) => setTimeout(r, 20));
+    await p.server.whenHeld('/get-notifications');
     await c.loadNotifications();
+    p.server.release('/get-notifications');
     await more;
     expect(ids()).toHaveLength(10);
     expect([c.currentPage, c.isLoadingMore.value]).toEqual([1, false]);

@@ -1,5 +1,5 @@
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
-import { until } from '@/presentation/payment_option/testing/checkout_fixture';
+import { until } from '@/backend/testing/pipeline_fixture';
 import { SplitResponseModel } from '../model/split_response_model';
 import { AllPaymentOptionController } from './all_payment_option_controller';
 
@@ -93,11 +93,13 @@ test.each<[string, Parameters<Pipeline['server']['setFault']>[0]]>([
 test('two loads at once: the later started one wins, though the earlier answers last', async () => {
   const { c } = start({ amount: '100' });
   await until(() => !c.isLoading.peek());
-  p.server.setFault({ path: '/user/splits', kind: 'delay', delayMs: 200, times: 1 });
+  p.server.setFault({ path: '/user/splits', kind: 'hold', times: 1 });
   const slow = c.loadSplit({ overrideAmount: 300 });
+  await p.server.whenHeld('/user/splits');
   const fast = c.loadSplit({ overrideAmount: 150 });
   expect(await fast).toBe(true);
   expect(c.isLoading.peek()).toBe(false);
+  p.server.release('/user/splits');
   expect(await slow).toBe(false);
   expect([c.amount.peek(), c.arguments.peek().amount]).toEqual([150, '150.00']);
 });

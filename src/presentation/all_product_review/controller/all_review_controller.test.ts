@@ -99,9 +99,11 @@ describe('AllReviewController', () => {
   it('a scroll far from the end, or again while a page loads, asks for nothing', async () => {
     const c = await opened();
     c.onScroll({ pixels: 100, maxScrollExtent: 1000 });
-    p.server.setFault({ path: REVIEWS, query: 'page=2&', kind: 'delay', delayMs: 150, times: 1 });
+    p.server.setFault({ path: REVIEWS, query: 'page=2&', kind: 'hold', times: 1 });
     c.onScroll({ pixels: 800, maxScrollExtent: 1000 });
+    await p.server.whenHeld(REVIEWS);
     c.onScroll({ pixels: 1000, maxScrollExtent: 1000 });
+    p.server.release(REVIEWS);
     await until(() => !c.isLoadingMore.peek(), 'page 2');
     expect(pagesAsked()).toEqual([1, 2]);
   });
@@ -145,14 +147,27 @@ describe('AllReviewController', () => {
   });
 
   it('a first load during a later page drops that page and keeps its own flags', async () => {
-    const c = await opened();
-    p.server.setFault({ path: REVIEWS, query: 'page=2&', kind: 'delay', delayMs: 100, times: 1 });
-    p.server.setFault({ path: REVIEWS, query: 'page=1&', kind: 'delay', delayMs: 300, times: 1 });
+    const replies: Promise<unknown>[] = [];
+    const c = new AllReviewController(1, 'Aurora Phone', () => ({
+      getProductReview: (id: number, page: number) => {
+        const reply = p.repos.product.getProductReview(id, page);
+        replies.push(reply);
+        return reply;
+      },
+    }));
+    c.onInit();
+    await until(() => !c.isLoading.peek(), 'the first page');
+    p.server.setFault({ path: REVIEWS, query: 'page=2&', kind: 'hold', times: 1 });
+    p.server.setFault({ path: REVIEWS, query: 'page=1&', kind: 'hold', times: 1 });
     c.loadMore();
-    await until(() => pagesAsked().length === 2, 'page 2 to reach the server');
+    await p.server.whenHeld(REVIEWS);
     const reload = c.loadReviews({ reset: true });
-    await new Promise((r) => setTimeout(r, 200));
+    await p.server.whenHeld(REVIEWS, 2);
+    // Page 2 answers while the reload is still out.
+    p.server.release(REVIEWS, 1);
+    await replies[1];
     expect([c.isLoading.peek(), c.reviews.peek().length]).toEqual([true, 0]);
+    p.server.release(REVIEWS);
     await reload;
     expect([c.reviews.peek().length, c.currentPage.peek()]).toEqual([20, 1]);
   });

@@ -159,12 +159,14 @@ test('the filters are a snapshot: edits not searched for stay out of the pages l
 
 test('over real HTTP: a filter applied while a slow page 2 loads shows only the new rows, and paging carries on from there', async () => {
   const c = await started();
-  p.server.setFault({ path: '/user/transactions', kind: 'delay', delayMs: 700, times: 1 });
+  p.server.setFault({ path: '/user/transactions', kind: 'hold', times: 1 });
   scrollToEnd(c);
   expect(c.isLoadingMore.peek()).toBe(true);
+  await p.server.whenHeld('/user/transactions');
   c.toggleStatus('refunded');
   await c.applyFilters();
-  await sleep(900);
+  p.server.release('/user/transactions');
+  await p.settled();
   await idle(c);
   expect(c.transactions.peek().map((t) => t.status)).toEqual(['refunded', 'refunded', 'refunded']);
   expect([c.currentPage, c.hasMore, c.isLoadingMore.peek(), c.isLoading.peek()]).toEqual([2, false, false, false]);
@@ -172,14 +174,15 @@ test('over real HTTP: a filter applied while a slow page 2 loads shows only the 
 
 test('a refresh while the first page is still loading: the skeleton stays until the newer load ends, old rows never join', async () => {
   const c = await started();
-  p.server.setFault({ path: '/user/transactions', kind: 'delay', delayMs: 500, times: 1 });
+  p.server.setFault({ path: '/user/transactions', kind: 'hold', times: 1 });
   c.toggleStatus('pending');
   const slow = c.applyFilters();
-  await sleep(50);
+  await p.server.whenHeld('/user/transactions');
   c.toggleStatus('pending');
   const fresh = c.refreshData();
   await fresh;
   expect(c.isLoading.peek()).toBe(false);
+  p.server.release('/user/transactions');
   await slow;
   expect(ids(c)).toHaveLength(10);
   expect(c.transactions.peek().some((t) => t.status !== 'pending')).toBe(true);
@@ -202,15 +205,18 @@ test('failures: the types are swallowed, a failed page ends paging and keeps the
 });
 
 test('no further page is asked for while the first page loads or one is already loading', async () => {
-  p.server.setFault({ path: '/user/transactions', kind: 'delay', delayMs: 300, times: 2 });
+  p.server.setFault({ path: '/user/transactions', kind: 'hold', times: 2 });
   const c = new AllTransactionController({ walletRepository: () => p.repos.wallet, pickDate: picker });
   controllers.push(c);
   c.onInit();
-  await sleep(80);
+  await p.server.whenHeld('/user/transactions');
   scrollToEnd(c);
+  p.server.release('/user/transactions');
   await idle(c);
   scrollToEnd(c);
+  await p.server.whenHeld('/user/transactions');
   scrollToEnd(c);
+  p.server.release('/user/transactions');
   await idle(c);
   expect(pageQueries()).toEqual(['page=1&per_page=10', 'page=2&per_page=10']);
 });

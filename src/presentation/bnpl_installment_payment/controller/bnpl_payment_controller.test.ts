@@ -13,7 +13,7 @@ import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
 import { forgetUser, registeredUser } from '@/common/controller/user_reload_fixture';
 import { Get } from '@/kernel';
-import { until } from '@/presentation/payment_option/testing/checkout_fixture';
+import { until } from '@/backend/testing/pipeline_fixture';
 import { BnplPaymentController } from './bnpl_payment_controller';
 
 let p: Pipeline;
@@ -113,7 +113,7 @@ describe('the start', () => {
     expect([c.bnplTitle, c.installments.length, c.selectedInstallmentId.peek(), c.selectedInstallment?.id]).toEqual(['Walnut Desk Lamp', 3, 772, 772]);
     expect(c.hasPendingInstallment).toBe(true);
     // The checkout's own start: gateways for purchases.
-    await new Promise((r) => setTimeout(r, 200));
+    await p.settled('the checkout start');
     expect(p.requests.filter((r) => r.path === '/user/add-money').map((r) => r.query)).toEqual(['kycKey=kyc_purchase']);
   });
 

@@ -147,7 +147,9 @@ describe('DashboardScreen', () => {
     );
     TranslationService.instance.setTranslations({ empty: { depositInactive: 'Deposits are off' } });
     await render(<DashboardScreen />);
-    nav.currentIndex.value = 3;
+    await act(async () => {
+      nav.currentIndex.value = 3;
+    });
     await act(async () => fireEvent.press(await screen.findByTestId('menu-row-deposit')));
     expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', 'Deposits are off']]);
     settings.buyerDeposit.value = true;

@@ -2,6 +2,7 @@ import { Routes } from '@/app/routes/route_contract';
 /* The home feed over real HTTP against the test shop server, its gates and the coupon pop-up. */
 import { homeState } from '../../../../tools/shop-server/routes/home';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { expectConsole } from '@/common/testing/console_capture';
 import { ConnectivityController } from '@/common/controller/connectivity_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import type { UserController } from '@/common/controller/user_controller';
@@ -168,7 +169,7 @@ describe('reconnect', () => {
   async function reconnect() {
     connectivity.emit(['none']);
     connectivity.emit(['wifi']);
-    await new Promise((r) => setTimeout(r, 300));
+    await p.settled('the refresh after the reconnect');
   }
 
   test('refreshes only while the banners or the brands are empty', async () => {
@@ -361,9 +362,11 @@ describe('the coupon pop-up', () => {
 
   test('a failing preference store ends the flow without a pop-up', async () => {
     const s = await loaded();
+    const warned = expectConsole('warn');
     s.prefs.failing = new Error('disk');
     await s.elapse();
     expect(s.dialogs).toEqual([]);
+    expect(warned.lines).toEqual(['HomeController: coupon pop-up skipped Error: disk']);
   });
 
   test('fresh start: the first frame re-arms, the flow of the first reply then finds it running', async () => {
@@ -393,8 +396,10 @@ describe('the coupon pop-up', () => {
 
   test('a refused copy keeps the pop-up open and shows no success', async () => {
     const s = await loaded();
+    const warned = expectConsole('warn');
     s.clipboard.failNext = true;
     await s.home.copyToClipboard('PELMORA10');
     expect([s.env.closed, p.toasts.shown.length]).toEqual([0, 0]);
+    expect(warned.lines).toEqual(['HomeController: copy failed Error: clipboard refused']);
   });
 });

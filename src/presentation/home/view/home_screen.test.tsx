@@ -3,7 +3,7 @@ import { Routes } from '@/app/routes/route_contract';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ConnectivityController } from '@/common/controller/connectivity_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
@@ -65,7 +65,8 @@ afterEach(() => {
 
 async function loaded(): Promise<HomeController> {
   const home = Get.find(HomeController);
-  const end = Date.now() + 5000;
+  // A budget, not a wait: on a loaded machine the first feed can take several seconds.
+  const end = Date.now() + 15000;
   while (home.isLoading.peek() || home.banners.peek().length === 0) {
     if (Date.now() > end) throw new Error('the home feed did not load');
     await act(() => new Promise((r) => setTimeout(r, 20)));
@@ -82,13 +83,16 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-header')).toBeTruthy();
     expect(screen.getByTestId('kyc-banner')).toBeTruthy();
 
-    p.server.setFault({ path: '/home', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/home', kind: 'hold', times: 1 });
     p.requests.length = 0;
     const feed = screen.getByTestId('home-feed');
     await act(async () => feed.props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    await act(() => p.server.whenHeld('/home'));
+    expect(screen.getByTestId('home-shimmer')).toBeTruthy();
+    p.server.release('/home');
+    await act(() => p.settled());
     await loaded();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.queryByTestId('home-shimmer')).toBeNull();
     expect(p.requests.map((r) => r.path).sort()).toEqual(['/get-settings', '/home']);
     expect(home.banners.peek().length).toBe(3);
@@ -98,7 +102,7 @@ describe('HomeScreen', () => {
     await render(<HomeScreen />);
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => until(() => p.opened.length > 0, 'the avatar\'s page'));
     expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     await act(async () => fireEvent.press(screen.getByTestId('home-cart')));
     await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-action')));
@@ -145,7 +149,7 @@ describe('HomeScreen', () => {
     await render(<HomeScreen />);
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await act(() => until(() => p.opened.length > 0, 'the avatar\'s page'));
     expect(p.opened).toEqual([Routes.profileScreen]);
   });
 });

@@ -110,7 +110,8 @@ describe('loading', () => {
     try {
       c.onInit();
       await waitFor(() => !c.isLoading.value && p.requests.some((r) => r.path === '/user/kyc'));
-      await new Promise((r) => setTimeout(r, 20));
+      // A turn: an unhandled rejection is reported once the microtasks have run.
+      await new Promise((r) => setImmediate(r));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);

@@ -167,11 +167,14 @@ describe('paging', () => {
   });
 
   test('a reset drops the reply of the slower load it superseded', async () => {
-    p.server.setFault({ method: 'GET', path: '/user/orders', kind: 'delay', delayMs: 400, times: 1 });
+    p.server.setFault({ method: 'GET', path: '/user/orders', kind: 'hold', times: 1 });
     const c = make();
     c.onInit();
-    c.selectTab(6); // cancelled, answered before the delayed first page
-    await new Promise((r) => setTimeout(r, 600));
+    await p.server.whenHeld('/user/orders');
+    c.selectTab(6); // cancelled, answered before the held first page
+    await idle(c);
+    p.server.release('/user/orders');
+    await p.settled();
     await idle(c);
     expect(listQueries()).toHaveLength(2);
     expect(c.orders.peek().map((o) => o.status)).toEqual(['cancelled', 'cancelled']);
@@ -180,10 +183,13 @@ describe('paging', () => {
 
   test('a further page that arrives after a reset is not appended to the new list', async () => {
     const c = await started();
-    p.server.setFault({ method: 'GET', path: '/user/orders', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ method: 'GET', path: '/user/orders', kind: 'hold', times: 1 });
     scrollToEnd(c);
+    await p.server.whenHeld('/user/orders');
     c.selectTab(1);
-    await new Promise((r) => setTimeout(r, 500));
+    await idle(c);
+    p.server.release('/user/orders');
+    await p.settled();
     await idle(c);
     expect(c.orders.peek().every((o) => o.status === 'pending')).toBe(true);
     expect([c.isLoading.peek(), c.isLoadingMore.peek()]).toEqual([false, false]);

@@ -125,11 +125,13 @@ test('a refused or failed page changes nothing but its flag', async () => {
 
 test('over real HTTP: a refresh while a slow further page loads neither appends its rows nor skips a page', async () => {
   const c = await started();
-  p.server.setFault({ path: WALLET, kind: 'delay', delayMs: 600, times: 1 });
+  p.server.setFault({ path: WALLET, kind: 'hold', times: 1 });
   c.scrollController.report(800, 900);
   expect(c.isLoadingMore.peek()).toBe(true);
+  await p.server.whenHeld(WALLET);
   await c.refreshWalletData();
-  await sleep(800);
+  p.server.release(WALLET);
+  await p.settled();
   await idle(c);
   expect([c.transactions.peek().length, c.currentPage, c.isLoadingMore.peek()]).toEqual([10, 1, false]);
   c.scrollController.report(800, 900);
@@ -164,10 +166,12 @@ test('the full list: reopened while its page 2 is slow, the old page is dropped'
   walletState(p.server.ctx).extraUpcoming = 20;
   const c = await started();
   await c.fetchUpcomingInstallmentsPage();
-  p.server.setFault({ path: UPCOMING, kind: 'delay', delayMs: 500, times: 1 });
+  p.server.setFault({ path: UPCOMING, kind: 'hold', times: 1 });
   c.upcomingScrollController.report(900, 1000);
+  await p.server.whenHeld(UPCOMING);
   await c.fetchUpcomingInstallmentsPage();
-  await sleep(700);
+  p.server.release(UPCOMING);
+  await p.settled();
   await idle(c);
   expect([c.allUpcomingInstallments.peek().length, c.upcomingCurrentPage, c.isUpcomingLoadingMore.peek()]).toEqual([15, 1, false]);
 });
@@ -177,13 +181,13 @@ test('back online: reloads when no row is shown or the balance reads 0.00, not o
   const c = await started();
   expect(c.transactions.peek()).toEqual([]);
   await platform.answer(['wifi']);
-  await sleep(20);
+  await p.settled();
   await idle(c);
   expect(queries(WALLET)).toHaveLength(2);
   expect(c.transactions.peek()).toHaveLength(10);
   platform.emit(['none']);
   platform.emit(['wifi']);
-  await sleep(20);
+  await p.settled();
   expect(queries(WALLET)).toHaveLength(2);
 });
 

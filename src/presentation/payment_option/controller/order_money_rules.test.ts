@@ -4,9 +4,9 @@ import { checkoutState } from '../../../../tools/shop-server/routes/checkout';
 import { orderState } from '../../../../tools/shop-server/routes/orders';
 import { seedProducts } from '../../../../tools/shop-server/seed/catalogue';
 import type { Fault } from '../../../../tools/shop-server/context';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddressModel } from '@/presentation/address_book/model/address_model';
-import { gatewayVisit, startCheckout, until, type PageVisit } from '../testing/checkout_fixture';
+import { gatewayVisit, startCheckout, type PageVisit } from '../testing/checkout_fixture';
 import type { PaymentOptionsController } from './payment_options_controller';
 
 let p: Pipeline;

@@ -1,10 +1,10 @@
 import { checkoutState } from '../../../../tools/shop-server/routes/checkout';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AddressModel } from '@/presentation/address_book/model/address_model';
 import type { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
 import { Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { PaymentOptionArgumentParser } from '../model/payment_option_argument_parser';
-import { gatewayVisit, startCheckout, startPlans, until } from '../testing/checkout_fixture';
+import { gatewayVisit, startCheckout, startPlans } from '../testing/checkout_fixture';
 import { Get, rx } from '@/kernel';
 import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
@@ -332,15 +332,17 @@ describe('coupons', () => {
     c.couponController.setText('SAVE10');
     await c.applyCoupon();
     // The drop's reload answers late; the new apply's reload answers at once.
-    p.server.setFault({ path: '/user/splits', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/user/splits', kind: 'hold', times: 1 });
     c.couponController.setText('SAVE1');
     c.onCouponChanged('SAVE1');
     c.couponController.setText('SAVE10');
     c.onCouponChanged('SAVE10');
+    await p.server.whenHeld('/user/splits');
     await c.applyCoupon();
     expect(c.appliedCoupon.peek()?.code).toBe('SAVE10');
     await until(() => !plans.isLoading.peek());
-    await new Promise((r) => setTimeout(r, 350));
+    p.server.release('/user/splits');
+    await p.settled();
     expect(c.selectedSplit.peek()?.installments[0].totalDueAmount).toBe(95);
     expect(plans.arguments.peek()).toMatchObject({ amount: '210.00', coupon_code: 'SAVE10' });
   });

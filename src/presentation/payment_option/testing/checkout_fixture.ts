@@ -1,5 +1,5 @@
 /* Test wiring of a checkout against the test shop server: real repositories, recorded pages. */
-import type { Pipeline } from '@/backend/testing/pipeline_fixture';
+import { until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import type { User } from '@/common/model/user_response_model';
 import { paymentRefOf } from '@/common/widgets/web_view/callback_reader';
 import { WebViewSession, type WebViewResult } from '@/common/widgets/web_view/web_view_session';
@@ -139,11 +139,3 @@ export async function startPlans(p: Pipeline, args: unknown): Promise<AllPayment
   return plans;
 }
 
-/** Waits for the condition, turn by turn (network replies arrive between turns). */
-export async function until(ok: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!ok()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { checkoutState } from '../../../../tools/shop-server/routes/checkout';
 import { addressState } from '../../../../tools/shop-server/routes/addresses';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AppNavigator, DependencyRegistry, installNavigator, type AppNav } from '@/kernel';
 import { DialogLayer } from '@/kernel/react';
 import { TranslationService } from '@/service/translation_service';
-import { startCheckout, until, type CheckoutRig } from '../testing/checkout_fixture';
+import { startCheckout, type CheckoutRig } from '../testing/checkout_fixture';
 import { showGatewayFieldsBottomSheet } from '../widgets/gateway_fields_bottom_sheet';
 import { OrderSummaryScreen } from './order_summary_screen';
 import { PaymentOptionScreen } from './payment_option_screen';
@@ -75,24 +75,28 @@ test('the bank gateway from the server: its sheet keeps blanks and a missing fil
   await shown(rig);
   expect(screen.getByTestId('address-card-0-mark-dot')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('continue-payment'));
+  await waitFor(() => expect(screen.queryByTestId('step-leaving')).toBeNull(), { timeout: 5000 });
   expect(screen.getAllByTestId(/^gateway-tile-\d+$/)).toHaveLength(4);
 
   await fireEvent.press(screen.getByTestId('gateway-tile-1'));
   expect(screen.getByTestId('gateway-fields-title').props.children).toBe('Bank transfer');
   await fireEvent.changeText(screen.getByTestId('gateway-field-transaction_id'), '   ');
-  await act(async () => void (await fireEvent.press(screen.getByTestId('gateway-fields-submit'))));
+  await fireEvent.press(screen.getByTestId('gateway-fields-submit'));
   expect(screen.getByTestId('gateway-fields-sheet')).toBeTruthy();
   expect(rig.c.gatewayFieldsSubmitted.peek()).toBe(false);
   expect(screen.getByText('receipt kycVerification.isRequired')).toBeTruthy();
 
   rig.picker.queue({ uri: 'file:///tmp/scan.pdf', name: 'scan.pdf' });
-  await act(async () => void (await fireEvent.press(screen.getByTestId('gateway-field-receipt'))));
+  await fireEvent.press(screen.getByTestId('gateway-field-receipt'));
   await act(() => until(() => rig.c.gatewayFiles.peek().has('receipt')));
   expect(screen.getByTestId('gateway-field-receipt-name').props.children).toBe('scan.pdf');
   expect(screen.queryByText('receipt kycVerification.isRequired')).toBeNull();
   await fireEvent.changeText(screen.getByTestId('gateway-field-transaction_id'), ' TX-9 ');
-  await act(async () => void (await fireEvent.press(screen.getByTestId('gateway-fields-submit'))));
-  await act(() => until(() => nav.dialogs.length === 0));
+  // The sheet confirms after a short pause; the press and the close share one act() scope.
+  await act(async () => {
+    await fireEvent.press(screen.getByTestId('gateway-fields-submit'));
+    await until(() => nav.dialogs.length === 0, 'the sheet to close');
+  });
   expect(rig.c.gatewayFieldsSubmitted.peek()).toBe(true);
   expect(screen.queryByTestId('gateway-fields-sheet')).toBeNull();
   expect(screen.getByTestId('gateway-check-1')).toBeTruthy();
@@ -105,10 +109,10 @@ test('the summary of a wallet order over the server: pressing pay twice places o
   await render(<OrderSummaryScreen controller={rig.c} />);
   expect(screen.getByTestId('summary-row-paymentMethod')).toBeTruthy();
   const pay = screen.getByTestId('order-summary-pay');
-  await act(async () => {
-    fireEvent.press(pay);
-    fireEvent.press(pay);
-    await until(() => !rig.c.isSubmitting.peek() && rig.nav.success.length > 0);
-  });
+  // The second press comes while the first is still submitting.
+  await fireEvent.press(pay);
+  expect(rig.c.isSubmitting.peek()).toBe(true);
+  await fireEvent.press(pay);
+  await act(() => until(() => !rig.c.isSubmitting.peek() && rig.nav.success.length > 0));
   expect(checkoutState(p.server.ctx).placed).toHaveLength(1);
 });

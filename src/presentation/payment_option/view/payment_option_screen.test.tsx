@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { TextController } from '@/common/widgets/text_controller';
 import { rx } from '@/kernel';
@@ -178,6 +178,7 @@ describe('payment step', () => {
     await fireEvent.press(screen.getByTestId('step-tab-0'));
     expect(c.calls).toEqual(['goToOrderSummary', 'goToShipping']);
     expect(screen.getByTestId('shipping-address-form')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('step-leaving')).toBeNull(), { timeout: 5000 });
   });
 });
 
@@ -185,8 +186,7 @@ test('after the cross-fade only the new step is left', async () => {
   c.selectedShippingAddress.value = address(1);
   await render(<PaymentOptionScreen controller={c} />);
   await fireEvent.press(screen.getByTestId('continue-payment'));
-  await act(() => new Promise((r) => setTimeout(r, 400)));
-  expect(screen.queryByTestId('step-leaving')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('step-leaving')).toBeNull(), { timeout: 5000 });
   expect(screen.queryByTestId('shipping-address-form')).toBeNull();
   expect(screen.getByTestId('payment-option-section')).toBeTruthy();
 });

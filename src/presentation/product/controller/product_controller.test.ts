@@ -193,9 +193,11 @@ describe('paging', () => {
     const c = await listIn({ type: 'latest' });
     c.onTypeScroll({ pixels: 100, maxScrollExtent: 1000 });
     expect(pagesAsked()).toEqual([1]);
-    p.server.setFault({ path: '/products', query: '&page=2&', kind: 'delay', delayMs: 150, times: 1 });
+    p.server.setFault({ path: '/products', query: '&page=2&', kind: 'hold', times: 1 });
     c.onTypeScroll({ pixels: 800, maxScrollExtent: 1000 });
+    await p.server.whenHeld('/products');
     c.onTypeScroll({ pixels: 1000, maxScrollExtent: 1000 });
+    p.server.release('/products');
     await until(() => !c.isTypeLoadingMore.peek(), 'page 2');
     expect(pagesAsked()).toEqual([1, 2]);
   });
@@ -204,16 +206,19 @@ describe('paging', () => {
 describe('chips and refresh', () => {
   it('a delayed page of the old chip is dropped and does not end the new chip\'s loading', async () => {
     const c = await listIn({ type: 'latest' });
-    p.server.setFault({ path: '/products', query: '&page=2&', kind: 'delay', delayMs: 100, times: 1 });
+    p.server.setFault({ path: '/products', query: '&page=2&', kind: 'hold', times: 1 });
     c.loadMoreTypeProducts();
-    await until(() => pagesAsked().length === 2, 'page 2 to reach the server');
-    p.server.setFault({ path: '/products', query: 'category_id=2', kind: 'delay', delayMs: 400, times: 1 });
+    await p.server.whenHeld('/products');
+    p.server.setFault({ path: '/products', query: 'category_id=2', kind: 'hold', times: 1 });
     c.selectCategory(2);
     expect(c.isTypeLoadingMore.peek()).toBe(false);
-    await new Promise((r) => setTimeout(r, 250));
-    // The old page 2 has come back by now.
+    await p.server.whenHeld('/products', 2);
+    // The old page 2 comes back while the chip's first page is still out.
+    p.server.release('/products', 1);
+    await p.settled('the old page 2 to come back');
     expect(c.isTypeLoading.peek()).toBe(true);
     expect(c.typeProducts.peek()).toEqual([]);
+    p.server.release('/products');
     await until(() => !c.isTypeLoading.peek(), 'the chip\'s first page');
     const shown = c.typeProducts.peek();
     expect(shown.length).toBeGreaterThan(0);
@@ -256,11 +261,12 @@ describe('chips and refresh', () => {
 
   it('a refresh during a later page drops that page', async () => {
     const c = await listIn({ type: 'latest' });
-    p.server.setFault({ path: '/products', query: '&page=2&', kind: 'delay', delayMs: 150, times: 1 });
+    p.server.setFault({ path: '/products', query: '&page=2&', kind: 'hold', times: 1 });
     c.loadMoreTypeProducts();
-    await until(() => pagesAsked().length === 2, 'page 2 to reach the server');
+    await p.server.whenHeld('/products');
     await c.refreshTypeProducts();
-    await new Promise((r) => setTimeout(r, 200));
+    p.server.release('/products');
+    await p.settled();
     expect(c.typeProducts.peek()).toHaveLength(20);
     expect(c.currentPage.peek()).toBe(1);
   });

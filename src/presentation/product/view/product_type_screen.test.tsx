@@ -87,14 +87,16 @@ test('"/productType" from "/product" shares its controller; the next page shows 
   expect(nav.stack.map((e) => e.name)).toEqual([Routes.product, Routes.productType]);
   expect(Get.find(ProductController)).toBe(c);
   await loaded(c);
-  p.server.setFault({ path: '/products', query: '&page=2&', kind: 'delay', delayMs: 300, times: 1 });
+  p.server.setFault({ path: '/products', query: '&page=2&', kind: 'hold', times: 1 });
   const grid = screen.getByTestId('product-type-grid');
   await act(async () =>
     fireEvent.scroll(grid, {
       nativeEvent: { contentOffset: { x: 0, y: 2150 }, contentSize: { width: 375, height: 3000 }, layoutMeasurement: { width: 375, height: 700 } },
     }),
   );
+  await act(() => p.server.whenHeld('/products'));
   expect(screen.getByTestId('product-type-more')).toBeTruthy();
+  p.server.release('/products');
   await loaded(c);
   expect(screen.queryByTestId('product-type-more')).toBeNull();
   expect(c.typeProducts.peek()).toHaveLength(40);

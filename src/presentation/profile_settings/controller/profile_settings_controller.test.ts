@@ -71,11 +71,12 @@ describe('form load', () => {
   });
 
   test('a reload whose reply comes after a sign-out does not sign the user back in', async () => {
-    p.server.setFault({ method: 'GET', path: '/user', kind: 'delay', delayMs: 200 });
+    p.server.setFault({ method: 'GET', path: '/user', kind: 'hold' });
     const load = c.loadUser();
-    await new Promise((r) => setTimeout(r, 50));
+    await p.server.whenHeld('/user');
     p.setToken(null);
     p.user.clearUserState();
+    p.server.release('/user');
     await load;
     expect(p.user.user.value).toBeUndefined();
     expect(p.user.isAuthorized).toBe(false);

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Routes } from '@/app/routes/route_contract';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
 import { clipboardDouble } from '@/platform/clipboard_double';
 import { shareSheetDouble } from '@/platform/share_double';
@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 async function settle(c: { isLoading: { value: boolean } }) {
-  for (let i = 0; i < 100 && c.isLoading.value; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(() => until(() => !c.isLoading.value, 'the first reply'));
 }
 
 test('rule marks: exactly "cross" is a red X, any other icon or none a green check; snake_case rules in words', async () => {

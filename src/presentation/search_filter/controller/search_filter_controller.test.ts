@@ -264,34 +264,36 @@ describe('paging', () => {
 describe('replies that arrive out of order', () => {
   test('a superseded search reply that arrives last is dropped', async () => {
     const { c, clock, calls } = await setup();
-    p.server.setFault({ path: '/products', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/products', kind: 'hold', times: 1 });
     c.onSearchChanged('lamp');
     clock.advance(1200);
-    await until(() => searchCalls().length === 1, 'the first search to reach the server');
+    await p.server.whenHeld('/products');
     c.onSearchChanged('kettle');
     clock.advance(1200);
     await until(() => !c.isSearching.peek(), 'the second search');
     expect(names(c)).toEqual(['Aurora Kettle', 'Summit Kettle', 'Meadow Kettle']);
+    p.server.release('/products');
     await settle(calls); // the late "lamp" reply has arrived now
     expect(names(c)).toEqual(['Aurora Kettle', 'Summit Kettle', 'Meadow Kettle']);
   });
 
   test('a superseded reply that ends first leaves the loading flag of the current search on', async () => {
     const { c, clock, calls } = await setup();
-    p.server.setFault({ method: 'GET', path: '/products', kind: 'delay', delayMs: 100, times: 1 });
-    p.server.setFault({ path: '/products', kind: 'delay', delayMs: 700, times: 1 });
+    p.server.setFault({ path: '/products', kind: 'hold', times: 2 });
     c.onSearchChanged('lamp');
     clock.advance(1200);
-    await until(() => searchCalls().length === 1, 'the first search to reach the server');
+    await p.server.whenHeld('/products');
     const first = calls[calls.length - 1];
     c.onSearchChanged('kettle');
     clock.advance(1200);
-    await until(() => searchCalls().length === 2, 'the second search to reach the server');
+    await p.server.whenHeld('/products', 2);
     const second = calls[calls.length - 1];
+    p.server.release('/products', 1);
     await first;
     await new Promise((r) => setImmediate(r));
     expect(c.isSearching.peek()).toBe(true);
     expect(c.searchResults.peek()).toEqual([]);
+    p.server.release('/products');
     await second;
     await new Promise((r) => setImmediate(r));
     expect(c.isSearching.peek()).toBe(false);
@@ -302,11 +304,14 @@ describe('replies that arrive out of order', () => {
     const { c, clock, calls } = await setup();
     c.startSearch();
     await settle(calls);
-    p.server.setFault({ path: '/products', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/products', kind: 'hold', times: 1 });
     c.loadMoreSearch();
+    await p.server.whenHeld('/products');
     c.onSearchChanged('lamp');
     expect(c.isLoadingMore.peek()).toBe(false);
     clock.advance(1200);
+    await until(() => !c.isSearching.peek(), 'the search');
+    p.server.release('/products');
     await settle(calls);
     expect(names(c)).toHaveLength(6);
     expect(names(c).every((n) => n?.includes('Lamp'))).toBe(true);
@@ -316,10 +321,12 @@ describe('replies that arrive out of order', () => {
 
   test('blanking the query drops the search in flight', async () => {
     const { c, clock, calls } = await setup();
-    p.server.setFault({ path: '/products', kind: 'delay', delayMs: 200, times: 1 });
+    p.server.setFault({ path: '/products', kind: 'hold', times: 1 });
     c.onSearchChanged('lamp');
     clock.advance(1200);
+    await p.server.whenHeld('/products');
     c.onSearchChanged('');
+    p.server.release('/products');
     await settle(calls);
     expect(c.isSearchActive.peek()).toBe(false);
     expect(c.searchResults.peek()).toEqual([]);
@@ -355,9 +362,12 @@ describe('replies that arrive out of order', () => {
 
   test('the reply to an earlier filter tap is dropped', async () => {
     const { c, calls } = await setup();
-    p.server.setFault({ path: '/filter-data', kind: 'delay', delayMs: 300, times: 1 });
+    p.server.setFault({ path: '/filter-data', kind: 'hold', times: 1 });
     c.selectCategory(1);
+    await p.server.whenHeld('/filter-data');
     c.selectCategory(2);
+    await calls[calls.length - 1];
+    p.server.release('/filter-data');
     await settle(calls);
     expect(c.subCategories.peek().map((s) => s.name)).toEqual(['Kitchen', 'Lighting']);
     expect([c.minPriceBound.peek(), c.maxPriceBound.peek()]).toEqual([34, 65]);

@@ -75,7 +75,7 @@ async function settle(): Promise<void> {
     if (Date.now() > end) throw new Error('requests did not end');
     await act(() => new Promise((r) => setTimeout(r, 10)));
   }
-  await act(() => new Promise((r) => setTimeout(r, 20)));
+  await act(() => p.settled());
   // The search page mounts its parts a frame apart (eight frames to the whole grid).
   for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
@@ -216,7 +216,7 @@ describe('SearchScreen', () => {
     });
     expect(controller.isLoadingMore.peek()).toBe(false);
     // Hold the next page back so its loader can be seen.
-    p.server.setFault({ path: '/products', kind: 'delay', delayMs: 400, times: 1 });
+    p.server.setFault({ path: '/products', kind: 'hold', times: 1 });
     await fireEvent.scroll(list, {
       nativeEvent: {
         contentOffset: { x: 0, y: 2100 },
@@ -225,7 +225,9 @@ describe('SearchScreen', () => {
       },
     });
     expect(controller.isLoadingMore.peek()).toBe(true);
+    await act(() => p.server.whenHeld('/products'));
     expect(screen.getByTestId('spin-loader')).toBeTruthy();
+    p.server.release('/products');
     await settle();
     expect(controller.searchResults.peek()).toHaveLength(27);
     expect(screen.queryByTestId('spin-loader')).toBeNull();

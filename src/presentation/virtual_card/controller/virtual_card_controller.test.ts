@@ -56,10 +56,12 @@ describe('loading the card', () => {
   test('the first load shows the flag until the reply; a second call meanwhile is again a first load', async () => {
     const c = make();
     expect(c.isLoading.value).toBe(true);
-    p.server.setFault({ method: 'GET', path: '/user/transactions/card', kind: 'delay', delayMs: 150, times: 1 });
+    p.server.setFault({ method: 'GET', path: '/user/transactions/card', kind: 'hold', times: 1 });
     const first = c.fetchCardTransactions();
     const second = c.fetchCardTransactions();
     expect([c.isLoading.value, c.isRefreshing.value]).toEqual([true, false]);
+    await p.server.whenHeld('/user/transactions/card');
+    p.server.release('/user/transactions/card');
     await Promise.all([first, second]);
     expect(c.isLoading.value).toBe(false);
     expect(c.hasLoadedOnce).toBe(true);
@@ -252,8 +254,11 @@ describe('applying', () => {
     await c.applyForCard();
     expect(opened).toEqual([]);
     expect(c.firstNameController.text).toBe('Dana ');
-    p.server.setFault({ method: 'POST', path: '/user/card-applications', kind: 'delay', delayMs: 100, times: 1 });
-    await Promise.all([c.applyForCard(), c.applyForCard()]);
+    p.server.setFault({ method: 'POST', path: '/user/card-applications', kind: 'hold', times: 1 });
+    const both = Promise.all([c.applyForCard(), c.applyForCard()]);
+    await p.server.whenHeld('/user/card-applications');
+    p.server.release('/user/card-applications');
+    await both;
     expect(cardState(p.server.ctx).cardApplications).toHaveLength(1);
     expect(opened).toHaveLength(1);
   });

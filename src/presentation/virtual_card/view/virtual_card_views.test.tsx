@@ -5,7 +5,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import * as ScreenCapture from 'expo-screen-capture';
 import { setCardRow } from '../../../../tools/shop-server/routes/card';
 import { Routes } from '@/app/routes/route_contract';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { CountryListController } from '@/common/controller/country_list_controller';
 import { rx } from '@/kernel';
 import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
@@ -82,7 +82,7 @@ test('the skeleton until the first reply, then the status page with the reason a
   Get.put(VirtualCardController, () => c);
   await render(<VirtualCardScreen />);
   expect(screen.getByTestId('virtual-card-shimmer')).toBeTruthy();
-  for (let i = 0; i < 100 && c.isLoading.value; i++) await act(() => new Promise((r) => setTimeout(r, 10)));
+  await act(() => until(() => !c.isLoading.value, 'the first reply'));
   expect(screen.getByTestId('card-status-title').props.children).toBe('ID unreadable');
   expect(screen.getByText('virtualCard.applicationStatus: rejected')).toBeTruthy();
   expect(screen.getByText('virtualCard.reApply')).toBeTruthy();

@@ -83,14 +83,15 @@ describe('step 2: the code', () => {
   test('busy from the press to the reply: a second press sends nothing twice', async () => {
     const c = await openStep2({ email: EMAIL, otp: CODE });
     await f.p.repos.auth.forgotPassword(EMAIL);
-    f.p.server.setFault({ path: '/reset-verify-otp', kind: 'delay', delayMs: 150 });
+    f.p.server.setFault({ path: '/reset-verify-otp', kind: 'hold' });
     c.otpController.setText(CODE);
     const first = c.verifyOtp();
     expect(c.isLoading.value).toBe(true);
     // Pressed again while the request itself runs, after the fixed pause.
-    await new Promise((r) => setTimeout(r, WAIT_MS + 5));
+    await f.p.server.whenHeld('/reset-verify-otp');
     expect(c.isLoading.value).toBe(true);
     expect(await c.verifyOtp()).toBe('busy');
+    f.p.server.release('/reset-verify-otp');
     expect(await first).toBe('accepted');
     expect(sent('/reset-verify-otp').map((r) => r.body)).toEqual([{ email: EMAIL, otp: CODE }]);
     expect(f.stack()).toEqual([Routes.changePassword]);
@@ -135,10 +136,11 @@ describe('step 3: the new password', () => {
     expect(await c.changePassword()).toBe('invalidForm');
 
     c.confirmPasswordController.setText(' newpass1 ');
-    f.p.server.setFault({ path: '/reset-password', kind: 'delay', delayMs: 100 });
+    f.p.server.setFault({ path: '/reset-password', kind: 'hold', times: 1 });
     const first = c.changePassword();
-    await new Promise((r) => setTimeout(r, WAIT_MS + 20));
+    await f.p.server.whenHeld('/reset-password');
     expect(await c.changePassword()).toBe('busy');
+    f.p.server.release('/reset-password');
     expect(await first).toBe('changed');
     expect(sent('/reset-password').map((r) => r.body)).toEqual([
       { email: EMAIL, otp: CODE, password: 'newpass1', password_confirmation: 'newpass1' },
