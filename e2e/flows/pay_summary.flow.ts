@@ -157,7 +157,9 @@ for (const locale of ['en', 'de']) {
     await signedInAsDemo(context, page, server, locale);
     const toInstalments = await ordersOpened(page, open);
     await toInstalments();
-    await page.getByTestId('wallet-tile-subtitle').getByText('$1,245.50').waitFor();
+    // The tile shows the balance in the shopper's language.
+    const shown = (en: string, de: string) => (locale === 'de' ? de : en);
+    await page.getByTestId('wallet-tile-subtitle').getByText(shown('$1,245.50', '1.245,50\u00a0$')).waitFor();
     await page.getByTestId('bnpl-pay').click();
     await see(page, '[data-testid="bnpl-summary-screen"]');
     await page.getByTestId('bnpl-summary-pay').click();
@@ -167,7 +169,7 @@ for (const locale of ['en', 'de']) {
     await page.getByTestId('success-done').click();
     await see(page, '[data-testid="my-order-screen"]');
     await toInstalments();
-    await page.getByTestId('wallet-tile-subtitle').getByText('$1,212.17').waitFor();
+    await page.getByTestId('wallet-tile-subtitle').getByText(shown('$1,212.17', '1.212,17\u00a0$')).waitFor();
     await wheelTo(page, page.getByTestId('wallet-tile'), 'bnpl-payment-scroll');
     await atRest(page);
     await noRawKeys(page);
