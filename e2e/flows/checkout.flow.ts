@@ -120,9 +120,11 @@ test('full payment: add an address, a gateway with fields and a file, a coupon, 
   await screenshot('address-added');
 
   await wheelTo(page, page.getByTestId('continue-payment'));
+  // the address step fades out over the payment step, then goes: watched from before the press, as
+  // the fade can be over before a wait started after it would look
+  const leaving = page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 10_000 });
   await page.getByTestId('continue-payment').click();
-  // the address step fades out over the payment step, then goes
-  await page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 1_000 });
+  await leaving;
   await page.getByTestId('step-leaving').waitFor({ state: 'detached', timeout: 5_000 });
   await see(page, '[data-testid="payment-option-section"]');
   await screenshot('payment-step');
