@@ -2,7 +2,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { BrowserContext, Page } from '@playwright/test';
+import { expect, type BrowserContext, type Page } from '@playwright/test';
 import { encodePng } from '../tools/pictures/raster';
 import { signedInAsDemo } from './demo_session';
 
@@ -37,11 +37,7 @@ export async function skipCouponPopUp(context: BrowserContext): Promise<void> {
 
 /** Waits until the system clipboard holds exactly the text (the context needs the clipboard permissions). */
 export async function clipboardHolds(page: Page, text: string): Promise<void> {
-  let last = '';
-  for (let i = 0; i < 50; i++) {
-    last = await page.evaluate(() => navigator.clipboard.readText());
-    if (last === text) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`the clipboard holds "${last}", not "${text}"`);
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()), { message: 'the clipboard holds the text' })
+    .toBe(text);
 }

@@ -1,5 +1,13 @@
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import type { Fault } from '../tools/shop-server/context';
+import {
+  chromium,
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import type { Fault, RequestRecord } from '../tools/shop-server/context';
 import type { ShopServer } from '../tools/shop-server/server';
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
@@ -72,24 +80,69 @@ export async function inViewport(page: Page, target: Locator): Promise<boolean> 
   return box.y >= 0 && box.x >= 0 && box.y + box.height <= vp.height + 0.5 && box.x + box.width <= vp.width + 0.5;
 }
 
-/** Turns the mouse wheel over a point of the page, as a person scrolling down (dy > 0) or up. */
+/**
+ * Counts scroll events (any element, capture phase) and animation frames, so a flow can wait for a
+ * wheel or a swipe to come to rest. Installed once per document; reading it scrolls nothing.
+ */
+async function armScrollProbe(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Probe = { input: boolean; frame: number; lastScroll: number };
+    const w = window as unknown as { __scrollProbe?: Probe };
+    if (!w.__scrollProbe) {
+      const probe: Probe = { input: false, frame: 0, lastScroll: 0 };
+      w.__scrollProbe = probe;
+      const seen = () => void (probe.lastScroll = probe.frame);
+      window.addEventListener('scroll', seen, { capture: true, passive: true });
+      const input = () => void (probe.input = true);
+      window.addEventListener('wheel', input, { capture: true, passive: true });
+      window.addEventListener('touchend', input, { capture: true, passive: true });
+    }
+    w.__scrollProbe.input = false;
+    w.__scrollProbe.lastScroll = w.__scrollProbe.frame;
+  });
+}
+
+/** Waits until the page got the wheel or the swipe and then no scroll event came for a few frames. */
+async function scrollAtRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const p = (window as unknown as { __scrollProbe?: { input: boolean; frame: number; lastScroll: number } })
+        .__scrollProbe;
+      // A navigation in between drops the probe: nothing is scrolling on the new page.
+      if (!p) return true;
+      p.frame += 1;
+      return p.input && p.frame - p.lastScroll >= 4;
+    },
+    undefined,
+    { polling: 'raf', timeout: 15_000 },
+  );
+}
+
+/** Resolves on the page's next animation frame: a finger moves once per frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/** Turns the mouse wheel over a point of the page, as a person scrolling down (dy > 0) or up, and waits until the scroll comes to rest. */
 export async function wheel(page: Page, dy: number, at?: { x: number; y: number }): Promise<void> {
   const vp = viewportOf(page);
   await page.mouse.move(at?.x ?? vp.width / 2, at?.y ?? vp.height / 2);
+  await armScrollProbe(page);
   await page.mouse.wheel(0, dy);
-  // Wheel scrolling is asynchronous: let the page paint and run its scroll handlers.
-  await page.waitForTimeout(120);
+  // Wheel scrolling is asynchronous: wait until the page has scrolled and run its scroll handlers.
+  await scrollAtRest(page);
 }
 
 /**
  * A one-finger swipe upwards (content moves up, the page scrolls down) over a point, through
- * Chromium's touch input. Needs a context made with `hasTouch: true`.
+ * Chromium's touch input, then waits until the fling comes to rest. Needs a context made with `hasTouch: true`.
  */
 export async function swipeUp(page: Page, distance = 400, at?: { x: number; y: number }): Promise<void> {
   const vp = viewportOf(page);
   const x = at?.x ?? vp.width / 2;
   const startY = at?.y ?? Math.min(vp.height - 80, vp.height / 2 + distance / 2);
   const endY = Math.max(20, startY - distance);
+  await armScrollProbe(page);
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: startY }] });
@@ -97,13 +150,42 @@ export async function swipeUp(page: Page, distance = 400, at?: { x: number; y: n
     for (let i = 1; i <= steps; i++) {
       const y = startY + ((endY - startY) * i) / steps;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach().catch(() => undefined);
   }
-  await page.waitForTimeout(200);
+  await scrollAtRest(page);
+}
+
+/** Waits until the server has seen a request that `match` accepts (`what` names it in the failure). */
+export async function requestSeen(
+  server: ShopServer,
+  match: (r: RequestRecord) => boolean,
+  what = 'the request',
+  timeout = 20_000,
+): Promise<RequestRecord> {
+  await expect
+    .poll(() => server.ctx.requests.some(match), { message: `${what} reached the server`, timeout })
+    .toBe(true);
+  return server.ctx.requests.find(match)!;
+}
+
+/**
+ * Holds the replies on `path` (a fault path: "*" ends a prefix) until `release()`: `parked()` resolves
+ * once `count` requests wait there, so a flow sees the page while the reply is on its way.
+ */
+export function holdReplies(
+  server: ShopServer,
+  fault: Omit<Fault, 'kind'>,
+): { parked(count?: number): Promise<void>; release(): number } {
+  server.setFault({ ...fault, kind: 'hold' });
+  const heldPath = (p: string) => (fault.path.endsWith('*') ? undefined : p);
+  return {
+    parked: (count = 1) => server.whenHeld(heldPath(fault.path), count),
+    release: () => server.release(heldPath(fault.path)),
+  };
 }
 
 /**
@@ -136,4 +218,44 @@ export async function scrollUntilInView(
     } else stuck = 0;
   }
   throw new Error(`the target did not come into view after ${maxSteps} ${by} scrolls`);
+}
+
+/**
+ * Waits until the page's picture holds still (two pictures a frame apart are the same): a slide-in, a
+ * fade or a toast has finished. Fails when it keeps moving for `timeout` ms.
+ */
+export async function atRest(page: Page, opts: { mask?: Locator[]; timeout?: number } = {}): Promise<void> {
+  const until = Date.now() + (opts.timeout ?? 15_000);
+  // Parts that never hold still (a skeleton's shimmer, a spinner) are masked out of the comparison.
+  const picture = () => page.screenshot({ mask: opts.mask, animations: 'allow', caret: 'hide' });
+  let last = await picture();
+  for (;;) {
+    await nextFrame(page);
+    const now = await picture();
+    if (now.equals(last)) return;
+    if (Date.now() > until) throw new Error('the page kept moving');
+    last = now;
+  }
+}
+
+/** Waits until the element has left the window (a toast slid away) or the page. */
+export async function outOfView(page: Page, target: Locator, what = 'the element', timeout = 20_000): Promise<void> {
+  await expect.poll(() => inViewport(page, target), { message: `${what} left the window`, timeout }).toBe(false);
+}
+
+/** Waits until a frame other than the page's own passes `test` (a payment page opened in its frame). */
+export async function frameWhere(
+  page: Page,
+  test: (f: Frame) => boolean,
+  what = 'the frame',
+  timeout = 20_000,
+): Promise<Frame> {
+  const find = () => page.frames().find((f) => f !== page.mainFrame() && test(f));
+  await expect.poll(() => find() !== undefined, { message: `${what} opened`, timeout }).toBe(true);
+  return find()!;
+}
+
+/** Waits until `check` holds (what the page shows, what the server got); `what` names it in the failure. */
+export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
+  await expect.poll(check, { message: what, timeout }).toBe(true);
 }

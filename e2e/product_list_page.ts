@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import type { ShopServer } from '../tools/shop-server/server';
 
 export type ProductListArgs = { title?: string; type?: string; categoryId?: number; brandId?: number };
@@ -32,8 +32,7 @@ export async function seeProductList(page: Page, server: ShopServer, args: Produ
       if (q.get('per_page') !== '20' || q.get('page') !== '1' || q.get('with_categories') !== '1') return false;
       return Object.entries(want).every(([k, v]) => (v === null ? q.get(k) === '' : q.get(k) === v));
     });
-  for (let i = 0; i < 100 && !matches(); i++) await page.waitForTimeout(100);
-  if (!matches()) throw new Error(`no first page asked for ${JSON.stringify(want)}`);
+  await expect.poll(matches, { message: `a first page asked for ${JSON.stringify(want)}`, timeout: 10_000 }).toBe(true);
   await screen.getByTestId('product-type-grid').waitFor({ state: 'visible', timeout: 20_000 });
 }
 

@@ -4,7 +4,7 @@ import { bnplState } from '../../tools/shop-server/routes/bnpl';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView } from '../harness';
+import { atRest, frameWhere, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 // Paying the next instalment of a placed plan, from the order list's pay button.
@@ -26,14 +26,8 @@ async function openInstalments(page: Page, orderNumber: number): Promise<void> {
   await see(page, '[data-testid="bnpl-split-card"]');
 }
 
-async function waitForFrame(page: Page, test: (f: Frame) => boolean, timeout = 10_000): Promise<Frame> {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && test(x));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the gateway page did not open');
+function waitForFrame(page: Page, test: (f: Frame) => boolean, timeout = 10_000): Promise<Frame> {
+  return frameWhere(page, test, 'the gateway page', timeout);
 }
 
 const instalment = (server: ShopServer, orderNumber: number, id: number) => {
@@ -48,7 +42,7 @@ async function label(page: Page, id: number): Promise<string | null> {
 }
 
 /** Lets a page's slide-in end before its picture is taken. */
-const settled = (page: Page) => page.waitForTimeout(600);
+const settled = (page: Page) => atRest(page);
 
 function expectEqual(actual: unknown, expected: unknown, what: string): void {
   const a = JSON.stringify(actual);
@@ -218,7 +212,7 @@ test('nothing to pay when every instalment is paid; an instalment being processe
   if (!(await page.getByTestId('bnpl-pay').isDisabled()))
     throw new Error('the pay button of a paid plan can be pressed');
   await page.getByTestId('bnpl-pay').click({ force: true });
-  await page.waitForTimeout(400);
+  await atRest(page);
   if (await page.getByTestId('bnpl-summary-screen').count()) throw new Error('a paid plan opened the summary');
   expectEqual(bnplState(server.ctx).received.length, 0, 'requests');
 

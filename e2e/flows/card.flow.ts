@@ -3,7 +3,7 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { cardState, setCardRow } from '../../tools/shop-server/routes/card';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { atRest, holdReplies, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -63,7 +63,7 @@ test('card tab: the offer, the form with a country and a birthday, then the pend
   await page.waitForFunction(
     () => (document.querySelector('[data-testid="card-dial-code"]') as HTMLInputElement | null)?.value === '+1',
   );
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('form-top');
   // An empty form sends nothing.
   const form = page.getByTestId('apply-card-scroll');
@@ -77,7 +77,7 @@ test('card tab: the offer, the form with a country and a birthday, then the pend
   await scrollUntilInView(page, page.getByTestId('card-first-name'), { by: 'wheel', area: form, step: -300 });
   await fillForm(page);
   await scrollUntilInView(page, page.getByTestId('card-apply-submit'), { by: 'wheel', area: form });
-  await page.waitForTimeout(300);
+  await atRest(page);
   await screenshot('form-filled');
   await page.getByTestId('card-apply-submit').click();
   await see(page, '[data-testid="card-status-pending"] >> visible=true');
@@ -91,7 +91,7 @@ test('card tab: the offer, the form with a country and a birthday, then the pend
   ) {
     throw new Error(`sent ${JSON.stringify(sent)}`);
   }
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('pending');
   // One status page: the form is gone, and back from the status goes to the home tab, not to an emptied form.
   await page.getByTestId('apply-card-form').waitFor({ state: 'detached' });
@@ -118,13 +118,13 @@ test('card tab in German: offer, form, and the held and refused status pages', a
   await screenshot('apply-offer-de');
   await page.getByTestId('card-apply-now').click();
   await see(page, '[data-testid="apply-card-form"]');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('form-top-de');
   await scrollUntilInView(page, page.getByTestId('card-apply-submit'), {
     by: 'wheel',
     area: page.getByTestId('apply-card-scroll'),
   });
-  await page.waitForTimeout(300);
+  await atRest(page);
   await screenshot('form-bottom-de');
 
   setCardRow(server.ctx, demoId(server), { kind: 'onhold' });
@@ -171,11 +171,13 @@ for (const locale of ['en', 'de'] as const) {
     await signInDemo(context, page, server.apiBase, locale, 'card@pelmora.test');
     await page.clock.install();
     // A slow first reply: the skeleton meanwhile.
-    server.setFault({ method: 'GET', path: '/user/transactions/card', kind: 'delay', delayMs: 2500, times: 1 });
+    const card = holdReplies(server, { method: 'GET', path: '/user/transactions/card', times: 1 });
     await openCardTab(page, open);
+    await card.parked();
     await see(page, '[data-testid="virtual-card-shimmer"]');
-    await page.waitForTimeout(300);
+    await atRest(page, { mask: [page.getByTestId('virtual-card-shimmer')] });
     await screenshot('skeleton');
+    card.release();
     await see(page, '[data-testid="virtual-card-data"]');
     await page.getByTestId('card-available').getByText('1,143.20').waitFor();
     await see(page, '[data-testid^="transaction-tile-"]');
@@ -185,7 +187,8 @@ for (const locale of ['en', 'de'] as const) {
     await screenshot('card-front');
     await page.getByTestId('card-section').click();
     await see(page, '[data-testid="card-back"]');
-    await page.waitForTimeout(500);
+    // The card has turned over.
+    await atRest(page);
     await page.getByTestId('card-number').getByText('4532 7612 0983 4417').waitFor();
     await page.getByTestId('card-expiry').getByText('07/29').waitFor();
     await screenshot('card-back');
@@ -194,7 +197,7 @@ for (const locale of ['en', 'de'] as const) {
       .getByText(locale === 'de' ? 'Kopiert' : 'Copied')
       .first()
       .waitFor();
-    await page.waitForTimeout(400); // the toast slides in
+    await atRest(page);
     await screenshot('copied');
     await clipboardHolds(page, '4532 7612 0983 4417');
     // A minute later the number is gone from the clipboard; a text copied since would stay.
@@ -217,7 +220,7 @@ for (const locale of ['en', 'de'] as const) {
     const list = page.getByTestId('card-transactions-scroll');
     const screen = page.getByTestId('card-transactions-screen');
     await screen.getByTestId('transaction-tile-5000').waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot('all-transactions');
     await scrollUntilInView(page, screen.getByTestId('transaction-tile-5019'), {
       by: 'wheel',
@@ -229,7 +232,7 @@ for (const locale of ['en', 'de'] as const) {
       area: list,
       maxSteps: 60,
     });
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot('all-transactions-end');
     const pages = server.ctx.requests.filter((r) => r.path === '/user/transactions/card').map((r) => r.query);
     for (const q of ['page=2&per_page=10', 'page=3&per_page=10']) {

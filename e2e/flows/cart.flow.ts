@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { see, signedInAsDemo } from '../demo_session';
 import type { FlowContext } from '../harness';
 import { test } from '../test';
-import { inViewport, scrollUntilInView } from '../harness';
+import { atRest, nextFrame, outOfView, scrollUntilInView, until } from '../harness';
 
 // Two of the latest products: "Meadow Water Bottle" (81: Black 4 left, White 2 left and 1.00 more, 51.25)
 // and the download "Meadow Cycling Guide" (78: no options, 46.75).
@@ -53,9 +53,7 @@ async function toast(page: Page, text: string): Promise<void> {
 /** Waits for a toast to slide away, so it hides nothing in a screenshot. */
 async function toastGone(page: Page, text: string): Promise<void> {
   // A hidden toast stays in the page, moved out of the window.
-  const t = page.getByText(text, { exact: true }).last();
-  for (let i = 0; i < 100 && (await inViewport(page, t)); i++) await page.waitForTimeout(100);
-  if (await inViewport(page, t)) throw new Error(`the toast "${text}" stays`);
+  await outOfView(page, page.getByText(text, { exact: true }).last(), `the toast "${text}"`);
 }
 
 async function total(page: Page): Promise<string> {
@@ -63,8 +61,9 @@ async function total(page: Page): Promise<string> {
 }
 
 async function expectTotal(page: Page, expected: string): Promise<void> {
-  for (let i = 0; i < 20 && (await total(page)) !== expected; i++) await page.waitForTimeout(100);
-  if ((await total(page)) !== expected) throw new Error(`total ${await total(page)}, expected ${expected}`);
+  await until(async () => (await total(page)) === expected, `the total is ${expected}`).catch(async () => {
+    throw new Error(`total ${await total(page)}, expected ${expected}`);
+  });
 }
 
 /** A one-finger sideways swipe across a box, through Chromium's touch input. */
@@ -81,7 +80,7 @@ async function swipeSideways(page: Page, target: Locator, dx: number): Promise<v
         type: 'touchMove',
         touchPoints: [{ x: startX + (dx * i) / 12, y }],
       });
-      await page.waitForTimeout(16);
+      await nextFrame(page);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
@@ -196,8 +195,9 @@ test.describe(() => {
       // The plans are asked for the map's amount.
       async () => {
         const asked = () => splitsAsked(server).some((q) => /(^|&)amount=104\.50?(&|$)/.test(q));
-        for (let i = 0; i < 50 && !asked(); i++) await page.waitForTimeout(100);
-        if (!asked()) throw new Error(`plans asked: ${splitsAsked(server).join(' | ')}`);
+        await until(asked, 'the plans asked for the amount').catch(() => {
+          throw new Error(`plans asked: ${splitsAsked(server).join(' | ')}`);
+        });
       },
     );
 
@@ -269,7 +269,7 @@ test.describe(() => {
 
     // A short drag springs back; a long one to the right removes the line.
     await swipeSideways(page, cartCard(page, BOTTLE), 60);
-    await page.waitForTimeout(400);
+    await atRest(page);
     if ((await cartCard(page, BOTTLE).count()) !== 1) throw new Error('a short drag removed the line');
     await swipeSideways(page, cartCard(page, BOTTLE), 260);
     await cartCard(page, BOTTLE).waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { ShopServer } from '../../tools/shop-server/server';
-import { scrollUntilInView } from '../harness';
+import { atRest, holdReplies, scrollUntilInView, wheel } from '../harness';
 import { leaveProductList, seeProductList, type ProductListArgs } from '../product_list_page';
 import { test } from '../test';
 
@@ -63,10 +63,12 @@ function brandAndCategoryPages(
     await see(page, '[data-testid="home-feed"]');
 
     // A slow reply shows the skeleton first.
-    setFault({ path: '/trending-categories', kind: 'delay', delayMs: 1500, times: 1 });
+    const trending = holdReplies(server, { path: '/trending-categories', times: 1 });
     await page.getByTestId('home-categories').getByText(texts.seeAll).click();
+    await trending.parked();
     await see(page, '[data-testid="trending-category-shimmer"]');
     await screenshot(`categories-skeleton-${locale}`);
+    trending.release();
     await see(page, '[data-testid="trending-category-screen-grid"]');
     await page.getByTestId('trending-category-screen').getByText(texts.categories, { exact: true }).waitFor();
     await screenshot(`categories-${locale}`);
@@ -108,7 +110,7 @@ function providerPages(
     await screenshot(`providers-${locale}`);
     // Only the button opens the page; the row itself does nothing.
     await page.getByTestId('provider-row-202').getByText('Harbor Goods').click();
-    await page.waitForTimeout(300);
+    await atRest(page);
     if ((await page.getByTestId('provider-details-screen').count()) > 0) throw new Error('the row opened the page');
     await page.getByTestId('provider-open-202').getByText(texts.allProducts).click();
     await page.getByTestId('provider-info').getByText('Harbor Goods').waitFor();
@@ -120,10 +122,7 @@ function providerPages(
     if (!box) throw new Error('no product grid');
     const before = await grid.getByTestId('product-card').first().boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 6; i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(120);
-    }
+    for (let i = 0; i < 6; i++) await wheel(page, 400, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
     const after = await grid.getByTestId('product-card').first().boundingBox();
     if (before && after && after.y >= before.y) throw new Error('the product grid does not scroll');
     await screenshot(`provider-scrolled-${locale}`);

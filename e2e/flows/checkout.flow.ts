@@ -2,7 +2,7 @@ import type { BrowserContext, Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView, type FlowContext } from '../harness';
+import { atRest, type FlowContext, frameWhere, holdReplies, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 // Checkout in the browser, signed in as the demo user, from the product page to the order list.
@@ -65,16 +65,9 @@ async function toPaymentStep(page: Page): Promise<void> {
 
 async function gatewayFrame(page: Page): Promise<Frame> {
   await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 20_000 });
-  const until = Date.now() + 20_000;
-  while (Date.now() < until) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
-    if (f) {
-      await f.waitForSelector('#pay');
-      return f;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the gateway page did not open');
+  const f = await frameWhere(page, (x) => x.url().includes('/gateway/pay'), 'the gateway page');
+  await f.waitForSelector('#pay');
+  return f;
 }
 
 /** Waits until the page's screen has slid fully in (its left edge at the window's). */
@@ -89,7 +82,7 @@ async function settled(page: Page, testID: string): Promise<void> {
     { timeout: 10_000 },
   );
   // the step cross-fade
-  await page.waitForTimeout(350);
+  await atRest(page);
 }
 
 /** No translation key shows as raw text. */
@@ -127,9 +120,11 @@ test('full payment: add an address, a gateway with fields and a file, a coupon, 
   await screenshot('address-added');
 
   await wheelTo(page, page.getByTestId('continue-payment'));
+  // the address step fades out over the payment step, then goes: watched from before the press, as
+  // the fade can be over before a wait started after it would look
+  const leaving = page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 10_000 });
   await page.getByTestId('continue-payment').click();
-  // the address step fades out over the payment step, then goes
-  await page.getByTestId('step-leaving').waitFor({ state: 'attached', timeout: 1_000 });
+  await leaving;
   await page.getByTestId('step-leaving').waitFor({ state: 'detached', timeout: 5_000 });
   await see(page, '[data-testid="payment-option-section"]');
   await screenshot('payment-step');
@@ -251,7 +246,7 @@ test('split payment: choose a plan, a coupon re-plans it, the summary, pay the f
   await page.getByTestId('split-card-title').getByText('Pay in 3').waitFor();
   expect((await page.getByTestId('gateway-selector').count()) === 0, 'a split plan offers no gateway choice');
   const before = await page.getByTestId('payment-step-0').textContent();
-  await page.waitForTimeout(350);
+  await atRest(page);
   await screenshot('split-card');
 
   await fill(page, 'coupon-input', 'SAVE10');
@@ -306,7 +301,7 @@ test.describe(() => {
     });
     await page.getByTestId('continue-payment').click();
     await see(page, '[data-testid="payment-option-section"]');
-    await page.waitForTimeout(350);
+    await atRest(page);
     await noRawKeys(page);
     await screenshot('de-payment-step');
     const bank = page.getByTestId('gateway-tile-1');
@@ -374,7 +369,7 @@ test('in German: the split-plan page and the split card with its wallet notice',
   await page.getByTestId('all-payment-pay').click();
   await see(page, '[data-testid="shipping-address-form"]');
   await toPaymentStep(page);
-  await page.waitForTimeout(350);
+  await atRest(page);
   await see(page, '[data-testid="deduction-warning"]');
   await noRawKeys(page);
   await screenshot('de-split-card');
@@ -386,28 +381,36 @@ test('in German: the split-plan page and the split card with its wallet notice',
 test('placeholders: the address step while the book loads, the gateway loader, the split-plan page while its plans load', async ({
   ctx,
 }) => {
-  const { page, screenshot, setFault } = ctx;
+  const { page, server, screenshot } = ctx;
   await signedIn(ctx);
   await openProduct(ctx);
-  setFault({ method: 'GET', path: '/user/shipping-addresses', kind: 'delay', delayMs: 2500, times: 1 });
-  setFault({ method: 'GET', path: '/user/add-money', kind: 'delay', delayMs: 4000, times: 1 });
+  const book = holdReplies(server, { method: 'GET', path: '/user/shipping-addresses', times: 1 });
+  const gateways = holdReplies(server, { method: 'GET', path: '/user/add-money', times: 1 });
   await page.getByTestId('full-payment').click();
-  await settled(page, 'payment-option-screen');
+  await book.parked();
+  await see(page, '[data-testid="payment-option-screen"]');
   await see(page, '[data-testid="shipping-address-shimmer"]');
+  await atRest(page, { mask: [page.getByTestId('shipping-address-shimmer')] });
   await screenshot('address-shimmer');
+  book.release();
   await see(page, '[data-testid="address-card-0"]');
   await toPaymentStep(page);
+  await gateways.parked();
   await see(page, '[data-testid="gateway-selector"] [data-testid="spin-loader"]');
-  await page.waitForTimeout(350);
+  await atRest(page, { mask: [page.getByTestId('gateway-selector').getByTestId('spin-loader')] });
   await screenshot('gateway-loader');
+  gateways.release();
   await page.getByTestId('payment-header').getByTestId('header-back').click();
   await see(page, '[data-testid="product-details-body"]');
 
-  setFault({ method: 'GET', path: '/user/splits', kind: 'delay', delayMs: 2500, times: 1 });
+  const plans = holdReplies(server, { method: 'GET', path: '/user/splits', times: 1 });
   await page.getByTestId('split-arrow').click();
-  await settled(page, 'all-payment-option-screen');
+  await plans.parked();
+  await see(page, '[data-testid="all-payment-option-screen"]');
   await see(page, '[data-testid="all-payment-shimmer"]');
+  await atRest(page, { mask: [page.getByTestId('all-payment-shimmer')] });
   await screenshot('plans-shimmer');
+  plans.release();
   await see(page, '[data-testid="split-tile-0"]');
 });
 

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView, type FlowContext } from '../harness';
+import { frameWhere, scrollUntilInView, type FlowContext } from '../harness';
 import { test } from '../test';
 
 // One story, told by the screens and by the shop's records alike: a wallet order, a gateway order
@@ -70,15 +70,9 @@ async function confirm(page: Page): Promise<void> {
 
 async function gatewayFrame(page: Page): Promise<Frame> {
   await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 20_000 });
-  for (let i = 0; i < 200; i++) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
-    if (f) {
-      await f.waitForSelector('#pay');
-      return f;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the gateway page did not open');
+  const f = await frameWhere(page, (x) => x.url().includes('/gateway/pay'), 'the gateway page');
+  await f.waitForSelector('#pay');
+  return f;
 }
 
 function same(actual: unknown, expected: unknown, what: string): void {

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { leaveProductList, seeProductList, type ProductListArgs } from '../product_list_page';
+import { atRest, holdReplies, wheel } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -14,30 +15,29 @@ async function guest(context: BrowserContext, locale?: string): Promise<void> {
   }, locale ?? '');
 }
 
+/** Where the wheel turns: over the feed. */
+const AT = { x: 187, y: 500 };
+
 /** Moves the feed with the mouse wheel over it until `target` is in view. */
 async function wheelTo(page: Page, target: Locator, step = 400, tries = 40): Promise<void> {
-  await page.mouse.move(187, 500);
   for (let i = 0; i < tries; i++) {
     if ((await target.count()) > 0 && (await target.first().isVisible())) {
       const box = await target.first().boundingBox();
       if (box && box.y >= 0 && box.y + box.height <= 812) return;
       if (box && box.y + box.height > 812) {
-        await page.mouse.wheel(0, Math.min(step, box.y + box.height - 700));
+        await wheel(page, Math.min(step, box.y + box.height - 700), AT);
       } else {
-        await page.mouse.wheel(0, -step);
+        await wheel(page, -step, AT);
       }
     } else {
-      await page.mouse.wheel(0, step);
+      await wheel(page, step, AT);
     }
-    await page.waitForTimeout(120);
   }
   throw new Error('could not wheel the target into view');
 }
 
 async function wheelTop(page: Page): Promise<void> {
-  await page.mouse.move(187, 500);
-  for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -1500);
-  await page.waitForTimeout(200);
+  for (let i = 0; i < 30; i++) await wheel(page, -1500, AT);
 }
 
 /** Opens an item, checks the product list it opened for the argument map, and comes back. */
@@ -74,10 +74,12 @@ test('a guest sees every section, opens their pages, copies the coupon once', as
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await guest(context);
   // A slow first reply: the skeleton stands in for the whole tab until it is handled.
-  setFault({ path: '/home', kind: 'delay', delayMs: 2500, times: 1 });
+  const home = holdReplies(server, { path: '/home', times: 1 });
   await open('/');
+  await home.parked();
   await see(page, '[data-testid="home-shimmer"]', 30_000);
   await screenshot('skeleton');
+  home.release();
   await see(page, '[data-testid="home-feed"]', 30_000);
   await page.getByText('Special for you').waitFor();
   await page.getByText('Sign in to shop faster and follow your orders').waitFor();
@@ -129,9 +131,20 @@ test('a guest sees every section, opens their pages, copies the coupon once', as
   await page.getByTestId('product-name').getByText('Meadow Laptop').waitFor();
 
   // A fresh start the same day shows no pop-up.
+  // The pop-up's turn comes when the tab reads the stored time, 3 s after the first frame.
+  await context.addInitScript(() => {
+    const read = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (key: string) {
+      if (key === 'coupon_dialog_last_shown') (window as unknown as { couponAsked?: boolean }).couponAsked = true;
+      return read.call(this, key);
+    };
+  });
   await open('/');
   await see(page, '[data-testid="home-feed"]', 30_000);
-  await page.waitForTimeout(4500);
+  await page.waitForFunction(() => (window as unknown as { couponAsked?: boolean }).couponAsked === true, undefined, {
+    timeout: 20_000,
+  });
+  await atRest(page);
   if (await page.getByTestId('coupon-dialog').isVisible()) throw new Error('the pop-up showed twice within 24 h');
 });
 

@@ -4,7 +4,7 @@ import { kycState } from '../../tools/shop-server/routes/kyc';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { pngBytes, signInDemo, tempFile } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { atRest, outOfView, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -57,7 +57,7 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
   await openVerification(page, open);
   await see(page, '[data-testid="kyc-method-1"]');
   await page.getByText('Choose how you want to verify').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('methods');
   await page.getByTestId('kyc-method-1').click();
   await see(page, '[data-testid="kyc-step-screen"]');
@@ -69,10 +69,10 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
   const pageHeight = await page.evaluate(() => document.documentElement.scrollHeight);
   if (pageHeight > 812) throw new Error(`the page grew to ${pageHeight} px`);
   await page.getByTestId('kyc-input-full_name').fill('Dana Demo');
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('text-page');
   // The toast lies over the button until it slides away.
-  await page.waitForTimeout(2600);
+  await outOfView(page, page.getByText('Please fill in this field.').last(), 'the toast');
   await page.getByTestId('kyc-next-full_name').click();
   await see(page, '[data-testid="kyc-input-address"]');
   await page.getByTestId('kyc-input-address').fill('1 Main St\nSpringfield');
@@ -88,7 +88,7 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
       (document.querySelector('[data-testid="kyc-input-date_of_birth"]') as HTMLInputElement | null)?.value ===
       '1990-03-05',
   );
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('date-page');
   await page.getByTestId('kyc-next-date_of_birth').click();
 
@@ -96,13 +96,13 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
   await see(page, '[data-testid="kyc-upload-card_photo-empty"]');
   await see(page, '[data-testid="kyc-instruction-card_photo"]');
   await page.getByTestId('kyc-media-card_photo').getByText('Take a photo').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('camera-empty');
   await pick(page, 'kyc-media-card_photo', tempFile('card.png', pngBytes(48, [30, 160, 120])));
   await see(page, '[data-testid="kyc-upload-card_photo-preview-picture"]');
   await page.getByTestId('kyc-media-card_photo').getByText('Retake').waitFor();
   await scrollUntilInView(page, page.getByTestId('kyc-upload-card_photo'), { by: 'wheel' });
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('camera-taken');
   await page.getByTestId('kyc-next-card_photo').click();
 
@@ -111,7 +111,7 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
   await page.getByTestId('kyc-next-card_scan').getByText('Submit').waitFor();
   await pick(page, 'kyc-media-card_scan', tempFile('SCAN.PDF', PDF));
   await see(page, '[data-testid="kyc-upload-card_scan-preview-file"]');
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('file-picked');
   await page.getByTestId('kyc-next-card_scan').click();
 
@@ -136,7 +136,7 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
   await page.getByTestId('kyc-history-button').click();
   await see(page, '[data-testid="kyc-history-card-0"]');
   await page.getByTestId('kyc-history-card-0').getByText('Pending').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('history');
   await page.getByTestId('kyc-history-card-0').click();
   await see(page, '[data-testid="kyc-details-screen"]');
@@ -151,11 +151,11 @@ test('verify the identity: every page of a method, a picture and a PDF, then the
     return !!img && img.src.startsWith('blob:') && img.complete && img.naturalWidth > 0;
   });
   // The page has slid in.
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('details-top');
   await scrollUntilInView(page, page.getByTestId('kyc-details-status'), { by: 'wheel' });
   await page.getByTestId('kyc-details-status').getByText('Pending').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('details-bottom');
 });
 
@@ -170,23 +170,23 @@ test('a verified user sees the verified view; the history in German, an entry wi
   await openVerification(page, open);
   await see(page, '[data-testid="kyc-verified"]');
   await page.getByText('Deine Identität ist bestätigt.').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('verified-de');
   await page.getByTestId('kyc-history-button').click();
   await see(page, '[data-testid="kyc-history-card-0"]');
   await page.getByTestId('kyc-history-card-0').getByText('Abgelehnt').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('history-de');
   await page.getByTestId('kyc-history-card-0').click();
   await page.getByText('Passport Number').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('details-de');
   // An entry without a readable date.
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('kyc-history-card-1').getByText('Bestätigt').waitFor();
   await page.getByTestId('kyc-history-card-1').click();
   await page.getByTestId('kyc-details-status').getByText('--').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('details-undated-de');
 });
 
@@ -200,7 +200,7 @@ test('the form pages in German: the camera page and the method list', async ({
   await prepare(context, page, server, 3, 'de');
   await openVerification(page, open);
   await page.getByText('Wähle, wie du dich ausweisen möchtest').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('methods-de');
   await page.getByTestId('kyc-method-2').click();
   await page.getByTestId('kyc-input-passport_number').fill('C01X00T47');
@@ -209,7 +209,7 @@ test('the form pages in German: the camera page and the method list', async ({
   await see(page, '[data-testid="kyc-step-issuing_country"]');
   await page.getByTestId('kyc-next-issuing_country').click();
   await page.getByTestId('kyc-media-selfie').getByText('Foto aufnehmen').waitFor();
-  await page.waitForTimeout(450); // pages slide in over 300 ms
+  await atRest(page);
   await screenshot('camera-de');
   // Back out of the form page by page.
   for (let i = 0; i < 3; i++) await page.getByTestId('header-back').last().click();

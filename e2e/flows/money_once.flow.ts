@@ -4,7 +4,7 @@ import { walletState } from '../../tools/shop-server/routes/wallet';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { see, signedInAsDemo } from '../demo_session';
 import type { FlowContext } from '../harness';
-import { scrollUntilInView } from '../harness';
+import { atRest, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function signedIn(ctx: FlowContext, locale = ''): Promise<void> {
@@ -42,7 +42,7 @@ async function gatewayFrame(page: Page): Promise<Frame> {
 
 async function settledShot(ctx: FlowContext, name: string): Promise<void> {
   // Screenshots once the page's slide-in has ended.
-  await ctx.page.waitForTimeout(450);
+  await atRest(ctx.page);
   await ctx.screenshot(name);
 }
 

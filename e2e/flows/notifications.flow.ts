@@ -2,7 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { notificationState } from '../../tools/shop-server/routes/notifications';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { signInDemo } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { atRest, scrollUntilInView } from '../harness';
 import { expect, test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -48,7 +48,7 @@ test('the inbox: scroll by wheel to page 2, tap an unread notice: toast, the lis
   await screenshot('page-2');
   // A read notice does nothing on a tap.
   await page.getByTestId('notification-9').click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   if (notificationState(server.ctx).marked.length !== 0) throw new Error('a read notice was marked');
   const askedBefore = pagesAsked(server).length;
   await page.getByTestId('notification-8').click();
@@ -61,7 +61,7 @@ test('the inbox: scroll by wheel to page 2, tap an unread notice: toast, the lis
     .poll(() => pagesAsked(server).slice(askedBefore), { message: 'the list did not start again at page 1' })
     .toContain('1');
   await expect(page.getByTestId('notification-8-unread')).toHaveCount(0);
-  await page.waitForTimeout(2600);
+  await atRest(page);
   await screenshot('after-mark');
 });
 

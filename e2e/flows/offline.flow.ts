@@ -1,3 +1,4 @@
+import { atRest } from '../harness';
 import { test } from '../test';
 
 // The browser itself reports the loads it could not make while the network was off.
@@ -29,7 +30,7 @@ test('the no-internet page covers the screen while offline and goes when the con
   if (!hit) throw new Error('a tap in the middle of the screen does not land on the offline page');
   await screenshot('offline');
   await page.getByTestId('no-internet-retry').click();
-  await page.waitForTimeout(300);
+  await atRest(page);
   if (!(await overlay.isVisible())) throw new Error('retry hid the offline page while still offline');
   await context.setOffline(false);
   await overlay.waitFor({ state: 'detached', timeout: 10_000 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
 import { clipboardHolds } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { atRest, holdReplies, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function openDelivered(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
@@ -62,7 +62,7 @@ test('a delivered order: tracking bar, the courier page, copy the number and a c
   await see(page, '[data-testid="web-view-screen"]');
   await page.getByText('Parcel tracking').first().waitFor();
   await page.frameLocator('iframe').getByText('Swift Parcel tracking').waitFor({ timeout: 10_000 });
-  await page.waitForTimeout(600);
+  await atRest(page);
   await screenshot('tracking-page');
   await page.getByTestId('web-view-close').click();
   await see(page, '[data-testid="order-header-card"]');
@@ -127,10 +127,12 @@ test('order details in German, a waiting order, the skeleton and the empty state
   await see(page, '[data-testid="dashboard"]');
   await page.getByTestId('nav-menu').click();
   await page.getByTestId('menu-row-order').click();
-  setFault({ method: 'GET', path: '/user/orders/1022', kind: 'delay', delayMs: 2000, times: 1 });
+  const details = holdReplies(server, { method: 'GET', path: '/user/orders/1022', times: 1 });
   await page.getByTestId('order-card-1022').getByText('Summit Laptop').click();
+  await details.parked();
   await see(page, '[data-testid="order-details-shimmer"]');
   await screenshot('skeleton');
+  details.release();
   await see(page, '[data-testid="order-step-dashes"]');
   await page.getByText('Bestelldetails').first().waitFor();
   if (await page.getByTestId('order-review-0').count()) throw new Error('a waiting order offers no review');

@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView, type FlowContext } from '../harness';
+import { type FlowContext, frameWhere, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 // An order's money moves once, in the browser, signed in as the demo user: a reply lost after the
@@ -89,25 +89,21 @@ async function pay(page: Page): Promise<void> {
 
 async function gatewayFrame(page: Page): Promise<Frame> {
   await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 20_000 });
-  const until = Date.now() + 20_000;
-  while (Date.now() < until) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
-    if (f) {
-      await f.waitForSelector('#pay');
-      return f;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the gateway page did not open');
+  const f = await frameWhere(page, (x) => x.url().includes('/gateway/pay'), 'the gateway page');
+  await f.waitForSelector('#pay');
+  return f;
 }
 
 const gatewayVisits = (ctx: FlowContext) => ctx.server.ctx.requests.filter((r) => r.path === '/gateway/pay').length;
-const listedOrder = (ctx: FlowContext, n: number) => orderState(ctx.server.ctx).orders?.find((o) => o.order_number === n);
+const listedOrder = (ctx: FlowContext, n: number) =>
+  orderState(ctx.server.ctx).orders?.find((o) => o.order_number === n);
 
 for (const locale of ['en', 'de'] as const) {
   const t = TEXTS[locale];
 
-  test(`money (${locale}): a wallet order whose reply is lost: one order, the shopper told, then brought to it`, async ({ ctx }) => {
+  test(`money (${locale}): a wallet order whose reply is lost: one order, the shopper told, then brought to it`, async ({
+    ctx,
+  }) => {
     const { page, server, screenshot, allowConsoleErrors } = ctx;
     // The browser reports the failed request itself.
     allowConsoleErrors('Failed to load resource');
@@ -136,7 +132,9 @@ for (const locale of ['en', 'de'] as const) {
     await screenshot('found');
   });
 
-  test(`money (${locale}): a gateway success whose status is a text: the success page, the order paid`, async ({ ctx }) => {
+  test(`money (${locale}): a gateway success whose status is a text: the success page, the order paid`, async ({
+    ctx,
+  }) => {
     const { page, server, screenshot } = ctx;
     await toSummary(ctx, locale, 'card');
     await pay(page);
@@ -170,9 +168,11 @@ for (const locale of ['en', 'de'] as const) {
     const { orderNumber } = checkoutState(server.ctx).placed[0];
     check(checkoutState(server.ctx).placed.length === 1, 'one order');
     check(gatewayVisits(ctx) === 1, `no second gateway visit (${gatewayVisits(ctx)})`);
-    check(server.ctx.requests.some((r) => r.method === 'GET' && r.path === `/user/orders/${orderNumber}`), 'the order was asked for');
+    check(
+      server.ctx.requests.some((r) => r.method === 'GET' && r.path === `/user/orders/${orderNumber}`),
+      'the order was asked for',
+    );
     await noRawKeys(page);
     await screenshot('closed-paid-success');
   });
 }
-

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { addressState } from '../../tools/shop-server/routes/addresses';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView } from '../harness';
+import { atRest, holdReplies, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function openMenu(page: Page, open: (p?: string) => Promise<void>): Promise<void> {
@@ -152,13 +152,15 @@ test('address book: a sheet dismissed during a slow delete leaves the book on sc
 }) => {
   await signedInAsDemo(context, page, server);
   await openAddressBook(page, open);
-  setFault({ method: 'DELETE', path: '/user/shipping-addresses/*', kind: 'delay', delayMs: 1500, times: 1 });
+  const deleting = holdReplies(server, { method: 'DELETE', path: '/user/shipping-addresses/*', times: 1 });
   await page.getByTestId('address-delete-2').click();
   await page.getByTestId('address-delete-confirm').click();
+  await deleting.parked();
   await page.getByTestId('address-delete-sheet-barrier').click({ position: { x: 20, y: 20 } });
   await page.getByTestId('address-delete-sheet').waitFor({ state: 'detached' });
+  deleting.release();
   await page.getByText('Address deleted.').first().waitFor();
-  await page.waitForTimeout(500);
+  await atRest(page);
   await see(page, '[data-testid="address-book-screen"]');
   await page.getByTestId('address-card-2').waitFor({ state: 'detached' });
   if (await page.getByTestId('settings-screen').isVisible()) throw new Error('the delete popped the address book');
@@ -206,11 +208,13 @@ test('skeletons while the lists load, then the empty states', async ({
   snap: screenshot,
 }) => {
   await signedInAsDemo(context, page, server);
-  setFault({ method: 'GET', path: '/user/orders', kind: 'delay', delayMs: 2500, times: 1 });
+  const orders = holdReplies(server, { method: 'GET', path: '/user/orders', times: 1 });
   await openMenu(page, open);
   await page.getByTestId('menu-row-order').click();
+  await orders.parked();
   await see(page, '[data-testid="my-order-shimmer"]');
   await screenshot('orders-skeleton');
+  orders.release();
   await see(page, '[data-testid="order-card-1024"]');
   setFault({
     method: 'GET',
@@ -222,12 +226,14 @@ test('skeletons while the lists load, then the empty states', async ({
   await page.getByText('No orders yet').first().waitFor();
   await screenshot('orders-empty');
   await page.getByTestId('header-back').click();
-  setFault({ method: 'GET', path: '/user/shipping-addresses', kind: 'delay', delayMs: 2500, times: 1 });
+  const book = holdReplies(server, { method: 'GET', path: '/user/shipping-addresses', times: 1 });
   await page.getByTestId('menu-row-setting').click();
   await page.getByTestId('settings-row-addressBook').click();
+  await book.parked();
   await see(page, '[data-testid="address-book-shimmer"]');
   if (await page.getByTestId('address-add').isVisible()) throw new Error('the add button shows while the list loads');
   await screenshot('book-skeleton');
+  book.release();
   await see(page, '[data-testid="address-card-1"]');
   addressState(server.ctx).addresses.clear();
   await page.getByTestId('header-back').last().click();

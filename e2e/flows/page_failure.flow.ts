@@ -3,6 +3,7 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { signInDemo } from '../fixtures';
+import { atRest } from '../harness';
 import { test } from '../test';
 
 // A page that throws while it draws shows its own error state; the rest of the app keeps working.
@@ -66,7 +67,7 @@ for (const [locale, title, retry] of [
     await see(page, '[data-testid="page-failure"]');
     await page.getByText(title).waitFor();
     await page.getByTestId('failure-retry').getByText(retry).waitFor();
-    await page.waitForTimeout(450); // pages slide in over 300 ms
+    await atRest(page);
     await screenshot(`failed-${locale}`);
 
     // The way out: the history page under it still works, and opens the entry once it can draw.

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { bnplState } from '../../tools/shop-server/routes/bnpl';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { see, signedInAsDemo } from '../demo_session';
-import { scrollUntilInView, type FlowContext } from '../harness';
+import { atRest, type FlowContext, frameWhere, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 // What a split plan with a coupon shows and sends, checkout after checkout; the wallet tile after
@@ -35,7 +35,7 @@ async function settled(page: Page, testID: string): Promise<void> {
     testID,
     { timeout: 10_000 },
   );
-  await page.waitForTimeout(350);
+  await atRest(page);
 }
 
 async function noRawKeys(page: Page): Promise<void> {
@@ -90,7 +90,9 @@ const UNCONFIRMED: Record<string, string> = {
 };
 
 for (const locale of ['en', 'de']) {
-  test(`${locale}: a split plan with a coupon, its checkout opened twice, shows and sends the same figures`, async ({ ctx }) => {
+  test(`${locale}: a split plan with a coupon, its checkout opened twice, shows and sends the same figures`, async ({
+    ctx,
+  }) => {
     const { page, server, screenshot } = ctx;
     await signedIn(ctx, locale);
     await ctx.open('/');
@@ -112,23 +114,25 @@ for (const locale of ['en', 'de']) {
     await page.getByTestId('payment-header').getByTestId('header-back').click();
     await settled(page, 'all-payment-option-screen');
     const second = await checkoutToSummary(page);
-    expect(JSON.stringify(second) === JSON.stringify(first), `first ${JSON.stringify(first)}, second ${JSON.stringify(second)}`);
+    expect(
+      JSON.stringify(second) === JSON.stringify(first),
+      `first ${JSON.stringify(first)}, second ${JSON.stringify(second)}`,
+    );
     await noRawKeys(page);
     await screenshot('second-summary');
 
     await page.getByTestId('order-summary-pay').click();
     await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 20_000 });
-    const until = Date.now() + 20_000;
-    let frame = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
-    while (!frame && Date.now() < until) {
-      await page.waitForTimeout(100);
-      frame = page.frames().find((x) => x !== page.mainFrame() && x.url().includes('/gateway/pay'));
-    }
+    const frame: Frame | undefined = await frameWhere(
+      page,
+      (x) => x.url().includes('/gateway/pay'),
+      'the gateway page',
+    );
     expect(frame !== undefined, 'the gateway page did not open');
     await frame!.waitForSelector('#pay');
     await frame!.click('#pay');
     await see(page, '[data-testid="success-page-success"]');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await noRawKeys(page);
     await screenshot('success');
 
@@ -136,7 +140,9 @@ for (const locale of ['en', 'de']) {
     const parts = Object.fromEntries(placed[0].parts.filter(([, v]) => typeof v === 'string'));
     expect(placed.length === 1 && parts.coupon_code === 'SAVE10' && parts.split_id === '1', JSON.stringify(parts));
     // Every plan load with the coupon asked for the same discounted amount.
-    const withCoupon = server.ctx.requests.filter((r) => r.path.endsWith('/user/splits') && r.query.includes('coupon_code='));
+    const withCoupon = server.ctx.requests.filter(
+      (r) => r.path.endsWith('/user/splits') && r.query.includes('coupon_code='),
+    );
     const amounts = new Set(withCoupon.map((r) => new URLSearchParams(r.query).get('amount')));
     expect(withCoupon.length >= 1 && amounts.size === 1, `plans asked: ${withCoupon.map((r) => r.query).join(' | ')}`);
   });
@@ -151,9 +157,9 @@ for (const locale of ['en', 'de']) {
     await signedInAsDemo(context, page, server, locale);
     const toInstalments = await ordersOpened(page, open);
     await toInstalments();
-    // Money in the app's language.
-    const money = (en: string, de: string) => (locale === 'de' ? de : en);
-    await page.getByTestId('wallet-tile-subtitle').getByText(money('$1,245.50', '1.245,50 $')).waitFor();
+    // The tile shows the balance in the shopper's language.
+    const shown = (en: string, de: string) => (locale === 'de' ? de : en);
+    await page.getByTestId('wallet-tile-subtitle').getByText(shown('$1,245.50', '1.245,50\u00a0$')).waitFor();
     await page.getByTestId('bnpl-pay').click();
     await see(page, '[data-testid="bnpl-summary-screen"]');
     await page.getByTestId('bnpl-summary-pay').click();
@@ -163,9 +169,9 @@ for (const locale of ['en', 'de']) {
     await page.getByTestId('success-done').click();
     await see(page, '[data-testid="my-order-screen"]');
     await toInstalments();
-    await page.getByTestId('wallet-tile-subtitle').getByText(money('$1,212.17', '1.212,17 $')).waitFor();
+    await page.getByTestId('wallet-tile-subtitle').getByText(shown('$1,212.17', '1.212,17\u00a0$')).waitFor();
     await wheelTo(page, page.getByTestId('wallet-tile'), 'bnpl-payment-scroll');
-    await page.waitForTimeout(600);
+    await atRest(page);
     await noRawKeys(page);
     await screenshot('wallet-tile');
   });
@@ -200,7 +206,7 @@ for (const locale of ['en', 'de']) {
     const posts = server.ctx.requests.filter((r) => r.method === 'POST' && r.path.endsWith(pay)).length;
     const payments = bnplState(server.ctx).payments.length;
     expect(posts === 1 && payments === 1, `posts ${posts}, payments ${payments}`);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await noRawKeys(page);
     await screenshot('paid');
   });

@@ -1,5 +1,6 @@
 import type { Frame, Page } from '@playwright/test';
 import { startShopServer } from '../../tools/shop-server/server';
+import { atRest, frameWhere } from '../harness';
 import { test } from '../test';
 
 // Drives the payment web page through its test harness (a web build made with EXPO_PUBLIC_E2E=1)
@@ -24,14 +25,8 @@ async function openPayment(page: Page, url: string): Promise<Frame> {
   return frame;
 }
 
-async function waitForFrame(page: Page, test: (f: Frame) => boolean, timeout = 10_000): Promise<Frame> {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && test(x));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('frame not found');
+function waitForFrame(page: Page, test: (f: Frame) => boolean, timeout = 10_000): Promise<Frame> {
+  return frameWhere(page, test, 'the frame', timeout);
 }
 
 async function result(page: Page, timeout = 10_000): Promise<unknown> {
@@ -106,7 +101,7 @@ test('a look-alike "/success" page on another origin and "/success" in a query a
     await frame.goto(`${other.apiBase}/gateway/success?ref=DEP-1001`);
     frame = await waitForFrame(page, (f) => f.url().startsWith(other.origin));
     await frame.waitForLoadState('load');
-    await page.waitForTimeout(1500);
+    await atRest(page);
     expectEqual(await page.getByTestId('payment-result').textContent(), 'none', 'result while on the look-alike');
     expectEqual(await toasts(page), [], 'toasts while on the look-alike');
     // Only the user can end it now.

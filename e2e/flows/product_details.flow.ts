@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import type { FlowContext } from '../harness';
-import { scrollUntilInView } from '../harness';
+import { atRest, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -78,7 +78,7 @@ test('a product opened from a home grid: options, stock, tabs, the review summar
   const pagesBefore = context.pages().length;
   const urlBefore = page.url();
   await page.getByText('Tricky link').click();
-  await page.waitForTimeout(500);
+  await atRest(page);
   if (context.pages().length !== pagesBefore || page.url() !== urlBefore)
     throw new Error('the javascript: link did something');
   if ((await page.title()) === 'pwned') throw new Error('a script of the description ran');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { scrollUntilInView } from '../harness';
+import { holdReplies, scrollUntilInView } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { leaveProductList, openProductsFromMenu, seeProductList } from '../product_list_page';
@@ -137,10 +137,12 @@ function homeSeeAll(locale: 'en' | 'de'): void {
     await open('/');
     await see(page, '[data-testid="home-feed"]', 30_000);
     await scrollUntilInView(page, page.getByTestId('home-grid-flash'), { by: 'wheel' });
-    setFault({ path: '/products', query: 'type=flash', kind: 'delay', delayMs: 1500, times: 1 });
+    const flash = holdReplies(server, { path: '/products', query: 'type=flash', times: 1 });
     await page.getByTestId('home-grid-flash').getByText(t.seeAll).click();
+    await flash.parked();
     await see(page, '[data-testid="product-type-screen"] [data-testid="product-type-shimmer"]');
     await screenshot(`flash-skeleton-${locale}`);
+    flash.release();
     await seeProductList(page, server, { type: 'flash', title: t.flash });
     await screenshot(`flash-${locale}`);
     const sections = listRequests(server).length;
@@ -161,13 +163,15 @@ function skeletonAndEmpty(locale: 'en' | 'de'): void {
     setFault,
   }) => {
     await signedInAsDemo(context, page, server, locale);
-    setFault({ path: '/products', query: 'per_page=6&', kind: 'delay', delayMs: 1500, times: 3 });
     await open('/');
     await see(page, '[data-testid="home-feed"]', 30_000);
+    const slow = holdReplies(server, { path: '/products', query: 'per_page=6&', times: 3 });
     await page.getByTestId('nav-menu').click();
     await page.getByTestId('menu-row-product').click();
+    await slow.parked(3);
     await see(page, '[data-testid="product-shimmer"]');
     await screenshot(`sections-skeleton-${locale}`);
+    slow.release();
     await see(page, '[data-testid="product-section-latest"]');
     await page.getByTestId('product-screen').getByTestId('header-back').click();
     await page.getByTestId('product-screen').waitFor({ state: 'detached' });

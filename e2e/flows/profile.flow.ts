@@ -4,6 +4,7 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { startupState } from '../../tools/shop-server/routes/startup';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { pngBytes, tempFile } from '../fixtures';
+import { atRest } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -154,6 +155,6 @@ test('edit the profile with a new avatar picked from a file and see the new pict
   );
   await page.getByTestId('profile-settings-avatar-placeholder').waitFor({ state: 'detached', timeout: 10_000 });
   // Past the picture's fade-in.
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('reloaded');
 });

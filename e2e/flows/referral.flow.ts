@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { clipboardHolds, signInDemo, skipCouponPopUp } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { atRest, holdReplies, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -38,18 +38,20 @@ for (const locale of ['en', 'de'] as const) {
     await page.getByTestId('nav-menu').click();
     await scrollUntilInView(page, page.getByTestId('menu-row-invite'), { by: 'wheel' });
     // Slow first replies: each page's skeleton meanwhile.
-    for (const path of ['/user/referral/info', '/user/referral/direct', '/user/referral/tree']) {
-      server.setFault({ method: 'GET', path, kind: 'delay', delayMs: 2000, times: 1 });
-    }
+    const [info, direct, tree] = ['/user/referral/info', '/user/referral/direct', '/user/referral/tree'].map((path) =>
+      holdReplies(server, { method: 'GET', path, times: 1 }),
+    );
     await page.getByTestId('menu-row-invite').click();
+    await info.parked();
     await see(page, '[data-testid="referral-shimmer"]');
-    await page.waitForTimeout(300);
+    await atRest(page, { mask: [page.getByTestId('referral-shimmer')] });
     await screenshot('programme-skeleton');
+    info.release();
     await see(page, '[data-testid="referral-card"]');
     const link = (await page.getByTestId('referral-link').textContent()) ?? '';
     if (!link.startsWith('https://pelmora.example/register?ref=')) throw new Error(`link ${link}`);
     await page.getByText(t.rules).waitFor();
-    await page.waitForTimeout(300);
+    await atRest(page);
     await screenshot('programme');
 
     await page.getByTestId('referral-copy').click();
@@ -70,19 +72,23 @@ for (const locale of ['en', 'de'] as const) {
 
     // The direct referrals.
     await page.getByTestId('referral-history').click();
+    await direct.parked();
     await see(page, '[data-testid="referral-list-shimmer"]');
     await screenshot('direct-skeleton');
+    direct.release();
     await see(page, '[data-testid="referral-row-2"]');
     await page.getByText('Mila Hart').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot('direct');
     await page.getByTestId('referral-list-screen').getByTestId('header-back').click();
     await see(page, '[data-testid="referral-screen"]');
 
     // The tree: only the root, then two levels open, then the root closed again.
     await page.getByTestId('referral-tree-button').click();
+    await tree.parked();
     await see(page, '[data-testid="referral-tree-shimmer"]');
     await screenshot('tree-skeleton');
+    tree.release();
     await see(page, '[data-testid="referral-node-0"]');
     await expectRows(page, ['0']);
     await page.getByTestId('referral-node-0-toggle').click();
@@ -91,7 +97,7 @@ for (const locale of ['en', 'de'] as const) {
     await page.getByTestId('referral-node-0.0.0-toggle').click();
     await expectRows(page, ['0', '0.0', '0.0.0', '0.0.0.0', '0.0.1', '0.1', '0.2']);
     await page.getByText('Lea Fischer').waitFor();
-    await page.waitForTimeout(500);
+    await atRest(page);
     await screenshot('tree-open');
     await page.getByTestId('referral-node-0-toggle').click();
     await expectRows(page, ['0']);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { startShopServer, type ShopServer } from '../../tools/shop-server/server';
+import { atRest, requestSeen } from '../harness';
 import { test } from '../test';
 
 // The request road as the browser build really sends: redirects to another origin and the
@@ -74,10 +75,8 @@ test("a 302 on the stored sign-in's user reload to another origin leaves a guest
     server.setFault({ method: 'GET', path: '/user', kind: 'redirect', status: 302, location: `${other.apiBase}/user` });
     await open('/');
     await see(page, 'dashboard');
-    const deadline = Date.now() + 5_000;
-    while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline)
-      await page.waitForTimeout(100);
-    await page.waitForTimeout(500);
+    await requestSeen(server, (r) => r.path === '/user', 'the user request');
+    await atRest(page);
     if (other.ctx.requests.length > 0)
       throw new Error(`the other origin got ${JSON.stringify(other.ctx.requests.map((r) => r.path))}`);
     if (await page.getByText('Mallory').count()) throw new Error("the other origin's user is shown");
@@ -95,8 +94,7 @@ test('every request of a signed-in start carries the JSON "Content-Type" and "Ac
   await returning(context, 'demo-token');
   await open('/');
   await see(page, 'dashboard');
-  const deadline = Date.now() + 5_000;
-  while (!server.ctx.requests.some((r) => r.path === '/user') && Date.now() < deadline) await page.waitForTimeout(100);
+  await requestSeen(server, (r) => r.path === '/user', 'the user request');
   // Pictures the page draws are fetched by the browser, not by the app's request road.
   const seen = server.ctx.requests.filter(
     (r) => r.method !== 'OPTIONS' && !/\.(svg|png|jpe?g|webp|gif)$/i.test(r.path),

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { scrollUntilInView } from '../harness';
+import { scrollUntilInView, until } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { openProductsFromMenu } from '../product_list_page';
@@ -19,12 +19,10 @@ const TEXTS: Record<'en' | 'de', Texts> = {
 
 /** Waits until the pushed page has slid fully into the window. */
 async function settled(target: Locator): Promise<void> {
-  for (let i = 0; i < 50; i++) {
+  await until(async () => {
     const box = await target.boundingBox();
-    if (box && Math.abs(box.x) < 0.5) return;
-    await target.page().waitForTimeout(50);
-  }
-  throw new Error('the page did not come to rest');
+    return box !== null && Math.abs(box.x) < 0.5;
+  }, 'the page came to rest');
 }
 
 async function reviewerNames(page: Page, server: ShopServer, productId: number, pageNo: number): Promise<string[]> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { scrollUntilInView } from '../harness';
+import { scrollUntilInView, until } from '../harness';
 import { test } from '../test';
 
 type Seen = { path: string; query: string };
@@ -9,12 +9,8 @@ async function productCalls(page: Page, origin: string): Promise<URLSearchParams
   return list.filter((r) => r.path === '/products').map((r) => new URLSearchParams(r.query));
 }
 
-async function waitFor(what: string, check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`timed out: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
+function waitFor(what: string, check: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  return until(check, what, timeout);
 }
 
 /** Scrolls the results grid with the mouse wheel, as a person does, until the text shows. */

@@ -1,3 +1,4 @@
+import { atRest, holdReplies } from '../harness';
 import { expect, test } from '../test';
 
 // Opening the search page from the home bar: the page fades in with its header, bar and skeleton,
@@ -14,7 +15,7 @@ for (const c of cases) {
     page,
     context,
     open,
-    setFault,
+    server,
     snap,
   }) => {
     await context.addInitScript((l) => {
@@ -22,7 +23,7 @@ for (const c of cases) {
       window.localStorage.setItem('current_locale', l);
     }, c.locale);
     // The product list stays on its way long enough to see the skeleton.
-    setFault({ path: '/products', kind: 'delay', delayMs: 2500 });
+    const products = holdReplies(server, { path: '/products' });
     await open('/');
     await page.getByTestId('search-bar-placeholder').getByTestId('search-box').click();
     const screen = page.getByTestId('search-screen');
@@ -32,8 +33,10 @@ for (const c of cases) {
     await expect(screen.getByTestId('search-input')).toBeFocused();
     await expect(screen.getByTestId('search-input')).toHaveAttribute('placeholder', c.hint);
     // Past the fade.
-    await page.waitForTimeout(400);
+    await atRest(page, { mask: [screen.getByTestId('product-type-shimmer')] });
     await snap(`skeleton-${c.locale}`);
+    server.clearFaults();
+    products.release();
 
     const cards = page.getByTestId('search-results').getByTestId('product-card');
     await expect(cards.first()).toBeVisible({ timeout: 15_000 });
@@ -41,7 +44,7 @@ for (const c of cases) {
     await expect(screen.getByTestId('search-input')).toBeFocused();
     // The first draw holds the top rows; the rest of the screenful follows.
     await expect.poll(() => cards.count()).toBeGreaterThan(4);
-    await page.waitForTimeout(600);
+    await atRest(page);
     await snap(`results-${c.locale}`);
   });
 }

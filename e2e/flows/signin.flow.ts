@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { inViewport } from '../harness';
+import { atRest, inViewport, outOfView } from '../harness';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { baseUser } from '../../tools/shop-server/seed/account';
@@ -146,13 +146,14 @@ test('a login with a wrong password shows the server message and keeps the form;
   }
   await logIn(page, 'demo@pelmora.test', 'password123');
   await see(page, 'dashboard');
-  await page.waitForTimeout(2_500);
-  const end = Date.now() + 3_000;
+  // The refusal on screen goes; one left waiting would slide in then.
+  const refusal = page.getByText('These credentials do not match our records.');
+  for (const text of await refusal.all()) await outOfView(page, text, 'the refusal toast');
+  await atRest(page);
   // A hidden toast stays in the page, slid out of the window: only one inside the window counts.
-  while (Date.now() < end)
-    for (const text of await page.getByText('These credentials do not match our records.').all())
-      if ((await text.isVisible()) && (await inViewport(page, text)))
-        throw new Error('the refused login toast shows on the dashboard');
+  for (const text of await refusal.all())
+    if ((await text.isVisible()) && (await inViewport(page, text)))
+      throw new Error('the refused login toast shows on the dashboard');
 });
 
 test('a login passes the e-mail code, then the two-factor code, then opens the dashboard', async ({
@@ -224,7 +225,9 @@ test('the resend link opens after the 45-second wait and sends a new code', asyn
   await page.clock.runFor(28_000);
   const frames = await countAnimationFrames(page);
   if (frames.length > 0) {
-    throw new Error(`${frames.length} animation frames asked for while nothing moves, from: ${[...new Set(frames)].slice(0, 3).join(' | ')}`);
+    throw new Error(
+      `${frames.length} animation frames asked for while nothing moves, from: ${[...new Set(frames)].slice(0, 3).join(' | ')}`,
+    );
   }
   if ((await link.getAttribute('aria-disabled')) !== 'true') throw new Error('resend enabled after 30 s');
   await page.clock.runFor(15_000);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { seedSettings } from '../../tools/shop-server/seed/core';
+import { atRest } from '../harness';
 import { test } from '../test';
 
 const CODE = '123456';
@@ -40,7 +41,7 @@ async function phoneSteps(page: Page, phone: string, shot?: (name: string) => Pr
   await visible(page, 'sign-up-flag').click();
   await see(page, 'country-picker');
   // The sheet slides up before the picture is taken.
-  await page.waitForTimeout(600);
+  await atRest(page);
   await shot?.('picker');
   await page.getByTestId('country-search').fill('germ', { force: true });
   await page.getByTestId('country-row-US').waitFor({ state: 'detached' });

@@ -3,6 +3,7 @@ import { ticketListState } from '../../tools/shop-server/routes/ticket_list';
 import { ticketState } from '../../tools/shop-server/routes/tickets';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { pngBytes, signInDemo, tempFile } from '../fixtures';
+import { atRest } from '../harness';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -44,7 +45,7 @@ test('support: create a ticket with a picture through the file chooser, then see
   ]);
   await chooser.setFiles(tempFile('shirt.png', pngBytes(40, [40, 90, 200])));
   await see(page, '[data-testid="new-ticket-picture-preview"]');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('form');
   await page.getByTestId('new-ticket-submit').click();
   await see(page, '[data-testid="ticket-screen"]');
@@ -58,7 +59,7 @@ test('support: create a ticket with a picture through the file chooser, then see
     'attachment[]:shirt.png:image/png',
   ];
   if (JSON.stringify(summary) !== JSON.stringify(expected)) throw new Error(`sent ${JSON.stringify(summary)}`);
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('list-after');
 });
 
@@ -75,12 +76,12 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   await see(page, '[data-testid="ticket-opening"]');
   await see(page, '[data-testid="message-3"]');
   await see(page, '[data-testid="reply-bar"]');
-  await page.waitForTimeout(800);
+  await atRest(page);
   await screenshot('thread');
   // A picture attachment opens in the viewer; its red button brings the thread back unchanged.
   await page.getByTestId('attachment-picture').first().click();
   await see(page, '[data-testid="picture-dialog-image"]');
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('picture');
   await page.getByTestId('picture-dialog-close').click();
   await page.getByTestId('picture-dialog').waitFor({ state: 'detached' });
@@ -100,7 +101,7 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   await page.mouse.up();
   await page.getByTestId('reply-preview').getByText('Thank you. We will send a new lid this week.').waitFor();
   await page.getByTestId('reply-input').fill('Great, thanks!');
-  await page.waitForTimeout(300);
+  await atRest(page);
   await screenshot('reply-ready');
   await page.getByTestId('reply-send').click();
   await page.getByText('Great, thanks!').first().waitFor();
@@ -110,7 +111,7 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   const expected = ['message=Great, thanks!', 'parent_id=3', 'attachments[]:receipt.png:image/png'];
   if (JSON.stringify(summary) !== JSON.stringify(expected)) throw new Error(`sent ${JSON.stringify(summary)}`);
   if ((await page.getByTestId('reply-preview').count()) !== 0) throw new Error('the reply preview stayed');
-  await page.waitForTimeout(900);
+  await atRest(page);
   await screenshot('replied');
   // The picture just sent opens in the viewer, read with the token.
   await page.getByTestId('message-4').getByTestId('attachment-picture').click();
@@ -135,7 +136,7 @@ test('a thread: reply with a picture, answer a staff message by dragging its bub
   await see(page, '[data-testid="message-4"]');
   await page.getByTestId('reply-bar').waitFor({ state: 'detached' });
   if (!ticketState(server.ctx).tickets.get('TCK-1')?.closed) throw new Error('the ticket stayed open');
-  await page.waitForTimeout(900);
+  await atRest(page);
   await screenshot('closed');
   await page.getByTestId('header-back').last().click();
   await page.getByTestId('ticket-card-0-status').getByText('Closed').waitFor();
@@ -153,12 +154,12 @@ test('support in German: a closed ticket has the red chip; the new-ticket form',
   await openTickets(page, open);
   await page.getByTestId('ticket-card-0-status').getByText('Closed').waitFor();
   await page.getByTestId('ticket-screen').getByText('Support-Tickets').waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('list-de');
   await page.getByTestId('ticket-create').click();
   await see(page, '[data-testid="new-ticket-screen"]');
   await page.getByText('Hochladen: Bild').waitFor();
-  await page.waitForTimeout(400);
+  await atRest(page);
   await screenshot('form-de');
   // A closed ticket's thread: no reply bar, the red button, German labels.
   await page.getByTestId('header-back').last().click();
@@ -166,6 +167,6 @@ test('support in German: a closed ticket has the red chip; the new-ticket form',
   await see(page, '[data-testid="message-2"]');
   await page.getByText('Du → Support-Team').waitFor();
   if ((await page.getByTestId('reply-bar').count()) !== 0) throw new Error('a closed ticket has a reply bar');
-  await page.waitForTimeout(900);
+  await atRest(page);
   await screenshot('thread-closed-de');
 });

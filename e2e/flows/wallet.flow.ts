@@ -4,7 +4,7 @@ import { walletState } from '../../tools/shop-server/routes/wallet';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { see, signedInAsDemo } from '../demo_session';
 import { pngBytes, tempFile } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { atRest, frameWhere, holdReplies, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 type Open = (p?: string) => Promise<void>;
@@ -41,7 +41,7 @@ const queries = (server: ShopServer, path: string) =>
 /** Screenshots after the page's slide-in has ended. */
 function settled(page: Page, shoot: (name: string) => Promise<void>) {
   return async (name: string) => {
-    await page.waitForTimeout(450);
+    await atRest(page);
     await shoot(name);
   };
 }
@@ -50,14 +50,8 @@ async function closeSheet(page: Page, barrier: string): Promise<void> {
   await page.getByTestId(barrier).click({ position: { x: 180, y: 30 } });
 }
 
-async function frameOf(page: Page, part: string, timeout = 15_000): Promise<Frame> {
-  const until = Date.now() + timeout;
-  while (Date.now() < until) {
-    const f = page.frames().find((x) => x !== page.mainFrame() && x.url().includes(part));
-    if (f) return f;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`no frame at ${part}`);
+function frameOf(page: Page, part: string, timeout = 15_000): Promise<Frame> {
+  return frameWhere(page, (f) => f.url().includes(part), `a frame at ${part}`, timeout);
 }
 
 async function pickGateway(page: Page, label: string): Promise<void> {
@@ -218,13 +212,15 @@ test('wallet tab: the skeleton while loading; an empty wallet without instalment
   setFault,
 }) => {
   const screenshot = settled(page, shoot);
-  setFault({ path: '/user/orders/upcoming-bnpl-installments', kind: 'delay', delayMs: 2000, times: 1 });
+  const upcoming = holdReplies(server, { path: '/user/orders/upcoming-bnpl-installments', times: 1 });
   await signedIn(context, page, server);
   await open('/');
   await see(page, '[data-testid="dashboard"]');
   await page.getByTestId('nav-wallet').click();
+  await upcoming.parked();
   await see(page, '[data-testid="wallet-shimmer"]');
   await screenshot('skeleton');
+  upcoming.release();
   await see(page, '[data-testid="wallet-balance"]');
 
   // A new start of the app with an empty wallet and no instalments.

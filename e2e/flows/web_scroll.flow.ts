@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { inViewport, scrollUntilInView } from '../harness';
+import { atRest, inViewport, scrollUntilInView } from '../harness';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { test } from '../test';
@@ -166,7 +166,7 @@ test('a toast on the menu tab sits above the bottom bar in the app font', async 
   const toast = page.getByText('Deposits are turned off for now.');
   await toast.waitFor({ state: 'visible' });
   // Let it finish sliding in.
-  await page.waitForTimeout(500);
+  await atRest(page);
   const toastBox = await toast.boundingBox();
   const barBox = await page.getByTestId('bottom-nav').boundingBox();
   if (!toastBox || !barBox) throw new Error('toast or bottom bar not laid out');
