@@ -259,3 +259,16 @@ export async function frameWhere(
 export async function until(check: () => boolean | Promise<boolean>, what: string, timeout = 10_000): Promise<void> {
   await expect.poll(check, { message: what, timeout }).toBe(true);
 }
+
+/** Waits until the page's screen (by test id) is shown and has slid fully in: its left edge at the window's. */
+export async function slidIn(page: Page, testID: string): Promise<void> {
+  await page.locator(`[data-testid="${testID}"]`).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return el !== null && Math.abs(el.getBoundingClientRect().left) < 1;
+    },
+    testID,
+    { timeout: 10_000 },
+  );
+}

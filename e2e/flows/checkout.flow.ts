@@ -2,7 +2,7 @@ import type { BrowserContext, Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { see, signedInAsDemo } from '../demo_session';
-import { atRest, type FlowContext, frameWhere, holdReplies, scrollUntilInView } from '../harness';
+import { atRest, type FlowContext, frameWhere, holdReplies, scrollUntilInView, slidIn } from '../harness';
 import { test } from '../test';
 
 // Checkout in the browser, signed in as the demo user, from the product page to the order list.
@@ -72,15 +72,7 @@ async function gatewayFrame(page: Page): Promise<Frame> {
 
 /** Waits until the page's screen has slid fully in (its left edge at the window's). */
 async function settled(page: Page, testID: string): Promise<void> {
-  await see(page, `[data-testid="${testID}"]`);
-  await page.waitForFunction(
-    (id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return el !== null && Math.abs(el.getBoundingClientRect().left) < 1;
-    },
-    testID,
-    { timeout: 10_000 },
-  );
+  await slidIn(page, testID);
   // the step cross-fade
   await atRest(page);
 }

@@ -2,7 +2,7 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
-import { type FlowContext, frameWhere, scrollUntilInView } from '../harness';
+import { type FlowContext, frameWhere, scrollUntilInView, slidIn } from '../harness';
 import { test } from '../test';
 
 // An order's money moves once, in the browser, signed in as the demo user: a reply lost after the
@@ -43,15 +43,7 @@ async function wheelTo(page: Page, target: Locator, area = 'payment-option-scree
 
 /** Waits until the page's screen has slid fully in. */
 async function settled(page: Page, testID: string): Promise<void> {
-  await see(page, `[data-testid="${testID}"]`);
-  await page.waitForFunction(
-    (id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return el !== null && Math.abs(el.getBoundingClientRect().left) < 1;
-    },
-    testID,
-    { timeout: 10_000 },
-  );
+  await slidIn(page, testID);
 }
 
 /** "Meadow Laptop" from the home grid, its full payment, the payment step with the wallet or the card gateway. */

@@ -3,7 +3,7 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { bnplState } from '../../tools/shop-server/routes/bnpl';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { see, signedInAsDemo } from '../demo_session';
-import { atRest, type FlowContext, frameWhere, scrollUntilInView } from '../harness';
+import { atRest, type FlowContext, frameWhere, scrollUntilInView, slidIn } from '../harness';
 import { test } from '../test';
 
 // What a split plan with a coupon shows and sends, checkout after checkout; the wallet tile after
@@ -26,15 +26,7 @@ async function wheelTo(page: Page, target: Locator, scroll: string): Promise<voi
 
 /** Waits until the page's screen has slid fully in. */
 async function settled(page: Page, testID: string): Promise<void> {
-  await see(page, `[data-testid="${testID}"]`);
-  await page.waitForFunction(
-    (id) => {
-      const el = document.querySelector(`[data-testid="${id}"]`);
-      return el !== null && Math.abs(el.getBoundingClientRect().left) < 1;
-    },
-    testID,
-    { timeout: 10_000 },
-  );
+  await slidIn(page, testID);
   await atRest(page);
 }
 
