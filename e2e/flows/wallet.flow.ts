@@ -41,7 +41,8 @@ const queries = (server: ShopServer, path: string) =>
 /** Screenshots after the page's slide-in has ended. */
 function settled(page: Page, shoot: (name: string) => Promise<void>) {
   return async (name: string) => {
-    await atRest(page);
+    // The skeleton pulses by CSS animation: it is left out of the stillness check.
+    await atRest(page, { mask: [page.getByTestId('wallet-shimmer')] });
     await shoot(name);
   };
 }
