@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AppNavigator, type PageOptions, type Transition } from './navigator';
+import { AppNavigator, type PageOptions } from './navigator';
 
 export type PageNode = ReactElement;
 export type AppNav = AppNavigator<PageNode>;
@@ -48,11 +48,11 @@ export const Nav = {
     navigator().replace<R>(name, args[0]),
   replaceAll: <K extends RouteKey, R = unknown>(name: K, ...args: RouteArgsOf<K>) =>
     navigator().replaceAll<R>(name, args[0]),
-  replaceAllWithPage: <R = unknown>(name: PageKey, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+  replaceAllWithPage: <R = unknown>(name: PageKey, page: () => PageNode, options?: PageOptions) =>
     navigator().replaceAllWithPage<R>(name, page, options),
   pushPage: <R = unknown>(name: PageKey, page: () => PageNode, options?: PageOptions) =>
     navigator().pushPage<R>(name, page, options),
-  replacePage: <R = unknown>(name: PageKey, page: () => PageNode, options?: { transition?: Transition; args?: unknown }) =>
+  replacePage: <R = unknown>(name: PageKey, page: () => PageNode, options?: PageOptions) =>
     navigator().replacePage<R>(name, page, options),
   back: (result?: unknown) => navigator().back(result),
   backUntil: (name: RouteKey) => navigator().backUntil(name),

@@ -24,9 +24,14 @@ export function useRouteKey(): string | undefined {
   return useContext(RouteKeyContext);
 }
 
-/** Looks a type up once per mount, so a closing page does not look up a type already removed. */
+/**
+ * How a screen gets its controller: the one its route's binding registered, that route's own
+ * instance first (`lazyPutForRoute`). Looked up once per mount, so a closing page does not look
+ * up a type already removed.
+ */
 export function useFind<T>(key: Key<T>): T {
-  const [value] = useState(() => Get.find(key));
+  const route = useRouteKey();
+  const [value] = useState(() => Get.findFor(route, key));
   return value;
 }
 

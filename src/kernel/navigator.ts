@@ -19,6 +19,8 @@ export interface PageOptions {
   args?: unknown;
   /** keep the page underneath laid out (see `StackEntry.keepBelow`) */
   keepBelow?: boolean;
+  /** run before the page is built, like a route's: what it registers belongs to the page */
+  binding?: Binding;
 }
 
 export interface RouteDef<P = unknown> {
@@ -147,10 +149,10 @@ export class AppNavigator<P = unknown> {
   replaceAllWithPage<R = unknown>(
     name: string,
     page: () => P,
-    options: { transition?: Transition; args?: unknown } = {},
+    options: { transition?: Transition; args?: unknown; binding?: Binding } = {},
   ): Promise<R | undefined> {
     const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page);
-    return this.commit(entry, 'replaceAll');
+    return this.commit(entry, 'replaceAll', options.binding);
   }
 
   /** Pushes a sub-page that takes its input directly. A page of the same name on top is not pushed twice. */
@@ -161,7 +163,7 @@ export class AppNavigator<P = unknown> {
   ): Promise<R | undefined> {
     if (this.current?.name === name) return Promise.resolve(undefined);
     const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page, options.keepBelow);
-    return this.commit(entry, 'push');
+    return this.commit(entry, 'push', options.binding);
   }
 
   /** Replaces the current page by a sub-page that takes its input directly (a result page after a form). */
@@ -171,7 +173,7 @@ export class AppNavigator<P = unknown> {
     options: PageOptions = {},
   ): Promise<R | undefined> {
     const entry = this.makeEntry(name, false, options.args, options.transition ?? 'platform', page, options.keepBelow);
-    return this.commit(entry, 'replace');
+    return this.commit(entry, 'replace', options.binding);
   }
 
   /**

@@ -384,3 +384,43 @@ describe('a page over another of its kind takes over without closing it', () => 
     expect(reg.isRegistered(Probe)).toBe(false);
   });
 });
+
+describe('instances of one route only', () => {
+  const pageBinding = (reg: DependencyRegistry) => ({ dependencies: () => reg.lazyPutForRoute(Probe, () => new Probe()) });
+
+  test('each opening of a page has its own instance, found from its route, closed when it leaves', () => {
+    const { reg, nav } = setup();
+    void nav.push('/b');
+    void nav.pushPage('List', () => 'list 1', { binding: pageBinding(reg) });
+    const first = nav.current!.key;
+    const a = reg.findFor(first, Probe);
+    void nav.pushPage('Other', () => 'other');
+    void nav.pushPage('List', () => 'list 2', { binding: pageBinding(reg) });
+    const second = nav.current!.key;
+    const b = reg.findFor(second, Probe);
+    expect([a === b, reg.findFor(first, Probe) === a, reg.isRegistered(Probe)]).toEqual([false, true, false]);
+    nav.back();
+    expect([a.closes, b.closes, reg.routeKeys(second)]).toEqual([0, 1, []]);
+    nav.back();
+    nav.back();
+    expect([a.closes, reg.routeKeys(first)]).toEqual([1, []]);
+  });
+
+  test('an instance never built goes with its route; elsewhere the lookup falls back to the app-wide one', () => {
+    const { reg, nav } = setup();
+    reg.lazyPut(Probe, () => new Probe());
+    void nav.push('/b');
+    void nav.pushPage('List', () => 'list', { binding: pageBinding(reg) });
+    const key = nav.current!.key;
+    expect(reg.routeKeys(key)).toEqual([Probe]);
+    nav.back();
+    expect(reg.routeKeys(key)).toEqual([]);
+    const shared = reg.findFor(key, Probe);
+    expect([shared === reg.find(Probe), reg.findFor(undefined, Probe) === shared]).toEqual([true, true]);
+  });
+
+  test('outside a binding there is no route to belong to', () => {
+    const reg = new DependencyRegistry(() => {});
+    expect(() => reg.lazyPutForRoute(Probe, () => new Probe())).toThrow('Probe needs a route to belong to');
+  });
+});

@@ -58,6 +58,8 @@ export class DependencyRegistry {
   private readonly removing = new Set<RouteId>();
   /** registrations made way for by `lazyPutOver`, newest last: back in when the one over them goes */
   private readonly displaced: { key: Key<unknown>; reg: Registration<unknown> }[] = [];
+  /** registrations of one route only, by route: each opening of a page has its own instance */
+  private readonly routed = new Map<RouteId, Map<Key<unknown>, Registration<unknown>>>();
   private readonly started = new WeakSet<object>();
   private readonly closed = new WeakSet<object>();
   private current: RouteId | null = null;
@@ -105,6 +107,32 @@ export class DependencyRegistry {
       this.delete(key, { force: true });
     }
     this.lazyPut(key, build);
+  }
+
+  /**
+   * Lazy, for the current route only (the one whose binding runs now): the page finds it with
+   * `findFor` (the `useFind` hook), a second opening of the page gets its own instance, and it is
+   * closed and removed when that route leaves, built or not.
+   */
+  lazyPutForRoute<T>(key: Key<T>, build: () => T): void {
+    const route = this.current;
+    if (route === null) throw new Error(`${keyName(key)} needs a route to belong to: register it in a binding`);
+    let regs = this.routed.get(route);
+    if (!regs) this.routed.set(route, (regs = new Map()));
+    if (!regs.has(key)) regs.set(key, { kind: 'lazy', build, built: false, building: false, owner: route, seq: 0 });
+  }
+
+  /** The route's own instance of the type when its binding registered one, else `find`. */
+  findFor<T>(route: RouteId | null | undefined, key: Key<T>): T {
+    const reg = route == null ? undefined : (this.routed.get(route)?.get(key) as Registration<T> | undefined);
+    if (!reg) return this.find(key);
+    if (reg.built) return reg.instance as T;
+    return this.instantiate(key, reg, route ?? null);
+  }
+
+  /** The types registered for one route only. */
+  routeKeys(route: RouteId): Key<unknown>[] {
+    return [...(this.routed.get(route)?.keys() ?? [])];
   }
 
   /** The registered types, in the order they were registered. */
@@ -164,6 +192,12 @@ export class DependencyRegistry {
   /** The routes have left the stack: close what they own, then let waiting registrations in. */
   finishRouteRemoval(routes: readonly RouteId[]): void {
     const leaving = new Set(routes);
+    const own = routes.flatMap((r) => {
+      const regs = this.routed.get(r);
+      this.routed.delete(r);
+      return regs ? [...regs.values()].filter((reg) => reg.built) : [];
+    });
+    for (const reg of own.sort((a, b) => b.seq - a.seq)) this.close(reg.instance);
     const owned = [...this.regs.entries()]
       .filter(([, reg]) => reg.built && reg.owner !== null && leaving.has(reg.owner) && reg.kind !== 'permanent')
       .sort((a, b) => b[1].seq - a[1].seq);
@@ -219,6 +253,7 @@ export class DependencyRegistry {
     this.pending.clear();
     this.removing.clear();
     this.displaced.length = 0;
+    this.routed.clear();
     this.current = null;
   }
 
@@ -236,7 +271,7 @@ export class DependencyRegistry {
     if (kind === 'once' || kind === 'permanent') this.instantiate(key, reg);
   }
 
-  private instantiate<T>(key: Key<T>, reg: Registration<T>): T {
+  private instantiate<T>(key: Key<T>, reg: Registration<T>, owner: RouteId | null = this.current): T {
     if (reg.building) throw new Error(`${keyName(key)} needs itself while it is being built`);
     reg.building = true;
     let instance: T;
@@ -247,7 +282,7 @@ export class DependencyRegistry {
     }
     reg.instance = instance;
     reg.built = true;
-    reg.owner = this.current;
+    reg.owner = owner;
     reg.seq = ++this.seq;
     try {
       this.start(instance);

@@ -9,6 +9,8 @@ import { AddNewAddressScreen } from '@/presentation/address_book/view/add_new_ad
 import { AddReviewScreen } from '@/presentation/add_review/view/add_review_screen';
 import { BnplPaymentSummaryScreen } from '@/presentation/bnpl_installment_payment/view/bnpl_payment_summary_screen';
 import { AllReviewScreen } from '@/presentation/all_product_review/view/all_review_screen';
+import { registerAllReview } from '@/presentation/all_product_review/all_review_registrations';
+import { registerAddReview } from '@/presentation/add_review/add_review_registrations';
 import { showGatewayFieldsBottomSheet } from '@/presentation/payment_option/widgets/gateway_fields_bottom_sheet';
 import { OrderSummaryScreen } from '@/presentation/payment_option/view/order_summary_screen';
 import { showLanguageBottomSheet } from '@/presentation/language/view/language_screen';
@@ -44,9 +46,9 @@ export const appPages: PageTable = {
   [Pages.walletTab]: { build: () => <MyWalletScreen /> },
   [Pages.virtualCardTab]: { build: () => <VirtualCardScreen /> },
   [Pages.addNewAddress]: { build: ({ controller }) => <AddNewAddressScreen controller={controller} /> },
-  [Pages.addReview]: { build: (input) => <AddReviewScreen {...input} /> },
+  [Pages.addReview]: { build: ({ productName }) => <AddReviewScreen productName={productName} />, bind: registerAddReview },
   [Pages.bnplPaymentSummary]: { build: ({ controller }) => <BnplPaymentSummaryScreen controller={controller} /> },
-  [Pages.allReview]: { build: (input) => <AllReviewScreen {...input} /> },
+  [Pages.allReview]: { build: () => <AllReviewScreen />, bind: registerAllReview },
   [Pages.gatewayFields]: { show: (input) => showGatewayFieldsBottomSheet(input) },
   [Pages.orderSummary]: { build: ({ controller }) => <OrderSummaryScreen controller={controller} /> },
   [Pages.commonSuccess]: { build: (props) => <CommonSuccessPage {...props} />, transition: 'fade' },

@@ -2,7 +2,7 @@
 // sheets shown over the page, and the dashboard's tab pages built in place. The screens are installed
 // by the app at start (app_pages.tsx), so a widget or a feature opens a page without importing its
 // screen: no import loop, no feature reaching into another's views.
-import { Nav, type PageNode, type Transition } from '@/kernel';
+import { Nav, type Binding, type PageNode, type Transition } from '@/kernel';
 import type { WebViewResult } from '@/common/widgets/web_view/web_view_session';
 import type { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import type { AddressController } from '@/presentation/address_book/controller/address_book_controller';
@@ -132,11 +132,18 @@ export type PageEntry<K extends PageName> =
       keepBelow?: boolean;
       /** the argument the page carries on the stack, for a controller that reads its page's argument */
       args?: (input: PageInputs[K]) => unknown;
+      /** the page's binding: registers its controller from the page's input before it is built */
+      bind?: (input: PageInputs[K]) => void;
     }
   /** a page that shows itself its own way (a sheet) */
   | { show: (input: PageInputs[K]) => Promise<PageResults[K] | undefined> };
 
 export type PageTable = { [K in PageName]: PageEntry<K> };
+
+function bindingOf<K extends PageName>(entry: { bind?: (input: PageInputs[K]) => void }, value: PageInputs[K]): Binding | undefined {
+  const bind = entry.bind;
+  return bind && { dependencies: () => bind(value) };
+}
 
 type InputArgs<K extends PageName> = [PageInputs[K]] extends [undefined] ? [] : [input: PageInputs[K]];
 
@@ -162,6 +169,7 @@ export function openPage<K extends PageName>(name: K, ...input: InputArgs<K>): P
     transition: entry.transition,
     keepBelow: entry.keepBelow,
     args: entry.args?.(value),
+    binding: bindingOf(entry, value),
   });
 }
 
@@ -169,6 +177,7 @@ export function openPage<K extends PageName>(name: K, ...input: InputArgs<K>): P
 export function buildPage<K extends PageName>(name: K, ...input: InputArgs<K>): PageNode {
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot be built in place`);
+  if (entry.bind) throw new Error(`${name} has a binding of its own and is opened as a page only`);
   return entry.build(input[0] as PageInputs[K]);
 }
 
@@ -177,7 +186,7 @@ export function replaceAllWithPage<K extends PageName>(name: K, ...input: InputA
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot replace the stack`);
   const value = input[0] as PageInputs[K];
-  return Nav.replaceAllWithPage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
+  return Nav.replaceAllWithPage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition, binding: bindingOf(entry, value) });
 }
 
 /** Replaces the page on top by the named page (a result page after a form). */
@@ -185,5 +194,5 @@ export function replaceWithPage<K extends PageName>(name: K, ...input: InputArgs
   const entry = entryOf(name);
   if ('show' in entry) throw new Error(`${name} shows itself and cannot replace a page`);
   const value = input[0] as PageInputs[K];
-  return Nav.replacePage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition });
+  return Nav.replacePage<PageResults[K]>(name, () => entry.build(value), { transition: entry.transition, binding: bindingOf(entry, value) });
 }

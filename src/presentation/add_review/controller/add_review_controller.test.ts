@@ -2,7 +2,7 @@ import { orderState } from '../../../../tools/shop-server/routes/orders';
 import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ImagePickerDouble } from '@/platform/image_picker_double';
 import type { PickedImage } from '@/platform/image_picker_types';
-import { AddReviewController, addReviewTag } from './add_review_controller';
+import { AddReviewController } from './add_review_controller';
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -25,10 +25,6 @@ const make = (orderNumber = 1021, orderItemId = 10210) =>
 const photo = (name: string, type = ''): PickedImage => ({ uri: `blob:${name}`, name, file: new Blob([`bytes of ${name}`], { type }) });
 const errors = () => p.toasts.shown.filter((t) => t.kind === 'error').map((t) => t.message);
 const reviews = () => orderState(p.server.ctx).reviews;
-
-test('the tag names the order and the line', () => {
-  expect(addReviewTag(1042, 7)).toBe('add-review-1042-7');
-});
 
 test('two pictures: the three fields, the trimmed text and two typed "attachments[]" parts; success closes the page once', async () => {
   const c = make();

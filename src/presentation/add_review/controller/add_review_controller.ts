@@ -15,11 +15,6 @@ export interface AddReviewDeps {
   imagePicker: ImagePicker;
 }
 
-/** The registry tag of one line's review page. */
-export function addReviewTag(orderNumber: number, orderItemId: number): string {
-  return `add-review-${orderNumber}-${orderItemId}`;
-}
-
 /** Rating, text and up to five pictures of one order line, sent as one multipart form. */
 export class AddReviewController extends Controller {
   readonly orderNumber: number;

@@ -1,11 +1,10 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
-import { ProductRepository } from '@/backend/repository/product_repository';
 import { AppButton } from '@/common/widgets/app_button';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { CommonHeader } from '@/common/widgets/common_header';
@@ -14,28 +13,9 @@ import { DashedBorder } from '@/common/widgets/dashed_border';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { CloseIcon } from '@/common/widgets/icons';
 import { pageHandle } from '@/common/widgets/own_handles';
-import { Get, Token } from '@/kernel';
-import { useRouteKey } from '@/kernel/react';
-import { imagePicker } from '@/platform/image_picker';
-import { AddReviewController, MAX_REVIEW_IMAGES, addReviewTag } from '../controller/add_review_controller';
+import { useFind, useRouteKey } from '@/kernel/react';
+import { AddReviewController, MAX_REVIEW_IMAGES } from '../controller/add_review_controller';
 import { PhotoIcon, StarIcon } from '../widgets/review_icons';
-
-export interface AddReviewInput {
-  orderNumber: number;
-  orderItemId: number;
-  productName: string;
-}
-
-/** The page's controller under its own tag, deleted (and closed) when the page goes away. */
-function useTaggedController({ orderNumber, orderItemId }: AddReviewInput): AddReviewController {
-  const [entry] = useState(() => {
-    const token = new Token<AddReviewController>(addReviewTag(orderNumber, orderItemId));
-    Get.lazyPut(token, () => new AddReviewController({ orderNumber, orderItemId, productRepository: () => Get.find(ProductRepository), imagePicker }));
-    return { token, controller: Get.find(token) };
-  });
-  useEffect(() => () => void Get.delete(entry.token, { force: true }), [entry]);
-  return entry.controller;
-}
 
 const Stars = observer(function Stars({ c }: { c: AddReviewController }) {
   const rating = c.rating.value;
@@ -106,15 +86,15 @@ const Submit = observer(function Submit({ c, routeKey }: { c: AddReviewControlle
 });
 
 /** Rating and review of one order line, pushed from the order details. */
-export function AddReviewScreen(input: AddReviewInput) {
-  const c = useTaggedController(input);
+export function AddReviewScreen({ productName }: { productName: string }) {
+  const c = useFind(AddReviewController);
   const routeKey = useRouteKey();
   return (
     <View style={styles.fill} testID="add-review-screen">
       <CommonPage
         child={
           <View style={styles.fill}>
-            <CommonHeader title={input.productName} />
+            <CommonHeader title={productName} />
             <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <Text style={styles.lead}>{trns('productDetails.tapToAddReview')}</Text>
               <Stars c={c} />

@@ -1,7 +1,7 @@
 /* The review list over real HTTP against the test shop server, with its fault switches. */
 import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ProductReviewDetailsResponseModel } from '../model/product_review_details_response_model';
-import { AllReviewController, allReviewTag, reviewSummaryOf } from './all_review_controller';
+import { AllReviewController, reviewSummaryOf } from './all_review_controller';
 
 let p: Pipeline;
 beforeAll(async () => {
@@ -74,10 +74,6 @@ describe('the reply', () => {
 });
 
 describe('AllReviewController', () => {
-  it('is registered under "review-" and the id', () => {
-    expect(allReviewTag(17)).toBe('review-17');
-  });
-
   it('loads 20 a page with the summary from the counts; the last page asks for nothing more', async () => {
     const flags: boolean[] = [];
     const c = new AllReviewController(1, 'Aurora Phone', () => p.repos.product);

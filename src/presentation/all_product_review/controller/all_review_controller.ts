@@ -7,11 +7,6 @@ import type { ProductReviewData, Review } from '../model/product_review_details_
 /** Within this distance of the end a scroll asks for the next page. */
 export const REVIEW_LOAD_MORE_EXTENT = 200;
 
-/** The registry tag of one product's review list. */
-export function allReviewTag(productId: number): string {
-  return `review-${productId}`;
-}
-
 export interface ReviewScrollMetrics {
   pixels: number;
   maxScrollExtent: number;

@@ -1,40 +1,21 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { sp } from '@/app/utils/scaling';
-import { ProductRepository } from '@/backend/repository/product_repository';
-import { ensureProductRepository } from '@/backend/repository/product_repository_registration';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
-import { Get, Token } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import {
   AiReviewSummaryBottomSheet,
   RatingSummaryCard,
   ReviewHeader,
   ReviewRows,
 } from '@/presentation/product_details/widgets/review_section';
-import { AllReviewController, allReviewTag } from '../controller/all_review_controller';
-
-export interface AllReviewInput {
-  productId: number;
-  productName: string;
-}
-
-/** The page's controller under "review-" + id, deleted (and closed) when the page goes away. */
-function useTaggedController({ productId, productName }: AllReviewInput): AllReviewController {
-  const [entry] = useState(() => {
-    ensureProductRepository();
-    const token = new Token<AllReviewController>(allReviewTag(productId));
-    Get.lazyPut(token, () => new AllReviewController(productId, productName, () => Get.find(ProductRepository)));
-    return { token, controller: Get.find(token) };
-  });
-  useEffect(() => () => void Get.delete(entry.token, { force: true }), [entry]);
-  return entry.controller;
-}
+import { AllReviewController } from '../controller/all_review_controller';
 
 const Heading = observer(function Heading({ c }: { c: AllReviewController }) {
   const summary = c.reviewSummary.value;
@@ -83,8 +64,8 @@ const MoreLoader = observer(function MoreLoader({ c }: { c: AllReviewController 
 });
 
 /** Every review of one product, 20 at a time as the page is scrolled, with the rating summary. */
-export const AllReviewScreen = observer(function AllReviewScreen(input: AllReviewInput) {
-  const c = useTaggedController(input);
+export const AllReviewScreen = observer(function AllReviewScreen() {
+  const c = useFind(AllReviewController);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const m = e.nativeEvent;
     c.onScroll({ pixels: m.contentOffset.y, maxScrollExtent: m.contentSize.height - m.layoutMeasurement.height });

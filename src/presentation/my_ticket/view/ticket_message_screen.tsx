@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -19,7 +19,7 @@ import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { CheckIcon, CloseIcon, FileIcon, lineIcon } from '@/common/widgets/icons';
 import { SpinLoader } from '@/common/widgets/spin_loader';
-import { Get } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { MyTicketController } from '../controller/my_ticket_controller';
 import { isOpen } from '../model/ticket_message_response_model';
 import { MessageBubble, TicketHeader } from '../widgets/message_bubble';
@@ -140,7 +140,7 @@ export const InputArea = observer(function InputArea({ c, uuid }: { c: MyTicketC
 
 /** A ticket's thread; pushed with its uuid, it works on the list's controller. */
 export const TicketMessageScreen = observer(function TicketMessageScreen({ uuid }: { uuid: string }) {
-  const [c] = useState(() => Get.find(MyTicketController));
+  const c = useFind(MyTicketController);
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
     void c.getMessage(uuid);

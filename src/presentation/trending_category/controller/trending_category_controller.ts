@@ -1,7 +1,8 @@
-import { BrandListController } from '@/presentation/popular_brand/controller/popular_brand_controller';
+import { BrandListController } from '@/common/controller/brand_list_controller';
+import type { PopularBrand } from '@/presentation/home/model/home_response_model';
 
 /** All trending categories (in the brand record). */
-export class TrendingCategoryController extends BrandListController {
+export class TrendingCategoryController extends BrandListController<PopularBrand> {
   get categories() {
     return this.items;
   }

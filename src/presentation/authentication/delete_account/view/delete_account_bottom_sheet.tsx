@@ -8,17 +8,14 @@ import { h } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
 import { AuthTextField } from '@/common/widgets/auth_text_field';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get, Nav } from '@/kernel';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
+import { registerDeleteAccount } from '../delete_account_registration';
 import { DeleteAccountController } from '../controller/delete_account_controller';
 
-function deleteAccountController(): DeleteAccountController {
-  if (!Get.isRegistered(DeleteAccountController)) Get.lazyPut(DeleteAccountController, () => new DeleteAccountController());
-  return Get.find(DeleteAccountController);
-}
-
 const DeleteAccountSheetUI = observer(function DeleteAccountSheetUI() {
-  const [c] = React.useState(deleteAccountController);
+  const c = useFind(DeleteAccountController);
   return (
     <AccountSheet testID="delete-account-sheet">
       <SheetHeading icon={<Trash color={Palette.red} size={28} />} title={trns('deleteAccount.title')} message={trns('deleteAccount.message')} />
@@ -66,6 +63,7 @@ const DeleteAccountSheetUI = observer(function DeleteAccountSheetUI() {
 /** The account-deletion confirmation with its reason, opened from the settings screen. */
 export const DeleteAccountBottomSheet = {
   show(): Promise<unknown> {
+    registerDeleteAccount();
     return Nav.showDialog(<DeleteAccountSheetUI />);
   },
 };

@@ -5,14 +5,11 @@ import { View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { AppButton } from '@/common/widgets/app_button';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get, Nav } from '@/kernel';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
+import { registerLogOut } from '../logout_registration';
 import { LogOutController } from '../controller/log_out_controller';
 import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
-
-function logOutController(): LogOutController {
-  if (!Get.isRegistered(LogOutController)) Get.lazyPut(LogOutController, () => new LogOutController());
-  return Get.find(LogOutController);
-}
 
 // Only the confirm button follows the loading state.
 const ConfirmButton = observer(function ConfirmButton({ c }: { c: LogOutController }) {
@@ -29,7 +26,7 @@ const ConfirmButton = observer(function ConfirmButton({ c }: { c: LogOutControll
 });
 
 const LogoutSheetUI = observer(function LogoutSheetUI() {
-  const [c] = React.useState(logOutController);
+  const c = useFind(LogOutController);
   return (
     <AccountSheet testID="logout-sheet">
       <SheetHeading icon={<LogOut color={Palette.red} size={28} />} title={trns('logout.title')} message={trns('logout.message')} />
@@ -55,6 +52,7 @@ const LogoutSheetUI = observer(function LogoutSheetUI() {
 /** The logout confirmation, opened from the settings and profile screens. */
 export const LogoutBottomSheet = {
   show(): Promise<unknown> {
+    registerLogOut();
     return Nav.showDialog(<LogoutSheetUI />);
   },
 };
