@@ -1,5 +1,6 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { oneCopy } = require('./tools/metro/one_copy');
 
 const config = getDefaultConfig(__dirname);
 
@@ -27,6 +28,10 @@ const swaps = [
     'tools/metro/qrcode_no_logo.js',
   ],
   [/[\\/]node_modules[\\/]@material[\\/]material-color-utilities[\\/]index\.js$/, 'tools/metro/material_color_used.js'],
+  [
+    /[\\/]node_modules[\\/]dom-serializer[\\/]node_modules[\\/]entities[\\/]lib[\\/]index\.js$/,
+    'tools/metro/entities_encode_xml.js',
+  ],
   [/[\\/]node_modules[\\/]ramda[\\/](es|src)[\\/]index\.m?js$/, 'tools/metro/ramda_used.js'],
   [
     /[\\/]node_modules[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/,
@@ -46,12 +51,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName, 'src', 'index.tsx') };
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile') {
-    for (const [pattern, file] of swaps) {
-      if (pattern.test(resolved.filePath)) return { type: 'sourceFile', filePath: path.join(__dirname, file) };
-    }
+  if (resolved.type !== 'sourceFile') return resolved;
+  const filePath = oneCopy(resolved.filePath);
+  for (const [pattern, file] of swaps) {
+    if (pattern.test(filePath)) return { type: 'sourceFile', filePath: path.join(__dirname, file) };
   }
-  return resolved;
+  return filePath === resolved.filePath ? resolved : { ...resolved, filePath };
 };
 
 module.exports = config;

@@ -132,3 +132,49 @@ describe("the stand-in for reanimated's layout animations", () => {
     expect(found).toEqual([]);
   });
 });
+
+describe("the stand-in for the HTML serializer's entities root", () => {
+  const serializer = path.join(modules, 'htmlparser2', 'node_modules', 'dom-serializer');
+  const entities = path.join(serializer, 'node_modules', 'entities');
+  const { encodeXML } = load('./entities_encode_xml.js') as { encodeXML: (s: string) => string };
+  const real = require(path.join(entities, 'lib', 'index.js')) as { encodeXML: (s: string) => string };
+
+  it('is for the entities version the serializer installs, which takes only encodeXML from it', () => {
+    expect(JSON.parse(readFileSync(path.join(entities, 'package.json'), 'utf8')).version).toMatch(/^2\./);
+    // Its package names only `main` (lib/index.js): the stray lib/esm copy is never bundled.
+    expect(JSON.parse(readFileSync(path.join(serializer, 'package.json'), 'utf8')).module).toBeUndefined();
+    const files = sourceFiles(path.join(serializer, 'lib')).filter((f) => !f.includes(`${path.sep}esm${path.sep}`));
+    const taken = namesTakenFrom('entities', files);
+    expect([...new Set([...taken.values()].flat())]).toEqual(['encodeXML']);
+  });
+
+  it.each([
+    ['plain ascii', 'a plain line #1 = 2; x/y'],
+    ['the five XML characters', `Tom & "Jerry" <b>'s</b>`],
+    ['latin and symbols', 'Grüße, 5 € · naïve — ½'],
+    ['astral characters', 'box 📦 and 𝄞'],
+    ['lone surrogates', 'a\uD83D b \uDC00 c\uDC00'],
+    ['control and empty', '\u0000\u007F\u0080'],
+    ['nothing', ''],
+  ])('encodes %s exactly as the package does', (_, text) => {
+    expect(encodeXML(text)).toBe(real.encodeXML(text));
+  });
+});
+
+describe("the HTML engine's own copies of the parser's packages", () => {
+  const { oneCopy } = load('./one_copy.js') as { oneCopy: (file: string) => string };
+  const engine = path.join(modules, '@native-html', 'transient-render-engine', 'node_modules');
+  const parser = path.join(modules, 'htmlparser2', 'node_modules');
+
+  it.each(['domhandler', 'domutils', 'dom-serializer'])('%s resolves to the one copy htmlparser2 uses', (pkg) => {
+    const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, pkg, 'package.json'), 'utf8')).version;
+    expect(version(engine)).toBe(version(parser));
+    expect(oneCopy(path.join(engine, pkg, 'lib', 'index.js'))).toBe(path.join(parser, pkg, 'lib', 'index.js'));
+  });
+
+  it('keeps every other file, the engine\'s own code among them', () => {
+    const own = path.join(modules, '@native-html', 'transient-render-engine', 'lib', 'commonjs', 'index.js');
+    expect(oneCopy(own)).toBe(own);
+    expect(oneCopy(path.join(engine, 'entities', 'lib', 'index.js'))).toBe(path.join(engine, 'entities', 'lib', 'index.js'));
+  });
+});
