@@ -32,6 +32,10 @@ const swaps = [
     /[\\/]node_modules[\\/]dom-serializer[\\/]node_modules[\\/]entities[\\/]lib[\\/]index\.js$/,
     'tools/metro/entities_encode_xml.js',
   ],
+  [
+    /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]web[\\/]Gestures\.js$/,
+    'tools/metro/gesture_handler_web_gestures.js',
+  ],
   [/[\\/]node_modules[\\/]ramda[\\/](es|src)[\\/]index\.m?js$/, 'tools/metro/ramda_used.js'],
   [
     /[\\/]node_modules[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/,

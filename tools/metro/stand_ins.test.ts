@@ -137,6 +137,7 @@ describe("the stand-in for the HTML serializer's entities root", () => {
   const serializer = path.join(modules, 'htmlparser2', 'node_modules', 'dom-serializer');
   const entities = path.join(serializer, 'node_modules', 'entities');
   const { encodeXML } = load('./entities_encode_xml.js') as { encodeXML: (s: string) => string };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const real = require(path.join(entities, 'lib', 'index.js')) as { encodeXML: (s: string) => string };
 
   it('is for the entities version the serializer installs, which takes only encodeXML from it', () => {
@@ -172,9 +173,41 @@ describe("the HTML engine's own copies of the parser's packages", () => {
     expect(oneCopy(path.join(engine, pkg, 'lib', 'index.js'))).toBe(path.join(parser, pkg, 'lib', 'index.js'));
   });
 
-  it('keeps every other file, the engine\'s own code among them', () => {
+  it("keeps every other file, the engine's own code among them", () => {
     const own = path.join(modules, '@native-html', 'transient-render-engine', 'lib', 'commonjs', 'index.js');
     expect(oneCopy(own)).toBe(own);
-    expect(oneCopy(path.join(engine, 'entities', 'lib', 'index.js'))).toBe(path.join(engine, 'entities', 'lib', 'index.js'));
+    expect(oneCopy(path.join(engine, 'entities', 'lib', 'index.js'))).toBe(
+      path.join(engine, 'entities', 'lib', 'index.js'),
+    );
+  });
+});
+
+describe("the stand-in for gesture handler's web gesture table", () => {
+  const web = path.join(modules, 'react-native-gesture-handler', 'lib', 'module', 'web');
+  /** Each name in the table's `Gestures` object with the file its class is imported from. */
+  const table = (file: string, base: string) => {
+    const text = readFileSync(file, 'utf8');
+    const from = new Map(
+      [...text.matchAll(/import (\w+) from '([^']+)'/g)].map((m) => [m[1], path.resolve(base, m[2])]),
+    );
+    const block = /export const Gestures = \{([^}]*)\}/.exec(text)?.[1] ?? '';
+    const names = block
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
+    return Object.fromEntries(names.map((n) => [n, from.get(n)?.replace(/\.js$/, '')]));
+  };
+
+  it("names the package's own current handlers, each one the same", () => {
+    const theirs = table(path.join(web, 'Gestures.js'), web);
+    const ours = table(path.join(__dirname, 'gesture_handler_web_gestures.js'), modules);
+    expect(Object.keys(theirs).length).toBeGreaterThan(5);
+    expect(ours).toEqual(theirs);
+  });
+
+  it('is safe: neither the app nor a package turns the legacy web handlers on', () => {
+    const users = [path.join(root, 'src'), ...dependents('react-native-gesture-handler')].flatMap(sourceFiles);
+    const found = users.filter((f) => /enableLegacyWebImplementation\s*\(/.test(readFileSync(f, 'utf8')));
+    expect(found.map((f) => path.relative(root, f))).toEqual([]);
   });
 });
