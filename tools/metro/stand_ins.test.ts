@@ -119,6 +119,20 @@ describe("the stand-in for reanimated's layout animations", () => {
     expect(kept.filter((n) => !exported.includes(n))).toEqual([]);
   });
 
+  it("the web animation table's stand-in has the same names and transition kinds, and no stock animation", () => {
+    const config = readFileSync(path.join(module, 'layoutReanimation', 'web', 'config.js'), 'utf8');
+    const names = [...config.matchAll(/^export (?:let|const) (\w+)/gm)].map((m) => m[1]);
+    const kinds = Object.fromEntries(
+      [...config.matchAll(/TransitionType\["(\w+)"\] = (\d+)/g)].map((m) => [m[1], Number(m[2])]),
+    );
+    const table = load('./reanimated_web_animations_used.js') as Record<string, Record<string, unknown>>;
+    expect(Object.keys(table).sort()).toEqual([...names].sort());
+    expect(Object.keys(kinds).length).toBeGreaterThan(3);
+    for (const [kind, n] of Object.entries(kinds))
+      expect([table.TransitionType[kind], table.TransitionType[n]]).toEqual([n, kind]);
+    expect([table.Animations, table.AnimationsData]).toEqual([{}, {}]);
+  });
+
   it("the device build's stand-in (over the sources) exports the same names", () => {
     expect(Object.keys(load('./reanimated_layout_src_used.js')).sort()).toEqual([...exported].sort());
   });
@@ -209,5 +223,27 @@ describe("the stand-in for gesture handler's web gesture table", () => {
     const users = [path.join(root, 'src'), ...dependents('react-native-gesture-handler')].flatMap(sourceFiles);
     const found = users.filter((f) => /enableLegacyWebImplementation\s*\(/.test(readFileSync(f, 'utf8')));
     expect(found.map((f) => path.relative(root, f))).toEqual([]);
+  });
+});
+
+describe.each([
+  // [zod module, stand-in, the names nobody may call]
+  ['v4/core/compile.js', './zod_no_compiler.js', ['compile', 'withParser', 'compileFn']],
+  ['v4/classic/from-json-schema.js', './zod_no_from_json_schema.js', ['fromJSONSchema']],
+])("the stand-in for zod's %s", (file, standIn, unused) => {
+  const theirs = readFileSync(path.join(modules, 'zod', file), 'utf8');
+  const exported = [...theirs.matchAll(/^export (?:const|class|function) (\w+)/gm)].map((m) => m[1]);
+
+  it('exports the names the module exports', () => {
+    expect(exported.length).toBeGreaterThan(0);
+    expect(Object.keys(load(standIn)).sort()).toEqual([...exported].sort());
+  });
+
+  it('is safe: the app calls none of what it leaves out', () => {
+    const pattern = new RegExp(`\\b(?:z\\.)?(?:${unused.join('|')})\\s*\\(`);
+    const found = sourceFiles(path.join(root, 'src'))
+      .filter((f) => readFileSync(f, 'utf8').includes('zod') && pattern.test(readFileSync(f, 'utf8')))
+      .map((f) => path.relative(root, f));
+    expect(found).toEqual([]);
   });
 });
