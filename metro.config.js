@@ -4,6 +4,12 @@ const { oneCopy } = require('./tools/metro/one_copy');
 
 const config = getDefaultConfig(__dirname);
 
+// Reanimated's check that the installed worklets version suits it, run here once per build: the
+// bundle leaves it out (see tools/metro/reanimated_worklets_checked.js).
+const validateWorklets = require('react-native-reanimated/scripts/validate-worklets-version');
+const worklets = validateWorklets(require('react-native-reanimated/package.json').version);
+if (!worklets.ok) throw new Error(`[Reanimated] ${worklets.message}`);
+
 // EXPO_PUBLIC_ values are inlined when a file is transformed, but the transform cache does not
 // know them: without this, a build made after one with other values reuses the old ones.
 const publicEnv = Object.keys(process.env)
@@ -28,6 +34,7 @@ const swaps = [
     /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
     'tools/metro/zod_no_from_json_schema.js',
   ],
+  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]to-json-schema\.c?js$/, 'tools/metro/zod_no_to_json_schema.js'],
   [
     /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/,
     'tools/metro/qrcode_no_logo.js',
@@ -49,6 +56,10 @@ const swaps = [
   [
     /[\\/]node_modules[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/,
     'tools/metro/reanimated_web_animations_used.js',
+  ],
+  [
+    /[\\/]node_modules[\\/]react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
+    'tools/metro/reanimated_worklets_checked.js',
   ],
   [
     /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/,

@@ -230,9 +230,13 @@ describe.each([
   // [zod module, stand-in, the names nobody may call]
   ['v4/core/compile.js', './zod_no_compiler.js', ['compile', 'withParser', 'compileFn']],
   ['v4/classic/from-json-schema.js', './zod_no_from_json_schema.js', ['fromJSONSchema']],
+  ['v4/core/to-json-schema.js', './zod_no_to_json_schema.js', ['toJSONSchema']],
 ])("the stand-in for zod's %s", (file, standIn, unused) => {
   const theirs = readFileSync(path.join(modules, 'zod', file), 'utf8');
-  const exported = [...theirs.matchAll(/^export (?:const|class|function) (\w+)/gm)].map((m) => m[1]);
+  const exported = [
+    ...[...theirs.matchAll(/^export (?:const|class|function) (\w+)/gm)].map((m) => m[1]),
+    ...[...theirs.matchAll(/^export \{ \w+ as (\w+) \}/gm)].map((m) => m[1]),
+  ];
 
   it('exports the names the module exports', () => {
     expect(exported.length).toBeGreaterThan(0);
@@ -245,5 +249,34 @@ describe.each([
       .filter((f) => readFileSync(f, 'utf8').includes('zod') && pattern.test(readFileSync(f, 'utf8')))
       .map((f) => path.relative(root, f));
     expect(found).toEqual([]);
+  });
+});
+
+describe("the stand-in for reanimated's worklets version check", () => {
+  const reanimated = path.join(modules, 'react-native-reanimated');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const validate = require(path.join(reanimated, 'scripts', 'validate-worklets-version.js')) as (version: string) => {
+    ok: boolean;
+    message?: string;
+  };
+  const version = JSON.parse(readFileSync(path.join(reanimated, 'package.json'), 'utf8')).version as string;
+
+  it('stands for a check the installed versions pass (the bundler runs the real one)', () => {
+    expect(validate(version)).toEqual({ ok: true });
+    expect((load('./reanimated_worklets_checked.js') as unknown as typeof validate)(version)).toEqual({ ok: true });
+  });
+
+  it('the real check fails a version pair it does not support, so the build would stop', () => {
+    expect(validate('4.3.0').ok).toBe(false);
+  });
+
+  it('replaces only the start-up check: nothing else in reanimated takes the script', () => {
+    const users = sourceFiles(reanimated).filter((f) =>
+      readFileSync(f, 'utf8').includes('scripts/validate-worklets-version'),
+    );
+    expect(users.map((f) => path.relative(reanimated, f)).sort()).toEqual([
+      'lib/module/platform-specific/workletsVersion.js',
+      'src/platform-specific/workletsVersion.ts',
+    ]);
   });
 });
