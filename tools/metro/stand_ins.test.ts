@@ -280,3 +280,28 @@ describe("the stand-in for reanimated's worklets version check", () => {
     ]);
   });
 });
+
+describe("the stand-in for FlashList's root", () => {
+  const dist = path.join(modules, '@shopify', 'flash-list', 'dist');
+  const index = readFileSync(path.join(dist, 'index.js'), 'utf8');
+  // Each exported name with the module it comes from.
+  const from = new Map([...index.matchAll(/var (\w+) = require\("([^"]+)"\);/g)].map((m) => [m[1], m[2]] as const));
+  const theirs = [...index.matchAll(/Object\.defineProperty\(exports, "(\w+)", \{[^}]*?(\w+_1)[.)]/g)].map(
+    (m) => [m[1], from.get(m[2]) ?? ''] as const,
+  );
+  const dropped = theirs.filter(([, file]) => file.startsWith('./benchmark/')).map(([name]) => name);
+
+  it('keeps every name but the benchmark helpers', () => {
+    expect(dropped.length).toBeGreaterThan(3);
+    const kept = theirs.filter(([name]) => !dropped.includes(name)).map(([name]) => name);
+    expect(Object.keys(load('./flash_list_no_benchmark.js')).sort()).toEqual(kept.sort());
+  });
+
+  it('is safe: neither the app nor a package takes a benchmark helper from the root', () => {
+    const users = [path.join(root, 'src'), ...dependents('@shopify/flash-list')].flatMap(sourceFiles);
+    const found = [...namesTakenFrom('@shopify/flash-list', users)].flatMap(([file, names]) =>
+      names.filter((n) => n === '*' || dropped.includes(n)).map((n) => `${file}: ${n}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
