@@ -1,7 +1,14 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { oneCopy } = require('./tools/metro/one_copy');
 
 const config = getDefaultConfig(__dirname);
+
+// Reanimated's check that the installed worklets version suits it, run here once per build: the
+// bundle leaves it out (see tools/metro/reanimated_worklets_checked.js).
+const validateWorklets = require('react-native-reanimated/scripts/validate-worklets-version');
+const worklets = validateWorklets(require('react-native-reanimated/package.json').version);
+if (!worklets.ok) throw new Error(`[Reanimated] ${worklets.message}`);
 
 // EXPO_PUBLIC_ values are inlined when a file is transformed, but the transform cache does not
 // know them: without this, a build made after one with other values reuses the old ones.
@@ -22,15 +29,38 @@ config.transformer.getTransformOptions = async (...args) => {
 // Modules that would bundle what the app never uses, each swapped for a small stand-in.
 const swaps = [
   [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, 'tools/metro/zod_locales_en.js'],
+  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/, 'tools/metro/zod_no_compiler.js'],
+  [
+    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
+    'tools/metro/zod_no_from_json_schema.js',
+  ],
+  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]to-json-schema\.c?js$/, 'tools/metro/zod_no_to_json_schema.js'],
   [
     /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/,
     'tools/metro/qrcode_no_logo.js',
   ],
   [/[\\/]node_modules[\\/]@material[\\/]material-color-utilities[\\/]index\.js$/, 'tools/metro/material_color_used.js'],
+  [
+    /[\\/]node_modules[\\/]dom-serializer[\\/]node_modules[\\/]entities[\\/]lib[\\/]index\.js$/,
+    'tools/metro/entities_encode_xml.js',
+  ],
+  [
+    /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]web[\\/]Gestures\.js$/,
+    'tools/metro/gesture_handler_web_gestures.js',
+  ],
+  [/[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]dist[\\/]index\.js$/, 'tools/metro/flash_list_no_benchmark.js'],
   [/[\\/]node_modules[\\/]ramda[\\/](es|src)[\\/]index\.m?js$/, 'tools/metro/ramda_used.js'],
   [
     /[\\/]node_modules[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/,
     'tools/metro/reanimated_layout_used.js',
+  ],
+  [
+    /[\\/]node_modules[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/,
+    'tools/metro/reanimated_web_animations_used.js',
+  ],
+  [
+    /[\\/]node_modules[\\/]react-native-reanimated[\\/]scripts[\\/]validate-worklets-version\.js$/,
+    'tools/metro/reanimated_worklets_checked.js',
   ],
   [
     /[\\/]node_modules[\\/]react-native-reanimated[\\/]src[\\/]layoutReanimation[\\/]index\.ts$/,
@@ -46,12 +76,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'node_modules', moduleName, 'src', 'index.tsx') };
   }
   const resolved = (upstream ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile') {
-    for (const [pattern, file] of swaps) {
-      if (pattern.test(resolved.filePath)) return { type: 'sourceFile', filePath: path.join(__dirname, file) };
-    }
+  if (resolved.type !== 'sourceFile') return resolved;
+  const filePath = oneCopy(resolved.filePath);
+  for (const [pattern, file] of swaps) {
+    if (pattern.test(filePath)) return { type: 'sourceFile', filePath: path.join(__dirname, file) };
   }
-  return resolved;
+  return filePath === resolved.filePath ? resolved : { ...resolved, filePath };
 };
 
 module.exports = config;

@@ -119,6 +119,20 @@ describe("the stand-in for reanimated's layout animations", () => {
     expect(kept.filter((n) => !exported.includes(n))).toEqual([]);
   });
 
+  it("the web animation table's stand-in has the same names and transition kinds, and no stock animation", () => {
+    const config = readFileSync(path.join(module, 'layoutReanimation', 'web', 'config.js'), 'utf8');
+    const names = [...config.matchAll(/^export (?:let|const) (\w+)/gm)].map((m) => m[1]);
+    const kinds = Object.fromEntries(
+      [...config.matchAll(/TransitionType\["(\w+)"\] = (\d+)/g)].map((m) => [m[1], Number(m[2])]),
+    );
+    const table = load('./reanimated_web_animations_used.js') as Record<string, Record<string, unknown>>;
+    expect(Object.keys(table).sort()).toEqual([...names].sort());
+    expect(Object.keys(kinds).length).toBeGreaterThan(3);
+    for (const [kind, n] of Object.entries(kinds))
+      expect([table.TransitionType[kind], table.TransitionType[n]]).toEqual([n, kind]);
+    expect([table.Animations, table.AnimationsData]).toEqual([{}, {}]);
+  });
+
   it("the device build's stand-in (over the sources) exports the same names", () => {
     expect(Object.keys(load('./reanimated_layout_src_used.js')).sort()).toEqual([...exported].sort());
   });
@@ -128,6 +142,165 @@ describe("the stand-in for reanimated's layout animations", () => {
     const users = [path.join(root, 'src'), ...dependents('react-native-reanimated')].flatMap(sourceFiles);
     const found = [...namesTakenFrom('react-native-reanimated', users)].flatMap(([file, names]) =>
       names.filter((n) => dropped.has(n)).map((n) => `${file}: ${n}`),
+    );
+    expect(found).toEqual([]);
+  });
+});
+
+describe("the stand-in for the HTML serializer's entities root", () => {
+  const serializer = path.join(modules, 'htmlparser2', 'node_modules', 'dom-serializer');
+  const entities = path.join(serializer, 'node_modules', 'entities');
+  const { encodeXML } = load('./entities_encode_xml.js') as { encodeXML: (s: string) => string };
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const real = require(path.join(entities, 'lib', 'index.js')) as { encodeXML: (s: string) => string };
+
+  it('is for the entities version the serializer installs, which takes only encodeXML from it', () => {
+    expect(JSON.parse(readFileSync(path.join(entities, 'package.json'), 'utf8')).version).toMatch(/^2\./);
+    // Its package names only `main` (lib/index.js): the stray lib/esm copy is never bundled.
+    expect(JSON.parse(readFileSync(path.join(serializer, 'package.json'), 'utf8')).module).toBeUndefined();
+    const files = sourceFiles(path.join(serializer, 'lib')).filter((f) => !f.includes(`${path.sep}esm${path.sep}`));
+    const taken = namesTakenFrom('entities', files);
+    expect([...new Set([...taken.values()].flat())]).toEqual(['encodeXML']);
+  });
+
+  it.each([
+    ['plain ascii', 'a plain line #1 = 2; x/y'],
+    ['the five XML characters', `Tom & "Jerry" <b>'s</b>`],
+    ['latin and symbols', 'Grüße, 5 € · naïve — ½'],
+    ['astral characters', 'box 📦 and 𝄞'],
+    ['lone surrogates', 'a\uD83D b \uDC00 c\uDC00'],
+    ['control and empty', '\u0000\u007F\u0080'],
+    ['nothing', ''],
+  ])('encodes %s exactly as the package does', (_, text) => {
+    expect(encodeXML(text)).toBe(real.encodeXML(text));
+  });
+});
+
+describe("the HTML engine's own copies of the parser's packages", () => {
+  const { oneCopy } = load('./one_copy.js') as { oneCopy: (file: string) => string };
+  const engine = path.join(modules, '@native-html', 'transient-render-engine', 'node_modules');
+  const parser = path.join(modules, 'htmlparser2', 'node_modules');
+
+  it.each(['domhandler', 'domutils', 'dom-serializer'])('%s resolves to the one copy htmlparser2 uses', (pkg) => {
+    const version = (dir: string) => JSON.parse(readFileSync(path.join(dir, pkg, 'package.json'), 'utf8')).version;
+    expect(version(engine)).toBe(version(parser));
+    expect(oneCopy(path.join(engine, pkg, 'lib', 'index.js'))).toBe(path.join(parser, pkg, 'lib', 'index.js'));
+  });
+
+  it("keeps every other file, the engine's own code among them", () => {
+    const own = path.join(modules, '@native-html', 'transient-render-engine', 'lib', 'commonjs', 'index.js');
+    expect(oneCopy(own)).toBe(own);
+    expect(oneCopy(path.join(engine, 'entities', 'lib', 'index.js'))).toBe(
+      path.join(engine, 'entities', 'lib', 'index.js'),
+    );
+  });
+});
+
+describe("the stand-in for gesture handler's web gesture table", () => {
+  const web = path.join(modules, 'react-native-gesture-handler', 'lib', 'module', 'web');
+  /** Each name in the table's `Gestures` object with the file its class is imported from. */
+  const table = (file: string, base: string) => {
+    const text = readFileSync(file, 'utf8');
+    const from = new Map(
+      [...text.matchAll(/import (\w+) from '([^']+)'/g)].map((m) => [m[1], path.resolve(base, m[2])]),
+    );
+    const block = /export const Gestures = \{([^}]*)\}/.exec(text)?.[1] ?? '';
+    const names = block
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
+    return Object.fromEntries(names.map((n) => [n, from.get(n)?.replace(/\.js$/, '')]));
+  };
+
+  it("names the package's own current handlers, each one the same", () => {
+    const theirs = table(path.join(web, 'Gestures.js'), web);
+    const ours = table(path.join(__dirname, 'gesture_handler_web_gestures.js'), modules);
+    expect(Object.keys(theirs).length).toBeGreaterThan(5);
+    expect(ours).toEqual(theirs);
+  });
+
+  it('is safe: neither the app nor a package turns the legacy web handlers on', () => {
+    const users = [path.join(root, 'src'), ...dependents('react-native-gesture-handler')].flatMap(sourceFiles);
+    const found = users.filter((f) => /enableLegacyWebImplementation\s*\(/.test(readFileSync(f, 'utf8')));
+    expect(found.map((f) => path.relative(root, f))).toEqual([]);
+  });
+});
+
+describe.each([
+  // [zod module, stand-in, the names nobody may call]
+  ['v4/core/compile.js', './zod_no_compiler.js', ['compile', 'withParser', 'compileFn']],
+  ['v4/classic/from-json-schema.js', './zod_no_from_json_schema.js', ['fromJSONSchema']],
+  ['v4/core/to-json-schema.js', './zod_no_to_json_schema.js', ['toJSONSchema']],
+])("the stand-in for zod's %s", (file, standIn, unused) => {
+  const theirs = readFileSync(path.join(modules, 'zod', file), 'utf8');
+  const exported = [
+    ...[...theirs.matchAll(/^export (?:const|class|function) (\w+)/gm)].map((m) => m[1]),
+    ...[...theirs.matchAll(/^export \{ \w+ as (\w+) \}/gm)].map((m) => m[1]),
+  ];
+
+  it('exports the names the module exports', () => {
+    expect(exported.length).toBeGreaterThan(0);
+    expect(Object.keys(load(standIn)).sort()).toEqual([...exported].sort());
+  });
+
+  it('is safe: the app calls none of what it leaves out', () => {
+    const pattern = new RegExp(`\\b(?:z\\.)?(?:${unused.join('|')})\\s*\\(`);
+    const found = sourceFiles(path.join(root, 'src'))
+      .filter((f) => readFileSync(f, 'utf8').includes('zod') && pattern.test(readFileSync(f, 'utf8')))
+      .map((f) => path.relative(root, f));
+    expect(found).toEqual([]);
+  });
+});
+
+describe("the stand-in for reanimated's worklets version check", () => {
+  const reanimated = path.join(modules, 'react-native-reanimated');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const validate = require(path.join(reanimated, 'scripts', 'validate-worklets-version.js')) as (version: string) => {
+    ok: boolean;
+    message?: string;
+  };
+  const version = JSON.parse(readFileSync(path.join(reanimated, 'package.json'), 'utf8')).version as string;
+
+  it('stands for a check the installed versions pass (the bundler runs the real one)', () => {
+    expect(validate(version)).toEqual({ ok: true });
+    expect((load('./reanimated_worklets_checked.js') as unknown as typeof validate)(version)).toEqual({ ok: true });
+  });
+
+  it('the real check fails a version pair it does not support, so the build would stop', () => {
+    expect(validate('4.3.0').ok).toBe(false);
+  });
+
+  it('replaces only the start-up check: nothing else in reanimated takes the script', () => {
+    const users = sourceFiles(reanimated).filter((f) =>
+      readFileSync(f, 'utf8').includes('scripts/validate-worklets-version'),
+    );
+    expect(users.map((f) => path.relative(reanimated, f)).sort()).toEqual([
+      'lib/module/platform-specific/workletsVersion.js',
+      'src/platform-specific/workletsVersion.ts',
+    ]);
+  });
+});
+
+describe("the stand-in for FlashList's root", () => {
+  const dist = path.join(modules, '@shopify', 'flash-list', 'dist');
+  const index = readFileSync(path.join(dist, 'index.js'), 'utf8');
+  // Each exported name with the module it comes from.
+  const from = new Map([...index.matchAll(/var (\w+) = require\("([^"]+)"\);/g)].map((m) => [m[1], m[2]] as const));
+  const theirs = [...index.matchAll(/Object\.defineProperty\(exports, "(\w+)", \{[^}]*?(\w+_1)[.)]/g)].map(
+    (m) => [m[1], from.get(m[2]) ?? ''] as const,
+  );
+  const dropped = theirs.filter(([, file]) => file.startsWith('./benchmark/')).map(([name]) => name);
+
+  it('keeps every name but the benchmark helpers', () => {
+    expect(dropped.length).toBeGreaterThan(3);
+    const kept = theirs.filter(([name]) => !dropped.includes(name)).map(([name]) => name);
+    expect(Object.keys(load('./flash_list_no_benchmark.js')).sort()).toEqual(kept.sort());
+  });
+
+  it('is safe: neither the app nor a package takes a benchmark helper from the root', () => {
+    const users = [path.join(root, 'src'), ...dependents('@shopify/flash-list')].flatMap(sourceFiles);
+    const found = [...namesTakenFrom('@shopify/flash-list', users)].flatMap(([file, names]) =>
+      names.filter((n) => n === '*' || dropped.includes(n)).map((n) => `${file}: ${n}`),
     );
     expect(found).toEqual([]);
   });
