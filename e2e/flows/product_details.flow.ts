@@ -160,11 +160,20 @@ test('the product page in German', async ({ ctx, page, context }) => {
   await page.getByText('Menge wählen').waitFor();
   await page.getByText('In den Warenkorb').waitFor();
   await screenshot('de-top');
+  // The colours read German on the page and on the cart line the choice makes.
+  await scrollUntilInView(page, page.getByTestId('attribute-Farbe'), { by: 'wheel' });
+  await page.getByTestId('attribute-Farbe').getByText('Farbe').waitFor();
+  await page.getByTestId('chip-Farbe-Weiß').click();
+  await screenshot('de-options');
   await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
   await page.getByTestId('tab-1').click();
   await scrollUntilInView(page, page.getByTestId('rating-summary'), { by: 'wheel' });
   await page.getByText('KI-Zusammenfassung').waitFor();
   await screenshot('de-reviews');
+  await page.getByTestId('add-to-cart').click();
+  await see(page, '[data-testid="cart-screen"]');
+  await page.getByTestId('cart-item').getByTestId('cart-options').getByText('Farbe: Weiß').waitFor();
+  await screenshot('de-cart-line');
 });
 
 test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on', async ({
