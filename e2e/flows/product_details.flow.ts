@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import type { FlowContext } from '../harness';
 import { atRest, scrollUntilInView } from '../harness';
+import { languageKnownToShop } from '../demo_session';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -153,10 +154,13 @@ test('add to cart: a double tap adds once; the line edited from the cart is repl
   await screenshot('guest-full-payment');
 });
 
-test('the product page in German', async ({ ctx, page, context }) => {
+test('the product page in German', async ({ ctx, page, context, server }) => {
   const { screenshot } = ctx;
   await guest(context, 'de');
+  await languageKnownToShop(page, server, 'de');
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  // The split strip is a server setting: it speaks the shop's language.
+  await page.getByTestId('notice-text').getByText('In 4 Raten zahlen').waitFor();
   await page.getByText('Menge wählen').waitFor();
   await page.getByText('In den Warenkorb').waitFor();
   await screenshot('de-top');
