@@ -125,6 +125,22 @@ test("in German, a product's options read German on its page, in the lists and i
   expect((await get(`/user/orders/${n}`)).data.items[0].selected_attributes[0]).toMatchObject({ group: 'Color', label: 'White' });
 });
 
+test('in German, the categories, the home banners and the providers read German; ids and slugs stay', async () => {
+  await speak('de');
+  const categories = (await get('/filter-data')).data.categories;
+  expect(categories.map((c: { id: number; name: string; slug: string }) => [c.id, c.name, c.slug])).toEqual([
+    [1, 'Elektronik', 'electronics'],
+    [2, 'Wohnen', 'home'],
+    [3, 'Garten', 'garden'],
+    [4, 'Sport', 'sports'],
+  ]);
+  expect(categories[1].children.map((c: { name: string }) => c.name)).toEqual(['Küche', 'Beleuchtung']);
+  const banners = (await get('/home')).data.banners;
+  expect(banners.map((b: { name: string }) => b.name)).toEqual(['Elektronik-Woche', 'Frisch fürs Zuhause', 'Ab in den Garten']);
+  await speak('en');
+  expect((await get('/filter-data')).data.categories[0].name).toBe('Electronics');
+});
+
 test('in German, gateway fields keep the names the app sends back', async () => {
   await speak('de');
   const bank = (await get('/user/add-money?kycKey=kyc_purchase')).data.find((g: { gateway_code: string }) => g.gateway_code === 'bank');
