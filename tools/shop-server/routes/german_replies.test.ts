@@ -137,8 +137,17 @@ test('in German, the categories, the home banners and the providers read German;
   expect(categories[1].children.map((c: { name: string }) => c.name)).toEqual(['Küche', 'Beleuchtung']);
   const banners = (await get('/home')).data.banners;
   expect(banners.map((b: { name: string }) => b.name)).toEqual(['Elektronik-Woche', 'Frisch fürs Zuhause', 'Ab in den Garten']);
+  // Pictures with words say them in German, at addresses of their own (a cached English one never shows).
+  const picture = async (url: string) => (await fetch(url)).text();
+  const germanBanner = banners[0].image;
+  expect(await picture(germanBanner)).toContain('>Elektronik-Woche<');
+  const badge = (await get('/trending-categories')).data.find((c: { id: number }) => c.id === 2).image;
+  expect(await picture(badge)).toMatch(/>W<\/text>/);
   await speak('en');
   expect((await get('/filter-data')).data.categories[0].name).toBe('Electronics');
+  const englishBanner = (await get('/home')).data.banners[0].image;
+  expect(englishBanner).not.toBe(germanBanner);
+  expect(await picture(englishBanner)).toContain('>Electronics week<');
 });
 
 test('in German, gateway fields keep the names the app sends back', async () => {
