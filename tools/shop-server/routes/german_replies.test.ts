@@ -105,6 +105,10 @@ test("in German, a product's options read German on its page, in the lists and i
   const options = (group: Record<string, { id: number; name: string }[]>) =>
     Object.entries(group).map(([name, list]) => [name, list.map((o) => [o.id, o.name])]);
   expect(options(page.attributes)).toEqual([['Farbe', [[61, 'Schwarz'], [62, 'Weiß'], [69, 'Rot']]]]);
+  // The description in German, its product name and its markup as they were.
+  expect(page.description).toMatch(/^<p><b>[A-Z][a-z]+ [A-Za-z ]+<\/b>: langlebig und pflegeleicht\.<\/p><ul><li>Zwei Jahre Garantie<\/li>/);
+  expect(page.description).not.toMatch(/warranty|returns|Care guide|Tricky|Made with/);
+  expect(page.description.match(/<script>/g)).toHaveLength(2);
   const listed = (await get('/products?per_page=100')).data.listings.find((p: { id: number }) => p.id === 6);
   expect(options(listed.attributes)).toEqual([['Farbe', [[61, 'Schwarz'], [62, 'Weiß']]]]);
 
@@ -121,7 +125,9 @@ test("in German, a product's options read German on its page, in the lists and i
   expect(item.selected_attributes.map((a: { id: number; group: string; label: string }) => [a.id, a.group, a.label])).toEqual([[62, 'Farbe', 'Weiß']]);
 
   await speak('en');
-  expect(options((await get('/product/6')).data.attributes)).toEqual([['Color', [[61, 'Black'], [62, 'White'], [69, 'Red']]]]);
+  const english = (await get('/product/6')).data;
+  expect(options(english.attributes)).toEqual([['Color', [[61, 'Black'], [62, 'White'], [69, 'Red']]]]);
+  expect(english.description).toMatch(/is built to last/);
   expect((await get(`/user/orders/${n}`)).data.items[0].selected_attributes[0]).toMatchObject({ group: 'Color', label: 'White' });
 });
 

@@ -264,6 +264,16 @@ function germanTitle(lower: string): string {
   return en ? WORDS[en] : lower;
 }
 
+/** Sentences of the product pages' HTML descriptions; the markup (and its unsafe parts, kept to test the page) stays. */
+const IN_DESCRIPTIONS: [RegExp, string][] = [
+  [/<p>The <b>([^<]+)<\/b> is built to last and easy to care for\.<\/p>/, '<p><b>$1</b>: langlebig und pflegeleicht.</p>'],
+  [/<li>Two-year warranty<\/li>/, '<li>Zwei Jahre Garantie</li>'],
+  [/<li>Free returns within 30 days<\/li>/, '<li>Kostenlose Rücksendung innerhalb von 30 Tagen</li>'],
+  [/>Care guide<\/a>/, '>Pflegehinweise</a>'],
+  [/>Tricky link<\/a>/, '>Seltsamer Link</a>'],
+  [/>Made with care\./, '>Mit Sorgfalt gemacht.'],
+];
+
 /** Keys whose values are codes the app compares or sends back: never translated. */
 const CODES = new Set([
   'status',
@@ -296,6 +306,9 @@ export function german(text: string, key = ''): string {
   if (key === 'display_due_date') {
     const d = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
     if (d && MONTHS_DE[d[2]]) return `${d[1]}. ${MONTHS_DE[d[2]]} ${d[3]}`;
+  }
+  if (key === 'description' && text.startsWith('<p>')) {
+    return IN_DESCRIPTIONS.reduce((html, [re, to]) => html.replace(re, to), text);
   }
   for (const [re, to] of PATTERNS) {
     const m = re.exec(text);
