@@ -169,7 +169,9 @@ test('the product page in German', async ({ ctx, page, context, server }) => {
   await page.getByTestId('attribute-Farbe').getByText('Farbe').waitFor();
   await page.getByTestId('chip-Farbe-Weiß').click();
   await screenshot('de-options');
-  await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+  await scrollUntilInView(page, page.getByText('Mit Sorgfalt gemacht.'), { by: 'wheel' });
+  await screenshot('de-description');
+  await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel', step: -300 });
   await page.getByTestId('tab-1').click();
   await scrollUntilInView(page, page.getByTestId('rating-summary'), { by: 'wheel' });
   await page.getByText('KI-Zusammenfassung').waitFor();
