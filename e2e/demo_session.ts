@@ -6,6 +6,17 @@ export async function see(page: Page, selector: string, timeout = 20_000): Promi
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
 }
 
+/**
+ * Tells the shop the stored language before the app starts, as the device did when the shopper chose
+ * it: the app's first settings request carries no language and runs before its language request, so
+ * a shop that had never heard it would answer those settings in its default language.
+ */
+export async function languageKnownToShop(page: Page, server: Pick<ShopServer, 'apiBase'>, locale: string): Promise<void> {
+  if (!locale) return;
+  const reply = await page.request.get(`${server.apiBase}/change-language/${locale}`);
+  if (!reply.ok()) throw new Error(`the shop does not know the language ${locale}`);
+}
+
 /** Signs a demo account (the demo user unless told) in before the app starts (past onboarding), optionally in a stored language. */
 export async function signedInAsDemo(
   context: BrowserContext,
@@ -19,6 +30,7 @@ export async function signedInAsDemo(
   });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');
+  await languageKnownToShop(page, server, locale);
   await context.addInitScript(
     ([t, l]) => {
       window.localStorage.setItem('has_seen_onboarding', 'true');

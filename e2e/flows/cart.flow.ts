@@ -250,7 +250,7 @@ test.describe(() => {
     await screenshot('de-wishlist');
     await wishCard(page, BOTTLE).getByTestId('wishlist-add').click();
     await see(page, '[data-testid="wish-sheet"]');
-    await page.getByTestId('wish-chip-Color-Black').click();
+    await page.getByTestId('wish-chip-Farbe-Schwarz').click();
     await screenshot('de-option-sheet');
     await page.getByTestId('wish-sheet-add').click();
     await page.getByTestId('wish-sheet').waitFor({ state: 'detached' });

@@ -33,7 +33,7 @@ async function opens(
 
 function brandAndCategoryPages(
   locale: 'en' | 'de',
-  texts: { seeAll: string; brands: string; categories: string },
+  texts: { seeAll: string; brands: string; categories: string; home: string },
 ): void {
   test(`home strips open the brand and category pages, their tiles open product lists (${locale})`, async ({
     page,
@@ -77,7 +77,8 @@ function brandAndCategoryPages(
       server,
       page.getByTestId('trending-category-screen-tile-2'),
       '/productType',
-      { categoryId: 2, title: 'Home' },
+      // The category's name is shop content, in the shop's language.
+      { categoryId: 2, title: texts.home },
       '[data-testid="trending-category-screen-grid"]',
     );
   });
@@ -173,9 +174,14 @@ providerPages('de', {
   visit: 'Shop besuchen',
 });
 
-brandAndCategoryPages('en', { seeAll: 'See all', brands: 'Brand', categories: 'Trending categories' });
+brandAndCategoryPages('en', { seeAll: 'See all', brands: 'Brand', categories: 'Trending categories', home: 'Home' });
 
-brandAndCategoryPages('de', { seeAll: 'Alle ansehen', brands: 'Marke', categories: 'Angesagte Kategorien' });
+brandAndCategoryPages('de', {
+  seeAll: 'Alle ansehen',
+  brands: 'Marke',
+  categories: 'Angesagte Kategorien',
+  home: 'Wohnen',
+});
 
 test('a brand page whose reply says status false shows its empty state', async ({
   page,

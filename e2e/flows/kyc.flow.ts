@@ -175,6 +175,7 @@ test('a verified user sees the verified view; the history in German, an entry wi
   await page.getByTestId('kyc-history-button').click();
   await see(page, '[data-testid="kyc-history-card-0"]');
   await page.getByTestId('kyc-history-card-0').getByText('Abgelehnt').waitFor();
+  await page.getByTestId('kyc-history-card-0').getByText('Reisepass').waitFor();
   await atRest(page);
   await screenshot('history-de');
   await page.getByTestId('kyc-history-card-0').click();
@@ -201,8 +202,13 @@ test('the form pages in German: the camera page and the method list', async ({
   await openVerification(page, open);
   await page.getByText('Wähle, wie du dich ausweisen möchtest').waitFor();
   await atRest(page);
+  await page.getByTestId('kyc-method-1').getByText('Personalausweis').waitFor();
+  await page.getByTestId('kyc-method-2').getByText('Reisepass').waitFor();
   await screenshot('methods-de');
   await page.getByTestId('kyc-method-2').click();
+  await page.getByTestId('kyc-step-passport_number').getByText('Oben rechts auf der Seite mit dem Foto.').waitFor();
+  await atRest(page);
+  await screenshot('passport-number-de');
   await page.getByTestId('kyc-input-passport_number').fill('C01X00T47');
   await page.getByTestId('kyc-next-passport_number').click();
   // A field of another kind has no input and passes its check.

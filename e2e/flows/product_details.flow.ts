@@ -2,6 +2,7 @@ import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import type { FlowContext } from '../harness';
 import { atRest, scrollUntilInView } from '../harness';
+import { languageKnownToShop } from '../demo_session';
 import { test } from '../test';
 
 async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -153,18 +154,32 @@ test('add to cart: a double tap adds once; the line edited from the cart is repl
   await screenshot('guest-full-payment');
 });
 
-test('the product page in German', async ({ ctx, page, context }) => {
+test('the product page in German', async ({ ctx, page, context, server }) => {
   const { screenshot } = ctx;
   await guest(context, 'de');
+  await languageKnownToShop(page, server, 'de');
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  // The split strip is a server setting: it speaks the shop's language.
+  await page.getByTestId('notice-text').getByText('In 4 Raten zahlen').waitFor();
   await page.getByText('Menge wählen').waitFor();
   await page.getByText('In den Warenkorb').waitFor();
   await screenshot('de-top');
-  await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+  // The colours read German on the page and on the cart line the choice makes.
+  await scrollUntilInView(page, page.getByTestId('attribute-Farbe'), { by: 'wheel' });
+  await page.getByTestId('attribute-Farbe').getByText('Farbe').waitFor();
+  await page.getByTestId('chip-Farbe-Weiß').click();
+  await screenshot('de-options');
+  await scrollUntilInView(page, page.getByText('Mit Sorgfalt gemacht.'), { by: 'wheel' });
+  await screenshot('de-description');
+  await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel', step: -300 });
   await page.getByTestId('tab-1').click();
   await scrollUntilInView(page, page.getByTestId('rating-summary'), { by: 'wheel' });
   await page.getByText('KI-Zusammenfassung').waitFor();
   await screenshot('de-reviews');
+  await page.getByTestId('add-to-cart').click();
+  await see(page, '[data-testid="cart-screen"]');
+  await page.getByTestId('cart-item').getByTestId('cart-options').getByText('Farbe: Weiß').waitFor();
+  await screenshot('de-cart-line');
 });
 
 test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it is on', async ({

@@ -11,16 +11,20 @@ async function see(page: Page, selector: string, timeout = 20_000): Promise<void
   await page.locator(selector).first().waitFor({ state: 'visible', timeout });
 }
 
-async function signedIn(context: BrowserContext, page: Page, server: ShopServer): Promise<void> {
+async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale = ''): Promise<void> {
   const reply = await page.request.post(`${server.apiBase}/login`, {
     data: { email: 'demo@pelmora.test', password: 'password123' },
   });
   const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
   if (!token) throw new Error('demo login failed');
-  await context.addInitScript((t) => {
-    window.localStorage.setItem('has_seen_onboarding', 'true');
-    window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-  }, token);
+  await context.addInitScript(
+    ([t, l]) => {
+      window.localStorage.setItem('has_seen_onboarding', 'true');
+      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
+      if (l) window.localStorage.setItem('current_locale', l);
+    },
+    [token, locale] as const,
+  );
 }
 
 /** From the start page through the menu tab to the settings page. */
@@ -42,34 +46,42 @@ function pngFile(name: string, size: number, rgb: [number, number, number]): str
   return tempFile(name, pngBytes(size, rgb));
 }
 
-test('change the password: a wrong current password shows the server message, the right one closes the page', async ({
-  page,
-  context,
-  open,
-  server,
-  snap: screenshot,
-  allowConsoleErrors,
-}) => {
-  allowConsoleErrors('422');
-  await signedIn(context, page, server);
-  await openSettings(page, open);
-  await page.getByTestId('settings-row-changePassword').click();
-  await see(page, '[data-testid="password-change-screen"]');
-  await fill(page, 'password-current', 'wrongpass');
-  await fill(page, 'password-new', 'newpass1');
-  await fill(page, 'password-confirm', 'newpass1');
-  await page.getByTestId('password-save').click();
-  await page.getByText('The current password is incorrect.').first().waitFor({ timeout: 10_000 });
-  await screenshot('wrong-current');
-  if ((await page.getByTestId('password-current').inputValue()) !== 'wrongpass')
-    throw new Error('the form was cleared after a refusal');
-  await fill(page, 'password-current', 'password123');
-  await page.getByTestId('password-save').click();
-  await page.getByText('Password changed.').first().waitFor({ timeout: 10_000 });
-  await see(page, '[data-testid="settings-screen"]');
-  if (accountState(server.ctx).accounts.get('demo@pelmora.test')?.password !== 'newpass1')
-    throw new Error('the server kept the old password');
-});
+// The server's messages come in the app's language.
+const PASSWORD_MESSAGES = [
+  ['en', 'The current password is incorrect.', 'Password changed.'],
+  ['de', 'Das aktuelle Passwort ist falsch.', 'Passwort geändert.'],
+] as const;
+
+for (const [locale, wrongCurrent, changed] of PASSWORD_MESSAGES) {
+  test(`change the password (${locale}): a wrong current password shows the server message, the right one closes the page`, async ({
+    page,
+    context,
+    open,
+    server,
+    snap: screenshot,
+    allowConsoleErrors,
+  }) => {
+    allowConsoleErrors('422');
+    await signedIn(context, page, server, locale);
+    await openSettings(page, open);
+    await page.getByTestId('settings-row-changePassword').click();
+    await see(page, '[data-testid="password-change-screen"]');
+    await fill(page, 'password-current', 'wrongpass');
+    await fill(page, 'password-new', 'newpass1');
+    await fill(page, 'password-confirm', 'newpass1');
+    await page.getByTestId('password-save').click();
+    await page.getByText(wrongCurrent).first().waitFor({ timeout: 10_000 });
+    await screenshot('wrong-current');
+    if ((await page.getByTestId('password-current').inputValue()) !== 'wrongpass')
+      throw new Error('the form was cleared after a refusal');
+    await fill(page, 'password-current', 'password123');
+    await page.getByTestId('password-save').click();
+    await page.getByText(changed).first().waitFor({ timeout: 10_000 });
+    await see(page, '[data-testid="settings-screen"]');
+    if (accountState(server.ctx).accounts.get('demo@pelmora.test')?.password !== 'newpass1')
+      throw new Error('the server kept the old password');
+  });
+}
 
 test('enable two-factor with the QR code and a code, then disable it with the password', async ({
   page,

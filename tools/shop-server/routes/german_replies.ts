@@ -74,7 +74,144 @@ const WORDS: Record<string, string> = {
   'Here it is.': 'Hier ist es.',
   'Thank you. We will send a new lid this week.': 'Danke. Wir schicken dir diese Woche einen neuen Deckel.',
   '2 days ago': 'vor 2 Tagen',
+  // Form errors and refusals.
+  'The given data was invalid.': 'Die Angaben sind ungültig.',
+  'The email has already been taken.': 'Diese E-Mail-Adresse ist schon vergeben.',
+  'The password confirmation does not match.': 'Die Passwörter stimmen nicht überein.',
+  'You must accept the terms.': 'Bitte akzeptiere die Bedingungen.',
+  'The phone is not verified.': 'Die Telefonnummer ist nicht bestätigt.',
+  'The phone must be 5 to 15 digits.': 'Die Telefonnummer muss 5 bis 15 Ziffern haben.',
+  'The country id must be a number.': 'Bitte wähle ein Land.',
+  'The current password is incorrect.': 'Das aktuelle Passwort ist falsch.',
+  'The password is incorrect.': 'Das Passwort ist falsch.',
+  'These credentials do not match our records.': 'E-Mail-Adresse oder Passwort ist falsch.',
+  'We can not find a user with that e-mail address.': 'Zu dieser E-Mail-Adresse gibt es kein Konto.',
+  'The code is invalid.': 'Der Code ist ungültig.',
+  'The amount must be a number.': 'Der Betrag muss eine Zahl sein.',
+  'The amount must be a positive number.': 'Der Betrag muss größer als null sein.',
+  'The selected gateway is invalid.': 'Diesen Zahlungsanbieter gibt es nicht.',
+  'Choose a payment gateway.': 'Wähle einen Zahlungsanbieter.',
+  'The payment mode is invalid.': 'Diese Zahlungsart gibt es nicht.',
+  'The payment mode must be balance or gateway.': 'Bezahle mit deinem Guthaben oder über einen Zahlungsanbieter.',
+  'The shipping address must be valid JSON.': 'Die Lieferadresse ist ungültig.',
+  'The coupon is not valid.': 'Dieser Gutschein gilt nicht.',
+  'The selected gender is invalid.': 'Bitte wähle ein Geschlecht aus der Liste.',
+  'The date of birth is not a valid date.': 'Das Geburtsdatum ist kein gültiges Datum.',
+  'The avatar must be a file.': 'Das Profilbild muss eine Datei sein.',
+  'The avatar must be a picture of type jpeg, png, gif, svg or webp.': 'Das Profilbild muss ein JPEG-, PNG-, GIF-, SVG- oder WEBP-Bild sein.',
+  'The avatar may not be greater than 2048 kilobytes.': 'Das Profilbild darf höchstens 2048 Kilobyte groß sein.',
+  'The date must read yyyy-MM-dd to yyyy-MM-dd.': 'Der Zeitraum muss „JJJJ-MM-TT to JJJJ-MM-TT“ lauten.',
+  'This instalment is already paid.': 'Diese Rate ist schon bezahlt.',
+  'This instalment is still being processed.': 'Diese Rate wird noch bearbeitet.',
+  'This order has no such plan.': 'Diese Bestellung hat keinen solchen Ratenplan.',
+  'This plan has no such instalment.': 'Dieser Ratenplan hat keine solche Rate.',
+  'Choose a verification method.': 'Wähle eine Art der Prüfung.',
+  'Verification submitted. We will review it shortly.': 'Prüfung gesendet. Wir sehen sie uns bald an.',
+  'Malformed form.': 'Das Formular ist fehlerhaft.',
+  'Sign in or create an account to use this feature.': 'Melde dich an oder lege ein Konto an, um das zu nutzen.',
+  'Unauthenticated.': 'Nicht angemeldet.',
+  'Order not found.': 'Diese Bestellung gibt es nicht.',
+  'Ticket not found.': 'Dieses Ticket gibt es nicht.',
+  'Address not found.': 'Diese Adresse gibt es nicht.',
+  'Product not found': 'Dieses Produkt gibt es nicht.',
+  // Other results the app shows.
+  'A code has been sent to your phone.': 'Wir haben dir einen Code aufs Handy geschickt.',
+  'A verification code has been sent to your e-mail.': 'Wir haben dir einen Bestätigungscode per E-Mail geschickt.',
+  'Code verified.': 'Code bestätigt.',
+  'Phone verified.': 'Telefonnummer bestätigt.',
+  'E-mail verified.': 'E-Mail-Adresse bestätigt.',
+  'Registered.': 'Registriert.',
+  'Your password has been reset.': 'Dein Passwort ist zurückgesetzt.',
+  'Password changed.': 'Passwort geändert.',
+  'Profile updated.': 'Profil aktualisiert.',
+  'Your account has been closed.': 'Dein Konto ist geschlossen.',
+  'Address added.': 'Adresse hinzugefügt.',
+  'Address updated.': 'Adresse aktualisiert.',
+  'Address deleted.': 'Adresse gelöscht.',
+  'Card application submitted.': 'Kartenantrag gesendet.',
+  'Ticket created.': 'Ticket erstellt.',
+  'Ticket closed.': 'Ticket geschlossen.',
+  'Reply sent.': 'Antwort gesendet.',
+  'Secret generated.': 'Schlüssel erstellt.',
+  'Two-factor authentication enabled.': 'Zwei-Faktor-Anmeldung eingeschaltet.',
+  'Two-factor authentication disabled.': 'Zwei-Faktor-Anmeldung ausgeschaltet.',
+  // Identity verification: methods, their fields, the passport's countries.
+  'National ID card': 'Personalausweis',
+  Passport: 'Reisepass',
+  'Full name': 'Vollständiger Name',
+  'As printed on your card.': 'So, wie er auf deinem Ausweis steht.',
+  'Home address': 'Wohnadresse',
+  'Street, city and postcode.': 'Straße, Ort und Postleitzahl.',
+  'Date of birth': 'Geburtsdatum',
+  'The date on your card.': 'Das Datum auf deinem Ausweis.',
+  'Photo of your card': 'Foto deines Ausweises',
+  'Hold the card flat, with all four corners in view.': 'Leg den Ausweis flach hin, alle vier Ecken im Bild.',
+  'Scan of your card': 'Scan deines Ausweises',
+  'A PDF or a picture of both sides.': 'Ein PDF oder ein Bild beider Seiten.',
+  'Passport number': 'Passnummer',
+  'Top right of the photo page.': 'Oben rechts auf der Seite mit dem Foto.',
+  'Issuing country': 'Ausstellungsland',
+  'A selfie': 'Ein Selfie',
+  'Your face, well lit.': 'Dein Gesicht, gut beleuchtet.',
+  'Scan of the photo page': 'Scan der Seite mit dem Foto',
+  'Optional.': 'Freiwillig.',
+  // The catalogue: categories, home banners, providers, the courier.
+  Electronics: 'Elektronik',
+  Phones: 'Handys',
+  Home: 'Wohnen',
+  Kitchen: 'Küche',
+  Lighting: 'Beleuchtung',
+  Garden: 'Garten',
+  Tools: 'Werkzeug',
+  Plants: 'Pflanzen',
+  Sports: 'Sport',
+  Cycling: 'Radsport',
+  'Electronics week': 'Elektronik-Woche',
+  'Phones, laptops and audio': 'Handys, Laptops und Audio',
+  'Fresh for the home': 'Frisch fürs Zuhause',
+  'Into the garden': 'Ab in den Garten',
+  'Everyday things, a short walk away.': 'Dinge für jeden Tag, gleich um die Ecke.',
+  'Goods from the harbour, packed with care.': 'Waren vom Hafen, sorgfältig verpackt.',
+  'Tracked standard delivery': 'Standardversand mit Sendungsverfolgung',
+  // The catalogue's options.
+  Color: 'Farbe',
+  Black: 'Schwarz',
+  White: 'Weiß',
+  Red: 'Rot',
 };
+
+/**
+ * Field names as a German form names them in its errors (the field's own name, which the app sends
+ * back, stays English).
+ */
+const FIELDS_DE: Record<string, string> = {
+  email: 'E-Mail-Adresse',
+  password: 'Passwort',
+  'password confirmation': 'Passwort wiederholen',
+  'current password': 'Aktuelles Passwort',
+  phone: 'Telefonnummer',
+  'otp id': 'Code',
+  otp: 'Code',
+  'first name': 'Vorname',
+  'last name': 'Nachname',
+  'full name': 'Vollständiger Name',
+  region: 'Bundesland',
+  city: 'Stadt',
+  address: 'Adresse',
+  type: 'Adressart',
+  items: 'Artikel',
+  'split id': 'Ratenplan',
+  'gateway code': 'Zahlungsanbieter',
+  rating: 'Bewertung',
+  title: 'Betreff',
+  message: 'Nachricht',
+  'transaction id': 'Transaktionsnummer',
+  receipt: 'Beleg',
+  note: 'Notiz',
+};
+
+/** Verification method names, which the history sends under "type" (elsewhere a code). */
+const SHOWN_UNDER_TYPE = new Set(['National ID card', 'Passport']);
 
 const MONTHS_DE: Record<string, string> = {
   Jan: 'Jan.',
@@ -109,6 +246,32 @@ const PATTERNS: [RegExp, (...m: string[]) => string][] = [
     (_, how) => `Aufladung per ${how === 'card' ? 'Karte' : how === 'bank transfer' ? 'Banküberweisung' : how}`,
   ],
   [/^Bonus for inviting (.+)$/, (_, who) => `Bonus für die Einladung von ${who}`],
+  [/^The (.+) field is required\.$/, (_, field) => `Das Feld „${FIELDS_DE[field] ?? field}“ muss ausgefüllt sein.`],
+  [
+    /^The amount must be between (\d+(?:\.\d+)?) and (\d+(?:\.\d+)?)\.$/,
+    (_, min, max) => `Der Betrag muss zwischen ${deNumber(min)} und ${deNumber(max)} liegen.`,
+  ],
+  // A verification left incomplete names the field by its title, lower-cased.
+  [/^The (.+) is required\.$/, (_, title) => `„${germanTitle(title)}“ fehlt noch.`],
+];
+
+function deNumber(text: string): string {
+  return Number(text).toLocaleString('de-DE', { maximumFractionDigits: 2 });
+}
+
+function germanTitle(lower: string): string {
+  const en = Object.keys(WORDS).find((k) => k.toLowerCase() === lower);
+  return en ? WORDS[en] : lower;
+}
+
+/** Sentences of the product pages' HTML descriptions; the markup (and its unsafe parts, kept to test the page) stays. */
+const IN_DESCRIPTIONS: [RegExp, string][] = [
+  [/<p>The <b>([^<]+)<\/b> is built to last and easy to care for\.<\/p>/, '<p><b>$1</b>: langlebig und pflegeleicht.</p>'],
+  [/<li>Two-year warranty<\/li>/, '<li>Zwei Jahre Garantie</li>'],
+  [/<li>Free returns within 30 days<\/li>/, '<li>Kostenlose Rücksendung innerhalb von 30 Tagen</li>'],
+  [/>Care guide<\/a>/, '>Pflegehinweise</a>'],
+  [/>Tricky link<\/a>/, '>Seltsamer Link</a>'],
+  [/>Made with care\./, '>Mit Sorgfalt gemacht.'],
 ];
 
 /** Keys whose values are codes the app compares or sends back: never translated. */
@@ -129,7 +292,7 @@ const CODES = new Set([
 
 /** The German of one of the shop's texts; anything else unchanged. */
 export function german(text: string, key = ''): string {
-  if (CODES.has(key)) return text;
+  if (CODES.has(key) && !(key === 'type' && SHOWN_UNDER_TYPE.has(text))) return text;
   const word = WORDS[text];
   if (word !== undefined) return word;
   if (key === 'created_at') {
@@ -144,6 +307,9 @@ export function german(text: string, key = ''): string {
     const d = /^(\d{1,2}) ([A-Z][a-z]{2}) (\d{4})$/.exec(text);
     if (d && MONTHS_DE[d[2]]) return `${d[1]}. ${MONTHS_DE[d[2]]} ${d[3]}`;
   }
+  if (key === 'description' && text.startsWith('<p>')) {
+    return IN_DESCRIPTIONS.reduce((html, [re, to]) => html.replace(re, to), text);
+  }
   for (const [re, to] of PATTERNS) {
     const m = re.exec(text);
     if (m) return to(...m);
@@ -155,6 +321,10 @@ function translate(value: unknown, key = ''): unknown {
   if (typeof value === 'string') return german(value, key);
   if (Array.isArray(value)) return value.map((v) => translate(v, key));
   if (value && typeof value === 'object') {
+    // A form's errors are keyed by field name: the messages are words whatever the field is called.
+    if (key === 'errors') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, translate(v)]));
+    // A product's options are keyed by the group's name, which the page shows (the app sends ids).
+    if (key === 'attributes') return Object.fromEntries(Object.entries(value).map(([k, v]) => [german(k), translate(v, k)]));
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, translate(v, k)]));
   }
   return value;

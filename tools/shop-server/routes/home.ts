@@ -3,6 +3,14 @@ import { fail, type ShopContext } from '../context';
 import { listingOf, type ProductRow } from '../seed/catalogue';
 import { badgePicture, bannerPicture, seedBanners, seedCoupon } from '../seed/home';
 import { catalogueState } from './catalogue';
+import { german } from './german_replies';
+import { speaksGerman } from './startup';
+
+/**
+ * The query of a picture that carries words: German pictures have addresses of their own, so a picture
+ * cached in one language is never shown in the other.
+ */
+export const wordsPictureQuery = (ctx: ShopContext) => (speaksGerman(ctx) ? '?lang=de' : '');
 
 type HomeState = { banners: ReturnType<typeof seedBanners>; coupon: ReturnType<typeof seedCoupon> | null };
 
@@ -29,7 +37,7 @@ export function register(api: Hono, ctx: ShopContext): void {
           id: b.id,
           name: b.name,
           description: b.description,
-          image: `${images}/banner/${b.id}.svg`,
+          image: `${images}/banner/${b.id}.svg${wordsPictureQuery(ctx)}`,
           category_id: b.categoryId,
           slug: `banner-${b.id}`,
         })),
@@ -38,7 +46,7 @@ export function register(api: Hono, ctx: ShopContext): void {
           id: cat.id,
           name: cat.name,
           slug: cat.slug,
-          image: `${images}/category/${cat.id}.svg`,
+          image: `${images}/category/${cat.id}.svg${wordsPictureQuery(ctx)}`,
           description: cat.description,
         })),
         popular_brands: catalogue.brands.map((b) => ({ ...b, image: `${images}/brand/${b.id}.svg` })),
@@ -64,10 +72,11 @@ export function register(api: Hono, ctx: ShopContext): void {
     const m = /^(\d+)\.svg$/.exec(c.req.param('file'));
     const id = m ? Number(m[1]) : NaN;
     const catalogue = catalogueState(ctx);
+    const words = (name: string) => (c.req.query('lang') === 'de' ? german(name) : name);
     let svg: string | undefined;
     if (kind === 'banner') {
       const b = homeState(ctx).banners.find((x) => x.id === id);
-      if (b) svg = bannerPicture(b);
+      if (b) svg = bannerPicture({ ...b, name: words(b.name) });
     } else {
       const rows: { id: number; name: string }[] | undefined =
         kind === 'category'
@@ -78,7 +87,7 @@ export function register(api: Hono, ctx: ShopContext): void {
               ? catalogue.providers
               : undefined;
       const row = rows?.find((x) => x.id === id);
-      if (row) svg = badgePicture(row.name, (BADGE_HUE[kind] + row.id * 37) % 360);
+      if (row) svg = badgePicture(words(row.name), (BADGE_HUE[kind] + row.id * 37) % 360);
     }
     if (!svg) return fail(c, 404, 'Image not found');
     return c.body(svg, 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });

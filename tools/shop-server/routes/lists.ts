@@ -3,6 +3,7 @@ import { fail, type ShopContext } from '../context';
 import { listingOf } from '../seed/catalogue';
 import { coverPicture, seedProviderExtras, storePage } from '../seed/lists';
 import { catalogueState } from './catalogue';
+import { wordsPictureQuery } from './home';
 
 /** The provider pages' own state; tests blank a website or drop a cover here. */
 export function listsState(ctx: ShopContext) {
@@ -22,7 +23,7 @@ export function register(api: Hono, ctx: ShopContext): void {
       id: cat.id,
       name: cat.name,
       slug: cat.slug,
-      image: `${images(c)}/category/${cat.id}.svg`,
+      image: `${images(c)}/category/${cat.id}.svg${wordsPictureQuery(ctx)}`,
       description: cat.description,
     }));
     return c.json({ status: true, message: 'Categories fetched', data: categories, meta: null, status_code: 200 });
