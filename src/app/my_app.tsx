@@ -85,9 +85,7 @@ const FONTS = {
 export function AppRoot({ nav }: { nav: AppNav }) {
   const [loaded, error] = useFonts(FONTS);
   const theme = useMemo(() => navigationTheme, []);
-  // The browser swaps the faces in by itself once they arrive, so the page is built meanwhile
-  // instead of after them; the phone draws text only with its faces loaded.
-  if (!loaded && !error && Platform.OS !== 'web') return null;
+  if (!loaded && !error) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
