@@ -102,7 +102,7 @@ describe('HomeScreen', () => {
     await render(<HomeScreen />);
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
-    await act(() => until(() => p.opened.length > 0, 'the avatar\'s page'));
+    await act(() => until(() => p.opened.length > 0, "the avatar's page"));
     expect(p.opened).toEqual([Routes.loginOrSignUpRequired]);
     await act(async () => fireEvent.press(screen.getByTestId('home-cart')));
     await act(async () => fireEvent.press(screen.getByTestId('kyc-banner-action')));
@@ -149,7 +149,45 @@ describe('HomeScreen', () => {
     await render(<HomeScreen />);
     await loaded();
     await act(async () => fireEvent.press(screen.getByTestId('home-avatar')));
-    await act(() => until(() => p.opened.length > 0, 'the avatar\'s page'));
+    await act(() => until(() => p.opened.length > 0, "the avatar's page"));
     expect(p.opened).toEqual([Routes.profileScreen]);
+  });
+});
+
+describe('HomeScreen feed', () => {
+  const built = () => screen.queryAllByTestId(/^home-grid-[a-zA-Z]+$/).map((e) => e.props.testID as string);
+  const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+  const scrolled = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 375, height: 0 },
+      layoutMeasurement: { width: 375, height: 812 },
+    },
+  });
+
+  test('the first screen is built first; the rows below follow as the page nears them', async () => {
+    await render(<HomeScreen />);
+    await loaded();
+    // Header, slider, categories, banner and the first grid's first rows; nothing further down yet.
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(screen.getByTestId('home-slider')).toBeTruthy();
+    expect(built()).toEqual(['home-grid-flash']);
+    expect(screen.getAllByTestId('home-grid-flash-row')).toHaveLength(2);
+    expect(screen.queryByTestId('home-brands')).toBeNull();
+
+    const feed = screen.getByTestId('home-feed');
+    // More than a screen of built rows still below the view: nothing more is built.
+    await act(async () => feed.props.onLayout(layout(812)));
+    await act(async () => feed.props.onContentSizeChange(375, 3000));
+    expect(built()).toEqual(['home-grid-flash']);
+    // Less than a screen left below: the next rows are built, step by step down to the end.
+    for (let height = 3000, step = 0; built().length < 4; height += 1000, step++) {
+      if (step > 20) throw new Error(`the feed stopped at ${built().join(', ')}`);
+      await act(async () => feed.props.onScroll(scrolled(height - 1500)));
+      await act(async () => feed.props.onContentSizeChange(375, height + 1000));
+    }
+    expect(built()).toEqual(['home-grid-flash', 'home-grid-trending', 'home-grid-latest', 'home-grid-bestSelling']);
+    expect(screen.getByTestId('home-brands')).toBeTruthy();
+    expect(screen.getByTestId('home-providers')).toBeTruthy();
   });
 });

@@ -1,8 +1,15 @@
-import { FlashList } from '@shopify/flash-list';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/app/utils/colors';
@@ -164,6 +171,77 @@ function Row({
   }
 }
 
+/** Rows up to and including the first grid's second row: what the first screen shows. */
+export function firstScreenRows(rows: readonly HomeRow[]): number {
+  let gridRows = 0;
+  for (let i = 0; i < rows.length; i++) {
+    if (rows[i].kind === 'gridRow' && ++gridRows === 2) return i + 1;
+  }
+  return rows.length;
+}
+
+/** How many more rows are built at a time as the page nears its built end. */
+const ROWS_PER_STEP = 6;
+
+/**
+ * The feed. Rows are built as the page scrolls towards them: the first screen first, then a step
+ * at a time (once the last step is measured) while less than a screen of built rows is left below
+ * the view. No per-cell measuring, so the first screen costs one render and one layout.
+ */
+const HomeFeed = observer(function HomeFeed({
+  controller,
+  search,
+  cartDot,
+  pulling,
+  onRefresh,
+}: {
+  controller: HomeController;
+  search: SearchFilterController;
+  cartDot?: CartDot;
+  pulling: boolean;
+  onRefresh: () => void;
+}) {
+  const rows = homeRows(controller);
+  const [built, setBuilt] = useState(() => firstScreenRows(rows));
+  // `content` is -1 while the rows last added are not measured yet.
+  const view = useRef({ y: 0, height: 0, content: -1 });
+  const more = () => {
+    const v = view.current;
+    if (v.height <= 0 || v.content < 0 || built >= rows.length) return;
+    if (v.content - (v.y + v.height) >= v.height) return;
+    v.content = -1;
+    setBuilt(built + ROWS_PER_STEP);
+  };
+  return (
+    <ScrollView
+      testID="home-feed"
+      style={styles.fill}
+      onLayout={(e: LayoutChangeEvent) => {
+        view.current.height = e.nativeEvent.layout.height;
+        more();
+      }}
+      onContentSizeChange={(_w: number, hgt: number) => {
+        view.current.content = hgt;
+        more();
+      }}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        view.current.y = e.nativeEvent.contentOffset.y;
+        more();
+      }}
+      scrollEventThrottle={100}
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />
+      }
+      alwaysBounceVertical
+      showsVerticalScrollIndicator={false}
+    >
+      {rows.slice(0, built).map((row) => (
+        <Row key={rowKey(row)} row={row} controller={controller} search={search} cartDot={cartDot} />
+      ))}
+    </ScrollView>
+  );
+});
+
 /** The home tab. `cartDot` is the cart button's badge, given by whoever owns the cart. */
 export const HomeScreen = observer(function HomeScreen({ cartDot }: { cartDot?: CartDot } = {}) {
   const controller = useFind(HomeController);
@@ -189,23 +267,7 @@ export const HomeScreen = observer(function HomeScreen({ cartDot }: { cartDot?: 
       {loading ? (
         <HomeShimmer />
       ) : (
-        <FlashList<HomeRow>
-          testID="home-feed"
-          data={homeRows(controller)}
-          keyExtractor={rowKey}
-          getItemType={(row) => row.kind}
-          renderItem={({ item }) => <Row row={item} controller={controller} search={search} cartDot={cartDot} />}
-          refreshControl={
-            <RefreshControl
-              refreshing={pulling}
-              onRefresh={refresh}
-              colors={[Palette.green]}
-              tintColor={Palette.green}
-            />
-          }
-          alwaysBounceVertical
-          showsVerticalScrollIndicator={false}
-        />
+        <HomeFeed controller={controller} search={search} cartDot={cartDot} pulling={pulling} onRefresh={refresh} />
       )}
     </View>
   );
@@ -213,6 +275,7 @@ export const HomeScreen = observer(function HomeScreen({ cartDot }: { cartDot?: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },
+  fill: { flex: 1 },
   // The backdrop ends with this block, so nothing below is drawn over it.
   top: { paddingBottom: w(24), overflow: 'hidden' },
   search: { paddingHorizontal: w(18), paddingTop: w(10) },
