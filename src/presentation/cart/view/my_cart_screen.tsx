@@ -20,8 +20,8 @@ import { CartItemCard } from '../widgets/cart_item_card';
 
 // Room under the list's end so the last card scrolls above the bottom panel.
 const BOTTOM_ROOM = 230;
-// Cards drawn beyond the window's edges (points): the browser's default of 500 mounts some sixteen
-// heavy cards before the first paint where about eight are seen.
+// Cards drawn beyond the window's edges (points): the browser's default of 500 mounts eighteen
+// heavy cards before the first paint where about seven are seen.
 const DRAW_AHEAD = 120;
 
 type Kind = 'physical' | 'digital';
