@@ -1,18 +1,21 @@
 // Where a shopper waits, in Chromium at 375 x 812, at 1x and 4x CPU slowdown (a cheap phone): the app's
 // web build against plain HTML pages of the same content making the same requests to the same test
 // shop server, in the same run, rounds interleaved. Prints medians with ranges, the ratio to plain
-// and the target. `npm run bench -- web_speed` (WEB_SPEED_ROUNDS, WEB_SPEED_ONLY=<measure name part>,
+// and the target. `npm run bench -- web_speed` (WEB_SPEED_ROUNDS, WEB_SPEED_ONLY=<measure name parts, comma-separated>,
 // WEB_SPEED_BUILD below).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
-import { launchBrowser } from '../e2e/harness';
+import { launchBrowser, scrollUntilInView } from '../e2e/harness';
+import { catalogueState } from '../tools/shop-server/routes/catalogue';
 import { notificationState } from '../tools/shop-server/routes/notifications';
 import { orderState } from '../tools/shop-server/routes/orders';
+import { walletState } from '../tools/shop-server/routes/wallet';
 import { seedNotifications } from '../tools/shop-server/seed/notifications';
 import { seedOrders } from '../tools/shop-server/seed/orders';
+import { seedTransactions } from '../tools/shop-server/seed/wallet';
 import { startShopServer, type ShopServer } from '../tools/shop-server/server';
 import { PLAIN_PAGE } from './support/plain_pages';
 
@@ -22,6 +25,12 @@ const RATES = [1, 4] as const;
 const CART_LINES = 100;
 const ORDERS = 200;
 const NOTICES = 1000;
+const TRANSACTIONS = 200;
+// The search grid's results: the catalogue copied to this many products, all matching SEARCH_TERM.
+const SEARCH_PRODUCTS = 240;
+const SEARCH_TERM = 'e';
+// The product with the longest review list in the demo data.
+const REVIEWED = { id: 81, name: 'Meadow Water Bottle' };
 const root = path.join(__dirname, '..');
 // WEB_SPEED_BUILD=keep measures the last build again, WEB_SPEED_BUILD=<folder> another web build.
 const kept = process.env.WEB_SPEED_BUILD ?? '';
@@ -268,7 +277,64 @@ const measures: Measure[] = [
       },
     },
   })),
+  ...moreLists(),
 ];
+
+/** The transaction history, the review list and the search grid, wheel-scrolled like the two above. */
+function moreLists(): Measure[] {
+  const scrolled = (name: string, open: (page: Page) => Promise<void>, plainView: string, row: string): Measure => ({
+    name,
+    target: 'frame p95 <= 50 ms at 4x',
+    run: {
+      plain: async (b, s, rate) => {
+        const page = await newPage(b, s, true);
+        await page.goto(plainUrl(plainView, s));
+        await watch(page, 'rows', row);
+        await throttle(page, rate);
+        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+      },
+      app: async (b, s, rate) => {
+        const page = await newPage(b, s, true);
+        await page.goto('/');
+        await open(page);
+        await watch(page, 'rows', row);
+        await throttle(page, rate);
+        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+      },
+    },
+  });
+  return [
+    scrolled(
+      'transaction history',
+      async (page) => {
+        await page.getByTestId('nav-menu').click({ timeout: 120_000 });
+        await page.getByTestId('menu-row-transaction').click();
+      },
+      'transactions',
+      '[data-testid^="transaction-tile-"]',
+    ),
+    scrolled(
+      'review list',
+      async (page) => {
+        await searchFor(page, REVIEWED.name);
+        await page.getByTestId('search-results').getByText(REVIEWED.name, { exact: true }).click();
+        await page.getByTestId('product-details-body').waitFor({ timeout: 60_000 });
+        await scrollUntilInView(page, page.getByTestId('tab-1'), { by: 'wheel' });
+        await page.getByTestId('tab-1').click();
+        await page.getByTestId('review-see-all').click();
+        await page.getByTestId('all-review-screen').waitFor();
+      },
+      `reviews&product=${REVIEWED.id}`,
+      '[data-testid="review-tile"]',
+    ),
+    scrolled('search grid', (page) => searchFor(page, SEARCH_TERM), `search&search=${SEARCH_TERM}`, '[data-testid="search-results"] [data-testid="product-card"]'),
+  ];
+}
+
+async function searchFor(page: Page, term: string): Promise<void> {
+  await page.getByTestId('search-bar-placeholder').getByTestId('search-box').click({ timeout: 120_000 });
+  await page.getByTestId('search-input').fill(term);
+}
 
 async function firstApi(page: Page): Promise<number> {
   return page.evaluate(() =>
@@ -356,6 +422,12 @@ async function setup(): Promise<Setup> {
     ...notes[i % notes.length],
     id: NOTICES - i,
   }));
+  const trx = seedTransactions();
+  walletState(server.ctx).transactions = Array.from({ length: TRANSACTIONS }, (_, i) => ({
+    ...trx[i % trx.length],
+    id: 20_000 - i,
+    tnx: `TRX${String(5_000_000 + i)}`,
+  }));
   const login = await fetch(`${server.apiBase}/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -378,6 +450,16 @@ async function setup(): Promise<Setup> {
       stock: 0,
     };
   });
+  const catalogue = catalogueState(server.ctx);
+  // The reviewed product stays the only one of its name.
+  const products = catalogue.products.filter((p) => p.name.toLowerCase().includes(SEARCH_TERM) && p.id !== REVIEWED.id);
+  catalogue.products = [
+    ...catalogue.products,
+    ...Array.from({ length: SEARCH_PRODUCTS - products.length }, (_, i) => ({
+      ...products[i % products.length],
+      id: 10_000 + i,
+    })),
+  ];
   return { server, token, lines };
 }
 
@@ -390,7 +472,7 @@ async function main(): Promise<void> {
   exportWeb();
   const results: Record<string, number[]> = {};
   const targets: Record<string, string> = {};
-  const chosen = measures.filter((m) => m.name.includes(ONLY));
+  const chosen = measures.filter((m) => ONLY.split(',').some((part: string) => m.name.includes(part)));
   for (let round = 0; round < ROUNDS; round++) {
     const sides: Side[] = round % 2 ? ['app', 'plain'] : ['plain', 'app'];
     for (const m of chosen) {

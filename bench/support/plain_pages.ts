@@ -1,6 +1,7 @@
 // The browser bench's baselines: plain HTML and a little script showing the same content as the app's
-// screens from the same requests (home with its start-up requests, the product page, a long cart, the
-// order list and the inbox paged as the app pages them), with the same test ids. One file, `?view=`.
+// screens from the same requests (home with its start-up requests, the product page, a long cart, and
+// the order list, inbox, transaction history, review list and search grid paged as the app pages
+// them), with the same test ids. One file, `?view=`.
 export const PLAIN_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>plain</title>
@@ -24,6 +25,8 @@ export const PLAIN_PAGE = `<!doctype html>
   .item { display: flex; gap: 10px; align-items: center; margin-top: 8px; } .item img { width: 48px; height: 48px; border-radius: 8px; }
   .bottom { position: fixed; left: 0; right: 0; bottom: 0; background: #fff; padding: 16px; }
   nav { position: fixed; left: 0; right: 0; bottom: 0; height: 64px; background: #fff; display: flex; justify-content: space-around; align-items: center; }
+  .tx { display: flex; gap: 10px; align-items: center; } .ic { width: 42px; height: 42px; border-radius: 21px; background: #e6fcf2; flex: none; } .chip { font-size: 12px; border-radius: 10px; padding: 2px 8px; background: #e6fcf2; margin-top: 6px; }
+  .review { padding: 12px 0; border-bottom: 1px solid #e6e8e8; margin: 0 16px; } .review img { border-radius: 8px; margin: 6px 6px 0 0; }
   #menu button { display: block; width: 100%; padding: 16px; text-align: left; border: 0; background: #fff; margin-bottom: 1px; }
 </style></head>
 <body><div id="page"></div>
@@ -104,17 +107,17 @@ function cart() {
   };
 }
 
-function paged(path, row) {
+function paged(path, row, perPage, rowsOf, grid) {
   let next = 1, last = 1, busy = false;
-  page.innerHTML = '<header>list</header><div id="rows"></div>';
+  page.innerHTML = '<header>list</header><div id="rows"' + (grid ? ' class="grid" data-testid="search-results"' : '') + '></div>';
   const rows = document.getElementById('rows');
   const more = async () => {
     if (busy || next > last) return;
     busy = true;
-    const r = await get(path + (path.includes('?') ? '&' : '?') + 'page=' + next + '&per_page=10', true);
+    const r = await get(path + (path.includes('?') ? '&' : '?') + 'page=' + next + '&per_page=' + (perPage || 10), true);
     last = r.meta ? r.meta.last_page : next;
     next++;
-    rows.insertAdjacentHTML('beforeend', r.data.map(row).join(''));
+    rows.insertAdjacentHTML('beforeend', (rowsOf ? rowsOf(r.data) : r.data).map(row).join(''));
     busy = false;
   };
   page.onscroll = () => { if (page.scrollTop + page.clientHeight > page.scrollHeight - 1600) more(); };
@@ -125,8 +128,18 @@ const order = (o) => '<div class="row" data-testid="order-card-' + o.order_numbe
   o.items.map((i) => '<div class="item"><img loading="lazy" src="' + esc(i.product_image) + '"><div>' + esc(i.product_name) + '<br>' + i.quantity + ' × $' + esc(i.unit_price) + '</div></div>').join('') + '</div>';
 const notice = (n) => '<div class="row" data-testid="notification-' + n.id + '"><b>' + esc(n.title) + '</b><div>' + esc(n.message) + '</div><small>' + esc(n.created_at) + '</small></div>';
 
+const tx = (x) => '<div class="row tx" data-testid="transaction-tile-' + x.id + '"><div class="ic"></div><div class="mid"><div class="title">' +
+  esc(x.description) + '</div><small>' + esc(x.created_at) + '</small></div><div><b>' + esc(x.final_amount) + '</b><div class="chip">' + esc(x.status) + '</div></div></div>';
+const stars = (n) => '★★★★★'.slice(0, n || 0) + '☆☆☆☆☆'.slice(0, 5 - (n || 0));
+const review = (x) => '<div class="review" data-testid="review-tile"><b>' + esc(x.name) + '</b> <small>' + esc(x.created) + '</small><div>' + stars(x.rating) + '</div><div>' + esc(x.review) + '</div>' +
+  (x.attachments || []).map((a) => '<img loading="lazy" width="64" height="64" src="' + esc(a) + '">').join('') +
+  (x.reply ? '<div class="row"><b>' + esc(x.reply.name) + '</b><div>' + esc(x.reply.review) + '</div></div>' : '') + '</div>';
+
 const view = q.get('view');
 if (view === 'home') home();
 else if (view === 'orders') paged('/user/orders?status=', order);
 else if (view === 'inbox') paged('/get-notifications', notice);
+else if (view === 'transactions') paged('/user/transactions', tx, 10, (d) => d.transactions);
+else if (view === 'reviews') paged('/product/' + q.get('product') + '/reviews', review, 20, (d) => d.reviews);
+else if (view === 'search') paged('/products?search=' + encodeURIComponent(q.get('search') || ''), card, 20, (d) => d.listings, true);
 </script></body></html>`;

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -14,6 +14,7 @@ import { h, w } from '@/app/utils/scaling';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import { useFind } from '@/kernel/react';
@@ -40,25 +41,35 @@ const NoticeRow = React.memo(function NoticeRow({
   return <NotificationItem notification={notice} testID={`notification-${notice.id ?? `i${index}`}`} onTap={onTap} />;
 });
 
+const noticeKey = (n: Notifications, i: number) => `${n.id ?? 'x'}-${i}`;
+
 const Inbox = observer(function Inbox({ c }: { c: AllNotificationController }) {
   const [pulling, setPulling] = useState(false);
   const onRefresh = () => {
     setPulling(true);
     void c.loadNotifications().finally(() => setPulling(false));
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    c.scrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      c.scrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [c],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Notifications; index: number }) => <NoticeRow c={c} notice={item} index={index} />,
+    [c],
+  );
   return (
     <FlashList<Notifications>
       testID="notification-list"
       data={c.notifications.value}
-      keyExtractor={(n, i) => `${n.id ?? 'x'}-${i}`}
-      renderItem={({ item, index }) => <NoticeRow c={c} notice={item} index={index} />}
+      keyExtractor={noticeKey}
+      renderItem={renderItem}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      drawDistance={LIST_DRAW_AHEAD}
       ListFooterComponent={<Footer c={c} />}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />

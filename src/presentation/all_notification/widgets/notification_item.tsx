@@ -35,13 +35,11 @@ export const NotificationItem = React.memo(function NotificationItem({
       style={[styles.card, unread ? styles.unread : null]}
     >
       <View style={styles.top}>
-        <View style={styles.icon}>
-          <BellIcon size={20} color={Palette.dark} />
-        </View>
+        {BELL}
         <Text style={styles.title} numberOfLines={1}>
           {notification.title ?? ''}
         </Text>
-        <ClockIcon size={14} color={AppColors.textPrimary60} />
+        {CLOCK}
         <Text style={styles.time} numberOfLines={1}>
           {notification.created_at ?? ''}
         </Text>
@@ -92,3 +90,11 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: w(18), paddingTop: h(16) },
   shimmerRow: { height: h(78), borderRadius: 14, marginBottom: h(10) },
 });
+
+// The same elements in every row: a recycled row does not draw its icons again.
+const BELL = (
+  <View style={styles.icon}>
+    <BellIcon size={20} color={Palette.dark} />
+  </View>
+);
+const CLOCK = <ClockIcon size={14} color={AppColors.textPrimary60} />;

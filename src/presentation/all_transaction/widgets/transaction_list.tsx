@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -13,6 +13,7 @@ import {
 import { Palette } from '@/app/utils/colors';
 import { h, w } from '@/app/utils/scaling';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
 import type { ScrollPosition } from '@/common/widgets/scroll_position';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import type { Observed } from '@/common/widgets/common_selector_field';
@@ -47,6 +48,9 @@ const Footer = observer(function Footer({ loadingMore }: { loadingMore: Observed
   return loadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 60 })}</View> : null;
 });
 
+const transactionKey = (t: Transaction, i: number) => (t.id === undefined ? `i${i}` : `${t.id}-${i}`);
+const renderTransaction = ({ item }: { item: Transaction }) => <TransactionTile transaction={item} />;
+
 /** The rows of a transaction list, reporting their scroll position to the controller. */
 export const TransactionList = observer(function TransactionList({
   rows,
@@ -62,19 +66,23 @@ export const TransactionList = observer(function TransactionList({
   testID?: string;
 }) {
   const control = usePullToRefresh(refresh);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    scroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      scroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [scroll],
+  );
   return (
     <FlashList<Transaction>
       testID={testID}
       data={rows.value}
-      keyExtractor={(t, i) => (t.id === undefined ? `i${i}` : `${t.id}-${i}`)}
-      renderItem={({ item }) => <TransactionTile transaction={item} />}
+      keyExtractor={transactionKey}
+      renderItem={renderTransaction}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      drawDistance={LIST_DRAW_AHEAD}
       refreshControl={control}
       ListFooterComponent={<Footer loadingMore={loadingMore} />}
     />

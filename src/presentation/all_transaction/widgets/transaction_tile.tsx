@@ -21,7 +21,7 @@ export const TransactionTile = React.memo(function TransactionTile({ transaction
       onPress={() => void showTransactionDetails(transaction)}
       style={styles.card}
     >
-      <Image source={transactionIcon} style={styles.icon} contentFit="contain" />
+      {ICON}
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
           {transactionTitle(transaction)}
@@ -57,3 +57,6 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end', gap: h(6), maxWidth: '40%' },
   amount: { fontSize: sp(14), fontFamily: Fonts.bold, color: Palette.dark },
 });
+
+// The same element in every row: a recycled row does not draw its picture again.
+const ICON = <Image source={transactionIcon} style={styles.icon} contentFit="contain" />;

@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -20,6 +20,9 @@ import { CartItemCard } from '../widgets/cart_item_card';
 
 // Room under the list's end so the last card scrolls above the bottom panel.
 const BOTTOM_ROOM = 230;
+// Cards drawn beyond the window's edges (points): the browser's default of 500 mounts eighteen
+// heavy cards before the first paint where about seven are seen.
+const DRAW_AHEAD = 120;
 
 type Kind = 'physical' | 'digital';
 
@@ -62,8 +65,12 @@ const CartRow = React.memo(function CartRow({ row, c }: { row: Row; c: CartContr
   );
 });
 
+const rowKey = (row: Row) => row.key;
+const rowType = (row: Row) => (row.type === 'line' && row.title !== undefined ? 'first' : row.type);
+
 const Body = observer(function Body({ c }: { c: CartController }) {
   const rows = useMemo(() => computed(() => cartRows(c), { equals: sameRows }), [c]).get();
+  const renderItem = useCallback(({ item }: { item: Row }) => <CartRow row={item} c={c} />, [c]);
   if (rows.length === 0) {
     return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
   }
@@ -73,9 +80,10 @@ const Body = observer(function Body({ c }: { c: CartController }) {
       style={styles.fill}
       contentContainerStyle={styles.list}
       data={rows}
-      keyExtractor={(row) => row.key}
-      getItemType={(row) => (row.type === 'line' && row.title !== undefined ? 'first' : row.type)}
-      renderItem={({ item }) => <CartRow row={item} c={c} />}
+      keyExtractor={rowKey}
+      getItemType={rowType}
+      renderItem={renderItem}
+      drawDistance={DRAW_AHEAD}
     />
   );
 });

@@ -1,6 +1,6 @@
 import { computed, type IComputedValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useMemo, useRef } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -18,6 +18,12 @@ import type { CartItem } from '../model/cart_item';
 import { swipeOutcome, type SwipeSide } from '../model/swipe_dismiss';
 
 const SWIPE_RED = '#FDE7E7';
+// Drawn once: a card's static icons are the same elements in every card and every render.
+const MINUS = <Minus size={14} color={Palette.dark} />;
+const PLUS = <Plus size={14} color={Palette.dark} />;
+const TICK = <CheckIcon size={14} color={Palette.dark} />;
+const CLOSE = <CloseIcon size={18} color={AppColors.textPrimary60} />;
+const TRASH = <Trash2 size={22} color={Palette.red} />;
 const CARD_RADIUS = 16;
 const OUT_MS = 180;
 
@@ -100,7 +106,7 @@ export const CartQuantitySelector = observer(function CartQuantitySelector({
     <View style={styles.pill} testID="cart-qty">
       <QtyButton
         testID="cart-qty-minus"
-        icon={<Minus size={14} color={Palette.dark} />}
+        icon={MINUS}
         onTap={() => void c.decreaseQty(line)}
         highlight={false}
       />
@@ -109,7 +115,7 @@ export const CartQuantitySelector = observer(function CartQuantitySelector({
       </Text>
       <QtyButton
         testID="cart-qty-plus"
-        icon={<Plus size={14} color={Palette.dark} />}
+        icon={PLUS}
         onTap={() => void c.increaseQty(line)}
         highlight
       />
@@ -124,7 +130,7 @@ export function SwipeDeleteBg({ side }: { side: SwipeSide }) {
       style={[styles.swipeBg, side === 'end' ? styles.swipeAtLeft : styles.swipeAtRight]}
       testID={`swipe-delete-${side}`}
     >
-      <Trash2 size={22} color={Palette.red} />
+      {TRASH}
     </View>
   );
 }
@@ -137,6 +143,10 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
   const latest = useRef({ c, line });
   latest.current = { c, line };
   const removing = useRef(false);
+  // What a swipe uncovers is drawn only once a swipe has begun, on the side it went to.
+  const [uncovered, setUncovered] = useState<SwipeSide | null>(null);
+  const side = useRef<SwipeSide | null>(null);
+  const settle = useRef(0);
 
   const swipe = useMemo(
     () =>
@@ -145,13 +155,27 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
         .activeOffsetX([-10, 10])
         .failOffsetY([-10, 10])
         .onUpdate((e) => {
-          if (!removing.current) shift.value = e.translationX;
+          if (removing.current) return;
+          shift.value = e.translationX;
+          const now: SwipeSide | null = e.translationX > 0 ? 'end' : e.translationX < 0 ? 'start' : side.current;
+          if (now !== side.current) {
+            side.current = now;
+            settle.current++;
+            setUncovered(now);
+          }
         })
         .onEnd((e) => {
           const cardWidth = width.current;
           const outcome = swipeOutcome(e.translationX, e.velocityX, cardWidth);
           if (!outcome || removing.current) {
             shift.value = withTiming(0, { duration: 200 });
+            // Put away once the card is back, unless another swipe has begun.
+            const mine = ++settle.current;
+            setTimeout(() => {
+              if (settle.current !== mine) return;
+              side.current = null;
+              setUncovered(null);
+            }, 200);
             return;
           }
           removing.current = true;
@@ -161,8 +185,6 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
     [shift],
   );
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
-  const endBg = useAnimatedStyle(() => ({ opacity: shift.value > 0 ? 1 : 0 }));
-  const startBg = useAnimatedStyle(() => ({ opacity: shift.value < 0 ? 1 : 0 }));
 
   const { quantity, selected } = useOwnLine(c, line);
   const options = line.selectedAttributesText;
@@ -176,12 +198,11 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
       testID="cart-item"
       accessibilityLabel={line.title}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, endBg]} pointerEvents="none">
-        <SwipeDeleteBg side="end" />
-      </Animated.View>
-      <Animated.View style={[StyleSheet.absoluteFill, startBg]} pointerEvents="none">
-        <SwipeDeleteBg side="start" />
-      </Animated.View>
+      {uncovered ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          <SwipeDeleteBg side={uncovered} />
+        </View>
+      ) : null}
       <GestureDetector gesture={swipe}>
         <Animated.View style={[styles.card, moved]} testID={`cart-card-${line.id}`}>
           <Pressable
@@ -192,7 +213,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
             hitSlop={8}
             style={[styles.check, selected ? styles.checkOn : null]}
           >
-            {selected ? <CheckIcon size={14} color={Palette.dark} /> : null}
+            {selected ? TICK : null}
           </Pressable>
           <Pressable onPress={edit} testID="cart-image" accessibilityRole="imagebutton">
             <CommonNetworkImage imageUrl={line.image} width={w(64)} height={w(64)} borderRadius={12} />
@@ -216,7 +237,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
               onPress={() => void c.removeItem(line)}
               hitSlop={10}
             >
-              <CloseIcon size={18} color={AppColors.textPrimary60} />
+              {CLOSE}
             </Pressable>
             <LineTotal line={line} quantity={quantity} />
           </View>

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import {
   Pressable,
   RefreshControl,
@@ -18,6 +18,7 @@ import { h, sp, w } from '@/app/utils/scaling';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import { useBackInterceptor, useFind } from '@/kernel/react';
@@ -64,21 +65,28 @@ function usePull(c: MyOrderController) {
   return <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />;
 }
 
+const orderKey = (o: Order, i: number) => (o.id === undefined ? `i${i}` : String(o.id));
+
 const OrderList = observer(function OrderList({ c }: { c: MyOrderController }) {
   const refresh = usePull(c);
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    c.listScroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
-  };
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+      c.listScroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    },
+    [c],
+  );
+  const renderItem = useCallback(({ item }: { item: Order }) => <OrderCard order={item} c={c} />, [c]);
   return (
     <FlashList<Order>
       testID="order-list"
       data={c.orders.value}
-      keyExtractor={(o, i) => (o.id === undefined ? `i${i}` : String(o.id))}
-      renderItem={({ item }) => <OrderCard order={item} c={c} />}
+      keyExtractor={orderKey}
+      renderItem={renderItem}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      drawDistance={LIST_DRAW_AHEAD}
       refreshControl={refresh}
     />
   );

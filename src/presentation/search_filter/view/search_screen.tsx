@@ -18,6 +18,7 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
+import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import { useDeferredMount, useMountStage } from '@/common/widgets/use_deferred_mount';
@@ -147,6 +148,8 @@ const SearchResults = observer(function SearchResults({ controller }: { controll
 export const CELLS_PER_DRAW = 2;
 export const STAGED_DRAWS = 4;
 
+const listingKey = (item: Listing, i: number) => (item.id === undefined ? `i${i}` : String(item.id));
+
 function ResultGrid({
   list,
   renderItem,
@@ -168,11 +171,12 @@ function ResultGrid({
       testID="search-results"
       data={data}
       numColumns={2}
-      keyExtractor={(item, i) => (item.id === undefined ? `i${i}` : String(item.id))}
+      keyExtractor={listingKey}
       renderItem={renderItem}
       contentContainerStyle={styles.grid}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      drawDistance={LIST_DRAW_AHEAD}
       refreshControl={refreshControl}
       alwaysBounceVertical
     />
