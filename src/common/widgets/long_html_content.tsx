@@ -1,22 +1,23 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { sp } from '@/app/utils/scaling';
-import { HtmlContent } from './html_content';
+import { HtmlEngine, HtmlSource } from './html_content';
 import { HtmlPieces } from './html_chunks';
 
 /** Pieces drawn one after the other without asking; beyond them the reader asks for more. */
 export const PIECES_PER_STEP = 10;
 
 // Drawn pieces stay as they are while further ones are added.
-const Piece = React.memo(HtmlContent);
+const Piece = React.memo(HtmlSource);
 
 type Props = { html: string; color: string; moreText: string; testID?: string };
 
 /**
- * Server HTML of any length: the first piece at once, the next ones each in a task of its own
- * (none holds the page for long), and past a step of pieces only when the reader asks for more.
+ * Server HTML of any length, each piece in a task of its own (none holds the page for long): the
+ * first one right after the page around it has painted, and past a step of pieces only when the
+ * reader asks for more. All pieces share one render engine.
  */
 export function LongHtmlContent(props: Props) {
   // A new text starts over.
@@ -25,22 +26,26 @@ export function LongHtmlContent(props: Props) {
 
 function Pieces({ html, color, moreText, testID }: Props) {
   const source = useMemo(() => new HtmlPieces(html), [html]);
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(0);
   const [allowed, setAllowed] = useState(PIECES_PER_STEP);
   const pieces = source.take(shown);
-  const more = source.hasMoreThan(pieces.length);
+  // Known only once the next piece has been cut; until then more may come.
+  const more = shown === 0 || source.hasMoreThan(pieces.length);
 
   useEffect(() => {
     if (!more || shown >= allowed) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    // A transition: a tap that comes meanwhile is handled before the next piece.
+    const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
     return () => clearTimeout(timer);
   }, [more, shown, allowed]);
 
   return (
     <View>
-      {pieces.map((piece, i) => (
-        <Piece key={i} html={piece} color={color} testID={testID} />
-      ))}
+      <HtmlEngine color={color} testID={testID}>
+        {pieces.map((piece, i) => (
+          <Piece key={i} html={piece} />
+        ))}
+      </HtmlEngine>
       {more && shown >= allowed ? (
         <Pressable
           accessibilityRole="button"
