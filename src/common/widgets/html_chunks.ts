@@ -23,7 +23,7 @@ type Open = { name: string; tag: string };
  * them again with the same tags, so lists stay lists and emphasis stays emphasis.
  */
 export class HtmlPieces {
-  private readonly parser: Parser;
+  private parserOf: Parser | undefined;
   private readonly stack: Open[] = [];
   private readonly ready: string[] = [];
   private readonly given: string[] = [];
@@ -37,8 +37,16 @@ export class HtmlPieces {
   constructor(
     private readonly html: string,
     private readonly budget: PieceBudget = PIECE_BUDGET,
-  ) {
-    this.parser = new Parser(
+  ) {}
+
+  // Made at the first cut, not with the text: loading the parser's code takes a while on a slow phone.
+  private get parser(): Parser {
+    this.parserOf ??= this.makeParser();
+    return this.parserOf;
+  }
+
+  private makeParser(): Parser {
+    return new Parser(
       {
         onopentagname: () => {
           // Between top-level blocks where it can, between the blocks of one wrapper once somewhat

@@ -32,6 +32,9 @@ async function nextTask(): Promise<void> {
 test('a huge description draws after its page, one piece a task, then the rest of a step, then more on demand', async () => {
   await render(<LongHtmlContent html={paragraphs(100_000)} color="#000" moreText="Show more" testID="d" />);
   expect(shown()).toBe(0);
+  // The renderer is set up in a task of its own.
+  await nextTask();
+  expect(shown()).toBe(0);
   await nextTask();
   expect(shown()).toBe(PER_PIECE);
   await nextTask();

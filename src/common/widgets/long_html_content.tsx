@@ -1,4 +1,4 @@
-import React, { startTransition, useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -15,9 +15,9 @@ const Piece = React.memo(HtmlSource);
 type Props = { html: string; color: string; moreText: string; testID?: string };
 
 /**
- * Server HTML of any length, each piece in a task of its own (none holds the page for long): the
- * first one right after the page around it has painted, and past a step of pieces only when the
- * reader asks for more. All pieces share one render engine.
+ * Server HTML of any length, drawn after the page around it and then a piece per task (none holds
+ * the page for long), and past a step of pieces only when the reader asks for more. The renderer's
+ * code and engine are loaded in a task of their own; all pieces share that one engine.
  */
 export function LongHtmlContent(props: Props) {
   // A new text starts over.
@@ -25,27 +25,34 @@ export function LongHtmlContent(props: Props) {
 }
 
 function Pieces({ html, color, moreText, testID }: Props) {
-  const source = useMemo(() => new HtmlPieces(html), [html]);
-  const [shown, setShown] = useState(0);
+  const [source] = useState(() => new HtmlPieces(html));
+  // -1 until the render engine is up; then the number of pieces drawn.
+  const [shown, setShown] = useState(-1);
   const [allowed, setAllowed] = useState(PIECES_PER_STEP);
-  const pieces = source.take(shown);
-  // Known only once the next piece has been cut; until then more may come.
-  const more = shown === 0 || source.hasMoreThan(pieces.length);
+  // Both read pieces already cut (see below): drawing never waits for cutting.
+  const pieces = shown > 0 ? source.take(shown) : [];
+  const more = shown < 0 || source.hasMoreThan(shown);
 
   useEffect(() => {
     if (!more || shown >= allowed) return;
-    // A transition: a tap that comes meanwhile is handled before the next piece.
-    const timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
+    const timer = setTimeout(() => {
+      // The next piece and the one after it are cut in this task, the piece is drawn in the next
+      // one; a transition, so that a tap meanwhile is handled first.
+      source.take(shown + 2);
+      startTransition(() => setShown(shown + 1));
+    }, 0);
     return () => clearTimeout(timer);
-  }, [more, shown, allowed]);
+  }, [source, more, shown, allowed]);
 
   return (
     <View>
-      <HtmlEngine color={color} testID={testID}>
-        {pieces.map((piece, i) => (
-          <Piece key={i} html={piece} />
-        ))}
-      </HtmlEngine>
+      {shown >= 0 ? (
+        <HtmlEngine color={color} testID={testID}>
+          {pieces.map((piece, i) => (
+            <Piece key={i} html={piece} />
+          ))}
+        </HtmlEngine>
+      ) : null}
       {more && shown >= allowed ? (
         <Pressable
           accessibilityRole="button"
