@@ -3,7 +3,7 @@
 import { failureOf, startPipeline, type Pipeline } from '../testing/pipeline_fixture';
 import { textInSteps } from './http_adapter';
 
-test('a body is decoded a part at a time, with a task between parts, and a character split across parts kept', async () => {
+test('a body is decoded a part at a time, with tasks between parts once its time is used, and a character split across parts kept', async () => {
   // '{"ü":1}' with the two bytes of "ü" in different parts.
   const parts = [[0x7b, 0x22, 0xc3], [0xbc, 0x22], [0x3a, 0x31, 0x7d]];
   let ticks = 0;
@@ -18,7 +18,7 @@ test('a body is decoded a part at a time, with a task between parts, and a chara
     },
   });
   try {
-    expect(await textInSteps(body)).toBe('{"ü":1}');
+    expect(await textInSteps(body, 0)).toBe('{"ü":1}');
   } finally {
     clearInterval(tick);
   }

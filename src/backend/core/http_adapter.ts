@@ -57,20 +57,27 @@ function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+// How long decoding may hold the page before it lets other work in.
+const READ_STEP_MS = 8;
+
 /**
- * A reply body as text, decoded a part at a time with a task between parts: taking a reply of
- * megabytes whole (the transport's own text reading) holds the page for hundreds of milliseconds
- * on a slow phone.
+ * A reply body as text, decoded a part at a time, letting other tasks in every few milliseconds:
+ * taking a reply of megabytes whole (the transport's own text reading) holds the page for hundreds
+ * of milliseconds on a slow phone.
  */
-export async function textInSteps(body: ReadableStream<Uint8Array>): Promise<string> {
+export async function textInSteps(body: ReadableStream<Uint8Array>, stepMs = READ_STEP_MS): Promise<string> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  let since = Date.now();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     text += decoder.decode(value, { stream: true });
-    await nextTask();
+    if (Date.now() - since >= stepMs) {
+      await nextTask();
+      since = Date.now();
+    }
   }
   return text + decoder.decode();
 }
