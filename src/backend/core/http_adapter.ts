@@ -68,18 +68,22 @@ const READ_STEP_MS = 8;
 export async function textInSteps(body: ReadableStream<Uint8Array>, stepMs = READ_STEP_MS): Promise<string> {
   const reader = body.getReader();
   const decoder = new TextDecoder();
-  let text = '';
+  const parts: string[] = [];
   let since = Date.now();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    text += decoder.decode(value, { stream: true });
+    parts.push(decoder.decode(value, { stream: true }));
     if (Date.now() - since >= stepMs) {
       await nextTask();
       since = Date.now();
     }
   }
-  return text + decoder.decode();
+  parts.push(decoder.decode());
+  // Joined here, in a task of its own, rather than by the JSON reader in the next one.
+  const text = parts.join('');
+  if (parts.length > 2) await nextTask();
+  return text;
 }
 
 // By shape: the transport's streams may come from another realm than this code's globals (jest).
