@@ -7,7 +7,8 @@ import { Parser } from 'htmlparser2';
  */
 export type PieceBudget = { elements: number; chars: number };
 
-export const PIECE_BUDGET: PieceBudget = { elements: 120, chars: 6000 };
+// About 20 paragraphs: one piece is one short task even on a slow phone.
+export const PIECE_BUDGET: PieceBudget = { elements: 60, chars: 3000 };
 
 // The source is read this much at a time, so that finding one piece never reads the whole of it.
 const READ_STEP = 8192;

@@ -7,7 +7,7 @@ import { HtmlEngine, HtmlSource } from './html_content';
 import { HtmlPieces } from './html_chunks';
 
 /** Pieces drawn one after the other without asking; beyond them the reader asks for more. */
-export const PIECES_PER_STEP = 10;
+export const PIECES_PER_STEP = 20;
 
 // Drawn pieces stay as they are while further ones are added.
 const Piece = React.memo(HtmlSource);
