@@ -45,7 +45,6 @@ for (const level of ['error', 'warn'] as const) {
 // observers, the card screen's foreground listener) or the HTML renderer's warning about many
 // instances drawn in quick succession are still to be fixed: their output is printed, not yet failed.
 const STILL_NOISY = [
-  'src/common/widgets/long_html_content.test.tsx',
   'src/presentation/cart/view/my_cart_screen.test.tsx',
   'src/presentation/virtual_card/view/virtual_card_views.test.tsx',
   'src/presentation/authentication/sign_up/view/add_mobile_number_screen.test.tsx',

@@ -63,6 +63,7 @@ for (const [locale, more] of [
     const priceMs = Date.now() - tapped;
     await page.getByText('Start of the long description').waitFor({ timeout: 30_000 });
     const beginningMs = Date.now() - tapped;
+    await snap(`top-${locale}`);
     if (process.env.LONG_DESCRIPTION_BASELINE === '1') {
       console.log(`[${locale}] baseline: price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms`);
       return;

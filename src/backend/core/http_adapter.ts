@@ -52,10 +52,78 @@ function refusal(config: InternalAxiosRequestConfig, response: AxiosResponse | u
   return new AxiosError('Redirect refused', REDIRECT_REFUSED, config, response?.request);
 }
 
+/** Resolves in a later task, so that what is queued meanwhile (a tap, a frame) runs first. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+// How long decoding may hold the page before it lets other work in.
+const READ_STEP_MS = 8;
+
+/**
+ * A reply body as text, decoded a part at a time, letting other tasks in every few milliseconds:
+ * taking a reply of megabytes whole (the transport's own text reading) holds the page for hundreds
+ * of milliseconds on a slow phone.
+ */
+export async function textInSteps(body: ReadableStream<Uint8Array>, stepMs = READ_STEP_MS): Promise<string> {
+  const reader = body.getReader();
+  const decoder = new TextDecoder();
+  const parts: string[] = [];
+  let since = Date.now();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    parts.push(decoder.decode(value, { stream: true }));
+    if (Date.now() - since >= stepMs) {
+      await nextTask();
+      since = Date.now();
+    }
+  }
+  parts.push(decoder.decode());
+  // Joined here, in a task of its own, rather than by the JSON reader in the next one.
+  const text = parts.join('');
+  if (parts.length > 2) await nextTask();
+  return text;
+}
+
+// By shape: the transport's streams may come from another realm than this code's globals (jest).
+function isBody(data: unknown): data is ReadableStream<Uint8Array> {
+  return typeof data === 'object' && data !== null && typeof (data as { getReader?: unknown }).getReader === 'function';
+}
+
+/** Asks fetch for the body itself where text was asked, and reads it in steps. */
+function readingInSteps(choice: AdapterChoice, inner: AxiosAdapter): AxiosAdapter {
+  if (choice !== 'fetch') return inner;
+  // A body broken off while read fails as the transport's own reading would (the time-out's
+  // error passes as it is).
+  const read = async (config: InternalAxiosRequestConfig, response: AxiosResponse): Promise<void> => {
+    if (!isBody(response.data)) return;
+    try {
+      response.data = await textInSteps(response.data);
+    } catch (error) {
+      if (error instanceof AxiosError) throw error;
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, response.request);
+    }
+  };
+  return async (config) => {
+    if (config.responseType !== 'text') return inner(config);
+    let response: AxiosResponse;
+    try {
+      response = await inner({ ...config, responseType: 'stream' });
+    } catch (error) {
+      // A reply with an error status carries its body too.
+      if (error instanceof AxiosError && error.response) await read(config, error.response);
+      throw error;
+    }
+    await read(config, response);
+    return response;
+  };
+}
+
 /** Wraps a transport so that a redirected reply becomes an error without its body. */
 export function redirectRefusingAdapter(choice: AdapterChoice): AxiosAdapter {
   return async (config) => {
-    const inner = axios.getAdapter(choice, config);
+    const inner = readingInSteps(choice, axios.getAdapter(choice, config));
     let response: AxiosResponse;
     try {
       response = await inner(config);

@@ -7,7 +7,8 @@ import { Parser } from 'htmlparser2';
  */
 export type PieceBudget = { elements: number; chars: number };
 
-export const PIECE_BUDGET: PieceBudget = { elements: 120, chars: 6000 };
+// About 20 paragraphs: one piece is one short task even on a slow phone.
+export const PIECE_BUDGET: PieceBudget = { elements: 60, chars: 3000 };
 
 // The source is read this much at a time, so that finding one piece never reads the whole of it.
 const READ_STEP = 8192;
@@ -23,7 +24,7 @@ type Open = { name: string; tag: string };
  * them again with the same tags, so lists stay lists and emphasis stays emphasis.
  */
 export class HtmlPieces {
-  private readonly parser: Parser;
+  private parserOf: Parser | undefined;
   private readonly stack: Open[] = [];
   private readonly ready: string[] = [];
   private readonly given: string[] = [];
@@ -37,8 +38,16 @@ export class HtmlPieces {
   constructor(
     private readonly html: string,
     private readonly budget: PieceBudget = PIECE_BUDGET,
-  ) {
-    this.parser = new Parser(
+  ) {}
+
+  // Made at the first cut, not with the text: loading the parser's code takes a while on a slow phone.
+  private get parser(): Parser {
+    this.parserOf ??= this.makeParser();
+    return this.parserOf;
+  }
+
+  private makeParser(): Parser {
+    return new Parser(
       {
         onopentagname: () => {
           // Between top-level blocks where it can, between the blocks of one wrapper once somewhat

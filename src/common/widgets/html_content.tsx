@@ -1,6 +1,12 @@
-import React from 'react';
+import React, { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHtml, { type DomVisitorCallbacks, type MixedStyleDeclaration } from 'react-native-render-html';
+import RenderHtml, {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+} from 'react-native-render-html';
 import { Fonts } from '@/app/utils/fonts';
 import { openExternalUrl } from '@/platform/external_link';
 
@@ -39,37 +45,55 @@ const renderersProps = {
   },
 };
 
-/** Our one door to the HTML renderer: server-written text with links opened only when http(s). */
-export function HtmlContent({
-  html,
-  color,
-  lineHeight,
-  width,
-  testID,
-}: {
-  html: string;
-  color: string;
-  lineHeight?: number;
-  width?: number;
-  testID?: string;
-}) {
-  const window = useWindowDimensions();
-  const base: MixedStyleDeclaration = {
+const systemFonts = [Fonts.regular, Fonts.medium, Fonts.semiBold, Fonts.bold];
+
+function baseStyleOf(color: string, lineHeight?: number): MixedStyleDeclaration {
+  return {
     color,
     fontFamily: Fonts.regular,
     fontSize: 14,
     ...(lineHeight ? { lineHeight: lineHeight * 14 } : {}),
   } as TextStyle as MixedStyleDeclaration;
+}
+
+type Look = { color: string; lineHeight?: number; testID?: string };
+
+/** Our one door to the HTML renderer: server-written text with links opened only when http(s). */
+export function HtmlContent({ html, color, lineHeight, width, testID }: Look & { html: string; width?: number }) {
+  const window = useWindowDimensions();
   return (
     <RenderHtml
       source={{ html: withoutRawText(html) }}
       contentWidth={width ?? window.width - 32}
-      baseStyle={base}
+      baseStyle={baseStyleOf(color, lineHeight)}
       ignoreDomNode={ignoreNode}
       domVisitors={visitors}
       renderersProps={renderersProps}
-      systemFonts={[Fonts.regular, Fonts.medium, Fonts.semiBold, Fonts.bold]}
+      systemFonts={systemFonts}
       defaultTextProps={{ testID }}
     />
   );
+}
+
+/**
+ * One render engine and one set of rules for many snippets drawn together (the pieces of a long
+ * text): building an engine per snippet costs more than drawing a small one.
+ */
+export function HtmlEngine({ color, lineHeight, testID, children }: Look & { children: ReactNode }) {
+  const base = useMemo(() => baseStyleOf(color, lineHeight), [color, lineHeight]);
+  const textProps = useMemo(() => ({ testID }), [testID]);
+  return (
+    <TRenderEngineProvider baseStyle={base} ignoreDomNode={ignoreNode} domVisitors={visitors} systemFonts={systemFonts}>
+      <RenderHTMLConfigProvider renderersProps={renderersProps} defaultTextProps={textProps}>
+        {children}
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+/** One snippet drawn by the `HtmlEngine` around it. */
+export function HtmlSource({ html, width }: { html: string; width?: number }) {
+  const window = useWindowDimensions();
+  const source = useMemo(() => ({ html: withoutRawText(html) }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={width ?? window.width - 32} />;
 }

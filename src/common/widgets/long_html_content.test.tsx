@@ -3,8 +3,8 @@ import React from 'react';
 import { LongHtmlContent, PIECES_PER_STEP } from './long_html_content';
 import { PIECE_BUDGET } from './html_chunks';
 
-// A description of any length: one piece at first, further pieces one task at a time, and past a
-// step of pieces only on demand.
+// A description of any length: nothing in the page's own first drawing, then one piece per task,
+// and past a step of pieces only on demand.
 
 const paragraphs = (n: number) => Array.from({ length: n }, (_, i) => `<p>Paragraph ${i} <b>bold</b></p>`).join('');
 const PER_PIECE = PIECE_BUDGET.elements / 2;
@@ -17,12 +17,28 @@ async function runPieces(): Promise<void> {
   }
 }
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  // The renderer's development check warns when an engine is built within 60 ms of the clock's start.
+  jest.advanceTimersByTime(1000);
+});
 afterEach(() => jest.useRealTimers());
 
-test('a huge description draws one piece at first, then the rest of a step, then more on demand', async () => {
+/** Runs the task queued now, once. */
+async function nextTask(): Promise<void> {
+  await act(async () => jest.runOnlyPendingTimers());
+}
+
+test('a huge description draws after its page, one piece a task, then the rest of a step, then more on demand', async () => {
   await render(<LongHtmlContent html={paragraphs(100_000)} color="#000" moreText="Show more" testID="d" />);
+  expect(shown()).toBe(0);
+  // The renderer is set up in a task of its own.
+  await nextTask();
+  expect(shown()).toBe(0);
+  await nextTask();
   expect(shown()).toBe(PER_PIECE);
+  await nextTask();
+  expect(shown()).toBe(PER_PIECE * 2);
   expect(screen.queryByTestId('d-more')).toBeNull();
   await runPieces();
   expect(screen.getByTestId('d-more')).toBeTruthy();
@@ -37,7 +53,7 @@ test('a huge description draws one piece at first, then the rest of a step, then
 
 test('a short description is drawn whole, with no button', async () => {
   await render(<LongHtmlContent html={paragraphs(3)} color="#000" moreText="Show more" testID="d" />);
-  expect(shown()).toBe(3);
   await runPieces();
+  expect(shown()).toBe(3);
   expect(screen.queryByTestId('d-more')).toBeNull();
 });

@@ -1,22 +1,23 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { sp } from '@/app/utils/scaling';
-import { HtmlContent } from './html_content';
+import { HtmlEngine, HtmlSource } from './html_content';
 import { HtmlPieces } from './html_chunks';
 
 /** Pieces drawn one after the other without asking; beyond them the reader asks for more. */
-export const PIECES_PER_STEP = 10;
+export const PIECES_PER_STEP = 20;
 
 // Drawn pieces stay as they are while further ones are added.
-const Piece = React.memo(HtmlContent);
+const Piece = React.memo(HtmlSource);
 
 type Props = { html: string; color: string; moreText: string; testID?: string };
 
 /**
- * Server HTML of any length: the first piece at once, the next ones each in a task of its own
- * (none holds the page for long), and past a step of pieces only when the reader asks for more.
+ * Server HTML of any length, drawn after the page around it and then a piece per task (none holds
+ * the page for long), and past a step of pieces only when the reader asks for more. The renderer's
+ * code and engine are loaded in a task of their own; all pieces share that one engine.
  */
 export function LongHtmlContent(props: Props) {
   // A new text starts over.
@@ -24,23 +25,34 @@ export function LongHtmlContent(props: Props) {
 }
 
 function Pieces({ html, color, moreText, testID }: Props) {
-  const source = useMemo(() => new HtmlPieces(html), [html]);
-  const [shown, setShown] = useState(1);
+  const [source] = useState(() => new HtmlPieces(html));
+  // -1 until the render engine is up; then the number of pieces drawn.
+  const [shown, setShown] = useState(-1);
   const [allowed, setAllowed] = useState(PIECES_PER_STEP);
-  const pieces = source.take(shown);
-  const more = source.hasMoreThan(pieces.length);
+  // Both read pieces already cut (see below): drawing never waits for cutting.
+  const pieces = shown > 0 ? source.take(shown) : [];
+  const more = shown < 0 || source.hasMoreThan(shown);
 
   useEffect(() => {
     if (!more || shown >= allowed) return;
-    const timer = setTimeout(() => setShown((n) => n + 1), 0);
+    const timer = setTimeout(() => {
+      // The next piece and the one after it are cut in this task, the piece is drawn in the next
+      // one; a transition, so that a tap meanwhile is handled first.
+      source.take(shown + 2);
+      startTransition(() => setShown(shown + 1));
+    }, 0);
     return () => clearTimeout(timer);
-  }, [more, shown, allowed]);
+  }, [source, more, shown, allowed]);
 
   return (
     <View>
-      {pieces.map((piece, i) => (
-        <Piece key={i} html={piece} color={color} testID={testID} />
-      ))}
+      {shown >= 0 ? (
+        <HtmlEngine color={color} testID={testID}>
+          {pieces.map((piece, i) => (
+            <Piece key={i} html={piece} />
+          ))}
+        </HtmlEngine>
+      ) : null}
       {more && shown >= allowed ? (
         <Pressable
           accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import React, { useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { h } from '@/app/utils/scaling';
@@ -16,6 +16,7 @@ import { ProductDetailsController } from '../controller/product_details_controll
 import {
   AttributeSection,
   DetailsTabBar,
+  GalleryPlaceholder,
   DetailsTabContent,
   FixedBottomActionBar,
   ImageSliderSection,
@@ -41,8 +42,29 @@ const FavoriteIconCircle = observer(function FavoriteIconCircle({ c }: { c: Prod
   );
 });
 
+/**
+ * False until the frame after `shown` first became true has painted: the name, the price and the
+ * buttons paint before the lower sections are even built.
+ */
+function usePaintedOnce(shown: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (!shown || painted) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [shown, painted]);
+  return painted;
+}
+
 const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
   const [pulling, setPulling] = useState(false);
+  const lower = usePaintedOnce(!c.isLoading.value && !!c.product.value);
   const refresh = () => {
     setPulling(true);
     void c
@@ -74,16 +96,20 @@ const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
       alwaysBounceVertical
       testID="product-details-body"
     >
-      <ImageSliderSection c={c} />
+      {lower ? <ImageSliderSection c={c} /> : <GalleryPlaceholder />}
       <View style={styles.card}>
         <ProductInfoSection c={c} />
-        {c.attributeGroups.value.map((g) => (
-          <AttributeSection key={g} c={c} groupName={g} options={p.attributes.get(g) ?? []} />
-        ))}
-        {c.hasRedirectUrl ? null : <QuantitySelector c={c} />}
-        <View style={styles.divider} />
-        <DetailsTabBar c={c} />
-        <DetailsTabContent c={c} />
+        {lower ? (
+          <>
+            {c.attributeGroups.value.map((g) => (
+              <AttributeSection key={g} c={c} groupName={g} options={p.attributes.get(g) ?? []} />
+            ))}
+            {c.hasRedirectUrl ? null : <QuantitySelector c={c} />}
+            <View style={styles.divider} />
+            <DetailsTabBar c={c} />
+            <DetailsTabContent c={c} />
+          </>
+        ) : null}
         <View style={{ height: 10 }} />
       </View>
     </ScrollView>

@@ -31,6 +31,8 @@ import { ReviewSection } from './review_section';
 const LINE = '#E6E9E9';
 const AMBER = '#FFAA00';
 const GALLERY_H = 205;
+// The dots under the gallery: their margin and height.
+const DOTS_H = 18;
 
 type C = { c: ProductDetailsController };
 
@@ -90,6 +92,11 @@ export const ImageSliderSection = observer(function ImageSliderSection({ c }: C)
     </View>
   );
 });
+
+/** The gallery's room, held while the gallery itself is built. */
+export function GalleryPlaceholder() {
+  return <View style={{ height: GALLERY_H + DOTS_H }} testID="gallery-placeholder" />;
+}
 
 export const ProductInfoSection = observer(function ProductInfoSection({ c }: C) {
   const p = c.product.value;
