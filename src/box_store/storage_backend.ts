@@ -118,6 +118,8 @@ export class StorageBackendVm {
   writeOffset = 0;
   private registry: TypeRegistry | null = null;
   compactionRunning = false;
+  // The close of the handle a compaction replaced, which nothing waits for but `close`.
+  private closing: Promise<void> = Promise.resolve();
   readonly sync = new ReadWriteSync();
   // One writer is used again from put to put: a fresh buffer for every put
   // costs more than encoding into it (in V8 the allocations also drive the
@@ -280,12 +282,16 @@ export class StorageBackendVm {
       await out.close();
     }
 
-    await this.raf!.close();
+    // The old handle stays open over the rename and is closed afterwards,
+    // outside the put's path: the last close of the replaced file is what
+    // frees its blocks (milliseconds for a few MB), and a handle that follows
+    // its file through a rename only ever reads or writes the old one.
+    const old = this.raf!;
     try {
       await this.storage.rename(this.compactionPath, this.path);
     } catch (err) {
+      // The old file, and the handle on it, stay in use.
       await this.storage.delete(this.compactionPath).catch(() => undefined);
-      await this.open();
       this.compactionRunning = false;
       throw err;
     }
@@ -294,13 +300,23 @@ export class StorageBackendVm {
       frame.offset = offset;
       offset += frame.length;
     }
-    await this.open(offset);
+    try {
+      await this.open(offset);
+    } catch (err) {
+      // No write may reach the replaced file: the closed handle fails them.
+      await old.close().catch(() => undefined);
+      throw err;
+    }
+    const closed = old.close().catch(() => undefined);
+    const before = this.closing;
+    this.closing = before.then(() => closed);
     this.compactionRunning = false;
   }
 
   async close(): Promise<void> {
     this.spareWriter = this.lentWriter = null;
     this.lentBytes = null;
+    await this.closing;
     await this.raf?.close();
     await this.lockRaf?.close();
     this.raf = this.lockRaf = null;
