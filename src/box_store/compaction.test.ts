@@ -153,6 +153,8 @@ describe('compaction', () => {
     await box.put('k', 62);
     expect(framesOnDisk()).toHaveLength(63);
     await box.close();
+    // The compaction output was closed too.
+    expect(storage.openHandles).toBe(0);
     const again = await engineIn(dir.path).openBox('b');
     expect(again.get('k')).toBe(62);
     expect(existsSync(join(dir.path, 'b.vessac'))).toBe(false);

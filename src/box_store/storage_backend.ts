@@ -264,9 +264,23 @@ export class StorageBackendVm {
     this.compactionRunning = true;
     const sorted = frames.filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
 
-    const out = await this.storage.open(this.compactionPath, 'truncate');
+    // The output opens while the first live frame is read.
+    const reader = new BufferedFileReader(this.raf!, 0);
+    const opening = this.storage.open(this.compactionPath, 'truncate');
+    if (sorted.length > 0) {
+      reader.seek(sorted[0].offset);
+      try {
+        await reader.loadBytes(sorted[0].length);
+      } catch (err) {
+        await opening.then(
+          (h) => h.close(),
+          () => undefined,
+        );
+        throw err;
+      }
+    }
+    const out = await opening;
     try {
-      const reader = new BufferedFileReader(this.raf!, 0);
       const writer = new BufferedFileWriter(out);
       for (const frame of sorted) {
         if (frame.offset < reader.offset) throw new VessaError('Could not compact box: Frames overlap.');
