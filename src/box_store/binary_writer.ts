@@ -1,3 +1,4 @@
+import { NodeBytes, nodeBytesOver } from '../platform/node_native';
 import { Crc32 } from './crc32';
 import { Frame, VessaKey, checkKey } from './frame';
 import { TypeId } from './type_ids';
@@ -71,6 +72,8 @@ export function frameSizeHint(frame: Frame): number {
 export class BinaryWriterImpl implements BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
+  // On Node, a Buffer over the same memory: its UTF-8 writer takes no view per text.
+  private nodeBytes: NodeBytes | null;
   private offset = 0;
 
   constructor(
@@ -79,6 +82,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   ) {
     this.buffer = new Uint8Array(initialCapacity);
     this.view = new DataView(this.buffer.buffer);
+    this.nodeBytes = nodeBytesOver?.(this.buffer) ?? null;
   }
 
   /** Bytes written so far. */
@@ -111,6 +115,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     next.set(this.buffer.subarray(0, this.offset));
     this.buffer = next;
     this.view = new DataView(next.buffer);
+    this.nodeBytes = nodeBytesOver?.(next) ?? null;
   }
 
   writeByte(byte: number): void {
@@ -160,7 +165,8 @@ export class BinaryWriterImpl implements BinaryWriter {
     // Room for the worst case (3 bytes per UTF-16 unit), then the real count.
     this.reserve(4 + value.length * 3);
     const start = writeByteCount ? this.offset + 4 : this.offset;
-    const count = utf8EncodeInto(value, this.buffer, start);
+    const count =
+      this.nodeBytes !== null ? this.nodeBytes.write(value, start) : utf8EncodeInto(value, this.buffer, start);
     if (writeByteCount) this.view.setUint32(this.offset, count, true);
     this.offset = start + count;
   }
@@ -175,7 +181,8 @@ export class BinaryWriterImpl implements BinaryWriter {
   writeIntList(list: readonly number[], writeLength = true): void {
     if (writeLength) this.writeUint32(list.length);
     for (const v of list) {
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new VessaError('An integer list holds a value that is not an integer.');
+      if (typeof v !== 'number' || !Number.isInteger(v))
+        throw new VessaError('An integer list holds a value that is not an integer.');
       this.writeInt(v);
     }
   }
@@ -276,7 +283,8 @@ export class BinaryWriterImpl implements BinaryWriter {
       switch (declaredKindOf(value)) {
         case 'byte':
           for (const b of value) {
-            if (!Number.isInteger(b) || b < 0 || b > 255) throw new VessaError('A byte list holds a value that is not a byte.');
+            if (!Number.isInteger(b) || b < 0 || b > 255)
+              throw new VessaError('A byte list holds a value that is not a byte.');
           }
           typeByte(TypeId.byteList);
           this.writeByteList(value);
@@ -326,9 +334,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     } else {
       const resolved = this.registry.findAdapterForValue(value);
       if (!resolved) {
-        throw new VessaError(
-          `Cannot write, unknown type: ${kindName(value)}. Did you forget to register an adapter?`,
-        );
+        throw new VessaError(`Cannot write, unknown type: ${kindName(value)}. Did you forget to register an adapter?`);
       }
       if (withTypeId) {
         if (resolved.typeId > 255) {
@@ -365,4 +371,3 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.buffer.subarray(0, this.offset);
   }
 }
-

@@ -1,4 +1,4 @@
-import { nativeCrc32 } from '../platform/node_crc32';
+import { nativeCrc32 } from '../platform/node_native';
 import { Crc32 } from './crc32';
 
 // The definition, one bit at a time.

@@ -6,7 +6,7 @@
 // machine (every phone and PC we ship to); elsewhere the bytewise loop runs.
 // On Node the runtime's own CRC takes inputs long enough to pay for the call.
 
-import { nativeCrc32 } from '../platform/node_crc32';
+import { nativeCrc32 } from '../platform/node_native';
 
 const T: Int32Array = (() => {
   const t = new Int32Array(16 * 256);
