@@ -181,8 +181,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   writeIntList(list: readonly number[], writeLength = true): void {
     if (writeLength) this.writeUint32(list.length);
     for (const v of list) {
-      if (typeof v !== 'number' || !Number.isInteger(v))
-        throw new VessaError('An integer list holds a value that is not an integer.');
+      if (typeof v !== 'number' || !Number.isInteger(v)) throw new VessaError('An integer list holds a value that is not an integer.');
       this.writeInt(v);
     }
   }
@@ -283,8 +282,7 @@ export class BinaryWriterImpl implements BinaryWriter {
       switch (declaredKindOf(value)) {
         case 'byte':
           for (const b of value) {
-            if (!Number.isInteger(b) || b < 0 || b > 255)
-              throw new VessaError('A byte list holds a value that is not a byte.');
+            if (!Number.isInteger(b) || b < 0 || b > 255) throw new VessaError('A byte list holds a value that is not a byte.');
           }
           typeByte(TypeId.byteList);
           this.writeByteList(value);
@@ -334,7 +332,9 @@ export class BinaryWriterImpl implements BinaryWriter {
     } else {
       const resolved = this.registry.findAdapterForValue(value);
       if (!resolved) {
-        throw new VessaError(`Cannot write, unknown type: ${kindName(value)}. Did you forget to register an adapter?`);
+        throw new VessaError(
+          `Cannot write, unknown type: ${kindName(value)}. Did you forget to register an adapter?`,
+        );
       }
       if (withTypeId) {
         if (resolved.typeId > 255) {
@@ -371,3 +371,4 @@ export class BinaryWriterImpl implements BinaryWriter {
     return this.buffer.subarray(0, this.offset);
   }
 }
+
