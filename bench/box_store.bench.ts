@@ -108,7 +108,8 @@ async function benchPuts(dir: string): Promise<PutResult> {
   await raw.close();
 
   // The floor, each part alone: encoding the frame (its checksum included),
-  // the checksum alone, and one compaction, which every 61st put runs.
+  // the checksum alone, and one compaction of the file as a put finds it:
+  // 61 frames, of which one is live.
   const encodeTimes: number[] = [];
   const crcTimes: number[] = [];
   const compactionTimes: number[] = [];
@@ -122,7 +123,7 @@ async function benchPuts(dir: string): Promise<PutResult> {
     t = performance.now();
     for (let i = 0; i < PUTS_PER_ROUND; i++) Crc32.compute(frameBytes, 0, frameBytes.length - 4);
     const crcMs = performance.now() - t;
-    await box.put('cart_items', texts);
+    for (let i = 0; i < 60; i++) await box.put('cart_items', texts);
     t = performance.now();
     await box.compact();
     const compactionMs = performance.now() - t;

@@ -1,3 +1,4 @@
+import { NodeBytes, nodeBytesOver } from '../platform/node_native';
 import { Crc32 } from './crc32';
 import { Frame, VessaKey, checkKey } from './frame';
 import { TypeId } from './type_ids';
@@ -71,6 +72,8 @@ export function frameSizeHint(frame: Frame): number {
 export class BinaryWriterImpl implements BinaryWriter {
   private buffer: Uint8Array;
   private view: DataView;
+  // On Node, a Buffer over the same memory: its UTF-8 writer takes no view per text.
+  private nodeBytes: NodeBytes | null;
   private offset = 0;
 
   constructor(
@@ -79,6 +82,7 @@ export class BinaryWriterImpl implements BinaryWriter {
   ) {
     this.buffer = new Uint8Array(initialCapacity);
     this.view = new DataView(this.buffer.buffer);
+    this.nodeBytes = nodeBytesOver?.(this.buffer) ?? null;
   }
 
   /** Bytes written so far. */
@@ -111,6 +115,7 @@ export class BinaryWriterImpl implements BinaryWriter {
     next.set(this.buffer.subarray(0, this.offset));
     this.buffer = next;
     this.view = new DataView(next.buffer);
+    this.nodeBytes = nodeBytesOver?.(next) ?? null;
   }
 
   writeByte(byte: number): void {
@@ -160,7 +165,8 @@ export class BinaryWriterImpl implements BinaryWriter {
     // Room for the worst case (3 bytes per UTF-16 unit), then the real count.
     this.reserve(4 + value.length * 3);
     const start = writeByteCount ? this.offset + 4 : this.offset;
-    const count = utf8EncodeInto(value, this.buffer, start);
+    const count =
+      this.nodeBytes !== null ? this.nodeBytes.write(value, start) : utf8EncodeInto(value, this.buffer, start);
     if (writeByteCount) this.view.setUint32(this.offset, count, true);
     this.offset = start + count;
   }

@@ -153,9 +153,50 @@ describe('compaction', () => {
     await box.put('k', 62);
     expect(framesOnDisk()).toHaveLength(63);
     await box.close();
+    // The compaction output was closed too.
+    expect(storage.openHandles).toBe(0);
     const again = await engineIn(dir.path).openBox('b');
     expect(again.get('k')).toBe(62);
     expect(existsSync(join(dir.path, 'b.vessac'))).toBe(false);
+  });
+
+  test("a put that compacts does not wait for the replaced file's handle to close; closing the box does", async () => {
+    const storage = new FaultyStorage();
+    const v = tracked(new VessaImpl());
+    v.init(dir.path, storage);
+    const box = (await v.openBox('b')) as BoxImpl;
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    storage.holdCloses = true;
+    await box.put('k', 61);
+    storage.holdCloses = false;
+    expect(framesOnDisk()).toHaveLength(1);
+    // The handle on the replaced file.
+    expect(storage.closesHeld).toBe(1);
+    await box.put('k', 62);
+    expect(framesOnDisk()).toHaveLength(2);
+    const closing = box.close();
+    storage.releaseCloses();
+    await closing;
+    // The box closed its own handle only once the replaced file's was closed.
+    expect(storage.openAtBoxClose.at(-1)).toBe(1);
+    expect(storage.openHandles).toBe(0);
+  });
+
+  test('when the box file cannot be opened again after a compaction, later puts fail rather than go to the replaced file', async () => {
+    const storage = new FaultyStorage();
+    const v = tracked(new VessaImpl());
+    v.init(dir.path, storage);
+    const box = (await v.openBox('b')) as BoxImpl;
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    storage.failBoxOpen = true;
+    await box.put('k', 61);
+    storage.failBoxOpen = false;
+    expect(con.lines.join()).toMatch(/Compaction of box "b" failed: .*open failed/);
+    expect(framesOnDisk()).toHaveLength(1);
+    await expect(box.put('k', 62)).rejects.toThrow();
+    expect(box.get('k')).toBe(61);
+    await box.close();
+    expect((await engineIn(dir.path).openBox('b')).get('k')).toBe(61);
   });
 
   test('a box file shorter than its frames say fails with Unexpected EOF', async () => {

@@ -4,6 +4,9 @@
 // sixteen bytes a round (slicing-by-16), with the same result as the bytewise loop.
 // The words are read through an Int32Array, so that path needs a little-endian
 // machine (every phone and PC we ship to); elsewhere the bytewise loop runs.
+// On Node the runtime's own CRC takes inputs long enough to pay for the call.
+
+import { nativeCrc32 } from '../platform/node_native';
 
 const T: Int32Array = (() => {
   const t = new Int32Array(16 * 256);
@@ -23,6 +26,9 @@ const T: Int32Array = (() => {
 
 const littleEndian = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
+// Below this a native call and its view cost more than the table loop.
+const nativeFrom = 512;
+
 export const Crc32 = {
   /**
    * The CRC-32 of `length` bytes of `bytes` from `offset`, started from `crc`.
@@ -30,6 +36,14 @@ export const Crc32 = {
    * start, saves a new view per call when many frames of one buffer are checked.
    */
   compute(bytes: Uint8Array, offset = 0, length = bytes.length - offset, crc = 0, words?: Int32Array): number {
+    if (nativeCrc32 !== null && length >= nativeFrom) {
+      return nativeCrc32(bytes.subarray(offset, offset + length), crc >>> 0);
+    }
+    return Crc32.computeInJs(bytes, offset, length, crc, words);
+  },
+
+  /** `compute` by the table loop alone, as on Hermes. */
+  computeInJs(bytes: Uint8Array, offset = 0, length = bytes.length - offset, crc = 0, words?: Int32Array): number {
     const t = T;
     let c = ~crc;
     let i = offset;

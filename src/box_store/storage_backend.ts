@@ -118,6 +118,8 @@ export class StorageBackendVm {
   writeOffset = 0;
   private registry: TypeRegistry | null = null;
   compactionRunning = false;
+  // The close of the handle a compaction replaced, which nothing waits for but `close`.
+  private closing: Promise<void> = Promise.resolve();
   readonly sync = new ReadWriteSync();
   // One writer is used again from put to put: a fresh buffer for every put
   // costs more than encoding into it (in V8 the allocations also drive the
@@ -262,9 +264,23 @@ export class StorageBackendVm {
     this.compactionRunning = true;
     const sorted = frames.filter((f) => f.offset !== -1).sort((a, b) => a.offset - b.offset);
 
-    const out = await this.storage.open(this.compactionPath, 'truncate');
+    // The output opens while the first live frame is read.
+    const reader = new BufferedFileReader(this.raf!, 0);
+    const opening = this.storage.open(this.compactionPath, 'truncate');
+    if (sorted.length > 0) {
+      reader.seek(sorted[0].offset);
+      try {
+        await reader.loadBytes(sorted[0].length);
+      } catch (err) {
+        await opening.then(
+          (h) => h.close(),
+          () => undefined,
+        );
+        throw err;
+      }
+    }
+    const out = await opening;
     try {
-      const reader = new BufferedFileReader(this.raf!, 0);
       const writer = new BufferedFileWriter(out);
       for (const frame of sorted) {
         if (frame.offset < reader.offset) throw new VessaError('Could not compact box: Frames overlap.');
@@ -280,12 +296,16 @@ export class StorageBackendVm {
       await out.close();
     }
 
-    await this.raf!.close();
+    // The old handle stays open over the rename and is closed afterwards,
+    // outside the put's path: the last close of the replaced file is what
+    // frees its blocks (milliseconds for a few MB), and a handle that follows
+    // its file through a rename only ever reads or writes the old one.
+    const old = this.raf!;
     try {
       await this.storage.rename(this.compactionPath, this.path);
     } catch (err) {
+      // The old file, and the handle on it, stay in use.
       await this.storage.delete(this.compactionPath).catch(() => undefined);
-      await this.open();
       this.compactionRunning = false;
       throw err;
     }
@@ -294,13 +314,23 @@ export class StorageBackendVm {
       frame.offset = offset;
       offset += frame.length;
     }
-    await this.open(offset);
+    try {
+      await this.open(offset);
+    } catch (err) {
+      // No write may reach the replaced file: the closed handle fails them.
+      await old.close().catch(() => undefined);
+      throw err;
+    }
+    const closed = old.close().catch(() => undefined);
+    const before = this.closing;
+    this.closing = before.then(() => closed);
     this.compactionRunning = false;
   }
 
   async close(): Promise<void> {
     this.spareWriter = this.lentWriter = null;
     this.lentBytes = null;
+    await this.closing;
     await this.raf?.close();
     await this.lockRaf?.close();
     this.raf = this.lockRaf = null;

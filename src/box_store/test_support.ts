@@ -83,7 +83,25 @@ export class FaultyStorage implements FileStorage {
   onWrite: ((path: string, bytes: Uint8Array, position: number) => void) | null = null;
   /** Truncate as the device adapter does: the kept bytes are renamed over the file. */
   truncateByRename = false;
+  /** Opening a box file fails. */
+  failBoxOpen = false;
+  /** Closes of handles on a .vessa file wait for `releaseCloses`. */
+  holdCloses = false;
+  /** Handles opened and not yet closed. */
+  openHandles = 0;
+  /** Handles on .vessa files open when each close of one of them is asked for, that one included. */
+  readonly openAtBoxClose: number[] = [];
+  private openBoxHandles = 0;
+  private heldCloses: (() => void)[] = [];
   constructor(private readonly inner: FileStorage = nodeFileStorage) {}
+
+  get closesHeld(): number {
+    return this.heldCloses.length;
+  }
+
+  releaseCloses(): void {
+    for (const release of this.heldCloses.splice(0)) release();
+  }
 
   ensureDirectory(p: string) {
     return this.inner.ensureDirectory(p);
@@ -98,7 +116,12 @@ export class FaultyStorage implements FileStorage {
     return this.inner.writeFile(p, b);
   }
   async open(p: string, mode: OpenMode): Promise<FileHandle> {
+    if (this.failBoxOpen && p.endsWith('.vessa')) throw new Error('open failed');
     let h = await this.inner.open(p, mode);
+    this.openHandles++;
+    const onBox = p.endsWith('.vessa');
+    if (onBox) this.openBoxHandles++;
+    let closed = false;
     const self = this;
     return {
       size: () => h.size(),
@@ -124,7 +147,16 @@ export class FaultyStorage implements FileStorage {
         await self.inner.rename(`${p}.tmp`, p);
         h = await self.inner.open(p, mode === 'truncate' ? 'readWrite' : mode);
       },
-      close: () => h.close(),
+      async close() {
+        if (onBox) self.openAtBoxClose.push(self.openBoxHandles);
+        if (self.holdCloses && onBox) await new Promise<void>((release) => self.heldCloses.push(release));
+        await h.close();
+        if (!closed) {
+          self.openHandles--;
+          if (onBox) self.openBoxHandles--;
+        }
+        closed = true;
+      },
     };
   }
   rename(from: string, to: string) {
