@@ -55,6 +55,8 @@ test('a product opened from a home grid: options, stock, tabs, the review summar
   // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
   await openFromHome(ctx, 'flash', 'Meadow Laptop');
   await page.getByTestId('gallery-0').waitFor();
+  // The page's own total, written as the cart writes amounts.
+  await page.getByTestId('total-price').getByText('$223.65', { exact: true }).waitFor();
   await screenshot('top');
 
   // The first colour is chosen; an out-of-stock one greys both buttons.
@@ -163,6 +165,7 @@ test('the product page in German', async ({ ctx, page, context, server }) => {
   await page.getByTestId('notice-text').getByText('In 4 Raten zahlen').waitFor();
   await page.getByText('Menge wählen').waitFor();
   await page.getByText('In den Warenkorb').waitFor();
+  await page.getByTestId('total-price').getByText(/^223,65\s\$$/).waitFor();
   await screenshot('de-top');
   // The colours read German on the page and on the cart line the choice makes.
   await scrollUntilInView(page, page.getByTestId('attribute-Farbe'), { by: 'wheel' });

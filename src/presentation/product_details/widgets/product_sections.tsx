@@ -19,6 +19,7 @@ import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { sp, w } from '@/app/utils/scaling';
 import { AppButton } from '@/common/widgets/app_button';
+import { formatMoney } from '@/common/model/money_format';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { DashedBorder } from '@/common/widgets/dashed_border';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -117,11 +118,11 @@ export const ProductInfoSection = observer(function ProductInfoSection({ c }: C)
       </View>
       <View style={[styles.row, styles.priceRow]}>
         <Text style={styles.price} testID="total-price">
-          ${c.totalFinalPriceText}
+          {formatMoney(c.totalFinalPriceDecimal)}
         </Text>
         {badge ? (
           <Text style={styles.oldPrice} testID="old-price">
-            ${c.totalOriginalPriceText}
+            {formatMoney(c.totalOriginalPriceDecimal)}
           </Text>
         ) : null}
         <View style={styles.flex} />
