@@ -13,34 +13,34 @@ import { trns } from '@/common/widgets/extension/translation_extension';
 import { InfoTile } from '@/common/widgets/info_tile';
 import type { AddMoneyController } from '../controller/add_money_controller';
 
-const Rows = observer(function Rows({ c }: { c: AddMoneyController }) {
-  const currency = c.currency.value;
-  const amount = Decimal.parse(c.amountController.text) ?? Decimal.zero;
+const Rows = observer(function Rows({ controller }: { controller: AddMoneyController }) {
+  const currency = controller.currency.value;
+  const amount = Decimal.parse(controller.amountController.text) ?? Decimal.zero;
   return (
     <View style={styles.box} testID="add-money-review-rows">
       <InfoTile label={trns('addMoney.review.amount')} value={`${formatAmount(amount)} ${currency}`} />
-      <InfoTile label={trns('addMoney.review.paymentMethod')} value={c.selectedMethod.value?.name ?? ''} />
-      <InfoTile label={trns('addMoney.review.charge')} value={`${formatAmount(c.chargeAmount.value)}  ${currency}`} />
-      <InfoTile label={trns('addMoney.review.total')} value={`${formatAmount(c.totalAmount.value)} ${currency}`} />
+      <InfoTile label={trns('addMoney.review.paymentMethod')} value={controller.selectedMethod.value?.name ?? ''} />
+      <InfoTile label={trns('addMoney.review.charge')} value={`${formatAmount(controller.chargeAmount.value)}  ${currency}`} />
+      <InfoTile label={trns('addMoney.review.total')} value={`${formatAmount(controller.totalAmount.value)} ${currency}`} />
     </View>
   );
 });
 
-const Submit = observer(function Submit({ c }: { c: AddMoneyController }) {
+const Submit = observer(function Submit({ controller }: { controller: AddMoneyController }) {
   return (
     <>
-      {c.isUnconfirmed.value ? (
+      {controller.isUnconfirmed.value ? (
         <Text style={styles.notice} testID="add-money-unconfirmed">
           {trns('addMoney.notConfirmed')}
         </Text>
       ) : null}
-      <AppButton testID="add-money-submit" text={trns('addMoney.title')} isLoading={c.isSubmitting.value} onPressed={() => void c.submitAddMoney()} />
+      <AppButton testID="add-money-submit" text={trns('addMoney.title')} isLoading={controller.isSubmitting.value} onPressed={() => void controller.submitAddMoney()} />
     </>
   );
 });
 
 /** The deposit's review: amount, gateway, charge and total; back keeps the form as it was. */
-export function AddMoneyReviewDetails({ c }: { c: AddMoneyController }) {
+export function AddMoneyReviewDetails({ controller }: { controller: AddMoneyController }) {
   return (
     <View style={styles.fill} testID="add-money-review">
       <CommonPage
@@ -48,10 +48,10 @@ export function AddMoneyReviewDetails({ c }: { c: AddMoneyController }) {
           <View style={styles.fill}>
             <CommonHeader title={trns('addMoney.review.title')} />
             <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-              <Rows c={c} />
+              <Rows controller={controller} />
             </ScrollView>
             <View style={styles.bottom}>
-              <Submit c={c} />
+              <Submit controller={controller} />
             </View>
           </View>
         }

@@ -17,31 +17,31 @@ import { AddMoneyCustomField } from '../widgets/add_money_custom_field';
 
 const methodLabel = (m: AddMoneyMethod) => `${m.name ?? ''} (${m.currency ?? ''})`;
 
-const GatewayNotes = observer(function GatewayNotes({ c }: { c: AddMoneyController }) {
+const GatewayNotes = observer(function GatewayNotes({ controller }: { controller: AddMoneyController }) {
   return (
     <>
-      {c.methodError.value && !c.selectedMethod.value ? (
+      {controller.methodError.value && !controller.selectedMethod.value ? (
         <Text style={styles.methodError} testID="add-money-gateway-error">
           {trns('addMoney.selectAGateway')}
         </Text>
       ) : null}
-      {c.chargeText.value !== '' ? (
+      {controller.chargeText.value !== '' ? (
         <Text style={styles.charge} testID="add-money-charge">
-          {c.chargeText.value}
+          {controller.chargeText.value}
         </Text>
       ) : null}
     </>
   );
 });
 
-const CustomFields = observer(function CustomFields({ c }: { c: AddMoneyController }) {
-  const method = c.selectedMethod.value;
+const CustomFields = observer(function CustomFields({ controller }: { controller: AddMoneyController }) {
+  const method = controller.selectedMethod.value;
   if (!method) return null;
   return (
     // Keyed by the choice: choosing again starts the fields afresh.
-    <View key={c.selections.value} style={styles.fields}>
+    <View key={controller.selections.value} style={styles.fields}>
       {formOptions(method).map((o, i) => (
-        <AddMoneyCustomField key={`${o.id ?? 'x'}-${i}`} option={o} c={c} />
+        <AddMoneyCustomField key={`${o.id ?? 'x'}-${i}`} option={o} controller={controller} />
       ))}
     </View>
   );
@@ -71,7 +71,7 @@ export const AddMoneyScreen = observer(function AddMoneyScreen() {
                 isLoading={c.isLoading}
                 emptyText={trns('emptyScreen.title')}
               />
-              <GatewayNotes c={c} />
+              <GatewayNotes controller={c} />
               <AuthTextField
                 testID="add-money-amount"
                 label={trns('addMoney.enterAmount')}
@@ -82,7 +82,7 @@ export const AddMoneyScreen = observer(function AddMoneyScreen() {
                 validator={(t) => c.amountError(t)}
                 form={c.formKey}
               />
-              <CustomFields c={c} />
+              <CustomFields controller={c} />
               <View style={styles.next}>
                 <AppButton testID="add-money-next" text={trns('addMoney.next')} onPressed={() => c.proceedToReview()} />
               </View>

@@ -8,7 +8,7 @@ import { FilePickerField } from '@/common/widgets/file_picker_field';
 import { AddMoneyController } from '../controller/add_money_controller';
 
 /** One of the gateway's own fields: a line, three lines, or an upload box. */
-export const AddMoneyCustomField = observer(function AddMoneyCustomField({ option, c }: { option: FieldOption; c: AddMoneyController }) {
+export const AddMoneyCustomField = observer(function AddMoneyCustomField({ option, controller }: { option: FieldOption; controller: AddMoneyController }) {
   const label = AddMoneyController.label(option);
   const name = option.name;
   if (name === undefined) return null;
@@ -16,7 +16,7 @@ export const AddMoneyCustomField = observer(function AddMoneyCustomField({ optio
   switch (option.inputKind) {
     case 'text':
     case 'textarea': {
-      const input = c.textControllers.get(name);
+      const input = controller.textControllers.get(name);
       if (!input) return null;
       const multi = option.inputKind === 'textarea';
       return (
@@ -28,7 +28,7 @@ export const AddMoneyCustomField = observer(function AddMoneyCustomField({ optio
           controller={input}
           maxLines={multi ? 3 : 1}
           validator={required ? (v) => FormValidation.validateCustomField(v, label) : undefined}
-          form={c.formKey}
+          form={controller.formKey}
         />
       );
     }
@@ -39,10 +39,10 @@ export const AddMoneyCustomField = observer(function AddMoneyCustomField({ optio
           label={label}
           fieldName={label}
           isRequired={required}
-          file={c.pickedFiles.value.get(name) ?? null}
-          errorText={c.fileErrors.value.get(name) ?? null}
-          onTap={() => void c.pickFile(name)}
-          form={c.formKey}
+          file={controller.pickedFiles.value.get(name) ?? null}
+          errorText={controller.fileErrors.value.get(name) ?? null}
+          onTap={() => void controller.pickFile(name)}
+          form={controller.formKey}
         />
       );
     default:

@@ -17,12 +17,12 @@ import { useFind, useRouteKey } from '@/kernel/react';
 import { AddReviewController, MAX_REVIEW_IMAGES } from '../controller/add_review_controller';
 import { PhotoIcon, StarIcon } from '../widgets/review_icons';
 
-const Stars = observer(function Stars({ c }: { c: AddReviewController }) {
-  const rating = c.rating.value;
+const Stars = observer(function Stars({ controller }: { controller: AddReviewController }) {
+  const rating = controller.rating.value;
   return (
     <View style={styles.stars}>
       {[1, 2, 3, 4, 5].map((k) => (
-        <Pressable key={k} testID={`review-star-${k}`} accessibilityRole="button" accessibilityState={{ selected: k <= rating }} onPress={() => c.selectRating(k)}>
+        <Pressable key={k} testID={`review-star-${k}`} accessibilityRole="button" accessibilityState={{ selected: k <= rating }} onPress={() => controller.selectRating(k)}>
           <StarIcon size={sp(34)} color={k <= rating ? '#FFAA00' : '#DDDDDD'} />
         </Pressable>
       ))}
@@ -52,35 +52,35 @@ function _UploadButton({ icon, label, onTap }: { icon: React.ReactNode; label: s
   );
 }
 
-const Pictures = observer(function Pictures({ c }: { c: AddReviewController }) {
-  const list = c.attachments.value;
+const Pictures = observer(function Pictures({ controller }: { controller: AddReviewController }) {
+  const list = controller.attachments.value;
   return (
     <>
       {list.length > 0 ? (
         <View style={styles.tiles}>
           {list.map((p, i) => (
-            <_ImagePreviewTile key={`${p.uri}-${i}`} index={i} uri={p.uri} onRemove={() => c.removeAttachment(p.uri)} />
+            <_ImagePreviewTile key={`${p.uri}-${i}`} index={i} uri={p.uri} onRemove={() => controller.removeAttachment(p.uri)} />
           ))}
         </View>
       ) : null}
       <_UploadButton
         icon={<PhotoIcon size={20} color={Palette.grey} />}
         label={list.length > 0 ? `${list.length}/${MAX_REVIEW_IMAGES}` : trns('productDetails.uploadPhoto')}
-        onTap={() => void c.pickAttachments().catch(() => undefined)}
+        onTap={() => void controller.pickAttachments().catch(() => undefined)}
       />
     </>
   );
 });
 
-const Submit = observer(function Submit({ c, routeKey }: { c: AddReviewController; routeKey: string | undefined }) {
+const Submit = observer(function Submit({ controller, routeKey }: { controller: AddReviewController; routeKey: string | undefined }) {
   return (
     <AppButton
       testID="review-submit"
       text={trns('productDetails.submitReview')}
       width={145}
       height={40}
-      isLoading={c.isSubmitting.value}
-      onPressed={() => void c.submitReview(pageHandle(routeKey)).catch(() => undefined)}
+      isLoading={controller.isSubmitting.value}
+      onPressed={() => void controller.submitReview(pageHandle(routeKey)).catch(() => undefined)}
     />
   );
 });
@@ -97,10 +97,10 @@ export function AddReviewScreen({ productName }: { productName: string }) {
             <CommonHeader title={productName} />
             <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
               <Text style={styles.lead}>{trns('productDetails.tapToAddReview')}</Text>
-              <Stars c={c} />
+              <Stars controller={c} />
               <AuthTextField testID="review-text" label="" showLabel={false} hint={trns('productDetails.addReview')} controller={c.reviewController} maxLines={3} />
-              <Pictures c={c} />
-              <Submit c={c} routeKey={routeKey} />
+              <Pictures controller={c} />
+              <Submit controller={c} routeKey={routeKey} />
             </ScrollView>
           </View>
         }

@@ -22,55 +22,55 @@ import { AllNotificationController } from '../controller/all_notification_contro
 import type { Notifications } from '../model/notification_response_model';
 import { AllNotificationShimmer, NotificationItem } from '../widgets/notification_item';
 
-const Footer = observer(function Footer({ c }: { c: AllNotificationController }) {
-  return c.isLoadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 40 })}</View> : null;
+const Footer = observer(function Footer({ controller }: { controller: AllNotificationController }) {
+  return controller.isLoadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 40 })}</View> : null;
 });
 
 /** One row; the same notice renders nothing again while the list scrolls. */
 const NoticeRow = React.memo(function NoticeRow({
-  c,
+  controller,
   notice,
   index,
 }: {
-  c: AllNotificationController;
+  controller: AllNotificationController;
   notice: Notifications;
   index: number;
 }) {
   // Only a notice marked unread can be marked read.
-  const onTap = notice.is_read === false ? () => void c.loadMarkAllAsReadNotifications(String(notice.id)) : undefined;
+  const onTap = notice.is_read === false ? () => void controller.loadMarkAllAsReadNotifications(String(notice.id)) : undefined;
   return <NotificationItem notification={notice} testID={`notification-${notice.id ?? `i${index}`}`} onTap={onTap} />;
 });
 
 const noticeKey = (n: Notifications, i: number) => `${n.id ?? 'x'}-${i}`;
 
-const Inbox = observer(function Inbox({ c }: { c: AllNotificationController }) {
+const Inbox = observer(function Inbox({ controller }: { controller: AllNotificationController }) {
   const [pulling, setPulling] = useState(false);
   const onRefresh = () => {
     setPulling(true);
-    void c.loadNotifications().finally(() => setPulling(false));
+    void controller.loadNotifications().finally(() => setPulling(false));
   };
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      c.scrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      controller.scrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
-    [c],
+    [controller],
   );
   const renderItem = useCallback(
-    ({ item, index }: { item: Notifications; index: number }) => <NoticeRow c={c} notice={item} index={index} />,
-    [c],
+    ({ item, index }: { item: Notifications; index: number }) => <NoticeRow controller={controller} notice={item} index={index} />,
+    [controller],
   );
   return (
     <FlashList<Notifications>
       testID="notification-list"
-      data={c.notifications.value}
+      data={controller.notifications.value}
       keyExtractor={noticeKey}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}
       drawDistance={LIST_DRAW_AHEAD}
-      ListFooterComponent={<Footer c={c} />}
+      ListFooterComponent={<Footer controller={controller} />}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />
       }
@@ -90,7 +90,7 @@ export const AllNotificationScreen = observer(function AllNotificationScreen() {
     );
   else if (c.notifications.value.length === 0)
     body = <View style={styles.centre}>{EmptyScreen.empty({ title: trns('empty.notificationEmpty') })}</View>;
-  else body = <Inbox c={c} />;
+  else body = <Inbox controller={c} />;
   return (
     <CommonPage
       child={

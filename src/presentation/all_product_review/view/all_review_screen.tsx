@@ -17,12 +17,12 @@ import {
 } from '@/presentation/product_details/widgets/review_section';
 import { AllReviewController } from '../controller/all_review_controller';
 
-const Heading = observer(function Heading({ c }: { c: AllReviewController }) {
-  const summary = c.reviewSummary.value;
+const Heading = observer(function Heading({ controller }: { controller: AllReviewController }) {
+  const summary = controller.reviewSummary.value;
   return (
     <ReviewHeader
-      title={c.productName}
-      totalReviews={c.summary.value?.total ?? 0}
+      title={controller.productName}
+      totalReviews={controller.summary.value?.total ?? 0}
       showSeeAll={false}
       hasSummary={summary.trim() !== ''}
       onSeeAll={() => undefined}
@@ -31,17 +31,17 @@ const Heading = observer(function Heading({ c }: { c: AllReviewController }) {
   );
 });
 
-const Content = observer(function Content({ c }: { c: AllReviewController }) {
-  if (c.isLoading.value)
+const Content = observer(function Content({ controller }: { controller: AllReviewController }) {
+  if (controller.isLoading.value)
     return (
       <View style={styles.loader}>
         <SpinLoader.Loader size={120} />
       </View>
     );
-  const list = c.reviews.value;
+  const list = controller.reviews.value;
   return (
     <View>
-      <RatingSummaryCard reviews={c.summary.value} />
+      <RatingSummaryCard reviews={controller.summary.value} />
       <View style={{ height: 24 }} />
       {list.length === 0 ? (
         <Text style={styles.grey} testID="review-list-empty">
@@ -54,8 +54,8 @@ const Content = observer(function Content({ c }: { c: AllReviewController }) {
   );
 });
 
-const MoreLoader = observer(function MoreLoader({ c }: { c: AllReviewController }) {
-  if (!c.isLoadingMore.value) return null;
+const MoreLoader = observer(function MoreLoader({ controller }: { controller: AllReviewController }) {
+  if (!controller.isLoadingMore.value) return null;
   return (
     <View style={styles.more} testID="review-list-more">
       <SpinLoader.Loader size={60} />
@@ -76,10 +76,10 @@ export const AllReviewScreen = observer(function AllReviewScreen() {
         <View style={styles.fill} testID="all-review-screen">
           <CommonHeader title={trns('productDetails.review')} />
           <ScrollView testID="all-review-scroll" style={styles.fill} contentContainerStyle={styles.column} onScroll={onScroll} scrollEventThrottle={16}>
-            <Heading c={c} />
+            <Heading controller={c} />
             <View style={{ height: 16 }} />
-            <Content c={c} />
-            <MoreLoader c={c} />
+            <Content controller={c} />
+            <MoreLoader controller={c} />
           </ScrollView>
         </View>
       }

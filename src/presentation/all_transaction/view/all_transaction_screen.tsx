@@ -14,12 +14,12 @@ import { ScrollableEmpty, TransactionList } from '../widgets/transaction_list';
 
 const filterIcon = require('../../../../assets/others/filter.svg');
 
-const ListArea = observer(function ListArea({ c }: { c: AllTransactionController }) {
-  if (c.isLoading.value) return <TransactionShimmer itemCount={10} padding={{ paddingHorizontal: w(18), paddingTop: 8 }} />;
-  if (c.transactions.value.length === 0) {
-    return <ScrollableEmpty title={trns('empty.allTransactionEmpty')} refresh={() => c.refreshData()} testID="transaction-empty" />;
+const ListArea = observer(function ListArea({ controller }: { controller: AllTransactionController }) {
+  if (controller.isLoading.value) return <TransactionShimmer itemCount={10} padding={{ paddingHorizontal: w(18), paddingTop: 8 }} />;
+  if (controller.transactions.value.length === 0) {
+    return <ScrollableEmpty title={trns('empty.allTransactionEmpty')} refresh={() => controller.refreshData()} testID="transaction-empty" />;
   }
-  return <TransactionList testID="transaction-list" rows={c.transactions} scroll={c.scrollController} loadingMore={c.isLoadingMore} refresh={() => c.refreshData()} />;
+  return <TransactionList testID="transaction-list" rows={controller.transactions} scroll={controller.scrollController} loadingMore={controller.isLoadingMore} refresh={() => controller.refreshData()} />;
 });
 
 /** "/allTransaction": every transaction of the user, ten at a time, with filters. */
@@ -37,7 +37,7 @@ export const AllTransactionScreen = observer(function AllTransactionScreen() {
           <View style={styles.fill}>
             <CommonHeader title={trns('allTransaction.title')} action={filter} />
             <View style={styles.fill}>
-              <ListArea c={c} />
+              <ListArea controller={c} />
             </View>
           </View>
         }

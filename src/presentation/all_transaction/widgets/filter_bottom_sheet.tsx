@@ -15,18 +15,18 @@ import type { AllTransactionController } from '../controller/all_transaction_con
 import type { TransactionType } from '../model/all_transaction_response_model';
 import { StatusChip } from './status_chip';
 
-const StatusChips = observer(function StatusChips({ c }: { c: AllTransactionController }) {
-  const selected = c.selectedStatus.value;
+const StatusChips = observer(function StatusChips({ controller }: { controller: AllTransactionController }) {
+  const selected = controller.selectedStatus.value;
   return (
     <View style={styles.chips}>
-      {c.statusItems.map((item) => (
-        <StatusChip key={item.value} item={item} selected={item.value === selected} onTap={() => c.toggleStatus(item.value)} />
+      {controller.statusItems.map((item) => (
+        <StatusChip key={item.value} item={item} selected={item.value === selected} onTap={() => controller.toggleStatus(item.value)} />
       ))}
     </View>
   );
 });
 
-function FilterSheet({ c, sheet }: { c: AllTransactionController; sheet: DialogHandle }) {
+function FilterSheet({ controller, sheet }: { controller: AllTransactionController; sheet: DialogHandle }) {
   const { height } = useWindowDimensions();
   return (
     <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -35,14 +35,14 @@ function FilterSheet({ c, sheet }: { c: AllTransactionController; sheet: DialogH
         <View style={styles.handle} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body} testID="transaction-filter-scroll">
           <Text style={styles.title}>{trns('allTransaction.filter')}</Text>
-          <AuthTextField testID="transaction-filter-search" label={trns('allTransaction.search')} hint={trns('allTransaction.name')} controller={c.searchController} />
+          <AuthTextField testID="transaction-filter-search" label={trns('allTransaction.search')} hint={trns('allTransaction.name')} controller={controller.searchController} />
           <AuthTextField
             testID="transaction-filter-date"
             label={trns('allTransaction.date')}
             hint={trns('allTransaction.dateHint')}
-            controller={c.dateController}
+            controller={controller.dateController}
             readOnly
-            onTap={() => void c.selectDateRange()}
+            onTap={() => void controller.selectDateRange()}
           />
           <CommonSelectorField<TransactionType>
             testID="transaction-filter-type"
@@ -50,22 +50,22 @@ function FilterSheet({ c, sheet }: { c: AllTransactionController; sheet: DialogH
             hint={trns('allTransaction.types')}
             isRequired={false}
             sheetTitle={trns('allTransaction.trxType')}
-            items={c.transactionTypes}
-            selected={c.selectedTransactionType}
-            onSelected={(t) => c.selectTransactionType(t)}
+            items={controller.transactionTypes}
+            selected={controller.selectedTransactionType}
+            onSelected={(t) => controller.selectTransactionType(t)}
             itemLabel={(t) => toReadableText(t.name ?? '')}
             itemKey={(t) => t.name}
-            isLoading={c.isLoading}
+            isLoading={controller.isLoading}
             emptyText={trns('empty.trxTypeEmpty')}
           />
           <Text style={styles.heading}>{trns('allTransaction.status')}</Text>
-          <StatusChips c={c} />
+          <StatusChips controller={controller} />
           <View style={styles.buttons}>
             <View style={styles.button}>
-              <AppButton testID="transaction-filter-reset" text={trns('allTransaction.resets')} backgroundColor={Palette.dark} textStyle={styles.light} onPressed={() => void c.resetFilters(sheet)} />
+              <AppButton testID="transaction-filter-reset" text={trns('allTransaction.resets')} backgroundColor={Palette.dark} textStyle={styles.light} onPressed={() => void controller.resetFilters(sheet)} />
             </View>
             <View style={styles.button}>
-              <AppButton testID="transaction-filter-apply" text={trns('home.search')} onPressed={() => void c.applyFilters(sheet)} />
+              <AppButton testID="transaction-filter-apply" text={trns('home.search')} onPressed={() => void controller.applyFilters(sheet)} />
             </View>
           </View>
         </ScrollView>
@@ -79,7 +79,7 @@ function FilterSheet({ c, sheet }: { c: AllTransactionController; sheet: DialogH
 export const FilterBottomSheet = {
   show(c: AllTransactionController): Promise<unknown> {
     const sheet = new DialogHandle();
-    return sheet.show(<FilterSheet c={c} sheet={sheet} />);
+    return sheet.show(<FilterSheet controller={c} sheet={sheet} />);
   },
 };
 

@@ -12,16 +12,16 @@ import { PaymentMethodTile } from '@/presentation/payment_option/widgets/payment
 import { BnplPaymentController } from '../controller/bnpl_payment_controller';
 import { BnplSplitPaymentCard } from '../widgets/bnpl_split_payment_card';
 
-const PayButton = observer(function PayButton({ c }: { c: BnplPaymentController }) {
-  const pending = c.hasPendingInstallment;
+const PayButton = observer(function PayButton({ controller }: { controller: BnplPaymentController }) {
+  const pending = controller.hasPendingInstallment;
   return (
     <View style={[styles.bottom, !pending && styles.inert]}>
       <AppButton
         testID="bnpl-pay"
         text={trns('paymentOptions.pay')}
-        isLoading={c.isSubmitting.value}
+        isLoading={controller.isSubmitting.value}
         // Nothing left to pay: the button stays, inert.
-        onPressed={pending ? () => void c.goToPaymentSummary() : undefined}
+        onPressed={pending ? () => void controller.goToPaymentSummary() : undefined}
       />
     </View>
   );
@@ -41,7 +41,7 @@ export function BnplInstallmentPaymentScreen() {
               <PaymentMethodTile controller={c} />
               <GatewaySelector controller={c} />
             </ScrollView>
-            <PayButton c={c} />
+            <PayButton controller={c} />
           </View>
         }
       />

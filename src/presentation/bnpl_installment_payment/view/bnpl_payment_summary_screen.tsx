@@ -10,26 +10,26 @@ import { trns } from '@/common/widgets/extension/translation_extension';
 import { InfoTile } from '@/common/widgets/info_tile';
 import type { BnplPaymentController } from '../controller/bnpl_payment_controller';
 
-const Rows = observer(function Rows({ c }: { c: BnplPaymentController }) {
+const Rows = observer(function Rows({ controller }: { controller: BnplPaymentController }) {
   return (
     <View style={styles.card} testID="bnpl-summary-card">
-      <InfoTile label={trns('paymentOptions.installmentAmount')} value={c.installmentAmountText} />
-      <InfoTile label={trns('paymentOptions.gatewayCharge')} value={c.gatewayChargeText} />
+      <InfoTile label={trns('paymentOptions.installmentAmount')} value={controller.installmentAmountText} />
+      <InfoTile label={trns('paymentOptions.gatewayCharge')} value={controller.gatewayChargeText} />
       <View style={styles.divider} />
-      <InfoTile label={trns('paymentOptions.totalPayable')} value={c.totalPayableText} />
+      <InfoTile label={trns('paymentOptions.totalPayable')} value={controller.totalPayableText} />
     </View>
   );
 });
 
-const Pay = observer(function Pay({ c }: { c: BnplPaymentController }) {
+const Pay = observer(function Pay({ controller }: { controller: BnplPaymentController }) {
   return (
     <View style={styles.bottom}>
       <AppButton
         testID="bnpl-summary-pay"
         text={trns('paymentOptions.pay')}
         backgroundColor={Palette.green}
-        isLoading={c.isSubmitting.value}
-        onPressed={() => void c.submitBnplPayment()}
+        isLoading={controller.isSubmitting.value}
+        onPressed={() => void controller.submitBnplPayment()}
       />
     </View>
   );
@@ -44,9 +44,9 @@ export function BnplPaymentSummaryScreen({ controller }: { controller: BnplPayme
           <View style={styles.fill}>
             <CommonHeader title={trns('paymentOptions.paymentSummary')} />
             <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
-              <Rows c={controller} />
+              <Rows controller={controller} />
             </ScrollView>
-            <Pay c={controller} />
+            <Pay controller={controller} />
           </View>
         }
       />

@@ -55,12 +55,12 @@ function sameRows(a: Row[], b: Row[]): boolean {
 
 // Only the lines on screen are mounted, and recycled as the list scrolls. A kind's first row holds
 // its title and is the kind's section; the rows after it are marked as lines of that kind.
-const CartRow = React.memo(function CartRow({ row, c }: { row: Row; c: CartController }) {
+const CartRow = React.memo(function CartRow({ row, controller }: { row: Row; controller: CartController }) {
   if (row.type === 'gap') return <View style={{ height: h(12) }} testID="cart-section-gap" />;
   return (
     <View testID={row.title !== undefined ? `cart-${row.kind}` : `cart-${row.kind}-line`}>
       {row.title !== undefined ? <Text style={styles.sectionTitle}>{row.title}</Text> : null}
-      <CartItemCard c={c} line={row.line} />
+      <CartItemCard controller={controller} line={row.line} />
     </View>
   );
 });
@@ -68,9 +68,9 @@ const CartRow = React.memo(function CartRow({ row, c }: { row: Row; c: CartContr
 const rowKey = (row: Row) => row.key;
 const rowType = (row: Row) => (row.type === 'line' && row.title !== undefined ? 'first' : row.type);
 
-const Body = observer(function Body({ c }: { c: CartController }) {
-  const rows = useMemo(() => computed(() => cartRows(c), { equals: sameRows }), [c]).get();
-  const renderItem = useCallback(({ item }: { item: Row }) => <CartRow row={item} c={c} />, [c]);
+const Body = observer(function Body({ controller }: { controller: CartController }) {
+  const rows = useMemo(() => computed(() => cartRows(controller), { equals: sameRows }), [controller]).get();
+  const renderItem = useCallback(({ item }: { item: Row }) => <CartRow row={item} controller={controller} />, [controller]);
   if (rows.length === 0) {
     return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
   }
@@ -88,13 +88,13 @@ const Body = observer(function Body({ c }: { c: CartController }) {
   );
 });
 
-const Bottom = observer(function Bottom({ c }: { c: CartController }) {
-  if (c.cartItems.value.length === 0) return null;
+const Bottom = observer(function Bottom({ controller }: { controller: CartController }) {
+  if (controller.cartItems.value.length === 0) return null;
   // The strip's text is the setting's when the section is built.
   const split = Get.isRegistered(SettingsController) ? Get.find(SettingsController).splitMessage.peek() : '';
   return (
     <View style={styles.bottom}>
-      <CartBottomSection c={c} splitMessage={split} />
+      <CartBottomSection controller={controller} splitMessage={split} />
     </View>
   );
 });
@@ -111,8 +111,8 @@ export function MyCartScreen() {
       child={
         <View style={styles.fill} testID="cart-screen">
           <Title />
-          <Body c={c} />
-          <Bottom c={c} />
+          <Body controller={c} />
+          <Bottom controller={c} />
         </View>
       }
     />

@@ -16,14 +16,14 @@ const AMBER = '#FFAA00';
 const AMBER_BOX = 'rgba(255,170,0,0.10)';
 
 /** The ticked lines' total; the delivery is added by the checkout. */
-const Total = observer(function Total({ c }: { c: CartController }) {
+const Total = observer(function Total({ controller }: { controller: CartController }) {
   return (
     <View style={styles.totalBox}>
       <Text style={styles.totalLabel} numberOfLines={1}>
         {trns('setting.totalAmount')}
       </Text>
       <Text style={styles.totalValue} numberOfLines={1} adjustsFontSizeToFit testID="cart-total">
-        {formatMoney(c.selectedTotal)}
+        {formatMoney(controller.selectedTotal)}
       </Text>
     </View>
   );
@@ -31,10 +31,10 @@ const Total = observer(function Total({ c }: { c: CartController }) {
 
 /** The dark panel under the list: the split-payment strip, the total and full payment. */
 export const CartBottomSection = observer(function CartBottomSection({
-  c,
+  controller,
   splitMessage,
 }: {
-  c: CartController;
+  controller: CartController;
   splitMessage: string;
 }) {
   return (
@@ -48,7 +48,7 @@ export const CartBottomSection = observer(function CartBottomSection({
           <Pressable
             testID="cart-split"
             accessibilityRole="button"
-            onPress={() => void c.proceedToSplitPayment()}
+            onPress={() => void controller.proceedToSplitPayment()}
             style={styles.arrow}
           >
             <ArrowRight size={16} color={Palette.dark} />
@@ -56,12 +56,12 @@ export const CartBottomSection = observer(function CartBottomSection({
         </View>
       </DashedBorder>
       <View style={styles.row}>
-        <Total c={c} />
+        <Total controller={controller} />
         <View style={styles.flex}>
           <AppButton
             testID="cart-full-payment"
             text={trns('setting.fullPayment')}
-            onPressed={() => void c.proceedToFullPayment()}
+            onPressed={() => void controller.proceedToFullPayment()}
             textStyle={styles.buttonText}
           />
         </View>

@@ -93,11 +93,11 @@ export function QtyButton({
 
 /** Minus, the quantity, plus; the limits and the stock message are the cart's. */
 export const CartQuantitySelector = observer(function CartQuantitySelector({
-  c,
+  controller,
   line,
   quantity: own,
 }: {
-  c: CartController;
+  controller: CartController;
   line: CartItem;
   quantity: IComputedValue<number>;
 }) {
@@ -107,7 +107,7 @@ export const CartQuantitySelector = observer(function CartQuantitySelector({
       <QtyButton
         testID="cart-qty-minus"
         icon={MINUS}
-        onTap={() => void c.decreaseQty(line)}
+        onTap={() => void controller.decreaseQty(line)}
         highlight={false}
       />
       <Text style={styles.qtyText} testID="cart-qty-value">
@@ -116,7 +116,7 @@ export const CartQuantitySelector = observer(function CartQuantitySelector({
       <QtyButton
         testID="cart-qty-plus"
         icon={PLUS}
-        onTap={() => void c.increaseQty(line)}
+        onTap={() => void controller.increaseQty(line)}
         highlight
       />
     </View>
@@ -136,12 +136,12 @@ export function SwipeDeleteBg({ side }: { side: SwipeSide }) {
 }
 
 /** One cart line: tick, picture, name, options, quantity, remove and total; swipe either way to remove. */
-export const CartItemCard = observer(function CartItemCard({ c, line }: { c: CartController; line: CartItem }) {
+export const CartItemCard = observer(function CartItemCard({ controller, line }: { controller: CartController; line: CartItem }) {
   // The width only matters to a swipe's end: kept out of state, it costs no second render.
   const width = useRef(0);
   const shift = useSharedValue(0);
-  const latest = useRef({ c, line });
-  latest.current = { c, line };
+  const latest = useRef({ c: controller, line });
+  latest.current = { c: controller, line };
   const removing = useRef(false);
   // What a swipe uncovers is drawn only once a swipe has begun, on the side it went to.
   const [uncovered, setUncovered] = useState<SwipeSide | null>(null);
@@ -186,9 +186,9 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
   );
   const moved = useAnimatedStyle(() => ({ transform: [{ translateX: shift.value }] }));
 
-  const { quantity, selected } = useOwnLine(c, line);
+  const { quantity, selected } = useOwnLine(controller, line);
   const options = line.selectedAttributesText;
-  const edit = () => c.gotoEditProduct(line);
+  const edit = () => controller.gotoEditProduct(line);
   return (
     <View
       style={styles.wrap}
@@ -209,7 +209,7 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
             testID="cart-check"
             accessibilityRole="checkbox"
             accessibilityState={{ checked: selected }}
-            onPress={() => c.toggleSelection(line.id)}
+            onPress={() => controller.toggleSelection(line.id)}
             hitSlop={8}
             style={[styles.check, selected ? styles.checkOn : null]}
           >
@@ -227,14 +227,14 @@ export const CartItemCard = observer(function CartItemCard({ c, line }: { c: Car
                 {options}
               </Text>
             ) : null}
-            <CartQuantitySelector c={c} line={line} quantity={quantity} />
+            <CartQuantitySelector controller={controller} line={line} quantity={quantity} />
           </Pressable>
           <View style={styles.right}>
             <Pressable
               testID="cart-remove"
               accessibilityRole="button"
               accessibilityLabel="remove"
-              onPress={() => void c.removeItem(line)}
+              onPress={() => void controller.removeItem(line)}
               hitSlop={10}
             >
               {CLOSE}

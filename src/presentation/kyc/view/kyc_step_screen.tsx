@@ -86,10 +86,10 @@ function PickedFilePreview({ file, testID }: { file: PickedFile; testID: string 
 }
 
 /** The dashed upload box of a camera or file field. */
-const UploadBox = observer(function UploadBox({ c, field, k }: { c: KycController; field: Field; k: string }) {
+const UploadBox = observer(function UploadBox({ controller, field, k }: { controller: KycController; field: Field; k: string }) {
   const camera = field.type === 'camera';
-  const file = (camera ? c.capturedImages.value : c.pickedFiles.value).get(k);
-  const pick = () => void (camera ? c.pickImageFromCamera(k) : c.pickFile(k));
+  const file = (camera ? controller.capturedImages.value : controller.pickedFiles.value).get(k);
+  const pick = () => void (camera ? controller.pickImageFromCamera(k) : controller.pickFile(k));
   const testID = `kyc-upload-${k}`;
   // The remove button lies over the box beside its press area, not inside it (no button in a button).
   return (
@@ -115,7 +115,7 @@ const UploadBox = observer(function UploadBox({ c, field, k }: { c: KycControlle
           hitSlop={8}
           accessibilityRole="button"
           testID={`${testID}-remove`}
-          onPress={() => (camera ? c.removeImage(k) : c.removeFile(k))}
+          onPress={() => (camera ? controller.removeImage(k) : controller.removeFile(k))}
         >
           <CloseIcon size={16} color={Palette.white} />
         </Pressable>
@@ -125,17 +125,17 @@ const UploadBox = observer(function UploadBox({ c, field, k }: { c: KycControlle
 });
 
 const TextInputOf = observer(function TextInputOf({
-  c,
+  controller,
   field,
   k,
   pickDate,
 }: {
-  c: KycController;
+  controller: KycController;
   field: Field;
   k: string;
   pickDate: PickDate;
 }) {
-  const input = c.getTextController(k);
+  const input = controller.getTextController(k);
   const kind = inputKind(field);
   const title = field.title ?? '';
   const openDate = async () => {
@@ -157,18 +157,18 @@ const TextInputOf = observer(function TextInputOf({
   );
 });
 
-function FieldContent({ c, field, k, pickDate }: { c: KycController; field: Field; k: string; pickDate: PickDate }) {
+function FieldContent({ controller, field, k, pickDate }: { controller: KycController; field: Field; k: string; pickDate: PickDate }) {
   const kind = inputKind(field);
   let input: React.ReactNode = null;
   if (kind === 'camera' || kind === 'file') {
     input = (
       <View>
         <RequiredLabel label={field.title ?? ''} isRequired={isRequired(field)} style={styles.label} />
-        <UploadBox c={c} field={field} k={k} />
+        <UploadBox controller={controller} field={field} k={k} />
       </View>
     );
   } else if (kind) {
-    input = <TextInputOf c={c} field={field} k={k} pickDate={pickDate} />;
+    input = <TextInputOf controller={controller} field={field} k={k} pickDate={pickDate} />;
   }
   const instruction = (field.instruction_image ?? '').trim();
   if (!instruction) return <>{input}</>;
@@ -197,10 +197,10 @@ function FieldContent({ c, field, k, pickDate }: { c: KycController; field: Fiel
   );
 }
 
-const MediaButton = observer(function MediaButton({ c, field, k }: { c: KycController; field: Field; k: string }) {
+const MediaButton = observer(function MediaButton({ controller, field, k }: { controller: KycController; field: Field; k: string }) {
   const camera = field.type === 'camera';
-  const busy = c.isSubmitting.value;
-  const taken = camera && c.capturedImages.value.has(k);
+  const busy = controller.isSubmitting.value;
+  const taken = camera && controller.capturedImages.value.has(k);
   const label = camera
     ? trns(taken ? 'kycVerification.retake' : 'kycVerification.takePhoto')
     : trns('kycVerification.pickFile');
@@ -212,44 +212,44 @@ const MediaButton = observer(function MediaButton({ c, field, k }: { c: KycContr
         backgroundColor={Palette.white}
         borderColor={Palette.green}
         icon={camera ? <CameraIcon size={20} color={Palette.dark} /> : <AttachIcon size={20} color={Palette.dark} />}
-        onPressed={busy ? undefined : () => void (camera ? c.pickImageFromCamera(k) : c.pickFile(k))}
+        onPressed={busy ? undefined : () => void (camera ? controller.pickImageFromCamera(k) : controller.pickFile(k))}
       />
     </View>
   );
 });
 
-const BottomButton = observer(function BottomButton({ c, field, k }: { c: KycController; field: Field; k: string }) {
+const BottomButton = observer(function BottomButton({ controller, field, k }: { controller: KycController; field: Field; k: string }) {
   const routeKey = useRouteKey();
   // Read the values the label depends on, so the button follows them.
-  void c.currentStep.value;
-  void c.selectedKyc.value;
-  const last = c.isLastStep();
+  void controller.currentStep.value;
+  void controller.selectedKyc.value;
+  const last = controller.isLastStep();
   const press = async () => {
     AppDeviceUtils.hideKeyboard();
     const value = {
-      text: c.textControllers.get(k)?.text,
-      hasPicture: c.capturedImages.peek().has(k),
-      hasFile: c.pickedFiles.peek().has(k),
+      text: controller.textControllers.get(k)?.text,
+      hasPicture: controller.capturedImages.peek().has(k),
+      hasFile: controller.pickedFiles.peek().has(k),
     };
     if (isMissing(field, value)) {
       ToastService.showError(trns('kycVerification.fillRequiredFields'));
       return;
     }
-    if (c.isLastStep()) await c.submitKyc(pageHandle(routeKey));
-    else c.nextStep();
+    if (controller.isLastStep()) await controller.submitKyc(pageHandle(routeKey));
+    else controller.nextStep();
   };
   return (
     <AppButton
       testID={`kyc-next-${k}`}
       text={trns(last ? 'kycVerification.submit' : 'kycVerification.continue')}
-      isLoading={c.isSubmitting.value}
+      isLoading={controller.isSubmitting.value}
       onPressed={() => void press()}
     />
   );
 });
 
-function Step({ c, field, width, pickDate }: { c: KycController; field: Field; width: number; pickDate: PickDate }) {
-  const k = c.fieldKey(field);
+function Step({ controller, field, width, pickDate }: { controller: KycController; field: Field; width: number; pickDate: PickDate }) {
+  const k = controller.fieldKey(field);
   const media = field.type === 'camera' || field.type === 'file';
   return (
     <View style={[styles.page, { width }]} testID={`kyc-step-${k}`}>
@@ -257,12 +257,12 @@ function Step({ c, field, width, pickDate }: { c: KycController; field: Field; w
         <Text style={styles.title}>{field.title ?? ''}</Text>
         <Text style={styles.description}>{field.description ?? ''}</Text>
         <View style={styles.content}>
-          <FieldContent c={c} field={field} k={k} pickDate={pickDate} />
+          <FieldContent controller={controller} field={field} k={k} pickDate={pickDate} />
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        {media ? <MediaButton c={c} field={field} k={k} /> : null}
-        <BottomButton c={c} field={field} k={k} />
+        {media ? <MediaButton controller={controller} field={field} k={k} /> : null}
+        <BottomButton controller={controller} field={field} k={k} />
       </View>
     </View>
   );
@@ -273,14 +273,14 @@ function Step({ c, field, width, pickDate }: { c: KycController; field: Field; w
  * the only one mounted (its values live in the controller), so nothing off screen can be scrolled
  * into the frame; a move slides the new page in from its side.
  */
-function PageView({ c, fields, pickDate }: { c: KycController; fields: readonly Field[]; pickDate: PickDate }) {
+function PageView({ controller, fields, pickDate }: { controller: KycController; fields: readonly Field[]; pickDate: PickDate }) {
   const [width, setWidth] = useState(0);
-  const [page, setPage] = useState(c.pageController.page);
+  const [page, setPage] = useState(controller.pageController.page);
   const offset = useRef(new Animated.Value(0)).current;
   const widthRef = useRef(0);
   useEffect(() => {
-    let last = c.pageController.page;
-    return c.pageController.attach(({ page: next, animate, durationMs }) => {
+    let last = controller.pageController.page;
+    return controller.pageController.attach(({ page: next, animate, durationMs }) => {
       const from = next > last ? 1 : -1;
       last = next;
       setPage(next);
@@ -297,7 +297,7 @@ function PageView({ c, fields, pickDate }: { c: KycController; fields: readonly 
         useNativeDriver: Platform.OS !== 'web',
       }).start();
     });
-  }, [c, offset]);
+  }, [controller, offset]);
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
     if (next !== widthRef.current) {
@@ -310,15 +310,15 @@ function PageView({ c, fields, pickDate }: { c: KycController; fields: readonly 
     <View style={styles.pager} onLayout={onLayout} testID="kyc-pages">
       {width > 0 && field ? (
         <Animated.View style={[styles.fill, { width, transform: [{ translateX: offset }] }]}>
-          <Step key={`${c.fieldKey(field)}-${page}`} c={c} field={field} width={width} pickDate={pickDate} />
+          <Step key={`${controller.fieldKey(field)}-${page}`} controller={controller} field={field} width={width} pickDate={pickDate} />
         </Animated.View>
       ) : null}
     </View>
   );
 }
 
-const Progress = observer(function Progress({ c, count }: { c: KycController; count: number }) {
-  const value = progressOf(c.currentStep.value, count);
+const Progress = observer(function Progress({ controller, count }: { controller: KycController; count: number }) {
+  const value = progressOf(controller.currentStep.value, count);
   return (
     <View
       style={styles.track}
@@ -333,18 +333,18 @@ const Progress = observer(function Progress({ c, count }: { c: KycController; co
 
 /** The form of the chosen method, one page per field; works on the "/kyc" route's controller. */
 export const KycStepScreen = observer(function KycStepScreen({
-  controller: c,
+  controller,
   pickDate = platformPickDate,
 }: StepProps) {
-  const kyc = c.selectedKyc.value;
+  const kyc = controller.selectedKyc.value;
   const fields = kyc?.fields ?? [];
   return (
     <CommonPage
       child={
         <View style={styles.fill} testID="kyc-step-screen">
-          <CommonHeader title={kyc?.name ?? ''} onBack={() => c.previousStep()} />
-          <Progress c={c} count={fields.length} />
-          <PageView key={String(kyc?.id ?? '')} c={c} fields={fields} pickDate={pickDate} />
+          <CommonHeader title={kyc?.name ?? ''} onBack={() => controller.previousStep()} />
+          <Progress controller={controller} count={fields.length} />
+          <PageView key={String(kyc?.id ?? '')} controller={controller} fields={fields} pickDate={pickDate} />
         </View>
       }
     />

@@ -29,27 +29,27 @@ import { OrderCard } from '../widgets/order_card';
 import { OrderFilterBottomSheet } from '../widgets/order_filter_bottom_sheet';
 import { FilterIcon } from '../widgets/order_icons';
 
-const OrderTab = observer(function OrderTab({ c, index }: { c: MyOrderController; index: number }) {
-  const selected = c.selectedTabIndex.value === index;
+const OrderTab = observer(function OrderTab({ controller, index }: { controller: MyOrderController; index: number }) {
+  const selected = controller.selectedTabIndex.value === index;
   return (
     <Pressable
       testID={`order-tab-${index}`}
       accessibilityRole="tab"
       accessibilityState={{ selected }}
-      onPress={() => c.selectTab(index)}
+      onPress={() => controller.selectTab(index)}
       style={[styles.tab, selected && styles.tabOn]}
     >
-      <Text style={[styles.tabText, { color: selected ? Palette.dark : Palette.grey }]}>{c.statusTabs[index].label}</Text>
+      <Text style={[styles.tabText, { color: selected ? Palette.dark : Palette.grey }]}>{controller.statusTabs[index].label}</Text>
     </Pressable>
   );
 });
 
-function OrderTabBar({ c }: { c: MyOrderController }) {
+function OrderTabBar({ controller }: { controller: MyOrderController }) {
   return (
     <View style={styles.tabBar} testID="order-tab-bar">
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabRow}>
-        {c.statusTabs.map((_, i) => (
-          <OrderTab key={i} c={c} index={i} />
+        {controller.statusTabs.map((_, i) => (
+          <OrderTab key={i} controller={controller} index={i} />
         ))}
       </ScrollView>
     </View>
@@ -67,20 +67,20 @@ function usePull(c: MyOrderController) {
 
 const orderKey = (o: Order, i: number) => (o.id === undefined ? `i${i}` : String(o.id));
 
-const OrderList = observer(function OrderList({ c }: { c: MyOrderController }) {
-  const refresh = usePull(c);
+const OrderList = observer(function OrderList({ controller }: { controller: MyOrderController }) {
+  const refresh = usePull(controller);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-      c.listScroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+      controller.listScroll.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
     },
-    [c],
+    [controller],
   );
-  const renderItem = useCallback(({ item }: { item: Order }) => <OrderCard order={item} c={c} />, [c]);
+  const renderItem = useCallback(({ item }: { item: Order }) => <OrderCard order={item} controller={controller} />, [controller]);
   return (
     <FlashList<Order>
       testID="order-list"
-      data={c.orders.value}
+      data={controller.orders.value}
       keyExtractor={orderKey}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
@@ -92,8 +92,8 @@ const OrderList = observer(function OrderList({ c }: { c: MyOrderController }) {
   );
 });
 
-const EmptyOrders = function EmptyOrders({ c }: { c: MyOrderController }) {
-  const refresh = usePull(c);
+const EmptyOrders = function EmptyOrders({ controller }: { controller: MyOrderController }) {
+  const refresh = usePull(controller);
   const [height, setHeight] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   return (
@@ -105,19 +105,19 @@ const EmptyOrders = function EmptyOrders({ c }: { c: MyOrderController }) {
   );
 };
 
-const ListArea = observer(function ListArea({ c }: { c: MyOrderController }) {
-  if (c.isLoading.value) {
+const ListArea = observer(function ListArea({ controller }: { controller: MyOrderController }) {
+  if (controller.isLoading.value) {
     return (
       <ScrollView style={styles.fill} scrollEnabled={false}>
         <MyOrderShimmer />
       </ScrollView>
     );
   }
-  return c.orders.value.length > 0 ? <OrderList c={c} /> : <EmptyOrders c={c} />;
+  return controller.orders.value.length > 0 ? <OrderList controller={controller} /> : <EmptyOrders controller={controller} />;
 });
 
-const PagingIndicator = observer(function PagingIndicator({ c }: { c: MyOrderController }) {
-  return c.isLoadingMore.value ? <View style={styles.paging}>{SpinLoader.loader({ size: 40 })}</View> : null;
+const PagingIndicator = observer(function PagingIndicator({ controller }: { controller: MyOrderController }) {
+  return controller.isLoadingMore.value ? <View style={styles.paging}>{SpinLoader.loader({ size: 40 })}</View> : null;
 });
 
 /** "/myOrder": the signed-in user's orders by status, ten at a time. */
@@ -138,11 +138,11 @@ export const MyOrderScreen = observer(function MyOrderScreen() {
         child={
           <View style={styles.fill}>
             <CommonHeader title={trns('setting.myOrder')} titleAlign="center" onBack={() => c.onBack()} action={filter} />
-            <OrderTabBar c={c} />
+            <OrderTabBar controller={c} />
             <View style={styles.fill}>
-              <ListArea c={c} />
+              <ListArea controller={c} />
             </View>
-            <PagingIndicator c={c} />
+            <PagingIndicator controller={c} />
           </View>
         }
       />

@@ -23,7 +23,7 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
   ['an unknown status shows its own text in the badge and a dark pill', { status: 'on_hold', items: [item('Lamp', { total_price: 'N/A' })] }, ['$N/A'], []],
   ['missing values never show as words', { order_number: null, items: [item('Lamp')] }, ['order_details.order #', '$0.00', 'order_details.qty 0'], []],
 ])('%s', async (_n, json, texts, ids) => {
-  await render(<OrderCard order={Order.fromJson({ id: 1, order_number: 7, ...json })} c={c} />);
+  await render(<OrderCard order={Order.fromJson({ id: 1, order_number: 7, ...json })} controller={c} />);
   for (const t of texts) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
   for (const id of ids) expect(screen.getByTestId(id)).toBeTruthy();
   if (!ids.includes('order-cancel-7')) expect(screen.queryByTestId('order-cancel-7')).toBeNull();
@@ -32,7 +32,7 @@ test.each<[string, Record<string, unknown>, string[], string[]]>([
 
 test('three items: collapsed to one row with the count line; the line expands without opening the details', async () => {
   const order = Order.fromJson({ id: 3, order_number: 9, status: 'delivered', items: [item('A'), item('BB'), item('CCC')] });
-  await render(<OrderCard order={order} c={c} />);
+  await render(<OrderCard order={order} controller={c} />);
   expect(screen.getAllByTestId('order-item-row')).toHaveLength(1);
   expect(screen.getByText('3 order_details.moreOrder')).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByTestId('order-toggle-9')));
@@ -43,6 +43,6 @@ test('three items: collapsed to one row with the count line; the line expands wi
 });
 
 test('one item: no count line and nothing to expand', async () => {
-  await render(<OrderCard order={Order.fromJson({ id: 4, order_number: 10, items: [item('A')] })} c={c} />);
+  await render(<OrderCard order={Order.fromJson({ id: 4, order_number: 10, items: [item('A')] })} controller={c} />);
   expect(screen.queryByTestId('order-toggle-10')).toBeNull();
 });

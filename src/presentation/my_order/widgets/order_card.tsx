@@ -129,7 +129,7 @@ const FEET: Record<string, { key: string; color: string; red?: boolean }> = {
   refunded: { key: 'setting.refundedOrder', color: NEUTRAL },
 };
 
-function OrderBottomSection({ order, c }: { order: Order; c: MyOrderController }) {
+function OrderBottomSection({ order, controller }: { order: Order; controller: MyOrderController }) {
   if (order.isActiveBnpl === true) {
     return (
       <View style={styles.foot}>
@@ -137,7 +137,7 @@ function OrderBottomSection({ order, c }: { order: Order; c: MyOrderController }
           {statusButton(NEUTRAL, `${order.paidInstallments ?? 0}/${order.totalInstallments ?? 0} ${trns('setting.payment')}`, { textColor: Palette.dark })}
         </View>
         <View style={styles.fill}>
-          <AppButton testID={`order-next-pay-${order.orderNumber ?? ''}`} text={trns('setting.nextPay')} height={36} borderRadius={10} textStyle={styles.pillText} onPressed={() => c.openNextPayment(order)} />
+          <AppButton testID={`order-next-pay-${order.orderNumber ?? ''}`} text={trns('setting.nextPay')} height={36} borderRadius={10} textStyle={styles.pillText} onPressed={() => controller.openNextPayment(order)} />
         </View>
       </View>
     );
@@ -147,7 +147,7 @@ function OrderBottomSection({ order, c }: { order: Order; c: MyOrderController }
     return (
       <View style={styles.foot}>
         {statusButton(NEUTRAL, trns('setting.pendingOrder'), { textColor: Palette.dark })}
-        <IconCancelButton testID={`order-cancel-${order.orderNumber ?? ''}`} onTap={() => void c.cancelOrder(String(order.orderNumber ?? ''))} />
+        <IconCancelButton testID={`order-cancel-${order.orderNumber ?? ''}`} onTap={() => void controller.cancelOrder(String(order.orderNumber ?? ''))} />
       </View>
     );
   }
@@ -164,13 +164,13 @@ function OrderBottomSection({ order, c }: { order: Order; c: MyOrderController }
 }
 
 /** One order: number and status, its lines (all when expanded), and the foot for its state. */
-export const OrderCard = observer(function OrderCard({ order, c }: { order: Order; c: MyOrderController }) {
+export const OrderCard = observer(function OrderCard({ order, controller }: { order: Order; controller: MyOrderController }) {
   const id = String(order.id ?? '');
-  const expanded = c.isExpanded(id);
+  const expanded = controller.isExpanded(id);
   const shown = expanded ? order.items : order.items.slice(0, 1);
   return (
-    <Pressable testID={`order-card-${order.orderNumber ?? ''}`} style={styles.card} onPress={() => c.onTapOrderCard(order)}>
-      <OrderTopRow order={order} isExpanded={expanded} onToggle={order.items.length > 1 ? () => c.toggleOrderExpansion(id) : undefined} />
+    <Pressable testID={`order-card-${order.orderNumber ?? ''}`} style={styles.card} onPress={() => controller.onTapOrderCard(order)}>
+      <OrderTopRow order={order} isExpanded={expanded} onToggle={order.items.length > 1 ? () => controller.toggleOrderExpansion(id) : undefined} />
       <View style={styles.divider} />
       {shown.map((item, i) => (
         <View key={item.id ?? `i${i}`}>
@@ -179,7 +179,7 @@ export const OrderCard = observer(function OrderCard({ order, c }: { order: Orde
         </View>
       ))}
       <View style={styles.divider} />
-      <OrderBottomSection order={order} c={c} />
+      <OrderBottomSection order={order} controller={controller} />
     </Pressable>
   );
 });

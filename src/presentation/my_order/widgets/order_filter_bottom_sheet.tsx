@@ -28,22 +28,22 @@ function OrderStatusChip({ label, selected, onTap, testID }: { label: string; se
   );
 }
 
-const StatusChips = observer(function StatusChips({ c }: { c: MyOrderController }) {
-  const selected = c.selectedStatus.value;
+const StatusChips = observer(function StatusChips({ controller }: { controller: MyOrderController }) {
+  const selected = controller.selectedStatus.value;
   return (
     <View style={styles.chips}>
-      {c.statusTabs.map((tab, i) => (
-        <OrderStatusChip key={i} testID={`order-filter-chip-${tab.value ?? 'all'}`} label={tab.label} selected={(tab.value ?? '') === selected} onTap={() => c.toggleFilterStatus(tab.value)} />
+      {controller.statusTabs.map((tab, i) => (
+        <OrderStatusChip key={i} testID={`order-filter-chip-${tab.value ?? 'all'}`} label={tab.label} selected={(tab.value ?? '') === selected} onTap={() => controller.toggleFilterStatus(tab.value)} />
       ))}
     </View>
   );
 });
 
-const SearchButton = observer(function SearchButton({ c, sheet }: { c: MyOrderController; sheet: DialogHandle }) {
-  return <AppButton testID="order-filter-search" text={trns('home.search')} isLoading={c.isLoading.value} onPressed={() => void c.applyFilters(sheet)} />;
+const SearchButton = observer(function SearchButton({ controller, sheet }: { controller: MyOrderController; sheet: DialogHandle }) {
+  return <AppButton testID="order-filter-search" text={trns('home.search')} isLoading={controller.isLoading.value} onPressed={() => void controller.applyFilters(sheet)} />;
 });
 
-function OrderFilterSheet({ c, sheet }: { c: MyOrderController; sheet: DialogHandle }) {
+function OrderFilterSheet({ controller, sheet }: { controller: MyOrderController; sheet: DialogHandle }) {
   const { height } = useWindowDimensions();
   return (
     <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -51,10 +51,10 @@ function OrderFilterSheet({ c, sheet }: { c: MyOrderController; sheet: DialogHan
       <View style={[styles.panel, { maxHeight: height * 0.9 }]} testID="order-filter-sheet">
         <View style={styles.handle} />
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-          <AuthTextField testID="order-filter-number" label={trns('setting.orderId')} hint={trns('signUp.name')} controller={c.orderNumberInput} />
+          <AuthTextField testID="order-filter-number" label={trns('setting.orderId')} hint={trns('signUp.name')} controller={controller.orderNumberInput} />
           <Text style={styles.heading}>{trns('allTransaction.status')}</Text>
-          <StatusChips c={c} />
-          <SearchButton c={c} sheet={sheet} />
+          <StatusChips controller={controller} />
+          <SearchButton controller={controller} sheet={sheet} />
         </ScrollView>
         <BottomInsetSpacer />
       </View>
@@ -66,7 +66,7 @@ function OrderFilterSheet({ c, sheet }: { c: MyOrderController; sheet: DialogHan
 export const OrderFilterBottomSheet = {
   show(c: MyOrderController): Promise<unknown> {
     const sheet = new DialogHandle();
-    return sheet.show(<OrderFilterSheet c={c} sheet={sheet} />);
+    return sheet.show(<OrderFilterSheet controller={c} sheet={sheet} />);
   },
 };
 

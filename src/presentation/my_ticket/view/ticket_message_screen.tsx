@@ -43,8 +43,8 @@ function fileNameOf(uri: string, name: string): string {
 }
 
 /** The chips of the files picked for the reply. */
-export const PickedFilesPreview = observer(function PickedFilesPreview({ c }: { c: MyTicketController }) {
-  const files = [...c.replyAttachments.value];
+export const PickedFilesPreview = observer(function PickedFilesPreview({ controller }: { controller: MyTicketController }) {
+  const files = [...controller.replyAttachments.value];
   if (files.length === 0) return null;
   return (
     <View style={styles.chips} testID="reply-files">
@@ -54,7 +54,7 @@ export const PickedFilesPreview = observer(function PickedFilesPreview({ c }: { 
           <Text style={styles.chipText} numberOfLines={1}>
             {fileNameOf(file.uri, file.name)}
           </Text>
-          <Pressable onPress={() => c.removeReplyFile(key)} hitSlop={6} testID={`reply-file-${i}-remove`}>
+          <Pressable onPress={() => controller.removeReplyFile(key)} hitSlop={6} testID={`reply-file-${i}-remove`}>
             <CloseIcon size={14} color={Palette.red} />
           </Pressable>
         </View>
@@ -81,39 +81,39 @@ export const _ReplyPreview = observer(function _ReplyPreview({ c }: { c: MyTicke
 });
 
 /** The reply bar of an open ticket. */
-export const InputArea = observer(function InputArea({ c, uuid }: { c: MyTicketController; uuid: string }) {
+export const InputArea = observer(function InputArea({ controller, uuid }: { controller: MyTicketController; uuid: string }) {
   const input = useRef<TextInput>(null);
-  const focus = c.replyFocus.value;
+  const focus = controller.replyFocus.value;
   useEffect(() => {
     if (focus) input.current?.focus();
     else input.current?.blur();
   }, [focus]);
-  const sending = c.isSendingReply.value;
+  const sending = controller.isSendingReply.value;
   return (
     <View style={styles.inputArea} testID="reply-bar">
-      <_ReplyPreview c={c} />
-      <PickedFilesPreview c={c} />
+      <_ReplyPreview c={controller} />
+      <PickedFilesPreview controller={controller} />
       <View style={styles.inputRow}>
         <View style={styles.field}>
           <TextInput
             ref={input}
             testID="reply-input"
-            value={c.replyController.text}
-            onChangeText={(t) => c.replyController.setText(t)}
+            value={controller.replyController.text}
+            onChangeText={(t) => controller.replyController.setText(t)}
             placeholder={trns('myTicket.messageScreen.message')}
             placeholderTextColor={Palette.hint}
             multiline
             numberOfLines={1}
             style={styles.input}
             onBlur={() => {
-              c.replyFocus.value = false;
+              controller.replyFocus.value = false;
             }}
           />
-          <Pressable onPress={() => void c.pickReplyFile()} hitSlop={6} testID="reply-pick-file">
+          <Pressable onPress={() => void controller.pickReplyFile()} hitSlop={6} testID="reply-pick-file">
             <FileIcon size={20} color={AppColors.textPrimary60} />
           </Pressable>
           <Pressable
-            onPress={() => void c.pickReplyImageFromCamera()}
+            onPress={() => void controller.pickReplyImageFromCamera()}
             hitSlop={6}
             style={styles.camera}
             testID="reply-camera"
@@ -123,7 +123,7 @@ export const InputArea = observer(function InputArea({ c, uuid }: { c: MyTicketC
         </View>
         <Pressable
           style={styles.send}
-          onPress={sending ? undefined : () => void c.sendReply(uuid)}
+          onPress={sending ? undefined : () => void controller.sendReply(uuid)}
           accessibilityRole="button"
           testID="reply-send"
         >
@@ -196,7 +196,7 @@ export const TicketMessageScreen = observer(function TicketMessageScreen({ uuid 
                   />
                 ))}
               </ScrollView>
-              {open ? <InputArea c={c} uuid={uuid} /> : null}
+              {open ? <InputArea controller={c} uuid={uuid} /> : null}
             </>
           )}
         </View>

@@ -14,45 +14,45 @@ import type { UpcomingOrderList } from '../model/upcoming_installment_response_m
 import { UpcomingInstallmentCard } from '../widgets/upcoming_installment_card';
 import { AllUpcomingInstallmentShimmer } from '../widgets/wallet_shimmers';
 
-const Footer = observer(function Footer({ c }: { c: WalletController }) {
-  return c.isUpcomingLoadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 60 })}</View> : null;
+const Footer = observer(function Footer({ controller }: { controller: WalletController }) {
+  return controller.isUpcomingLoadingMore.value ? <View style={styles.footer}>{SpinLoader.loader({ size: 60 })}</View> : null;
 });
 
-const List = observer(function List({ c }: { c: WalletController }) {
-  const control = usePullToRefresh(() => c.fetchUpcomingInstallmentsPage());
+const List = observer(function List({ controller }: { controller: WalletController }) {
+  const control = usePullToRefresh(() => controller.fetchUpcomingInstallmentsPage());
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    c.upcomingScrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
+    controller.upcomingScrollController.report(contentOffset.y, contentSize.height - layoutMeasurement.height);
   };
   return (
     <FlashList<UpcomingOrderList>
       testID="upcoming-list"
-      data={c.allUpcomingInstallments.value}
+      data={controller.allUpcomingInstallments.value}
       keyExtractor={(e, i) => `${e.id ?? 'x'}-${i}`}
       renderItem={({ item }) => (
         <View style={styles.card}>
-          <UpcomingInstallmentCard entry={item} onPayNow={(e) => c.gotoInstallmentPayment(e)} />
+          <UpcomingInstallmentCard entry={item} onPayNow={(e) => controller.gotoInstallmentPayment(e)} />
         </View>
       )}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
       scrollEventThrottle={16}
       refreshControl={control}
-      ListFooterComponent={<Footer c={c} />}
+      ListFooterComponent={<Footer controller={controller} />}
     />
   );
 });
 
-const Body = observer(function Body({ c }: { c: WalletController }) {
+const Body = observer(function Body({ controller }: { controller: WalletController }) {
   const { height } = useWindowDimensions();
-  const entries = c.allUpcomingInstallments.value;
-  if (c.isUpcomingPageLoading.value && entries.length === 0) return <AllUpcomingInstallmentShimmer />;
-  if (entries.length > 0) return <List c={c} />;
-  return <ScrollableEmpty title={trns('allTransaction.noTransaction')} refresh={() => c.fetchUpcomingInstallmentsPage()} minHeight={height * 0.6} testID="upcoming-empty" />;
+  const entries = controller.allUpcomingInstallments.value;
+  if (controller.isUpcomingPageLoading.value && entries.length === 0) return <AllUpcomingInstallmentShimmer />;
+  if (entries.length > 0) return <List controller={controller} />;
+  return <ScrollableEmpty title={trns('allTransaction.noTransaction')} refresh={() => controller.fetchUpcomingInstallmentsPage()} minHeight={height * 0.6} testID="upcoming-empty" />;
 });
 
 /** Every upcoming instalment, 15 a page, on the tab's own controller. */
-export function AllUpcomingInstallmentScreen({ c }: { c: WalletController }) {
+export function AllUpcomingInstallmentScreen({ controller }: { controller: WalletController }) {
   return (
     <View style={styles.fill} testID="all-upcoming-screen">
       <CommonPage
@@ -60,7 +60,7 @@ export function AllUpcomingInstallmentScreen({ c }: { c: WalletController }) {
           <View style={styles.fill}>
             <CommonHeader title={trns('myWallet.upcomingInstallment')} />
             <View style={styles.fill}>
-              <Body c={c} />
+              <Body controller={controller} />
             </View>
           </View>
         }

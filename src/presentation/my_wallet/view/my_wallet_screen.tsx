@@ -31,7 +31,7 @@ function openWalletTransactions(c: WalletController): void {
   void openPage(Pages.walletTransactions, { controller: c });
 }
 
-const Header = observer(function Header({ c }: { c: WalletController }) {
+const Header = observer(function Header({ controller }: { controller: WalletController }) {
   return (
     <View style={styles.header}>
       <Image source={walletBg} style={StyleSheet.absoluteFill} contentFit="cover" testID="wallet-bg" />
@@ -39,15 +39,15 @@ const Header = observer(function Header({ c }: { c: WalletController }) {
       <View style={styles.balanceBox}>
         <Text style={styles.balanceLabel}>{trns('myWallet.mainBalance')}</Text>
         <Text style={styles.balance} numberOfLines={1} adjustsFontSizeToFit testID="wallet-balance">
-          {c.balance.value}
+          {controller.balance.value}
         </Text>
       </View>
     </View>
   );
 });
 
-const Rows = observer(function Rows({ c }: { c: WalletController }) {
-  const rows = c.transactions.value;
+const Rows = observer(function Rows({ controller }: { controller: WalletController }) {
+  const rows = controller.transactions.value;
   if (rows.length === 0) return <View style={styles.empty}>{EmptyScreen.empty({ title: trns('empty.allTransactionEmpty') })}</View>;
   return (
     <View style={styles.rows}>
@@ -58,14 +58,14 @@ const Rows = observer(function Rows({ c }: { c: WalletController }) {
   );
 });
 
-const Page = observer(function Page({ c }: { c: WalletController }) {
-  const control = usePullToRefresh(() => c.refreshWalletData());
+const Page = observer(function Page({ controller }: { controller: WalletController }) {
+  const control = usePullToRefresh(() => controller.refreshWalletData());
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.content} refreshControl={control} alwaysBounceVertical testID="wallet-scroll">
-      <Header c={c} />
+      <Header controller={controller} />
       <View style={styles.buttons}>
         <View style={styles.button}>
-          <AppButton testID="wallet-deposit" text={trns('myWallet.deposit')} onPressed={() => c.gotoDeposit()} icon={<Image source={topUpIcon} style={styles.buttonIcon} />} />
+          <AppButton testID="wallet-deposit" text={trns('myWallet.deposit')} onPressed={() => controller.gotoDeposit()} icon={<Image source={topUpIcon} style={styles.buttonIcon} />} />
         </View>
         <View style={styles.button}>
           <AppButton
@@ -73,18 +73,18 @@ const Page = observer(function Page({ c }: { c: WalletController }) {
             text={trns('myWallet.vCard')}
             backgroundColor={Palette.dark}
             textStyle={styles.light}
-            onPressed={() => c.gotoVirtualCard()}
+            onPressed={() => controller.gotoVirtualCard()}
             icon={<Image source={virtualCardIcon} style={styles.buttonIcon} />}
           />
         </View>
       </View>
       <View style={styles.section}>
-        <UpcomingInstallmentSection c={c} onSeeAll={() => openAllUpcoming(c)} />
+        <UpcomingInstallmentSection controller={controller} onSeeAll={() => openAllUpcoming(controller)} />
       </View>
       <View style={styles.heading}>
-        <AppSectionHeading testID="wallet-transactions-see-all" title={trns('myWallet.recentTransaction')} onSeeAll={() => openWalletTransactions(c)} />
+        <AppSectionHeading testID="wallet-transactions-see-all" title={trns('myWallet.recentTransaction')} onSeeAll={() => openWalletTransactions(controller)} />
       </View>
-      <Rows c={c} />
+      <Rows controller={controller} />
     </ScrollView>
   );
 });
@@ -94,7 +94,7 @@ export const MyWalletScreen = observer(function MyWalletScreen() {
   const c = useFind(WalletController);
   return (
     <View style={styles.fill} testID="tab-wallet">
-      {c.isLoading.value || c.isUpcomingLoading.value ? <MyWalletPageShimmer /> : <Page c={c} />}
+      {c.isLoading.value || c.isUpcomingLoading.value ? <MyWalletPageShimmer /> : <Page controller={c} />}
     </View>
   );
 });

@@ -9,16 +9,16 @@ import { TransactionShimmer } from '@/common/widgets/transaction_shimmer';
 import { ScrollableEmpty, TransactionList } from '@/presentation/all_transaction/widgets/transaction_list';
 import type { WalletController } from '../controller/wallet_controller';
 
-const Body = observer(function Body({ c }: { c: WalletController }) {
-  if (c.isLoading.value) return <TransactionShimmer itemCount={10} padding={{ paddingHorizontal: w(18), paddingTop: 8 }} />;
-  if (c.transactions.value.length === 0) {
-    return <ScrollableEmpty title={trns('allTransaction.noTransaction')} refresh={() => c.fetchBalance()} testID="wallet-transactions-empty" />;
+const Body = observer(function Body({ controller }: { controller: WalletController }) {
+  if (controller.isLoading.value) return <TransactionShimmer itemCount={10} padding={{ paddingHorizontal: w(18), paddingTop: 8 }} />;
+  if (controller.transactions.value.length === 0) {
+    return <ScrollableEmpty title={trns('allTransaction.noTransaction')} refresh={() => controller.fetchBalance()} testID="wallet-transactions-empty" />;
   }
-  return <TransactionList testID="wallet-transaction-list" rows={c.transactions} scroll={c.scrollController} loadingMore={c.isLoadingMore} refresh={() => c.fetchBalance()} />;
+  return <TransactionList testID="wallet-transaction-list" rows={controller.transactions} scroll={controller.scrollController} loadingMore={controller.isLoadingMore} refresh={() => controller.fetchBalance()} />;
 });
 
 /** Every wallet transaction, on the tab's own controller: what it loads shows on the tab too. */
-export function WalletTransactionScreen({ c }: { c: WalletController }) {
+export function WalletTransactionScreen({ controller }: { controller: WalletController }) {
   return (
     <View style={styles.fill} testID="wallet-transaction-screen">
       <CommonPage
@@ -26,7 +26,7 @@ export function WalletTransactionScreen({ c }: { c: WalletController }) {
           <View style={styles.fill}>
             <CommonHeader title={trns('myWallet.walletTransaction')} />
             <View style={styles.fill}>
-              <Body c={c} />
+              <Body controller={controller} />
             </View>
           </View>
         }

@@ -45,20 +45,20 @@ export const UpcomingInstallmentGroupCard = observer(function UpcomingInstallmen
 
 /** Nothing while there is no upcoming instalment; otherwise the group card. */
 export const UpcomingInstallmentSection = observer(function UpcomingInstallmentSection({
-  c,
+  controller,
   onSeeAll,
 }: {
-  c: WalletController;
+  controller: WalletController;
   onSeeAll: () => void;
 }) {
-  const entries = c.upcomingInstallments.value;
+  const entries = controller.upcomingInstallments.value;
   if (entries.length === 0) return null;
   return (
     <UpcomingInstallmentGroupCard
       entries={entries.slice(0, 3)}
-      onPayNow={(e) => c.gotoInstallmentPayment(e)}
+      onPayNow={(e) => controller.gotoInstallmentPayment(e)}
       onSeeAll={onSeeAll}
-      showSeeAll={c.hasMoreUpcomingInstallments}
+      showSeeAll={controller.hasMoreUpcomingInstallments}
     />
   );
 });

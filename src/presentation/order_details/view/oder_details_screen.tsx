@@ -13,21 +13,21 @@ import { OrderDetailsShimmer } from '../widgets/order_details_shimmer';
 import { OrderHeaderCard } from '../widgets/order_header_card';
 import { OrderSummaryCard } from '../widgets/order_summary_card';
 
-const Body = observer(function Body({ c }: { c: OrderDetailsController }) {
+const Body = observer(function Body({ controller }: { controller: OrderDetailsController }) {
   const [pulling, setPulling] = useState(false);
   const refresh = () => {
     setPulling(true);
-    void c.loadOrderDetails().finally(() => setPulling(false));
+    void controller.loadOrderDetails().finally(() => setPulling(false));
   };
   const control = <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />;
-  if (c.isLoading.value) {
+  if (controller.isLoading.value) {
     return (
       <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical>
         <OrderDetailsShimmer />
       </ScrollView>
     );
   }
-  if (!c.details) {
+  if (!controller.details) {
     return (
       <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical testID="order-details-empty">
         <View style={[styles.centre, { height: h(400) }]}>{EmptyScreen.empty({ title: trns('order_details.empty') })}</View>
@@ -36,9 +36,9 @@ const Body = observer(function Body({ c }: { c: OrderDetailsController }) {
   }
   return (
     <ScrollView style={styles.fill} contentContainerStyle={styles.body} refreshControl={control} alwaysBounceVertical testID="order-details-body">
-      <OrderHeaderCard c={c} />
+      <OrderHeaderCard controller={controller} />
       <View style={styles.gap} />
-      <OrderSummaryCard c={c} />
+      <OrderSummaryCard controller={controller} />
     </ScrollView>
   );
 });
@@ -52,7 +52,7 @@ export function OrderDetailsScreen() {
         child={
           <View style={styles.fill}>
             <CommonHeader title={trns('order_details.title')} />
-            <Body c={c} />
+            <Body controller={c} />
           </View>
         }
       />

@@ -28,7 +28,7 @@ test.each<[string, string, string[]]>([
   ['delivered: a full bar, a green pin and a review link', 'delivered', ['order-tracking-steps', 'order-step-done', 'order-step-pin-done', 'order-review-0']],
   ['completed: the same as delivered', 'completed', ['order-tracking-steps', 'order-step-done', 'order-step-pin-done', 'order-review-0']],
 ])('%s', async (_n, status, shown) => {
-  await render(<OrderHeaderCard c={withOrder({ order_number: 1042, status, items: [line()] })} />);
+  await render(<OrderHeaderCard controller={withOrder({ order_number: 1042, status, items: [line()] })} />);
   expect(ids(['order-tracking-steps', 'order-step-dashes', 'order-step-done', 'order-step-pin', 'order-step-pin-done', 'order-review-0'])).toEqual(shown);
   expect(screen.getByText('$25.00 X 2 = $50.00')).toBeTruthy();
 });
@@ -38,13 +38,13 @@ test.each<[string, Record<string, unknown>, boolean]>([
   ['count 0 with codes', { delivered_items_count: 0, delivered_items: [{ data: 'CODE-1' }] }, false],
   ['a count without codes', { delivered_items_count: 2, delivered_items: [] }, false],
 ])('delivered block for %s: %p', async (_n, extra, shown) => {
-  await render(<OrderHeaderCard c={withOrder({ status: 'delivered', items: [line(extra)] })} />);
+  await render(<OrderHeaderCard controller={withOrder({ status: 'delivered', items: [line(extra)] })} />);
   expect(screen.queryByText('order_details.deliveredItems') !== null).toBe(shown);
 });
 
 test('a code without data shows "--" and copies nothing; the review link hands the line', async () => {
   const c = withOrder({ order_number: 1042, status: 'delivered', items: [line({ delivered_items_count: 1, delivered_items: [{ id: 1 }] })] });
-  await render(<OrderHeaderCard c={c} />);
+  await render(<OrderHeaderCard controller={c} />);
   // The pick-up and destination ends show "--" too: count the tile's own.
   expect(screen.getAllByText('--')).toHaveLength(3);
   await act(async () => fireEvent.press(screen.getByTestId('order-delivered-copy-0-0')));
@@ -58,13 +58,13 @@ test.each<[string, unknown, boolean]>([
   ['blank', '   ', false],
   ['a number', 7, true],
 ])('a line picture %s: network picture %p', async (_n, image, picture) => {
-  await render(<OrderHeaderCard c={withOrder({ items: [line({ product_image: image })] })} />);
+  await render(<OrderHeaderCard controller={withOrder({ items: [line({ product_image: image })] })} />);
   expect(screen.queryByTestId('order-line-no-image') === null).toBe(picture);
 });
 
 test('no lines: the count 0 and the empty text; collapsing hides the lines and the courier', async () => {
   const c = withOrder({ status: 'pending', delivery_info: { courier: { name: 'Swift' }, tracking_number: null }, items: [] });
-  await render(<OrderHeaderCard c={c} />);
+  await render(<OrderHeaderCard controller={c} />);
   expect(screen.getByText('order_details.product (0)')).toBeTruthy();
   expect(screen.getByText('empty.productEmpty')).toBeTruthy();
   expect(screen.getByTestId('order-courier')).toBeTruthy();
@@ -74,7 +74,7 @@ test('no lines: the count 0 and the empty text; collapsing hides the lines and t
 });
 
 test('the summary shows the status row as a badge and every other value as text', async () => {
-  await render(<OrderSummaryCard c={withOrder({ order_number: 5, status: 'refunded', subtotal: '1234.5' })} />);
+  await render(<OrderSummaryCard controller={withOrder({ order_number: 5, status: 'refunded', subtotal: '1234.5' })} />);
   expect(screen.getAllByTestId('order-summary-row')).toHaveLength(8);
   expect(screen.getByTestId('order-details-status')).toBeTruthy();
   expect(screen.getByText('order_details.statusRefunded')).toBeTruthy();

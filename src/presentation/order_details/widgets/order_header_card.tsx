@@ -41,20 +41,20 @@ function CourierLogo({ logo }: { logo: string }) {
   );
 }
 
-const CourierRow = observer(function CourierRow({ c }: { c: OrderDetailsController }) {
-  const courier = c.details?.deliveryInfo?.courier;
+const CourierRow = observer(function CourierRow({ controller }: { controller: OrderDetailsController }) {
+  const courier = controller.details?.deliveryInfo?.courier;
   return (
     <View style={styles.courier} testID="order-courier">
       <CourierLogo logo={courier?.logo ?? ''} />
       <View style={styles.courierText}>
-        <Text style={styles.bold}>{c.courierName}</Text>
+        <Text style={styles.bold}>{controller.courierName}</Text>
         <Text style={styles.grey}>{courier?.description ?? '--'}</Text>
       </View>
       <View style={styles.trackingBox}>
         <View style={styles.row}>
-          <Text style={styles.bold}>{c.trackingId}</Text>
-          {c.trackingLink !== '' ? (
-            <Pressable testID="order-tracking-open" accessibilityRole="link" hitSlop={8} onPress={() => c.openTrackingLink()}>
+          <Text style={styles.bold}>{controller.trackingId}</Text>
+          {controller.trackingLink !== '' ? (
+            <Pressable testID="order-tracking-open" accessibilityRole="link" hitSlop={8} onPress={() => controller.openTrackingLink()}>
               <OpenInNewIcon size={16} color={Palette.dark} />
             </Pressable>
           ) : null}
@@ -65,7 +65,7 @@ const CourierRow = observer(function CourierRow({ c }: { c: OrderDetailsControll
   );
 });
 
-function LineRow({ c, item, index }: { c: OrderDetailsController; item: Item; index: number }) {
+function LineRow({ controller, item, index }: { controller: OrderDetailsController; item: Item; index: number }) {
   const image = item.productImage === undefined || item.productImage === null ? '' : String(item.productImage);
   const delivered = (item.deliveredItemsCount ?? 0) !== 0 && item.deliveredItems.length > 0;
   return (
@@ -84,8 +84,8 @@ function LineRow({ c, item, index }: { c: OrderDetailsController; item: Item; in
           </Text>
           <Text style={styles.grey}>{`$${item.unitPrice ?? '0.00'} X ${item.quantity ?? 0} = $${item.totalPrice ?? '0.00'}`}</Text>
         </View>
-        {c.shouldShowReviewButton ? (
-          <Pressable testID={`order-review-${index}`} accessibilityRole="link" onPress={() => void c.openReview(item)}>
+        {controller.shouldShowReviewButton ? (
+          <Pressable testID={`order-review-${index}`} accessibilityRole="link" onPress={() => void controller.openReview(item)}>
             <Text style={styles.review}>{trns('order_details.rateReview')}</Text>
           </Pressable>
         ) : null}
@@ -94,7 +94,7 @@ function LineRow({ c, item, index }: { c: OrderDetailsController; item: Item; in
         <View style={styles.delivered}>
           <Text style={styles.caption}>{trns('order_details.deliveredItems')}</Text>
           {item.deliveredItems.map((d, k) => (
-            <_DeliveredItemTile key={d.id ?? k} testID={`order-delivered-copy-${index}-${k}`} text={d.data ?? '--'} onCopy={() => void c.copyDeliveredItem(d.data ?? '')} />
+            <_DeliveredItemTile key={d.id ?? k} testID={`order-delivered-copy-${index}-${k}`} text={d.data ?? '--'} onCopy={() => void controller.copyDeliveredItem(d.data ?? '')} />
           ))}
         </View>
       ) : null}
@@ -103,44 +103,44 @@ function LineRow({ c, item, index }: { c: OrderDetailsController; item: Item; in
 }
 
 /** Title, copy, delivery time and the arrow; when open the tracking bar, the courier and the lines. */
-export const OrderHeaderCard = observer(function OrderHeaderCard({ c }: { c: OrderDetailsController }) {
-  const d = c.details;
-  const open = c.showSteps.value;
+export const OrderHeaderCard = observer(function OrderHeaderCard({ controller }: { controller: OrderDetailsController }) {
+  const d = controller.details;
+  const open = controller.showSteps.value;
   const items = d?.items ?? [];
   const Arrow = open ? ChevronUpIcon : ChevronDownIcon;
   return (
     <View style={styles.card} testID="order-header-card">
-      <Pressable testID="order-header-toggle" style={styles.top} onPress={() => c.toggleSteps()}>
+      <Pressable testID="order-header-toggle" style={styles.top} onPress={() => controller.toggleSteps()}>
         <View style={styles.picture}>
           <ParcelIcon size={r(28)} color={Palette.dark} />
         </View>
         <View style={styles.topText}>
           <View style={styles.row}>
-            <Text style={styles.title}>{`${trns('order_details.order')} ${c.orderTitle}`}</Text>
-            <CopyButton testID="order-copy-number" onPress={() => void c.copyToClipboard()} />
+            <Text style={styles.title}>{`${trns('order_details.order')} ${controller.orderTitle}`}</Text>
+            <CopyButton testID="order-copy-number" onPress={() => void controller.copyToClipboard()} />
           </View>
-          {c.shouldShowDeliveryTime ? <Text style={styles.grey}>{`${trns('order_details.deliveryTime')} ${c.estimatedDeliveryText}`}</Text> : null}
+          {controller.shouldShowDeliveryTime ? <Text style={styles.grey}>{`${trns('order_details.deliveryTime')} ${controller.estimatedDeliveryText}`}</Text> : null}
         </View>
         <Arrow size={20} color={Palette.dark} />
       </Pressable>
       {open ? (
         <View testID="order-header-open">
-          {c.shouldShowTrackingSteps ? (
+          {controller.shouldShowTrackingSteps ? (
             <>
               <View style={styles.gap} />
-              <OrderTrackingSteps c={c} />
+              <OrderTrackingSteps controller={controller} />
               <View style={styles.gap} />
               <View style={styles.divider} />
             </>
           ) : null}
-          {c.shouldShowCourierInfo ? (
+          {controller.shouldShowCourierInfo ? (
             <>
-              <CourierRow c={c} />
+              <CourierRow controller={controller} />
               <View style={styles.divider} />
             </>
           ) : null}
           <Text style={styles.heading}>{`${trns('order_details.product')} (${items.length})`}</Text>
-          {items.length === 0 ? <Text style={styles.grey}>{trns('empty.productEmpty')}</Text> : items.map((item, i) => <LineRow key={item.id ?? i} c={c} item={item} index={i} />)}
+          {items.length === 0 ? <Text style={styles.grey}>{trns('empty.productEmpty')}</Text> : items.map((item, i) => <LineRow key={item.id ?? i} controller={controller} item={item} index={i} />)}
         </View>
       ) : null}
     </View>

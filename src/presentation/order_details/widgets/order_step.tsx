@@ -29,8 +29,8 @@ function DashedLine({ color }: { color: string }) {
 export const _DashedLine = DashedLine;
 
 /** The tracking bar from the pick-up point to the destination. */
-export const OrderTrackingSteps = observer(function OrderTrackingSteps({ c }: { c: OrderDetailsController }) {
-  const status = c.orderStatus;
+export const OrderTrackingSteps = observer(function OrderTrackingSteps({ controller }: { controller: OrderDetailsController }) {
+  const status = controller.orderStatus;
   const arrived = status === 'delivered' || status === 'completed';
   return (
     <View testID="order-tracking-steps">
@@ -52,8 +52,8 @@ export const OrderTrackingSteps = observer(function OrderTrackingSteps({ c }: { 
         <PinIcon size={sp(20)} color={arrived ? DONE : NOT_YET} testID={arrived ? 'order-step-pin-done' : 'order-step-pin'} />
       </View>
       <View style={styles.ends}>
-        <Text style={[styles.place, styles.left]}>{c.pickupAddress}</Text>
-        <Text style={[styles.place, styles.right]}>{c.deliveryAddress}</Text>
+        <Text style={[styles.place, styles.left]}>{controller.pickupAddress}</Text>
+        <Text style={[styles.place, styles.right]}>{controller.deliveryAddress}</Text>
       </View>
     </View>
   );

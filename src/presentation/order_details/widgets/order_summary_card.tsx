@@ -9,16 +9,16 @@ import type { OrderDetailsController } from '../controller/order_details_control
 import { StatusBadge } from './summary_badge';
 
 /** The summary rows; the status row shows the coloured badge. */
-export const OrderSummaryCard = observer(function OrderSummaryCard({ c }: { c: OrderDetailsController }) {
+export const OrderSummaryCard = observer(function OrderSummaryCard({ controller }: { controller: OrderDetailsController }) {
   const statusLabel = trns('order_details.summaryStatus');
   return (
     <View style={styles.card} testID="order-summary-card">
       <Text style={styles.caption}>{trns('order_details.orderSummary')}</Text>
       <View style={styles.box}>
-        {[...c.summary.entries()].map(([label, value], i) => (
+        {[...controller.summary.entries()].map(([label, value], i) => (
           <View key={label} style={[styles.row, i > 0 && styles.rule]} testID="order-summary-row">
             <Text style={styles.label}>{label}</Text>
-            {label === 'Status' || label === statusLabel ? <StatusBadge status={c.orderStatus} label={value} /> : <Text style={styles.value}>{value}</Text>}
+            {label === 'Status' || label === statusLabel ? <StatusBadge status={controller.orderStatus} label={value} /> : <Text style={styles.value}>{value}</Text>}
           </View>
         ))}
       </View>

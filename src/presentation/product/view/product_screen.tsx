@@ -17,23 +17,23 @@ import { ProductListType, ProductListTypeX } from '../model/product_list_type';
 import { ProductHorizontalList } from '../widgets/product_horizontal_list';
 import { ProductShimmer } from '../widgets/product_shimmer';
 
-function Section({ c, products, type }: { c: ProductController; products: readonly Listing[]; type: ProductListType }) {
+function Section({ controller, products, type }: { controller: ProductController; products: readonly Listing[]; type: ProductListType }) {
   if (products.length === 0) return null;
   const name = ProductListTypeX.apiValue(type);
   return (
     <View style={styles.section} testID={`product-section-${name}`}>
-      <AppSectionHeading title={ProductListTypeX.title(type)} onSeeAll={() => c.onSeeAll(type)} />
+      <AppSectionHeading title={ProductListTypeX.title(type)} onSeeAll={() => controller.onSeeAll(type)} />
       <View style={{ height: 12 }} />
       <ProductHorizontalList products={products} testID={`product-row-${name}`} />
     </View>
   );
 }
 
-const Body = observer(function Body({ c, search }: { c: ProductController; search: SearchFilterController }) {
-  if (c.isLoading.value) return <ProductShimmer />;
-  const latest = c.latestProducts.value;
-  const popular = c.popularProducts.value;
-  const discounted = c.discountedProducts.value;
+const Body = observer(function Body({ controller, search }: { controller: ProductController; search: SearchFilterController }) {
+  if (controller.isLoading.value) return <ProductShimmer />;
+  const latest = controller.latestProducts.value;
+  const popular = controller.popularProducts.value;
+  const discounted = controller.discountedProducts.value;
   if (latest.length === 0 && popular.length === 0 && discounted.length === 0)
     return <View style={styles.centre}>{EmptyScreen.empty({ title: trns('empty.productEmpty') })}</View>;
   return (
@@ -47,12 +47,12 @@ const Body = observer(function Body({ c, search }: { c: ProductController; searc
         contentContainerStyle={styles.list}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl refreshing={false} onRefresh={() => void c.loadProductSections()} colors={[Palette.green]} tintColor={Palette.green} />
+          <RefreshControl refreshing={false} onRefresh={() => void controller.loadProductSections()} colors={[Palette.green]} tintColor={Palette.green} />
         }
       >
-        <Section c={c} products={latest} type={ProductListType.latest} />
-        <Section c={c} products={popular} type={ProductListType.popular} />
-        <Section c={c} products={discounted} type={ProductListType.discounted} />
+        <Section controller={controller} products={latest} type={ProductListType.latest} />
+        <Section controller={controller} products={popular} type={ProductListType.popular} />
+        <Section controller={controller} products={discounted} type={ProductListType.discounted} />
       </ScrollView>
     </View>
   );
@@ -67,7 +67,7 @@ export const ProductScreen = observer(function ProductScreen() {
       child={
         <View style={styles.fill} testID="product-screen">
           <CommonHeader title={trns('home.product')} />
-          <Body c={c} search={search} />
+          <Body controller={c} search={search} />
         </View>
       }
     />

@@ -46,20 +46,20 @@ function Chip({ label, selected, onTap, testID }: { label: string; selected: boo
   );
 }
 
-const Chips = observer(function Chips({ c }: { c: ProductController }) {
-  const categories = c.typeCategories.value;
+const Chips = observer(function Chips({ controller }: { controller: ProductController }) {
+  const categories = controller.typeCategories.value;
   if (categories.length === 0) return null;
-  const selected = c.selectedCategoryId.value;
+  const selected = controller.selectedCategoryId.value;
   return (
     <View style={styles.chipsBox}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="product-type-chips">
-        <Chip label={trns('allTransaction.all')} selected={selected === 0} onTap={() => c.selectCategory(0)} testID="chip-all" />
+        <Chip label={trns('allTransaction.all')} selected={selected === 0} onTap={() => controller.selectCategory(0)} testID="chip-all" />
         {categories.map((k, i) => (
           <Chip
             key={`${k.id ?? 'x'}-${i}`}
             label={k.name ?? ''}
             selected={(k.id ?? 0) === selected}
-            onTap={() => c.selectCategory(k.id ?? 0)}
+            onTap={() => controller.selectCategory(k.id ?? 0)}
             testID={`chip-${k.id ?? 0}`}
           />
         ))}
@@ -76,11 +76,11 @@ const Cell = React.memo(function Cell({ listing }: { listing: Listing }) {
   );
 });
 
-const ListPart = observer(function ListPart({ c }: { c: ProductController }) {
+const ListPart = observer(function ListPart({ controller }: { controller: ProductController }) {
   const renderItem = useCallback(({ item }: { item: Listing }) => <Cell listing={item} />, []);
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => void c.refreshTypeProducts()} colors={[Palette.green]} tintColor={Palette.green} />;
-  if (c.isTypeLoading.value) return <ProductTypeShimmer showChips={c.typeCategories.value.length === 0} />;
-  const products = c.typeProducts.value;
+  const refresh = <RefreshControl refreshing={false} onRefresh={() => void controller.refreshTypeProducts()} colors={[Palette.green]} tintColor={Palette.green} />;
+  if (controller.isTypeLoading.value) return <ProductTypeShimmer showChips={controller.typeCategories.value.length === 0} />;
+  const products = controller.typeProducts.value;
   if (products.length === 0)
     return (
       <ScrollView style={styles.fill} refreshControl={refresh} alwaysBounceVertical testID="product-type-empty">
@@ -89,7 +89,7 @@ const ListPart = observer(function ListPart({ c }: { c: ProductController }) {
     );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const m = e.nativeEvent;
-    c.onTypeScroll({ pixels: m.contentOffset.y, maxScrollExtent: m.contentSize.height - m.layoutMeasurement.height });
+    controller.onTypeScroll({ pixels: m.contentOffset.y, maxScrollExtent: m.contentSize.height - m.layoutMeasurement.height });
   };
   return (
     <FlashList<Listing>
@@ -107,8 +107,8 @@ const ListPart = observer(function ListPart({ c }: { c: ProductController }) {
   );
 });
 
-const MoreLoader = observer(function MoreLoader({ c }: { c: ProductController }) {
-  if (!c.isTypeLoadingMore.value) return null;
+const MoreLoader = observer(function MoreLoader({ controller }: { controller: ProductController }) {
+  if (!controller.isTypeLoadingMore.value) return null;
   return (
     <View style={styles.more} testID="product-type-more">
       <SpinLoader.Loader size={60} />
@@ -116,8 +116,8 @@ const MoreLoader = observer(function MoreLoader({ c }: { c: ProductController })
   );
 });
 
-const Title = observer(function Title({ c }: { c: ProductController }) {
-  return <CommonHeader title={c.typeTitle.value} />;
+const Title = observer(function Title({ controller }: { controller: ProductController }) {
+  return <CommonHeader title={controller.typeTitle.value} />;
 });
 
 /**
@@ -136,15 +136,15 @@ export const ProductTypeScreen = observer(function ProductTypeScreen() {
     <CommonPage
       child={
         <View style={styles.fill} testID="product-type-screen">
-          <Title c={c} />
+          <Title controller={c} />
           <View style={styles.bar}>
             <CommonSearchBar controller={search} tapToOpen />
           </View>
-          <Chips c={c} />
+          <Chips controller={c} />
           <View style={styles.fill}>
-            <ListPart c={c} />
+            <ListPart controller={c} />
           </View>
-          <MoreLoader c={c} />
+          <MoreLoader controller={c} />
         </View>
       }
     />

@@ -27,14 +27,14 @@ import {
 
 const heart = require('../../../../assets/icon/menu/favoriteIcon.svg');
 
-const FavoriteIconCircle = observer(function FavoriteIconCircle({ c }: { c: ProductDetailsController }) {
-  const on = c.isFavorite();
+const FavoriteIconCircle = observer(function FavoriteIconCircle({ controller }: { controller: ProductDetailsController }) {
+  const on = controller.isFavorite();
   return (
     <Pressable
       testID="product-favorite"
       accessibilityRole="button"
       accessibilityState={{ selected: on }}
-      onPress={() => void c.toggleWishlist()}
+      onPress={() => void controller.toggleWishlist()}
       style={styles.heartCircle}
     >
       <Image source={heart} style={styles.heart} tintColor={on ? Palette.red : Palette.hint} testID={on ? 'heart-on' : 'heart-off'} />
@@ -62,25 +62,25 @@ function usePaintedOnce(shown: boolean): boolean {
   return painted;
 }
 
-const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
+const Body = observer(function Body({ controller }: { controller: ProductDetailsController }) {
   const [pulling, setPulling] = useState(false);
-  const lower = usePaintedOnce(!c.isLoading.value && !!c.product.value);
+  const lower = usePaintedOnce(!controller.isLoading.value && !!controller.product.value);
   const refresh = () => {
     setPulling(true);
-    void c
+    void controller
       .loadProductDetails()
       .catch(() => undefined)
       .finally(() => setPulling(false));
   };
   const control = <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />;
-  if (c.isLoading.value) {
+  if (controller.isLoading.value) {
     return (
       <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical>
         <ProductDetailsShimmer />
       </ScrollView>
     );
   }
-  const p = c.product.value;
+  const p = controller.product.value;
   if (!p) {
     return (
       <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical testID="product-empty">
@@ -96,18 +96,18 @@ const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
       alwaysBounceVertical
       testID="product-details-body"
     >
-      {lower ? <ImageSliderSection c={c} /> : <GalleryPlaceholder />}
+      {lower ? <ImageSliderSection controller={controller} /> : <GalleryPlaceholder />}
       <View style={styles.card}>
-        <ProductInfoSection c={c} />
+        <ProductInfoSection controller={controller} />
         {lower ? (
           <>
-            {c.attributeGroups.value.map((g) => (
-              <AttributeSection key={g} c={c} groupName={g} options={p.attributes.get(g) ?? []} />
+            {controller.attributeGroups.value.map((g) => (
+              <AttributeSection key={g} controller={controller} groupName={g} options={p.attributes.get(g) ?? []} />
             ))}
-            {c.hasRedirectUrl ? null : <QuantitySelector c={c} />}
+            {controller.hasRedirectUrl ? null : <QuantitySelector controller={controller} />}
             <View style={styles.divider} />
-            <DetailsTabBar c={c} />
-            <DetailsTabContent c={c} />
+            <DetailsTabBar controller={controller} />
+            <DetailsTabContent controller={controller} />
           </>
         ) : null}
         <View style={{ height: 10 }} />
@@ -116,20 +116,20 @@ const Body = observer(function Body({ c }: { c: ProductDetailsController }) {
   );
 });
 
-const BottomBar = observer(function BottomBar({ c }: { c: ProductDetailsController }) {
-  if (c.isLoading.value || !c.product.value) return null;
+const BottomBar = observer(function BottomBar({ controller }: { controller: ProductDetailsController }) {
+  if (controller.isLoading.value || !controller.product.value) return null;
   const split = Get.isRegistered(SettingsController) ? Get.find(SettingsController).splitMessage.value : '';
   return (
     <FixedBottomActionBar
-      controller={c}
+      controller={controller}
       splitMessage={split}
-      onBuyNow={() => c.buyNow((url, title) => void openWebViewScreen(url, title))}
+      onBuyNow={() => controller.buyNow((url, title) => void openWebViewScreen(url, title))}
     />
   );
 });
 
-const Title = observer(function Title({ c }: { c: ProductDetailsController }) {
-  return <CommonHeader title={c.product.value?.productName ?? ''} titleAlign="start" action={<FavoriteIconCircle c={c} />} />;
+const Title = observer(function Title({ controller }: { controller: ProductDetailsController }) {
+  return <CommonHeader title={controller.product.value?.productName ?? ''} titleAlign="start" action={<FavoriteIconCircle controller={controller} />} />;
 });
 
 /** "/productDetail": one product with its gallery, choices, description, reviews and purchase bar. */
@@ -139,9 +139,9 @@ export function ProductDetailsScreen() {
   // Under the status bar the page colour shows; the bottom bar keeps clear of the navigation bar itself.
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID="product-details-screen">
-      <Title c={c} />
-      <Body c={c} />
-      <BottomBar c={c} />
+      <Title controller={c} />
+      <Body controller={c} />
+      <BottomBar controller={c} />
     </View>
   );
 }

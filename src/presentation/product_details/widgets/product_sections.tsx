@@ -35,7 +35,7 @@ const GALLERY_H = 205;
 // The dots under the gallery: their margin and height.
 const DOTS_H = 18;
 
-type C = { c: ProductDetailsController };
+type C = { controller: ProductDetailsController };
 
 function Dot({ active }: { active: boolean }) {
   const v = useRef(new Animated.Value(active ? 1 : 0)).current;
@@ -47,21 +47,21 @@ function Dot({ active }: { active: boolean }) {
   return <Animated.View testID={active ? 'gallery-dot-active' : 'gallery-dot'} style={[styles.dot, { width, backgroundColor }]} />;
 }
 
-export const ImageSliderSection = observer(function ImageSliderSection({ c }: C) {
+export const ImageSliderSection = observer(function ImageSliderSection({ controller }: C) {
   const { width: windowWidth } = useWindowDimensions();
   const pageWidth = windowWidth;
   const list = useRef<FlatList<string>>(null);
-  const images = c.galleryImages.value;
+  const images = controller.galleryImages.value;
   const pages = images.length > 0 ? images : [''];
   useEffect(() => {
-    c.pageController = { jumpToPage: (i) => list.current?.scrollToOffset({ offset: i * pageWidth, animated: false }) };
+    controller.pageController = { jumpToPage: (i) => list.current?.scrollToOffset({ offset: i * pageWidth, animated: false }) };
     return () => {
-      c.pageController = undefined;
+      controller.pageController = undefined;
     };
-  }, [c, pageWidth]);
+  }, [controller, pageWidth]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    if (index !== c.currentImageIndex.peek() && index >= 0 && index < pages.length) c.onPageChanged(index);
+    if (index !== controller.currentImageIndex.peek() && index >= 0 && index < pages.length) controller.onPageChanged(index);
   };
   return (
     <View testID="image-slider">
@@ -87,7 +87,7 @@ export const ImageSliderSection = observer(function ImageSliderSection({ c }: C)
       />
       <View style={styles.dots}>
         {pages.map((_, i) => (
-          <Dot key={i} active={i === c.currentImageIndex.value} />
+          <Dot key={i} active={i === controller.currentImageIndex.value} />
         ))}
       </View>
     </View>
@@ -99,10 +99,10 @@ export function GalleryPlaceholder() {
   return <View style={{ height: GALLERY_H + DOTS_H }} testID="gallery-placeholder" />;
 }
 
-export const ProductInfoSection = observer(function ProductInfoSection({ c }: C) {
-  const p = c.product.value;
+export const ProductInfoSection = observer(function ProductInfoSection({ controller }: C) {
+  const p = controller.product.value;
   if (!p) return null;
-  const badge = c.showsDiscount;
+  const badge = controller.showsDiscount;
   const average = p.reviews?.average ?? 0;
   return (
     <View style={styles.section} testID="product-info">
@@ -118,11 +118,11 @@ export const ProductInfoSection = observer(function ProductInfoSection({ c }: C)
       </View>
       <View style={[styles.row, styles.priceRow]}>
         <Text style={styles.price} testID="total-price">
-          {formatMoney(c.totalFinalPriceDecimal)}
+          {formatMoney(controller.totalFinalPriceDecimal)}
         </Text>
         {badge ? (
           <Text style={styles.oldPrice} testID="old-price">
-            {formatMoney(c.totalOriginalPriceDecimal)}
+            {formatMoney(controller.totalOriginalPriceDecimal)}
           </Text>
         ) : null}
         <View style={styles.flex} />
@@ -141,12 +141,12 @@ export const ProductInfoSection = observer(function ProductInfoSection({ c }: C)
 });
 
 export const AttributeSection = observer(function AttributeSection({
-  c,
+  controller,
   groupName,
   options,
 }: C & { groupName: string; options: ProductAttributeOption[] }) {
   if (options.length === 0) return null;
-  const chosen = c.selectedAttributes.value.get(groupName) ?? '';
+  const chosen = controller.selectedAttributes.value.get(groupName) ?? '';
   return (
     <View style={styles.section} testID={`attribute-${groupName}`}>
       <Text style={styles.heading}>{groupName}:</Text>
@@ -162,7 +162,7 @@ export const AttributeSection = observer(function AttributeSection({
               testID={`chip-${groupName}-${label}`}
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              onPress={() => c.selectAttribute(groupName, label)}
+              onPress={() => controller.selectAttribute(groupName, label)}
               style={[
                 styles.chip,
                 selected
@@ -188,26 +188,26 @@ export const AttributeSection = observer(function AttributeSection({
   );
 });
 
-export const QuantitySelector = observer(function QuantitySelector({ c }: C) {
-  const inStock = c.availableQuantity > 0;
+export const QuantitySelector = observer(function QuantitySelector({ controller }: C) {
+  const inStock = controller.availableQuantity > 0;
   return (
     <View style={styles.section} testID="quantity-selector">
       <Text style={styles.heading}>{trns('productDetails.selectQuantity')}</Text>
       {inStock ? (
         <>
           <View style={styles.stepper}>
-            <Pressable testID="qty-minus" accessibilityRole="button" onPress={() => c.decreaseQty()} style={[styles.stepButton, { backgroundColor: Palette.white }]}>
+            <Pressable testID="qty-minus" accessibilityRole="button" onPress={() => controller.decreaseQty()} style={[styles.stepButton, { backgroundColor: Palette.white }]}>
               <Text style={styles.stepText}>-</Text>
             </Pressable>
             <Text style={styles.qty} testID="qty-value">
-              {c.quantity.value}
+              {controller.quantity.value}
             </Text>
-            <Pressable testID="qty-plus" accessibilityRole="button" onPress={() => c.increaseQty()} style={[styles.stepButton, { backgroundColor: Palette.green }]}>
+            <Pressable testID="qty-plus" accessibilityRole="button" onPress={() => controller.increaseQty()} style={[styles.stepButton, { backgroundColor: Palette.green }]}>
               <Text style={styles.stepText}>+</Text>
             </Pressable>
           </View>
           <Text style={styles.stock} testID="stock-label">
-            {c.stockLabel}
+            {controller.stockLabel}
           </Text>
         </>
       ) : (
@@ -219,12 +219,12 @@ export const QuantitySelector = observer(function QuantitySelector({ c }: C) {
   );
 });
 
-export const DetailsTabBar = observer(function DetailsTabBar({ c }: C) {
+export const DetailsTabBar = observer(function DetailsTabBar({ controller }: C) {
   const tabs = [trns('productDetails.description'), trns('productDetails.review')];
   return (
     <View style={[styles.section, styles.row]} testID="details-tabs">
       {tabs.map((label, i) => {
-        const on = c.selectedTab.value === i;
+        const on = controller.selectedTab.value === i;
         return (
           <Pressable
             key={i}
@@ -232,7 +232,7 @@ export const DetailsTabBar = observer(function DetailsTabBar({ c }: C) {
             accessibilityRole="tab"
             accessibilityState={{ selected: on }}
             onPress={() => {
-              c.selectedTab.value = i;
+              controller.selectedTab.value = i;
             }}
             style={[styles.tab, { backgroundColor: on ? Palette.green : Palette.page }]}
           >
@@ -244,8 +244,8 @@ export const DetailsTabBar = observer(function DetailsTabBar({ c }: C) {
   );
 });
 
-export const DescriptionSection = observer(function DescriptionSection({ c }: C) {
-  const p = c.product.value;
+export const DescriptionSection = observer(function DescriptionSection({ controller }: C) {
+  const p = controller.product.value;
   if (!p) return null;
   return (
     <View style={styles.section} testID="description-section">
@@ -260,12 +260,12 @@ export const DescriptionSection = observer(function DescriptionSection({ c }: C)
   );
 });
 
-export const DetailsTabContent = observer(function DetailsTabContent({ c }: C) {
-  return c.selectedTab.value === 0 ? <DescriptionSection c={c} /> : <ReviewSection c={c} />;
+export const DetailsTabContent = observer(function DetailsTabContent({ controller }: C) {
+  return controller.selectedTab.value === 0 ? <DescriptionSection controller={controller} /> : <ReviewSection controller={controller} />;
 });
 
 export const FixedBottomActionBar = observer(function FixedBottomActionBar({
-  controller: c,
+  controller,
   splitMessage,
   onBuyNow,
 }: {
@@ -273,8 +273,8 @@ export const FixedBottomActionBar = observer(function FixedBottomActionBar({
   splitMessage: string;
   onBuyNow: () => void;
 }) {
-  const out = c.availableQuantity <= 0;
-  const store = c.hasRedirectUrl;
+  const out = controller.availableQuantity <= 0;
+  const store = controller.hasRedirectUrl;
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.barWrap, { paddingBottom: 10 + insets.bottom }]} testID="bottom-bar">
@@ -291,7 +291,7 @@ export const FixedBottomActionBar = observer(function FixedBottomActionBar({
                 accessibilityRole="button"
                 accessibilityState={{ disabled: out }}
                 disabled={out}
-                onPress={() => void c.gotoSplitPayment()}
+                onPress={() => void controller.gotoSplitPayment()}
                 style={[styles.arrow, { backgroundColor: out ? LINE : Palette.green }]}
               >
                 <ArrowUpRight size={16} color={Palette.dark} />
@@ -308,7 +308,7 @@ export const FixedBottomActionBar = observer(function FixedBottomActionBar({
                 testID="add-to-cart"
                 text={out ? trns('productDetails.outOfStock') : trns('productDetails.addToCart')}
                 backgroundColor={out ? LINE : Palette.white}
-                onPressed={out ? undefined : () => void c.addToCart()}
+                onPressed={out ? undefined : () => void controller.addToCart()}
                 textStyle={styles.buttonText}
               />
             </View>
@@ -318,7 +318,7 @@ export const FixedBottomActionBar = observer(function FixedBottomActionBar({
                 testID="full-payment"
                 text={out ? trns('productDetails.unavailable') : trns('productDetails.fullPayment')}
                 backgroundColor={out ? LINE : Palette.green}
-                onPressed={out ? undefined : () => void c.gotoFullPayment()}
+                onPressed={out ? undefined : () => void controller.gotoFullPayment()}
                 textStyle={styles.buttonText}
               />
             </View>

@@ -295,8 +295,8 @@ function ReviewListContent({ reviews }: { reviews?: Reviews }) {
 }
 
 /** The review tab of the product page. */
-export const ReviewSection = observer(function ReviewSection({ c }: { c: ProductDetailsController }) {
-  const p = c.product.value;
+export const ReviewSection = observer(function ReviewSection({ controller }: { controller: ProductDetailsController }) {
+  const p = controller.product.value;
   const reviews = p?.reviews;
   const summary = reviews?.reviewSummary ?? '';
   return (

@@ -31,9 +31,9 @@ const KEYBOARDS: Record<Keyboard, KeyboardTypeOptions | undefined> = {
   none: undefined,
 };
 
-const AvatarPicker = observer(function AvatarPicker({ c }: { c: ProfileSettingsController }) {
-  const picked = c.pickedImage.value;
-  const url = c.avatarUrl.value;
+const AvatarPicker = observer(function AvatarPicker({ controller }: { controller: ProfileSettingsController }) {
+  const picked = controller.pickedImage.value;
+  const url = controller.avatarUrl.value;
   let picture: React.ReactNode;
   if (picked) {
     picture = <Image testID="profile-settings-picked" source={{ uri: picked.uri }} style={styles.picked} contentFit="cover" />;
@@ -47,20 +47,20 @@ const AvatarPicker = observer(function AvatarPicker({ c }: { c: ProfileSettingsC
   return (
     <View style={styles.avatarBox}>
       <View style={styles.avatarCircle}>{picture}</View>
-      <Pressable testID="profile-settings-camera" accessibilityRole="button" accessibilityLabel="change picture" style={styles.camera} onPress={() => void c.pickImage().catch(() => undefined)}>
+      <Pressable testID="profile-settings-camera" accessibilityRole="button" accessibilityLabel="change picture" style={styles.camera} onPress={() => void controller.pickImage().catch(() => undefined)}>
         <Camera size={16} color={Palette.white} />
       </Pressable>
     </View>
   );
 });
 
-const GenderField = observer(function GenderField({ c, rule }: { c: ProfileSettingsController; rule: FieldRule }) {
-  const code = c.genderController.text;
+const GenderField = observer(function GenderField({ controller, rule }: { controller: ProfileSettingsController; rule: FieldRule }) {
+  const code = controller.genderController.text;
   const label = genderLabel(code, trns);
   return (
     <View>
       <RequiredLabel label={trns(rule.labelKey)} isRequired={rule.required} style={styles.label} />
-      <Pressable testID="profile-settings-gender" accessibilityRole="button" style={styles.selectBox} onPress={() => void showGenderSheet(code, (g) => c.selectGender(g))}>
+      <Pressable testID="profile-settings-gender" accessibilityRole="button" style={styles.selectBox} onPress={() => void showGenderSheet(code, (g) => controller.selectGender(g))}>
         <Text style={label ? styles.value : styles.hint}>{label || trns(rule.hintKey)}</Text>
         <ChevronDown size={20} color={AppColors.textPrimary60} />
       </Pressable>
@@ -68,8 +68,8 @@ const GenderField = observer(function GenderField({ c, rule }: { c: ProfileSetti
   );
 });
 
-const PhoneField = observer(function PhoneField({ c, rule }: { c: ProfileSettingsController; rule: FieldRule }) {
-  const dial = c.dialCode.value;
+const PhoneField = observer(function PhoneField({ controller, rule }: { controller: ProfileSettingsController; rule: FieldRule }) {
+  const dial = controller.dialCode.value;
   return (
     <View>
       <RequiredLabel label={trns(rule.labelKey)} isRequired={rule.required} style={styles.label} />
@@ -81,7 +81,7 @@ const PhoneField = observer(function PhoneField({ c, rule }: { c: ProfileSetting
         ) : null}
         <TextInput
           testID="profile-settings-phone"
-          value={c.phoneController.text}
+          value={controller.phoneController.text}
           editable={false}
           placeholder={trns(rule.hintKey)}
           placeholderTextColor={Palette.hint}
@@ -93,23 +93,23 @@ const PhoneField = observer(function PhoneField({ c, rule }: { c: ProfileSetting
   );
 });
 
-const Field = observer(function Field({ c, rule }: { c: ProfileSettingsController; rule: FieldRule }) {
+const Field = observer(function Field({ controller, rule }: { controller: ProfileSettingsController; rule: FieldRule }) {
   switch (rule.field) {
     case 'gender':
-      return <GenderField c={c} rule={rule} />;
+      return <GenderField controller={controller} rule={rule} />;
     case 'dateOfBirth':
-      return <DobPicker controller={c.dobController} hint={trns(rule.hintKey)} />;
+      return <DobPicker controller={controller.dobController} hint={trns(rule.hintKey)} />;
     case 'phone':
-      return <PhoneField c={c} rule={rule} />;
+      return <PhoneField controller={controller} rule={rule} />;
     default:
       return (
         <AuthTextField
           testID={`profile-settings-${rule.field}`}
-          form={c.formKey}
+          form={controller.formKey}
           label={trns(rule.labelKey)}
           hint={trns(rule.hintKey)}
           isRequired={rule.required}
-          controller={c.input(rule.field)}
+          controller={controller.input(rule.field)}
           readOnly={!rule.editable}
           keyboardType={KEYBOARDS[rule.keyboard]}
           validator={rule.validate}
@@ -146,9 +146,9 @@ export const ProfileSettingsScreen = observer(function ProfileSettingsScreen() {
               keyboardShouldPersistTaps="handled"
               refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Palette.green]} />}
             >
-              <AvatarPicker c={c} />
+              <AvatarPicker controller={c} />
               {rules.map((rule) => (
-                <Field key={rule.field} c={c} rule={rule} />
+                <Field key={rule.field} controller={c} rule={rule} />
               ))}
               <View style={styles.button}>
                 <AppButton testID="profile-settings-update" text={trns('profile_settings.updateButton')} isLoading={c.isSaving.value} onPressed={() => void c.saveChanges()} />

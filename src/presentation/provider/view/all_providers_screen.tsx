@@ -41,20 +41,20 @@ function ProviderRow({ provider, index }: { provider: Provider; index: number })
   );
 }
 
-const Body = observer(function Body({ c }: { c: AllProvidersController }) {
+const Body = observer(function Body({ controller }: { controller: AllProvidersController }) {
   const [pulling, setPulling] = useState(false);
-  if (c.isLoading.value)
+  if (controller.isLoading.value)
     return (
       <ScrollView style={styles.fill} scrollEnabled={false}>
         <ProviderListShimmer />
       </ScrollView>
     );
-  const providers = c.providers.value;
+  const providers = controller.providers.value;
   if (providers.length === 0)
     return <View style={styles.centre}>{EmptyScreen.empty({ title: trns('home.providerEmpty') })}</View>;
   const onRefresh = () => {
     setPulling(true);
-    void c.loadAllProviders().finally(() => setPulling(false));
+    void controller.loadAllProviders().finally(() => setPulling(false));
   };
   return (
     <FlatList
@@ -80,7 +80,7 @@ export const AllProvidersScreen = observer(function AllProvidersScreen() {
         <View style={styles.fill} testID="all-providers-screen">
           <CommonHeader title={trns('home.allProvider')} />
           <View style={styles.fill}>
-            <Body c={c} />
+            <Body controller={c} />
           </View>
         </View>
       }

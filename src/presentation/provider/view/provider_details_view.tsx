@@ -15,10 +15,10 @@ import { ProviderDetailsHeader } from '../widgets/provider_details_header';
 
 const GAP = 18;
 
-const Products = observer(function Products({ c }: { c: ProviderDetailsController }) {
+const Products = observer(function Products({ controller }: { controller: ProviderDetailsController }) {
   const { width } = useWindowDimensions();
-  if (c.isLoading.value) return <ProductTypeShimmer showChips />;
-  const listings = c.listings.value;
+  if (controller.isLoading.value) return <ProductTypeShimmer showChips />;
+  const listings = controller.listings.value;
   if (listings.length === 0)
     return <View style={styles.centre}>{EmptyScreen.empty({ title: trns('empty.productEmpty') })}</View>;
   const tile = (width - 3 * w(GAP)) / 2;
@@ -49,9 +49,9 @@ export const ProviderDetailsView = observer(function ProviderDetailsView() {
   const c = useFind(ProviderDetailsController);
   return (
     <View style={styles.page} testID="provider-details-screen">
-      <ProviderDetailsHeader c={c} />
+      <ProviderDetailsHeader controller={c} />
       <View style={{ height: 18 }} />
-      <Products c={c} />
+      <Products controller={c} />
     </View>
   );
 });

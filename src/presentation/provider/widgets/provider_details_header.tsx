@@ -34,9 +34,9 @@ function Shade() {
 }
 
 /** The cover with its shade, the logo, the back arrow and the provider's info. */
-export const ProviderDetailsHeader = observer(function ProviderDetailsHeader({ c }: { c: ProviderDetailsController }) {
-  if (c.isLoading.value) return <ProviderHeaderShimmer />;
-  const p = c.provider.value;
+export const ProviderDetailsHeader = observer(function ProviderDetailsHeader({ controller }: { controller: ProviderDetailsController }) {
+  if (controller.isLoading.value) return <ProviderHeaderShimmer />;
+  const p = controller.provider.value;
   const cover = trimmed(p?.cover_image);
   const logo = trimmed(p?.image);
   return (

@@ -38,21 +38,21 @@ function StepItem({ icon, rule }: { icon: string; rule: string }) {
   );
 }
 
-const InviteCard = observer(function InviteCard({ c }: { c: ReferralController }) {
+const InviteCard = observer(function InviteCard({ controller }: { controller: ReferralController }) {
   return (
     <View style={styles.card} testID="referral-card">
       <View style={styles.headRow}>
         <Text style={styles.headline} testID="referral-headline">
-          {`${trns('referral.desc')} ${c.bonus.value} ${trns('referral.instantly')}`}
+          {`${trns('referral.desc')} ${controller.bonus.value} ${trns('referral.instantly')}`}
         </Text>
         <Image source={money} style={{ width: r(76), height: r(76) }} contentFit="contain" />
       </View>
       <View style={styles.linkBox}>
         <Text style={styles.link} numberOfLines={1} ellipsizeMode="middle" testID="referral-link">
-          {c.referralLink.value}
+          {controller.referralLink.value}
         </Text>
         <Pressable
-          onPress={() => void c.copyToClipboard()}
+          onPress={() => void controller.copyToClipboard()}
           hitSlop={10}
           accessibilityRole="button"
           accessibilityLabel="copy"
@@ -61,10 +61,10 @@ const InviteCard = observer(function InviteCard({ c }: { c: ReferralController }
           <Copy size={20} color={Palette.green} />
         </Pressable>
       </View>
-      <Text style={styles.joined} testID="referral-joined">{`${c.joinedCount.value} ${trns('referral.joiningPeople')}`}</Text>
+      <Text style={styles.joined} testID="referral-joined">{`${controller.joinedCount.value} ${trns('referral.joiningPeople')}`}</Text>
       <AppButton
         text={trns('referral.shareInvite')}
-        onPressed={() => void c.shareReferralLink()}
+        onPressed={() => void controller.shareReferralLink()}
         backgroundColor={Palette.white}
         textStyle={styles.shareText}
         testID="referral-share"
@@ -106,7 +106,7 @@ export const ReferralScreen = observer(function ReferralScreen() {
                 refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.loadReferral()} />}
                 testID="referral-scroll"
               >
-                <InviteCard c={c} />
+                <InviteCard controller={c} />
                 {rules.map((rule, i) => (
                   <StepItem key={i} icon={rule.icon ?? ''} rule={rule.rule ?? ''} />
                 ))}

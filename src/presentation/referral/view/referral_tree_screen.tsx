@@ -12,8 +12,8 @@ import { flattenTree } from '../model/referral_tree_rows';
 import { ReferralTile } from '../widgets/referral_tile';
 import { ReferralTreeShimmer } from '../widgets/referral_shimmers';
 
-const TreeRows = observer(function TreeRows({ c }: { c: ReferralTreeController }) {
-  const rows = flattenTree(c.tree.value, c.expandedNodes.value);
+const TreeRows = observer(function TreeRows({ controller }: { controller: ReferralTreeController }) {
+  const rows = flattenTree(controller.tree.value, controller.expandedNodes.value);
   return (
     <>
       {rows.map((row) => (
@@ -21,7 +21,7 @@ const TreeRows = observer(function TreeRows({ c }: { c: ReferralTreeController }
           key={row.path}
           node={row.node}
           isExpanded={row.isExpanded}
-          onToggle={row.canToggle ? () => c.toggle(row.node) : undefined}
+          onToggle={row.canToggle ? () => controller.toggle(row.node) : undefined}
           isRoot={row.isRoot}
           isLast={row.isLast}
           testID={`referral-node-${row.path}`}
@@ -52,7 +52,7 @@ export const ReferralTreeScreen = observer(function ReferralTreeScreen() {
             ) : empty ? (
               EmptyScreen.empty({ title: trns('empty.referralTreeEmpty') })
             ) : (
-              <TreeRows c={c} />
+              <TreeRows controller={c} />
             )}
           </ScrollView>
         </View>

@@ -51,22 +51,22 @@ function openAllTransactions(controller: VirtualCardController): void {
 }
 
 /** The card, its latest transactions and the way to all of them. */
-export const VirtualCardDataSection = observer(function VirtualCardDataSection({ controller: c }: { controller: VirtualCardController }) {
-  if (c.isRefreshing.value) return <VirtualCardPageShimmer />;
-  const rows = c.transactions.value;
+export const VirtualCardDataSection = observer(function VirtualCardDataSection({ controller }: { controller: VirtualCardController }) {
+  if (controller.isRefreshing.value) return <VirtualCardPageShimmer />;
+  const rows = controller.transactions.value;
   return (
     <View style={styles.fill} testID="virtual-card-data">
       <CommonHeader title={trns('virtualCard.title')} showBack={false} />
-      <CardSection controller={c} />
+      <CardSection controller={controller} />
       <View style={styles.heading}>
-        <AppSectionHeading title={trns('myWallet.recentTransaction')} onSeeAll={() => openAllTransactions(c)} />
+        <AppSectionHeading title={trns('myWallet.recentTransaction')} onSeeAll={() => openAllTransactions(controller)} />
       </View>
       {/* Always accepts the pull, also empty; asks for no further pages. */}
       <ScrollView
         style={styles.fill}
         contentContainerStyle={rows.length === 0 ? styles.empty : styles.list}
         alwaysBounceVertical
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.fetchCardTransactions()} />}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchCardTransactions()} />}
         testID="virtual-card-scroll"
       >
         {rows.length === 0

@@ -12,13 +12,13 @@ import { TransactionTile } from '@/presentation/all_transaction/widgets/transact
 import type { VirtualCardController } from '../controller/virtual_card_controller';
 
 /** Every card transaction, ten at a time: near the end of the list the next page loads. */
-export const VirtualCardTransactionScreen = observer(function VirtualCardTransactionScreen({ controller: c }: { controller: VirtualCardController }) {
-  const rows = c.transactions.value;
+export const VirtualCardTransactionScreen = observer(function VirtualCardTransactionScreen({ controller }: { controller: VirtualCardController }) {
+  const rows = controller.transactions.value;
   // Content and viewport sizes; a first page shorter than the screen asks for the next one too.
   const size = React.useRef({ content: 0, viewport: 0, offset: 0 });
   const report = () => {
     const s = size.current;
-    if (s.content > 0 && s.viewport > 0) c.scrollController.report(s.offset, s.content - s.viewport);
+    if (s.content > 0 && s.viewport > 0) controller.scrollController.report(s.offset, s.content - s.viewport);
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
@@ -30,7 +30,7 @@ export const VirtualCardTransactionScreen = observer(function VirtualCardTransac
       child={
         <View style={styles.fill} testID="card-transactions-screen">
           <CommonHeader title={trns('virtualCard.cardTransaction')} />
-          {c.isRefreshing.value ? (
+          {controller.isRefreshing.value ? (
             <TransactionShimmer itemCount={10} padding={{ paddingHorizontal: w(18), paddingTop: h(12) }} />
           ) : (
             <ScrollView
@@ -47,13 +47,13 @@ export const VirtualCardTransactionScreen = observer(function VirtualCardTransac
                 size.current.content = height;
                 report();
               }}
-              refreshControl={<RefreshControl refreshing={false} onRefresh={() => void c.fetchCardTransactions()} />}
+              refreshControl={<RefreshControl refreshing={false} onRefresh={() => void controller.fetchCardTransactions()} />}
               testID="card-transactions-scroll"
             >
               {rows.length === 0
                 ? EmptyScreen.empty({ title: trns('empty.allTransactionEmpty') })
                 : rows.map((t, i) => <TransactionTile key={`${t.id ?? 'x'}-${i}`} transaction={t} />)}
-              {rows.length > 0 && c.isLoadingMore.value ? (
+              {rows.length > 0 && controller.isLoadingMore.value ? (
                 <View style={styles.more} testID="card-transactions-more">
                   {SpinLoader.loader({ size: 60 })}
                 </View>

@@ -12,8 +12,8 @@ import { WishlistController } from '../controller/wishlist_controller';
 import type { WishlistItem } from '../model/wishlist_item';
 import { WishlistCard } from '../widgets/wishlist_card';
 
-const Body = observer(function Body({ c }: { c: WishlistController }) {
-  const items = c.wishlistItems.value;
+const Body = observer(function Body({ controller }: { controller: WishlistController }) {
+  const items = controller.wishlistItems.value;
   if (items.length === 0) return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
   return (
     // Only the cards on screen are mounted, recycled as the list scrolls.
@@ -44,7 +44,7 @@ export function WishlistScreen() {
       child={
         <View style={styles.fill} testID="wishlist-screen">
           <Title />
-          <Body c={c} />
+          <Body controller={c} />
         </View>
       }
     />

@@ -12,13 +12,13 @@ import { LogOutController } from '../controller/log_out_controller';
 import { AccountSheet, SheetHeading, sheetStyles } from '@/common/widgets/account_sheet';
 
 // Only the confirm button follows the loading state.
-const ConfirmButton = observer(function ConfirmButton({ c }: { c: LogOutController }) {
+const ConfirmButton = observer(function ConfirmButton({ controller }: { controller: LogOutController }) {
   return (
     <AppButton
       testID="logout-confirm"
       text={trns('logout.confirm')}
-      onPressed={() => void c.logOut()}
-      isLoading={c.isLoading.value}
+      onPressed={() => void controller.logOut()}
+      isLoading={controller.isLoading.value}
       backgroundColor={Palette.red}
       textStyle={sheetStyles.confirmText}
     />
@@ -42,7 +42,7 @@ const LogoutSheetUI = observer(function LogoutSheetUI() {
           />
         </View>
         <View style={sheetStyles.half}>
-          <ConfirmButton c={c} />
+          <ConfirmButton controller={c} />
         </View>
       </View>
     </AccountSheet>

@@ -18,18 +18,18 @@ import { TwoFaVerificationController } from '../controller/two_fa_verification_c
 import { QrPictureView } from '../widgets/qr_picture_view';
 
 /** The first set-up step: a key is issued only when the user asks. */
-const Generate2FaScreen = observer(function Generate2FaScreen({ c }: { c: TwoFaVerificationController }) {
+const Generate2FaScreen = observer(function Generate2FaScreen({ controller }: { controller: TwoFaVerificationController }) {
   return (
     <View style={styles.section} testID="two-fa-generate">
       <Text style={styles.centreText}>{trns('twoFaVerificationPage.generate2fa.description')}</Text>
-      <AppButton testID="two-fa-generate-button" text={trns('twoFaVerificationPage.generate2fa.buttonText')} onPressed={() => void c.loadGenerate2Fa().catch(() => undefined)} />
+      <AppButton testID="two-fa-generate-button" text={trns('twoFaVerificationPage.generate2fa.buttonText')} onPressed={() => void controller.loadGenerate2Fa().catch(() => undefined)} />
     </View>
   );
 });
 
 /** The authenticator code in six cells; an emptied field says what is missing. */
-const CodeEntry = observer(function CodeEntry({ c }: { c: TwoFaVerificationController }) {
-  const text = c.codeController.text;
+const CodeEntry = observer(function CodeEntry({ controller }: { controller: TwoFaVerificationController }) {
+  const text = controller.codeController.text;
   const [touched, setTouched] = useState(false);
   useEffect(() => {
     if (text !== '') setTouched(true);
@@ -38,14 +38,14 @@ const CodeEntry = observer(function CodeEntry({ c }: { c: TwoFaVerificationContr
   return (
     <View>
       <RequiredLabel label={trns('twoFaVerificationPage.twoFactorSecurity.authLabel')} isRequired style={styles.label} />
-      <OtpCodeField controller={c.codeController} testID="two-fa-code" />
+      <OtpCodeField controller={controller.codeController} testID="two-fa-code" />
       <Text style={message ? styles.error : styles.hint}>{message ?? trns('twoFaVerificationPage.twoFactorSecurity.authHint')}</Text>
     </View>
   );
 });
 
-const EnableSection = observer(function EnableSection({ c }: { c: TwoFaVerificationController }) {
-  const qr = c.qrCode.value;
+const EnableSection = observer(function EnableSection({ controller }: { controller: TwoFaVerificationController }) {
+  const qr = controller.qrCode.value;
   return (
     <View style={styles.section} testID="two-fa-enable">
       <Text style={styles.instruction}>{trns('twoFaVerificationPage.twoFactorSecurity.enableText')}</Text>
@@ -54,43 +54,43 @@ const EnableSection = observer(function EnableSection({ c }: { c: TwoFaVerificat
           <QrPictureView text={qr} />
         </View>
       ) : null}
-      <CodeEntry c={c} />
+      <CodeEntry controller={controller} />
       <AppButton
         testID="two-fa-enable-button"
         text={trns('twoFaVerificationPage.twoFactorSecurity.enable2fa')}
-        isLoading={c.isEnabling.value}
-        onPressed={() => void c.submitEnable2Fa()}
+        isLoading={controller.isEnabling.value}
+        onPressed={() => void controller.submitEnable2Fa()}
       />
     </View>
   );
 });
 
-const DisableSection = observer(function DisableSection({ c }: { c: TwoFaVerificationController }) {
+const DisableSection = observer(function DisableSection({ controller }: { controller: TwoFaVerificationController }) {
   return (
     <View style={styles.section} testID="two-fa-disable">
       <Text style={styles.centreText}>{trns('twoFaVerificationPage.twoFactorSecurity.disableText')}</Text>
       <PasswordField
         testID="two-fa-password"
-        form={c.formKey}
+        form={controller.formKey}
         label={trns('twoFaVerificationPage.twoFactorSecurity.passwordLabel')}
         hint={trns('twoFaVerificationPage.twoFactorSecurity.passwordHint')}
         isRequired
-        controller={c.codeController}
+        controller={controller.codeController}
         validator={(t) => FormValidation.validateCustomField(t, trns('common.password'))}
       />
       <AppButton
         testID="two-fa-disable-button"
         text={trns('twoFaVerificationPage.twoFactorSecurity.disable2fa')}
-        isLoading={c.isDisabling.value}
-        onPressed={() => void c.submitDisable2Fa()}
+        isLoading={controller.isDisabling.value}
+        onPressed={() => void controller.submitDisable2Fa()}
       />
     </View>
   );
 });
 
 /** The disable section while two-factor checking is on, else the enable section. */
-const TwoFactorSecurityScreen = observer(function TwoFactorSecurityScreen({ c }: { c: TwoFaVerificationController }) {
-  return c.user.value?.two_fa === true ? <DisableSection c={c} /> : <EnableSection c={c} />;
+const TwoFactorSecurityScreen = observer(function TwoFactorSecurityScreen({ controller }: { controller: TwoFaVerificationController }) {
+  return controller.user.value?.two_fa === true ? <DisableSection controller={controller} /> : <EnableSection controller={controller} />;
 });
 
 export function TwoFaVerificationShimmer({ showGenerateLayout }: { showGenerateLayout: boolean }) {
@@ -141,7 +141,7 @@ export const TwoFaVerification = observer(function TwoFaVerification() {
               keyboardShouldPersistTaps="handled"
               refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[Palette.green]} />}
             >
-              {c.shouldShowGenerateScreen ? <Generate2FaScreen c={c} /> : <TwoFactorSecurityScreen c={c} />}
+              {c.shouldShowGenerateScreen ? <Generate2FaScreen controller={c} /> : <TwoFactorSecurityScreen controller={c} />}
             </ScrollView>
           )}
         </View>

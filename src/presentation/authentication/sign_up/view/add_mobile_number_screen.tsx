@@ -14,7 +14,7 @@ import { AddMobileNumberShimmer } from '../widgets/sign_up_shimmers';
 
 /** The dial code (a tap opens the picker) beside the phone number. */
 export const PhoneInputView = observer(function PhoneInputView({
-  controller: c,
+  controller,
   openCountryPicker,
 }: {
   controller: AddMobileNumberController;
@@ -29,7 +29,7 @@ export const PhoneInputView = observer(function PhoneInputView({
               label={trns('signUp.number')}
               isRequired
               hint=""
-              controller={c.dialCodeController}
+              controller={controller.dialCodeController}
               readOnly
               textAlign="center"
               horizontalPadding={4}
@@ -42,7 +42,7 @@ export const PhoneInputView = observer(function PhoneInputView({
           testID="sign-up-phone"
           label=" "
           hint={trns('signUp.enterNumber')}
-          controller={c.phoneController}
+          controller={controller.phoneController}
           keyboardType="number-pad"
         />
       </View>

@@ -43,7 +43,7 @@ function inputOf(c: PersonalInfoController, field: Exclude<PersonalInfoField, 'g
   }
 }
 
-const FieldView = observer(function FieldView({ c, rule }: { c: PersonalInfoController; rule: PersonalInfoRule }) {
+const FieldView = observer(function FieldView({ controller, rule }: { controller: PersonalInfoController; rule: PersonalInfoRule }) {
   if (rule.field === 'gender') {
     return (
       <CommonSelectorField<string>
@@ -52,11 +52,11 @@ const FieldView = observer(function FieldView({ c, rule }: { c: PersonalInfoCont
         hint={trns('signUp.genderHint')}
         isRequired={rule.required}
         sheetTitle={trns('signUp.genderList')}
-        items={c.genderList}
-        selected={c.selectedGender}
+        items={controller.genderList}
+        selected={controller.selectedGender}
         itemLabel={genderLabel}
         itemKey={(g) => g}
-        onSelected={(g) => c.selectGender(g)}
+        onSelected={(g) => controller.selectGender(g)}
         isLoading={NOT_LOADING}
         emptyText=""
         maxSheetHeight={Dimensions.get('window').height * 0.32}
@@ -71,12 +71,12 @@ const FieldView = observer(function FieldView({ c, rule }: { c: PersonalInfoCont
   return (
     <Field
       testID={`sign-up-${field}`}
-      form={c.formKey}
+      form={controller.formKey}
       label={trns(rule.labelKey)}
       hint={trns(rule.hintKey)}
       isRequired={rule.required}
-      controller={inputOf(c, field)}
-      validator={validate ? () => validate(c.values()) : undefined}
+      controller={inputOf(controller, field)}
+      validator={validate ? () => validate(controller.values()) : undefined}
       keyboardType={field === 'email' ? 'email-address' : undefined}
       autofillHints={field === 'email' ? 'email' : undefined}
     />
@@ -101,7 +101,7 @@ export const PersonalInfoScreen = observer(function PersonalInfoScreen() {
         <View>
           <View style={styles.fields}>
             {rules.map((rule) => (
-              <FieldView key={rule.field} c={c} rule={rule} />
+              <FieldView key={rule.field} controller={c} rule={rule} />
             ))}
           </View>
           <TeamsCondition controller={c} />

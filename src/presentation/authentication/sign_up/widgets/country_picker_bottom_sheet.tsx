@@ -58,17 +58,17 @@ const CountryRow = React.memo(function CountryRow({
 });
 
 // A recycling list: only the rows on screen are drawn, however many countries the shop has.
-const CountryRows = observer(function CountryRows({ controller: c, onChosen }: { controller: AddMobileNumberController; onChosen: () => void }) {
-  const list = c.filteredCountryList.value;
-  const chosen = c.selectedCountryName.value;
+const CountryRows = observer(function CountryRows({ controller, onChosen }: { controller: AddMobileNumberController; onChosen: () => void }) {
+  const list = controller.filteredCountryList.value;
+  const chosen = controller.selectedCountryName.value;
   const scroll = useBottomSheetScrollableCreator();
   const onPick = useCallback(
     (country: Country) => {
-      c.selectCountry(country.dial_code ?? '', country.name ?? '', country.code ?? '', country.id ?? 0);
-      c.resetCountrySearch();
+      controller.selectCountry(country.dial_code ?? '', country.name ?? '', country.code ?? '', country.id ?? 0);
+      controller.resetCountrySearch();
       onChosen();
     },
-    [c, onChosen],
+    [controller, onChosen],
   );
   if (list.length === 0) return EmptyScreen.empty({ size: 80, title: trns('signUp.noCountryFound') });
   return (

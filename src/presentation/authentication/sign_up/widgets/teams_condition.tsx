@@ -12,8 +12,8 @@ import { Get } from '@/kernel';
 import type { PersonalInfoController } from '../controller/personal_info_controller';
 
 /** The terms checkbox and the sentence with the privacy and terms links. */
-export const TeamsCondition = observer(function TeamsCondition({ controller: c }: { controller: PersonalInfoController }) {
-  const ticked = c.agreeToTerms.value;
+export const TeamsCondition = observer(function TeamsCondition({ controller }: { controller: PersonalInfoController }) {
+  const ticked = controller.agreeToTerms.value;
   const open = (which: 'privacy' | 'terms') => {
     const settings = Get.find(SettingsController);
     if (which === 'privacy') void openWebViewScreen(settings.privacyPolicy.peek(), trns('signUp.privacyPolicy'));
@@ -25,7 +25,7 @@ export const TeamsCondition = observer(function TeamsCondition({ controller: c }
         testID="sign-up-terms"
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
-        onPress={() => c.toggleAgreeToTerms(!ticked)}
+        onPress={() => controller.toggleAgreeToTerms(!ticked)}
         hitSlop={8}
         style={[styles.box, ticked ? styles.ticked : null]}
       >
