@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ProductRepository } from '@/backend/repository/product_repository';
 import { settle } from '@/common/testing/settle';
 import { installAppPages } from '@/app/routes/app_pages';
@@ -66,9 +66,14 @@ test('the page has a controller of its own product, pages by its scroll and clos
 
 test('each opening gets a fresh controller for the product it was opened with', async () => {
   const first = await open(1, 'Aurora Phone');
+  // One act() over each wait: a reply landing between two short acts would update the page outside both.
+  await act(() => p.settled());
   await act(async () => void nav.back());
   const second = await open(2, 'Nimbus Lamp');
-  await settle(() => pages(2).length === 1 && !second.controller.isLoading.value, 'the first load');
+  await act(async () => {
+    await until(() => pages(2).length === 1 && !second.controller.isLoading.value, 'the first load');
+    await p.settled();
+  });
   expect(second.controller).not.toBe(first.controller);
   expect([second.controller.productId, second.controller.productName, second.controller.isClosed]).toEqual([2, 'Nimbus Lamp', false]);
   await act(async () => void nav.back());
