@@ -41,25 +41,22 @@ for (const level of ['error', 'warn'] as const) {
     original(...args);
   };
 }
-// Screen tests whose act() warnings (list and wishlist updates after a load, the cart lines' own
-// observers, the card screen's foreground listener) or the HTML renderer's warning about many
-// instances drawn in quick succession are still to be fixed: their output is printed, not yet failed.
-const STILL_NOISY = [
-  'src/presentation/cart/view/my_cart_screen.test.tsx',
-  'src/presentation/virtual_card/view/virtual_card_views.test.tsx',
-  'src/presentation/authentication/sign_up/view/add_mobile_number_screen.test.tsx',
-  'src/presentation/home/view/home_screen.test.tsx',
-  'src/presentation/kyc/view/kyc_flow.test.tsx',
-  'src/presentation/product/view/product_screen.test.tsx',
-  'src/presentation/product/view/product_type_screen.test.tsx',
-  'src/presentation/search_filter/view/search_screens.test.tsx',
-];
+// This check runs before the test file's own after-hooks (hooks run in the order they are
+// declared): what those print, e.g. a read that a closing store lets finish, is caught by the next
+// test, or after the last one.
+let afterPrevious: string[] = [];
+beforeEach(() => {
+  afterPrevious = unexpected.splice(0).map((line) => `(after the previous test) ${line}`);
+});
 afterEach(() => {
   restoreConsoleCaptures();
-  const lines = unexpected.splice(0);
-  const file = expect.getState().testPath ?? '';
-  if (STILL_NOISY.some((noisy) => file.endsWith(noisy))) return;
+  const lines = [...afterPrevious, ...unexpected.splice(0)];
+  afterPrevious = [];
   if (lines.length > 0) throw new Error(`Unexpected console output:\n${lines.join('\n')}`);
+});
+afterAll(() => {
+  const lines = unexpected.splice(0);
+  if (lines.length > 0) throw new Error(`Unexpected console output after the last test:\n${lines.join('\n')}`);
 });
 
 // The test frame clocks (the preset's, and the one react-native-worklets installs when it loads)
@@ -94,3 +91,24 @@ animated.startAnimatingNode?.mockImplementation(
     }, 16);
   },
 );
+
+// A worklet's hop back to the JS thread (runOnJS, scheduleOnRN): on a phone a message from the UI
+// thread, here a microtask after the frame that queued it, so after that frame's act() has closed.
+// It is a test event too, run inside act().
+jest.mock('react-native-worklets', () => {
+  const actual = jest.requireActual('react-native-worklets');
+  const { act: inReact } = require('react') as typeof import('react');
+  const scheduleOnRN = <A extends unknown[]>(fun: (...args: A) => unknown, ...args: A) =>
+    queueMicrotask(() => {
+      if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) inReact(() => void fun(...args));
+      else fun(...args);
+    });
+  return {
+    ...actual,
+    scheduleOnRN,
+    runOnJS:
+      <A extends unknown[]>(fun: (...args: A) => unknown) =>
+      (...args: A) =>
+        scheduleOnRN(fun, ...args),
+  };
+});

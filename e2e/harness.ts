@@ -272,3 +272,73 @@ export async function slidIn(page: Page, testID: string): Promise<void> {
     { timeout: 10_000 },
   );
 }
+
+// The steps many flows take on the way to the checkout.
+
+/** Waits for an element of the page to show. */
+async function shown(page: Page, testID: string, timeout = 20_000): Promise<void> {
+  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout });
+}
+
+/** The home tab will not show its coupon pop-up: it was shown a minute ago. */
+export async function couponShownRecently(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() =>
+    window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
+  );
+}
+
+/** A product's card in one of the home tab's grids, by the product's name. */
+export function homeCard(page: Page, name: string, grid = 'flash'): Locator {
+  return page
+    .getByTestId(`home-grid-${grid}-row`)
+    .locator('[data-testid="product-card"]', { has: page.getByText(name, { exact: true }) });
+}
+
+/** Opens a product's page from the home tab, wheeling the feed to its card ("Meadow Laptop" on sale unless told). */
+export async function openFromHome(
+  ctx: Pick<FlowContext, 'page' | 'open'>,
+  name = 'Meadow Laptop',
+  grid = 'flash',
+): Promise<void> {
+  const { page, open } = ctx;
+  await open('/');
+  await shown(page, 'home-feed', 30_000);
+  const card = homeCard(page, name, grid);
+  await scrollUntilInView(page, card, { by: 'wheel' });
+  await card.click();
+  await shown(page, 'product-details-body', 30_000);
+}
+
+/** The product page's full payment: the checkout opens on its address step. */
+export async function toCheckout(page: Page): Promise<void> {
+  await page.getByTestId('full-payment').click();
+  await shown(page, 'shipping-address-form');
+}
+
+/** The address step's continue, wheeled to: the checkout's payment step. */
+export async function toPaymentStep(page: Page): Promise<void> {
+  const go = page.getByTestId('continue-payment');
+  await scrollUntilInView(page, go, { by: 'wheel', area: page.getByTestId('payment-option-screen-scroll') });
+  await go.click();
+  await shown(page, 'payment-option-section');
+}
+
+/**
+ * No translation key shows as raw text: none under the given groups ("paymentOptions.…") on the
+ * page, or without groups, no word shaped like a key in the app (file names aside).
+ */
+export async function noRawKeys(page: Page, groups?: readonly string[]): Promise<void> {
+  const raw = groups
+    ? (await page.locator('body').innerText()).match(new RegExp(`\\b(${groups.join('|')})\\.[A-Za-z]+`, 'g'))
+    : (await page.locator('#root').innerText())
+        .match(/\b[a-z]+[A-Za-z]*\.[a-z][A-Za-z]+(\.[a-z][A-Za-z]+)*\b/g)
+        ?.filter((t) => !/^\S+\.(png|jpg|pdf|test)$/.test(t));
+  if (raw?.length) throw new Error(`raw keys on screen: ${raw.join(', ')}`);
+}
+
+/** The payment step's pay button, wheeled to and pressed. */
+export async function pressPay(page: Page): Promise<void> {
+  const pay = page.getByTestId('payment-pay');
+  await scrollUntilInView(page, pay, { by: 'wheel', area: page.getByTestId('payment-option-screen-scroll') });
+  await pay.click();
+}

@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { BrowserContext } from '@playwright/test';
 import { see } from '../demo_session';
-import { scrollUntilInView } from '../harness';
+import { homeCard, scrollUntilInView } from '../harness';
 import { test } from '../test';
 
 // The web build keeps its boxes in IndexedDB: the cart and the wishlist outlive a page reload.
@@ -12,17 +12,11 @@ async function guest(context: BrowserContext): Promise<void> {
   });
 }
 
-function card(page: Page, name: string): Locator {
-  return page
-    .getByTestId('home-grid-flash-row')
-    .locator('[data-testid="product-card"]', { has: page.getByText(name, { exact: true }) });
-}
-
 test('a line added to the cart and a hearted product are there after a reload', async ({ page, context, open, snap }) => {
   await guest(context);
   await open('/');
   await see(page, '[data-testid="home-feed"]', 30_000);
-  const laptop = card(page, 'Meadow Laptop');
+  const laptop = homeCard(page, 'Meadow Laptop');
   await scrollUntilInView(page, laptop, { by: 'wheel' });
   await laptop.getByTestId('favorite-button').click();
   await laptop.getByTestId('heart-on').waitFor();
@@ -50,7 +44,7 @@ test('a line added to the cart and a hearted product are there after a reload', 
   await page.reload();
   await page.waitForSelector('#root *', { timeout: 20_000 });
   await see(page, '[data-testid="home-feed"]', 30_000);
-  const again = card(page, 'Meadow Laptop');
+  const again = homeCard(page, 'Meadow Laptop');
   await scrollUntilInView(page, again, { by: 'wheel' });
   await again.getByTestId('heart-on').waitFor();
 });

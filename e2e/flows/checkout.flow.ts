@@ -1,8 +1,21 @@
-import type { BrowserContext, Frame, Locator, Page } from '@playwright/test';
+import type { Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import { see, signedInAsDemo } from '../demo_session';
-import { atRest, type FlowContext, frameWhere, holdReplies, scrollUntilInView, slidIn } from '../harness';
+import {
+  atRest,
+  couponShownRecently,
+  type FlowContext,
+  frameWhere,
+  holdReplies,
+  noRawKeys as noRawKeysIn,
+  openFromHome,
+  pressPay,
+  scrollUntilInView,
+  slidIn,
+  toCheckout,
+  toPaymentStep,
+} from '../harness';
 import { test } from '../test';
 
 // Checkout in the browser, signed in as the demo user, from the product page to the order list.
@@ -15,32 +28,12 @@ function settingsWith(name: string, value: string) {
 /** The demo user past the home coupon pop-up. */
 async function signedIn(ctx: FlowContext, locale = ''): Promise<void> {
   await signedInAsDemo(ctx.context, ctx.page, ctx.server, locale);
-  await quietCouponDialog(ctx.context);
-}
-
-async function quietCouponDialog(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() =>
-    window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
-  );
-}
-
-/** Opens "Meadow Laptop" (id 12) from the home flash-sale grid, wheeling the feed to its card. */
-async function openProduct(ctx: FlowContext): Promise<void> {
-  const { page, open } = ctx;
-  await open('/');
-  await see(page, '[data-testid="home-feed"]', 30_000);
-  const card = page
-    .getByTestId('home-grid-flash-row')
-    .locator('[data-testid="product-card"]', { has: page.getByText('Meadow Laptop', { exact: true }) });
-  await scrollUntilInView(page, card, { by: 'wheel' });
-  await card.click();
-  await see(page, '[data-testid="product-details-body"]', 30_000);
+  await couponShownRecently(ctx.context);
 }
 
 async function openCheckout(ctx: FlowContext): Promise<void> {
-  await openProduct(ctx);
-  await ctx.page.getByTestId('full-payment').click();
-  await see(ctx.page, '[data-testid="shipping-address-form"]');
+  await openFromHome(ctx);
+  await toCheckout(ctx.page);
 }
 
 const scrollArea = (page: Page, id: string) => ({ area: page.getByTestId(id) });
@@ -57,12 +50,6 @@ async function fill(page: Page, testID: string, text: string): Promise<void> {
   await page.getByTestId(testID).fill(text, { force: true });
 }
 
-async function toPaymentStep(page: Page): Promise<void> {
-  await wheelTo(page, page.getByTestId('continue-payment'));
-  await page.getByTestId('continue-payment').click();
-  await see(page, '[data-testid="payment-option-section"]');
-}
-
 async function gatewayFrame(page: Page): Promise<Frame> {
   await page.locator('iframe').first().waitFor({ state: 'attached', timeout: 20_000 });
   const f = await frameWhere(page, (x) => x.url().includes('/gateway/pay'), 'the gateway page');
@@ -77,12 +64,9 @@ async function settled(page: Page, testID: string): Promise<void> {
   await atRest(page);
 }
 
-/** No translation key shows as raw text. */
-async function noRawKeys(page: Page): Promise<void> {
-  const text = await page.locator('body').innerText();
-  const raw = text.match(/\b(paymentOptions|empty|addressBook|kycVerification|commonSuccess)\.[A-Za-z]+/g);
-  expect(raw === null, `raw keys on screen: ${raw?.join(', ')}`);
-}
+/** No translation key of the checkout's groups shows as raw text. */
+const noRawKeys = (page: Page) =>
+  noRawKeysIn(page, ['paymentOptions', 'empty', 'addressBook', 'kycVerification', 'commonSuccess']);
 
 function expect(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
@@ -179,8 +163,7 @@ test("a gateway page closed unpaid: the incomplete toast, pay again reopens that
   const card = page.getByTestId('gateway-tile-0');
   await wheelTo(page, card);
   await card.click();
-  await wheelTo(page, page.getByTestId('payment-pay'));
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await settled(page, 'order-summary-screen');
   await page.getByTestId('order-summary-pay').click();
   const first = await gatewayFrame(page);
@@ -204,8 +187,7 @@ test('wallet payment, the pay button tapped twice: one order, paid, the success 
   await signedIn(ctx);
   await openCheckout(ctx);
   await toPaymentStep(page);
-  await wheelTo(page, page.getByTestId('payment-pay'));
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await settled(page, 'order-summary-screen');
   await page.getByTestId('summary-row-paymentMethod').getByText('Main wallet').waitFor();
   expect((await page.getByTestId('summary-row-gatewayCharge').count()) === 0, 'no gateway charge for the wallet');
@@ -225,7 +207,7 @@ test('split payment: choose a plan, a coupon re-plans it, the summary, pay the f
 }) => {
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
-  await openProduct(ctx);
+  await openFromHome(ctx);
   await page.getByTestId('split-arrow').click();
   await see(page, '[data-testid="split-tile-0"]');
   await settled(page, 'all-payment-option-screen');
@@ -256,8 +238,7 @@ test('split payment: choose a plan, a coupon re-plans it, the summary, pay the f
   );
   await screenshot('split-card-coupon');
 
-  await wheelTo(page, page.getByTestId('payment-pay'));
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await settled(page, 'order-summary-screen');
   await page.getByTestId('summary-row-bnplPayment').waitFor();
   await page.getByTestId('summary-row-couponDiscount').waitFor();
@@ -281,7 +262,7 @@ test.describe(() => {
   }) => {
     const { page, screenshot } = ctx;
     await signedIn(ctx, 'de');
-    await openProduct(ctx);
+    await openFromHome(ctx);
     await page.getByTestId('full-payment').click();
     await settled(page, 'payment-option-screen');
     await page.getByText('Lieferangaben').waitFor();
@@ -352,7 +333,7 @@ test('in German: the split-plan page and the split card with its wallet notice',
     body: settingsWith('bnpl_take_initial_installment', '1'),
   });
   await signedIn(ctx, 'de');
-  await openProduct(ctx);
+  await openFromHome(ctx);
   await page.getByTestId('split-arrow').click();
   await settled(page, 'all-payment-option-screen');
   await see(page, '[data-testid="split-tile-0"]');
@@ -375,7 +356,7 @@ test('placeholders: the address step while the book loads, the gateway loader, t
 }) => {
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
-  await openProduct(ctx);
+  await openFromHome(ctx);
   const book = holdReplies(server, { method: 'GET', path: '/user/shipping-addresses', times: 1 });
   const gateways = holdReplies(server, { method: 'GET', path: '/user/add-money', times: 1 });
   await page.getByTestId('full-payment').click();
@@ -409,7 +390,7 @@ test('placeholders: the address step while the book loads, the gateway loader, t
 test('from the cart: a ticked line to full payment, the summary names it, paid from the wallet', async ({ ctx }) => {
   const { page, server, screenshot } = ctx;
   await signedIn(ctx);
-  await openProduct(ctx);
+  await openFromHome(ctx);
   await page.getByTestId('add-to-cart').click();
   await settled(page, 'cart-screen');
   await page.getByTestId('cart-check').first().click();
@@ -417,8 +398,7 @@ test('from the cart: a ticked line to full payment, the summary names it, paid f
   await settled(page, 'payment-option-screen');
   await see(page, '[data-testid="address-card-0"]');
   await toPaymentStep(page);
-  await wheelTo(page, page.getByTestId('payment-pay'));
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await settled(page, 'order-summary-screen');
   await page.getByTestId('summary-row-name').getByText('Meadow Laptop').waitFor();
   await screenshot('summary-from-cart');

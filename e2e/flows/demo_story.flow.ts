@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { see, signedInAsDemo } from '../demo_session';
-import { frameWhere, scrollUntilInView, type FlowContext } from '../harness';
+import { frameWhere, openFromHome, pressPay, scrollUntilInView, toPaymentStep as continueToPayment, type FlowContext } from '../harness';
 import { test } from '../test';
 
 // One story, told by the screens and by the shop's records alike: a wallet order, a gateway order
@@ -21,23 +21,11 @@ async function shopApi(page: Page, apiBase: string): Promise<Api> {
 const wheelIn = (page: Page, target: Locator, area: string, up = false) =>
   scrollUntilInView(page, target, { by: 'wheel', step: up ? -300 : 300, area: page.getByTestId(area) });
 
-async function openProduct(ctx: FlowContext): Promise<void> {
-  const { page, open } = ctx;
-  await open('/');
-  await see(page, '[data-testid="home-feed"]', 30_000);
-  const card = page
-    .getByTestId('home-grid-flash-row')
-    .locator('[data-testid="product-card"]', { has: page.getByText('Meadow Laptop', { exact: true }) });
-  await scrollUntilInView(page, card, { by: 'wheel' });
-  await card.click();
-  await see(page, '[data-testid="product-details-body"]', 30_000);
-}
+const openProduct = (ctx: FlowContext) => openFromHome(ctx);
 
 async function toPaymentStep(page: Page): Promise<void> {
   await see(page, '[data-testid="address-card-0"]');
-  await wheelIn(page, page.getByTestId('continue-payment'), 'payment-option-screen-scroll');
-  await page.getByTestId('continue-payment').click();
-  await see(page, '[data-testid="payment-option-section"]');
+  await continueToPayment(page);
 }
 
 async function applyCoupon(page: Page, code: string): Promise<void> {
@@ -58,8 +46,7 @@ async function figure(page: Page, key: string): Promise<string> {
 }
 
 async function toSummary(page: Page): Promise<void> {
-  await wheelIn(page, page.getByTestId('payment-pay'), 'payment-option-screen-scroll');
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await see(page, '[data-testid="order-summary-screen"]');
 }
 

@@ -4,7 +4,7 @@ import { walletState } from '../../tools/shop-server/routes/wallet';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { see, signedInAsDemo } from '../demo_session';
 import type { FlowContext } from '../harness';
-import { atRest, scrollUntilInView } from '../harness';
+import { atRest, openFromHome } from '../harness';
 import { test } from '../test';
 
 async function signedIn(ctx: FlowContext, locale = ''): Promise<void> {
@@ -99,16 +99,9 @@ for (const [locale, notice, done] of [
 }
 
 test('the cart in German: line totals and the total with German figures', async ({ ctx }) => {
-  const { page, open } = ctx;
+  const { page } = ctx;
   await signedIn(ctx, 'de');
-  await open('/');
-  await see(page, '[data-testid="home-feed"]', 30_000);
-  const card = page
-    .getByTestId('home-grid-trending-row')
-    .locator('[data-testid="product-card"]', { has: page.getByText('Aurora Keyboard', { exact: true }) });
-  await scrollUntilInView(page, card, { by: 'wheel' });
-  await card.click();
-  await see(page, '[data-testid="product-details-body"]', 30_000);
+  await openFromHome(ctx, 'Aurora Keyboard', 'trending');
   for (let i = 0; i < 5; i++) await page.getByTestId('qty-plus').click();
   await page.getByTestId('add-to-cart').click();
   await see(page, '[data-testid="cart-screen"]');

@@ -2,7 +2,17 @@ import type { Frame, Locator, Page } from '@playwright/test';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { orderState } from '../../tools/shop-server/routes/orders';
 import { see, signedInAsDemo } from '../demo_session';
-import { type FlowContext, frameWhere, scrollUntilInView, slidIn } from '../harness';
+import {
+  type FlowContext,
+  frameWhere,
+  noRawKeys as noRawKeysIn,
+  openFromHome,
+  pressPay,
+  scrollUntilInView,
+  slidIn,
+  toCheckout,
+  toPaymentStep,
+} from '../harness';
 import { test } from '../test';
 
 // An order's money moves once, in the browser, signed in as the demo user: a reply lost after the
@@ -30,12 +40,8 @@ function check(ok: boolean, what: string): void {
   if (!ok) throw new Error(what);
 }
 
-/** No translation key shows as raw text. */
-async function noRawKeys(page: Page): Promise<void> {
-  const text = await page.locator('body').innerText();
-  const raw = text.match(/\b(paymentOptions|webview|commonSuccess|errors)\.[A-Za-z]+/g);
-  check(raw === null, `raw keys on screen: ${raw?.join(', ')}`);
-}
+/** No translation key of these groups shows as raw text. */
+const noRawKeys = (page: Page) => noRawKeysIn(page, ['paymentOptions', 'webview', 'commonSuccess', 'errors']);
 
 async function wheelTo(page: Page, target: Locator, area = 'payment-option-screen-scroll'): Promise<void> {
   await scrollUntilInView(page, target, { by: 'wheel', area: page.getByTestId(area) });
@@ -48,28 +54,17 @@ async function settled(page: Page, testID: string): Promise<void> {
 
 /** "Meadow Laptop" from the home grid, its full payment, the payment step with the wallet or the card gateway. */
 async function toSummary(ctx: FlowContext, locale: Locale, via: 'wallet' | 'card'): Promise<void> {
-  const { page, open } = ctx;
+  const { page } = ctx;
   await signedInAsDemo(ctx.context, page, ctx.server, locale);
-  await open('/');
-  await see(page, '[data-testid="home-feed"]', 30_000);
-  const card = page
-    .getByTestId('home-grid-flash-row')
-    .locator('[data-testid="product-card"]', { has: page.getByText('Meadow Laptop', { exact: true }) });
-  await scrollUntilInView(page, card, { by: 'wheel' });
-  await card.click();
-  await see(page, '[data-testid="product-details-body"]', 30_000);
-  await page.getByTestId('full-payment').click();
-  await see(page, '[data-testid="shipping-address-form"]');
-  await wheelTo(page, page.getByTestId('continue-payment'));
-  await page.getByTestId('continue-payment').click();
-  await see(page, '[data-testid="payment-option-section"]');
+  await openFromHome(ctx);
+  await toCheckout(page);
+  await toPaymentStep(page);
   if (via === 'card') {
     const tile = page.getByTestId('gateway-tile-0');
     await wheelTo(page, tile);
     await tile.click();
   }
-  await wheelTo(page, page.getByTestId('payment-pay'));
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await settled(page, 'order-summary-screen');
 }
 

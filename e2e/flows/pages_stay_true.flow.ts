@@ -5,7 +5,7 @@ import { startupState } from '../../tools/shop-server/routes/startup';
 import { ticketListState } from '../../tools/shop-server/routes/ticket_list';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { pngBytes, signInDemo, tempFile } from '../fixtures';
-import { scrollUntilInView } from '../harness';
+import { noRawKeys, scrollUntilInView } from '../harness';
 import { expect, test } from '../test';
 
 // What a shopper sees after a back, a slow reply or a real name, and pages on a phone whose status
@@ -23,13 +23,6 @@ async function openMenuRow(page: Page, open: (p?: string) => Promise<void>, row:
   await see(page, '[data-testid="dashboard"]');
   await page.getByTestId('nav-menu').click();
   await page.getByTestId(`menu-row-${row}`).click();
-}
-
-/** No translation key left on screen: every text came from the table. */
-async function noRawKeys(page: Page): Promise<void> {
-  const text = await page.locator('#root').innerText();
-  const raw = text.match(/\b[a-z]+[A-Za-z]*\.[a-z][A-Za-z]+(\.[a-z][A-Za-z]+)*\b/g)?.filter((t) => !/^\S+\.(png|jpg|pdf|test)$/.test(t));
-  if (raw?.length) throw new Error(`raw keys on screen: ${raw.join(', ')}`);
 }
 
 async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale: string, kyc = 0): Promise<void> {

@@ -3,7 +3,18 @@ import { accountState } from '../../tools/shop-server/routes/account';
 import { bnplState } from '../../tools/shop-server/routes/bnpl';
 import { checkoutState } from '../../tools/shop-server/routes/checkout';
 import { see, signedInAsDemo } from '../demo_session';
-import { atRest, type FlowContext, frameWhere, scrollUntilInView, slidIn } from '../harness';
+import {
+  atRest,
+  couponShownRecently,
+  type FlowContext,
+  frameWhere,
+  noRawKeys as noRawKeysIn,
+  openFromHome,
+  pressPay,
+  scrollUntilInView,
+  slidIn,
+  toPaymentStep,
+} from '../harness';
 import { test } from '../test';
 
 // What a split plan with a coupon shows and sends, checkout after checkout; the wallet tile after
@@ -15,9 +26,7 @@ function expect(ok: boolean, what: string): void {
 
 async function signedIn(ctx: FlowContext, locale: string): Promise<void> {
   await signedInAsDemo(ctx.context, ctx.page, ctx.server, locale);
-  await ctx.context.addInitScript(() =>
-    window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000)),
-  );
+  await couponShownRecently(ctx.context);
 }
 
 async function wheelTo(page: Page, target: Locator, scroll: string): Promise<void> {
@@ -30,20 +39,15 @@ async function settled(page: Page, testID: string): Promise<void> {
   await atRest(page);
 }
 
-async function noRawKeys(page: Page): Promise<void> {
-  const text = await page.locator('body').innerText();
-  const raw = text.match(/\b(paymentOptions|commonSuccess|errors)\.[A-Za-z]+/g);
-  expect(raw === null, `raw keys on screen: ${raw?.join(', ')}`);
-}
+/** No translation key of these groups shows as raw text. */
+const noRawKeys = (page: Page) => noRawKeysIn(page, ['paymentOptions', 'commonSuccess', 'errors']);
 
 /** From the plan page's pay button to the order summary, the coupon applied when `coupon` is given. */
 async function checkoutToSummary(page: Page, coupon?: string): Promise<string[]> {
   await wheelTo(page, page.getByTestId('all-payment-pay'), 'all-payment-option-screen-scroll');
   await page.getByTestId('all-payment-pay').click();
   await see(page, '[data-testid="shipping-address-form"]');
-  await wheelTo(page, page.getByTestId('continue-payment'), 'payment-option-screen-scroll');
-  await page.getByTestId('continue-payment').click();
-  await see(page, '[data-testid="payment-option-section"]');
+  await toPaymentStep(page);
   if (coupon) {
     const before = await page.getByTestId('payment-step-0').textContent();
     await page.getByTestId('coupon-input').fill(coupon, { force: true });
@@ -54,8 +58,7 @@ async function checkoutToSummary(page: Page, coupon?: string): Promise<string[]>
       { timeout: 10_000 },
     );
   }
-  await wheelTo(page, page.getByTestId('payment-pay'), 'payment-option-screen-scroll');
-  await page.getByTestId('payment-pay').click();
+  await pressPay(page);
   await settled(page, 'order-summary-screen');
   await page.getByTestId('summary-row-couponDiscount').waitFor();
   return page.locator('[data-testid^="summary-row-"]').allTextContents();
@@ -87,14 +90,7 @@ for (const locale of ['en', 'de']) {
   }) => {
     const { page, server, screenshot } = ctx;
     await signedIn(ctx, locale);
-    await ctx.open('/');
-    await see(page, '[data-testid="home-feed"]', 30_000);
-    const card = page
-      .getByTestId('home-grid-flash-row')
-      .locator('[data-testid="product-card"]', { has: page.getByText('Meadow Laptop', { exact: true }) });
-    await scrollUntilInView(page, card, { by: 'wheel' });
-    await card.click();
-    await see(page, '[data-testid="product-details-body"]', 30_000);
+    await openFromHome(ctx);
     await page.getByTestId('split-arrow').click();
     await settled(page, 'all-payment-option-screen');
     await see(page, '[data-testid="split-tile-0"]');

@@ -62,7 +62,7 @@ describe('"/orderDetails"', () => {
     ['a map without an id', {}, null],
     ['nothing', null, null],
   ])('%s', (_, arg, id) => {
-    expect(readOrderDetailsArgs(arg).orderId).toBe(id);
+    expect(readOrderDetailsArgs(arg)?.id ?? null).toBe(id);
   });
 });
 

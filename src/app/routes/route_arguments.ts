@@ -8,7 +8,7 @@ import {
   looseText as readText,
 } from '@/backend/model/json_reader';
 
-import type { CheckoutArgs, RouteArgs, Routes } from './route_contract';
+import type { CheckoutArgs, CheckoutItemInput, RouteArgs, Routes } from './route_contract';
 
 export type ArgMap = Record<string, unknown>;
 
@@ -115,8 +115,14 @@ export function readMyOrderArgs(args: unknown): NonNullable<RouteArgs[R['myOrder
   return args === true;
 }
 
-// "/orderDetails": {"id"} whose text form is used unchanged, or the id itself with "#" removed and trimmed.
-export function readOrderDetailsArgs(args: unknown): { orderId: string | null } {
+type OrderDetailsMap = Extract<RouteArgs[R['orderDetails']], object>;
+
+/** The order page's argument in its map form, every field as text. */
+export type OrderDetailsArgs = { [P in keyof OrderDetailsMap]-?: string };
+
+// "/orderDetails": {"id"} whose text form is used unchanged, or the id itself with "#" removed and
+// trimmed; null when no id arrived.
+export function readOrderDetailsArgs(args: unknown): OrderDetailsArgs | null {
   const map = asMap(args);
   let id: string;
   if (map) {
@@ -127,7 +133,7 @@ export function readOrderDetailsArgs(args: unknown): { orderId: string | null } 
   } else {
     id = '';
   }
-  return { orderId: id === '' ? null : id };
+  return id === '' ? null : { id };
 }
 
 // "/bnplPayment": {"order": the order-list record}; another value under "order" is ignored.
@@ -139,10 +145,13 @@ export function readBnplPaymentArgs<O extends RouteArgs[R['bnplPayment']]['order
   return { order: isOrder(order) ? order : null };
 }
 
+type AttributeId = NonNullable<CheckoutItemInput['selected_attribute_ids']>[number];
+
+/** A checkout line as the checkout uses it: the contract's fields, the attribute ids as text. */
 export interface CheckoutItemArgs {
-  listingId: number;
-  quantity: number;
-  selectedAttributeIds: string[];
+  listingId: CheckoutItemInput['listing_id'];
+  quantity: CheckoutItemInput['quantity'];
+  selectedAttributeIds: Extract<AttributeId, string>[];
 }
 
 function readCheckoutItems(value: unknown): CheckoutItemArgs[] {
@@ -162,17 +171,20 @@ function readCheckoutItems(value: unknown): CheckoutItemArgs[] {
   return items;
 }
 
+/** An amount of the checkout's map, read as a number. */
+type AmountOf<K extends 'amount' | 'delivery_charge' | 'product_price'> = Extract<CheckoutArgs[K], number>;
+
 export interface PaymentOptionArgs {
-  amount: number;
-  deliveryCharge: number;
-  productPrice: number;
+  amount: AmountOf<'amount'>;
+  deliveryCharge: AmountOf<'delivery_charge'>;
+  productPrice: AmountOf<'product_price'>;
   isBnpl: NonNullable<CheckoutArgs['isBnpl']>;
   /** the chosen split plan, a plan record or its JSON map; the checkout reads it */
   selectedSpirit: unknown;
   checkoutItems: CheckoutItemArgs[];
   couponCode: NonNullable<CheckoutArgs['coupon_code']> | null;
   /** the whole map, unchanged */
-  raw: ArgMap | null;
+  raw: CheckoutArgs | null;
 }
 
 // "/paymentOption": the checkout argument map, or a bare boolean taken as the split-payment flag.
@@ -204,7 +216,9 @@ export function readPaymentOptionArgs(args: unknown): PaymentOptionArgs {
 }
 
 // "/allPaymentOption": {"amount", "product_price", "checkout_items", "coupon_code"}; the map is passed on whole.
-export function readAllPaymentOptionArgs(args: unknown): { amount: number; couponCode: string | null; raw: ArgMap } {
+export function readAllPaymentOptionArgs(
+  args: unknown,
+): Pick<PaymentOptionArgs, 'amount' | 'couponCode'> & { raw: CheckoutArgs } {
   const map = asMap(args) ?? {};
   const coupon = typeof map.coupon_code === 'string' ? map.coupon_code.trim() : '';
   return { amount: readAmount(map.amount), couponCode: coupon === '' ? null : coupon, raw: map };

@@ -2,7 +2,15 @@
 // imported: each line under a `@ts-expect-error` must be refused, or the type check fails.
 import { Nav } from '@/kernel';
 import { openPage, Pages } from './page_registry';
-import { readChangePasswordArgs, readMyOrderArgs, readProductTypeArgs, readVerifyOtpArgs } from './route_arguments';
+import {
+  readAllPaymentOptionArgs,
+  readChangePasswordArgs,
+  readMyOrderArgs,
+  readOrderDetailsArgs,
+  readPaymentOptionArgs,
+  readProductTypeArgs,
+  readVerifyOtpArgs,
+} from './route_arguments';
 import { Routes, type OpenRoute } from './route_contract';
 
 declare const open: OpenRoute;
@@ -48,4 +56,11 @@ export function refusedReads(): void {
   void readProductTypeArgs(undefined).categoryID;
   // @ts-expect-error the order list's argument is the flag itself
   void readMyOrderArgs(undefined).afterPayment;
+  // @ts-expect-error the order page's reader gives the contract's own field
+  void readOrderDetailsArgs(undefined)?.orderId;
+  const checkout = readPaymentOptionArgs(undefined).raw;
+  // @ts-expect-error the checkout's map keeps the contract's types: an amount is a number or a text
+  if (checkout) checkout.amount = true;
+  // @ts-expect-error the plan page's map is the checkout's too: a line needs a listing id
+  readAllPaymentOptionArgs(undefined).raw.checkout_items = [{ listing_id: null, quantity: 1 }];
 }

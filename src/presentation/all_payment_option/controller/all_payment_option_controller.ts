@@ -1,5 +1,6 @@
 import type { OrderRepository } from '@/backend/repository/order_repository';
-import { readAllPaymentOptionArgs, type ArgMap } from '@/app/routes/route_arguments';
+import { readAllPaymentOptionArgs } from '@/app/routes/route_arguments';
+import type { CheckoutArgs } from '@/app/routes/route_contract';
 import { amountText } from '@/common/model/money';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Controller, rx } from '@/kernel';
@@ -11,7 +12,7 @@ export interface AllPaymentOptionDeps {
   orderRepository: () => Pick<OrderRepository, 'getSplit'>;
   routeArgs: () => unknown;
   /** Opens the checkout on top of this page with the plan's argument map. */
-  openCheckout: (args: ArgMap) => void;
+  openCheckout: (args: CheckoutArgs) => void;
 }
 
 /** What a plan load asks for; both absent: the stored amount and coupon. */
@@ -37,7 +38,7 @@ export class AllPaymentOptionController extends Controller {
   /** The coupon the current plans were loaded with, as the checkout applied it; none without a coupon. */
   readonly appliedCoupon = rx<CouponData | undefined>(undefined);
   readonly selectedSplit = rx<Split | undefined>(undefined);
-  readonly arguments = rx<ArgMap>({});
+  readonly arguments = rx<CheckoutArgs>({});
   // Loads are numbered as they start: only the latest one started may change the plans.
   private _loadSeq = 0;
 
@@ -86,7 +87,7 @@ export class AllPaymentOptionController extends Controller {
       else if ((this.appliedCoupon.peek()?.code ?? '').trim().toLowerCase() !== coupon.toLowerCase()) this.appliedCoupon.value = undefined;
       // "amount" stays the undiscounted price plus delivery: a checkout opened from here works
       // its delivery and its coupon out from it, and takes the coupon from "coupon_code".
-      const args: ArgMap = { ...this.arguments.peek() };
+      const args: CheckoutArgs = { ...this.arguments.peek() };
       if (coupon === undefined) {
         args.amount = amountText(amount);
         delete args.coupon_code;

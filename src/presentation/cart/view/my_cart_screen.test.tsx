@@ -1,6 +1,7 @@
 /* The cart page over a real cart on real files: sections, totals, steps and removal. */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { until } from '@/backend/testing/pipeline_fixture';
 import { Get } from '@/kernel';
 import { CartController } from '../controller/cart_controller';
 import { CartItem } from '../model/cart_item';
@@ -53,7 +54,11 @@ describe('the cart page', () => {
     expect([screen.queryByTestId('empty-screen') !== null, screen.queryByTestId('cart-bottom')]).toEqual([true, null]);
     await act(() => fill([{ id: '1' }]));
     expect(screen.getByTestId('cart-bottom')).toBeTruthy();
-    await fireEvent.press(within(card('1')).getByTestId('cart-remove'));
+    // The line goes once the box has written: wait for that inside the press's act().
+    await act(async () => {
+      await fireEvent.press(within(card('1')).getByTestId('cart-remove'));
+      await until(() => cart.cartItems.peek().length === 0, 'the line to go');
+    });
     expect([screen.queryByTestId('empty-screen') !== null, screen.queryByTestId('cart-bottom')]).toEqual([true, null]);
   });
 

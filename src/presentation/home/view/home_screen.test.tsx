@@ -25,7 +25,7 @@ beforeAll(async () => {
   p = await startPipeline();
 });
 afterAll(() => p.close());
-beforeEach(() => {
+beforeEach(async () => {
   p.reset();
   Get.clear();
   opened = [];
@@ -39,7 +39,8 @@ beforeEach(() => {
   Get.put(UserController, () => p.user);
   Get.put(SettingsController, () => new SettingsController({ appRepository: () => p.repos.app, preferences: prefs }));
   Get.put(SearchFilterController, () => new SearchFilterController(p.repos.product));
-  putMemoryWishlist();
+  // The hearts read the stored list once at start; the screen is drawn after it.
+  await putMemoryWishlist().controller().whenRead();
   Get.lazyPut(
     HomeController,
     () =>
@@ -65,12 +66,12 @@ afterEach(() => {
 
 async function loaded(): Promise<HomeController> {
   const home = Get.find(HomeController);
-  // A budget, not a wait: on a loaded machine the first feed can take several seconds.
-  const end = Date.now() + 15000;
-  while (home.isLoading.peek() || home.banners.peek().length === 0) {
-    if (Date.now() > end) throw new Error('the home feed did not load');
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-  }
+  // One act() over the whole wait: a reply that lands between two short acts updates the screen
+  // outside both. The profile and the settings load beside the feed; wait for them too.
+  await act(async () => {
+    await until(() => !home.isLoading.peek() && home.banners.peek().length > 0, 'the home feed', 15000);
+    await p.settled();
+  });
   return home;
 }
 

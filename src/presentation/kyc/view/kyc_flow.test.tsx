@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { accountState } from '../../../../tools/shop-server/routes/account';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { settle } from '@/common/testing/settle';
 import { installAppPages } from '@/app/routes/app_pages';
 import { installPages } from '@/app/routes/page_registry';
@@ -134,6 +134,7 @@ describe('a new choice of a method opens on its first page', () => {
   test('after a submission', async () => {
     await fillPassport();
     await press('kyc-next-passport_scan');
+    await act(() => p.settled('the submission'));
     await settle(() => nav.currentName === '/kyc' && formGone(), 'the form to close');
     expect(p.toasts.shown.filter((t) => t.kind === 'success')).toHaveLength(1);
     await choose(1);
@@ -145,10 +146,14 @@ test('a success that arrives after the shopper left the form closes nothing', as
   await fillPassport();
   p.server.setFault({ method: 'POST', path: '/user/kyc', kind: 'hold' });
   await press('kyc-next-passport_scan');
-  await p.server.whenHeld('/user/kyc');
+  await act(() => p.server.whenHeld('/user/kyc'));
   await systemBack();
-  p.server.release('/user/kyc');
-  await settle(() => !c().isSubmitting.peek(), 'the submission to end');
+  // The late reply is awaited inside one act(): it lands while the test waits for it.
+  await act(async () => {
+    p.server.release('/user/kyc');
+    await until(() => !c().isSubmitting.peek(), 'the submission to end');
+    await p.settled();
+  });
   expect(p.toasts.shown.filter((t) => t.kind === 'success')).toHaveLength(1);
   expect([nav.currentName, nav.stack.length]).toEqual(['/kyc', 2]);
   expect(screen.getByTestId('kyc-screen')).toBeTruthy();

@@ -33,8 +33,7 @@ const STATUS_KEYS: Record<string, string> = {
  * other text would name another endpoint and send it the user's token.
  */
 export function _resolveOrderId(argument: unknown): string | undefined {
-  const { orderId } = readOrderDetailsArgs(argument);
-  const id = orderId?.replace(/#/g, '').trim() ?? '';
+  const id = readOrderDetailsArgs(argument)?.id.replace(/#/g, '').trim() ?? '';
   return /^\d+$/.test(id) ? id : undefined;
 }
 

@@ -1,7 +1,7 @@
 import { isUncertainFailure } from '@/backend/core/uncertain_reply';
 import type { OrderRepository } from '@/backend/repository/order_repository';
 import type { WalletRepository } from '@/backend/repository/wallet_repository';
-import type { ArgMap } from '@/app/routes/route_arguments';
+import type { CheckoutArgs } from '@/app/routes/route_contract';
 import type { AddMoneyMethod } from '@/common/model/add_money_method';
 import { toCents } from '@/common/model/money';
 import { formatCents, formatOrdinal } from '@/common/model/money_format';
@@ -103,7 +103,7 @@ export class PaymentOptionsController extends Controller {
   readonly gatewayFieldsSubmitted = rx(false);
   readonly gateways = rx<readonly AddMoneyMethod[]>([]);
   readonly selectedGateway = rx<AddMoneyMethod | undefined>(undefined);
-  readonly arguments = rx<ArgMap>({});
+  readonly arguments = rx<CheckoutArgs>({});
   readonly amount = rx(0);
   readonly deliveryCharge = rx(0);
   readonly productPrice = rx(0);

@@ -1,10 +1,11 @@
-import { readAmount, readPaymentOptionArgs, type ArgMap } from '@/app/routes/route_arguments';
+import { readAmount, readPaymentOptionArgs } from '@/app/routes/route_arguments';
+import type { CheckoutArgs } from '@/app/routes/route_contract';
 import { splitOf, type Split } from '@/presentation/all_payment_option/model/split_response_model';
 import { OrderNowItem } from './order_now_item';
 
 /** The checkout's reading of its route argument. */
 export interface PaymentOptionParsedArguments {
-  arguments: ArgMap;
+  arguments: CheckoutArgs;
   amount: number;
   deliveryCharge: number;
   productPrice: number;

@@ -27,7 +27,7 @@ afterAll(async () => {
   Get.clear();
   await p.close();
 });
-beforeEach(() => {
+beforeEach(async () => {
   p.reset();
   Get.clear();
   dir = tempDir('product-type-');
@@ -35,6 +35,8 @@ beforeEach(() => {
   vessa = engineIn(dir.path);
   Get.put(ProductRepository, () => p.repos.product);
   Get.put(WishlistController, () => new WishlistController(new VessaWishlistStorageService(vessa)));
+  // The hearts read the stored list once at start; the screen is drawn after it.
+  await Get.find(WishlistController).whenRead();
   Get.put(SearchFilterController, () => new SearchFilterController(p.repos.product));
   const table = routesHandler().filter((r) => r.name === Routes.product || r.name === Routes.productType);
   nav = new AppNavigator<PageNode>(table, Get);

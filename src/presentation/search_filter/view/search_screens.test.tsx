@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { startPipeline, type Pipeline } from '@/backend/testing/pipeline_fixture';
+import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { AppNavigator, Get, installNavigator, type AppNav, type PageNode } from '@/kernel';
 import { TranslationService } from '@/service/translation_service';
@@ -64,18 +64,19 @@ afterAll(async () => {
 });
 
 async function settle(): Promise<void> {
-  const end = Date.now() + 5000;
-  // Wait until no request of the controller is running.
-  while (
-    controller.isSearching.peek() ||
-    controller.isLoadingMore.peek() ||
-    controller.isDefaultLoading.peek() ||
-    (await pendingFilter())
-  ) {
-    if (Date.now() > end) throw new Error('requests did not end');
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-  }
-  await act(() => p.settled());
+  // One act() over the whole wait: a reply that lands between two short acts updates the screen
+  // outside both.
+  await act(async () => {
+    await until(
+      () =>
+        !controller.isSearching.peek() &&
+        !controller.isLoadingMore.peek() &&
+        !controller.isDefaultLoading.peek() &&
+        filterReplies >= filterRequests,
+      'the requests to end',
+    );
+    await p.settled();
+  });
   // The search page mounts its parts a frame apart (eight frames to the whole grid).
   for (let i = 0; i < 10; i++) await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 }
@@ -83,11 +84,8 @@ async function settle(): Promise<void> {
 let wishlist: ReturnType<typeof putMemoryWishlist>;
 let filterRequests = 0;
 let filterReplies = 0;
-async function pendingFilter(): Promise<boolean> {
-  return filterReplies < filterRequests;
-}
 
-beforeEach(() => {
+beforeEach(async () => {
   p.reset();
   Get.clear();
   clock = new ManualClock();
@@ -106,6 +104,8 @@ beforeEach(() => {
   Get.lazyPut(SearchFilterController, () => new SearchFilterController(repo, { clock }), { fenix: true });
   controller = Get.find(SearchFilterController);
   wishlist = putMemoryWishlist();
+  // The hearts read the stored list once at start; the screen is drawn after it.
+  await wishlist.controller().whenRead();
 });
 
 afterEach(() => {

@@ -77,12 +77,18 @@ test.each<[string, string | undefined, string, string, string, string]>([
 
 test('the skeleton until the first reply, then the status page with the reason and the status as received', async () => {
   setCardRow(p.server.ctx, 1, { kind: 'rejected', reason: 'ID unreadable' });
+  p.server.setFault({ path: '/user/transactions/card', kind: 'hold', times: 1 });
   const c = make();
   c.onInit();
   Get.put(VirtualCardController, () => c);
   await render(<VirtualCardScreen />);
+  await act(() => p.server.whenHeld('/user/transactions/card'));
   expect(screen.getByTestId('virtual-card-shimmer')).toBeTruthy();
-  await act(() => until(() => !c.isLoading.value, 'the first reply'));
+  await act(async () => {
+    p.server.release('/user/transactions/card');
+    await until(() => !c.isLoading.value, 'the first reply');
+    await p.settled();
+  });
   expect(screen.getByTestId('card-status-title').props.children).toBe('ID unreadable');
   expect(screen.getByText('virtualCard.applicationStatus: rejected')).toBeTruthy();
   expect(screen.getByText('virtualCard.reApply')).toBeTruthy();

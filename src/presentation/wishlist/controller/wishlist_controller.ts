@@ -31,9 +31,18 @@ export class WishlistController extends Controller {
     super();
   }
 
+  private startRead: Promise<void> = Promise.resolve();
+
   override onInit(): void {
     super.onInit();
-    this.loadWishlist().catch((e: unknown) => console.warn('WishlistController: the wishlist could not be read', e));
+    this.startRead = this.loadWishlist().catch((e: unknown) =>
+      console.warn('WishlistController: the wishlist could not be read', e),
+    );
+  }
+
+  /** Settles once the stored list read at start has arrived (or failed): the hearts are then final. */
+  whenRead(): Promise<void> {
+    return this.startRead;
   }
 
   async loadWishlist(): Promise<void> {

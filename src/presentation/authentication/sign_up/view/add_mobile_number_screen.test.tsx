@@ -1,6 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { until } from '@/backend/testing/pipeline_fixture';
 import { Get } from '@/kernel';
 import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { AddMobileNumberController } from '../controller/add_mobile_number_controller';
@@ -31,7 +32,7 @@ test('the form follows the country list; a row of the picker sets the dial code,
     </BottomSheetModalProvider>,
   );
   const c = Get.find(AddMobileNumberController);
-  for (let i = 0; i < 100 && c.isLoadingCountries.peek(); i++) await act(() => new Promise((r) => setTimeout(r, 5)));
+  await act(() => until(() => !c.isLoadingCountries.peek(), 'the country list'));
   expect(screen.getByDisplayValue('+1')).toBeTruthy();
   expect(screen.getByTestId('sign-up-flag-image').props.accessibilityLabel).toBe('US');
   expect(screen.getByTestId('country-row-US').props.accessibilityState).toEqual({ selected: true });

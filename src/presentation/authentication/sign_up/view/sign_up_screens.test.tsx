@@ -38,8 +38,10 @@ describe('the system back, with the pages drawn by the navigator', () => {
         <NavigatorHost nav={f.nav} />
       </BottomSheetModalProvider>,
     );
-    await act(() => settle(10));
+    // One act() from the pages' first turns to the back press: the code page's one-second countdown
+    // may tick in between on a busy machine.
     await act(async () => {
+      await settle(10);
       expect(f.nav.handleBackPress()).toBe(true);
     });
     expect(f.stack()).toEqual([Routes.login]);
