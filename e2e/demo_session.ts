@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import type { ShopServer } from '../tools/shop-server/server';
+import { READ_AGAIN } from './harness';
 
 /** Waits until the first element of the selector is visible. */
 export async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
@@ -13,7 +14,7 @@ export async function see(page: Page, selector: string, timeout = 20_000): Promi
  */
 export async function languageKnownToShop(page: Page, server: Pick<ShopServer, 'apiBase'>, locale: string): Promise<void> {
   if (!locale) return;
-  const reply = await page.request.get(`${server.apiBase}/change-language/${locale}`);
+  const reply = await page.request.get(`${server.apiBase}/change-language/${locale}`, READ_AGAIN);
   if (!reply.ok()) throw new Error(`the shop does not know the language ${locale}`);
 }
 

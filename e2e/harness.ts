@@ -44,6 +44,12 @@ export function findChromium(): string {
 }
 
 /** Chromium's switches for these machines: no GPU, no background traffic. */
+/**
+ * For a flow's own reads of the test shop (GET only): a kept-alive connection the server has just
+ * closed resets the next request on it; Playwright sends such a read again on a fresh one.
+ */
+export const READ_AGAIN = { maxRetries: 2 } as const;
+
 export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--no-first-run',

@@ -1,6 +1,6 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { see, signedInAsDemo } from '../demo_session';
-import { frameWhere, openFromHome, pressPay, scrollUntilInView, toPaymentStep as continueToPayment, type FlowContext } from '../harness';
+import { frameWhere, openFromHome, READ_AGAIN, pressPay, scrollUntilInView, toPaymentStep as continueToPayment, type FlowContext } from '../harness';
 import { test } from '../test';
 
 // One story, told by the screens and by the shop's records alike: a wallet order, a gateway order
@@ -14,7 +14,7 @@ async function shopApi(page: Page, apiBase: string): Promise<Api> {
   const login = await page.request.post(`${apiBase}/login`, { data: { email: 'demo@pelmora.test', password: 'password123' } });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   return {
-    get: async (path) => (await page.request.get(`${apiBase}${path}`, { headers: { authorization: `Bearer ${token}` } })).json(),
+    get: async (path) => (await page.request.get(`${apiBase}${path}`, { ...READ_AGAIN, headers: { authorization: `Bearer ${token}` } })).json(),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { seedSettings } from '../../tools/shop-server/seed/core';
 import type { FlowContext } from '../harness';
-import { atRest, scrollUntilInView } from '../harness';
+import { atRest, openFromHome, scrollUntilInView } from '../harness';
 import { languageKnownToShop } from '../demo_session';
 import { test } from '../test';
 
@@ -17,22 +17,10 @@ async function guest(context: BrowserContext, locale?: string): Promise<void> {
   }, locale ?? '');
 }
 
-function card(page: Page, grid: string, name: string): Locator {
-  return page
-    .getByTestId(`home-grid-${grid}-row`)
-    .locator('[data-testid="product-card"]', { has: page.getByText(name, { exact: true }) });
-}
-
 /** Opens a product from a home grid by wheeling the feed to its card. */
-async function openFromHome(ctx: FlowContext, grid: string, name: string): Promise<void> {
-  const { page, open } = ctx;
-  await open('/');
-  await see(page, '[data-testid="home-feed"]', 30_000);
-  const target = card(page, grid, name);
-  await scrollUntilInView(page, target, { by: 'wheel' });
-  await target.click();
-  await see(page, '[data-testid="product-details-body"]', 30_000);
-  await page.getByTestId('product-name').getByText(name).waitFor();
+async function openProduct(ctx: FlowContext, grid: string, name: string): Promise<void> {
+  await openFromHome(ctx, name, grid);
+  await ctx.page.getByTestId('product-name').getByText(name).waitFor();
 }
 
 async function isGreyed(button: Locator): Promise<boolean> {
@@ -53,7 +41,7 @@ test('a product opened from a home grid: options, stock, tabs, the review summar
   const { screenshot } = ctx;
   await guest(context);
   // "Meadow Laptop" (id 12) has colours: Black (4), White (2) and Red (none left).
-  await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  await openProduct(ctx, 'flash', 'Meadow Laptop');
   await page.getByTestId('gallery-0').waitFor();
   // The page's own total, written as the cart writes amounts.
   await page.getByTestId('total-price').getByText('$223.65', { exact: true }).waitFor();
@@ -114,7 +102,7 @@ test('add to cart: a double tap adds once; the line edited from the cart is repl
 }) => {
   const { screenshot } = ctx;
   await guest(context);
-  await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  await openProduct(ctx, 'flash', 'Meadow Laptop');
   // White has 2 left: quantity 2.
   await page.getByTestId('chip-Color-White').click();
   await page.getByTestId('qty-plus').click();
@@ -160,7 +148,7 @@ test('the product page in German', async ({ ctx, page, context, server }) => {
   const { screenshot } = ctx;
   await guest(context, 'de');
   await languageKnownToShop(page, server, 'de');
-  await openFromHome(ctx, 'flash', 'Meadow Laptop');
+  await openProduct(ctx, 'flash', 'Meadow Laptop');
   // The split strip is a server setting: it speaks the shop's language.
   await page.getByTestId('notice-text').getByText('In 4 Raten zahlen').waitFor();
   await page.getByText('Menge wählen').waitFor();
@@ -195,7 +183,7 @@ test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it
   setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '0') });
   await guest(context);
   // "Summit Phone" (id 2) is sold on an outside page.
-  await openFromHome(ctx, 'bestSelling', 'Summit Phone');
+  await openProduct(ctx, 'bestSelling', 'Summit Phone');
   await page.getByTestId('notice-text').getByText('This product is sold in another store').waitFor();
   if ((await page.getByTestId('quantity-selector').count()) !== 0) throw new Error('a store product shows a quantity');
   await screenshot('store-product');
@@ -203,7 +191,7 @@ test('buy-now: toasts while "kyc_purchase" is off, opens the store page while it
   await page.getByText('Verify your identity before you buy').waitFor();
 
   setFault({ method: 'GET', path: '/get-settings', kind: 'body', body: settingsWith('kyc_purchase', '1') });
-  await openFromHome(ctx, 'bestSelling', 'Summit Phone');
+  await openProduct(ctx, 'bestSelling', 'Summit Phone');
   await page.getByTestId('buy-now').click();
   const frame = page.frameLocator('iframe').first();
   await frame.getByText('Demo store: Summit Phone').waitFor({ timeout: 20_000 });

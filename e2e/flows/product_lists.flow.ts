@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { holdReplies, scrollUntilInView } from '../harness';
+import { holdReplies, READ_AGAIN, scrollUntilInView } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { leaveProductList, openProductsFromMenu, seeProductList } from '../product_list_page';
@@ -41,7 +41,7 @@ const TEXTS: Record<'en' | 'de', Texts> = {
 
 /** The names the server lists on one page of a list, asked for directly. */
 async function namesOnPage(page: Page, server: ShopServer, query: string): Promise<string[]> {
-  const reply = await page.request.get(`${server.apiBase}/products?per_page=20&${query}`);
+  const reply = await page.request.get(`${server.apiBase}/products?per_page=20&${query}`, READ_AGAIN);
   const body = (await reply.json()) as { data: { listings: { product_name: string }[] } };
   return body.data.listings.map((l) => l.product_name);
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { scrollUntilInView, until } from '../harness';
+import { READ_AGAIN, scrollUntilInView, until } from '../harness';
 import { see, signedInAsDemo } from '../demo_session';
 import type { ShopServer } from '../../tools/shop-server/server';
 import { openProductsFromMenu } from '../product_list_page';
@@ -26,7 +26,7 @@ async function settled(target: Locator): Promise<void> {
 }
 
 async function reviewerNames(page: Page, server: ShopServer, productId: number, pageNo: number): Promise<string[]> {
-  const reply = await page.request.get(`${server.apiBase}/product/${productId}/reviews?per_page=20&page=${pageNo}`);
+  const reply = await page.request.get(`${server.apiBase}/product/${productId}/reviews?per_page=20&page=${pageNo}`, READ_AGAIN);
   return ((await reply.json()) as { data: { reviews: { name: string }[] } }).data.reviews.map((r) => r.name);
 }
 

@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
-import { scrollUntilInView, until } from '../harness';
+import { READ_AGAIN, scrollUntilInView, until } from '../harness';
 import { test } from '../test';
 
 type Seen = { path: string; query: string };
 
 async function productCalls(page: Page, origin: string): Promise<URLSearchParams[]> {
-  const list = (await (await page.request.get(`${origin}/__test/requests`)).json()) as Seen[];
+  const list = (await (await page.request.get(`${origin}/__test/requests`, READ_AGAIN)).json()) as Seen[];
   return list.filter((r) => r.path === '/products').map((r) => new URLSearchParams(r.query));
 }
 

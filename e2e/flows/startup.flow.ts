@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { READ_AGAIN } from '../harness';
 import { test } from '../test';
 
 const ONBOARDING = '[data-testid="onboarding"], [data-testid="placeholder-/onboarding"]';
@@ -9,7 +10,7 @@ async function see(page: Page, selector: string, timeout = 20_000): Promise<void
 }
 
 async function apiCalls(page: Page, origin: string, path: string): Promise<number> {
-  const list = (await (await page.request.get(`${origin}/__test/requests`)).json()) as { path: string }[];
+  const list = (await (await page.request.get(`${origin}/__test/requests`, READ_AGAIN)).json()) as { path: string }[];
   return list.filter((r) => r.path === path).length;
 }
 
