@@ -78,6 +78,9 @@ test('a guest sees every section, opens their pages, copies the coupon once', as
   await open('/');
   await home.parked();
   await see(page, '[data-testid="home-shimmer"]', 30_000);
+  // The bones start at the top, over the header picture, where the header will be.
+  const bones = await page.getByTestId('home-shimmer-bones').boundingBox();
+  if (!bones || bones.y > 10) throw new Error(`the skeleton starts ${bones?.y} px down`);
   await screenshot('skeleton');
   home.release();
   await see(page, '[data-testid="home-feed"]', 30_000);

@@ -47,8 +47,11 @@ function Cards({ chip = false }: { chip?: boolean }) {
 export function HomeShimmer() {
   return (
     <View style={styles.fill} testID="home-shimmer">
-      <CommonBg />
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      {/* Behind the bones, as on the loaded page: not a box above them. */}
+      <View style={styles.bg}>
+        <CommonBg />
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content} testID="home-shimmer-bones">
         <View style={[styles.row, styles.header]}>
           <View style={styles.fill}>
             <Bone style={styles.line} />
@@ -79,6 +82,7 @@ export function HomeShimmer() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  bg: { position: 'absolute', top: 0, left: 0, right: 0 },
   content: { paddingTop: w(44) },
   header: { alignItems: 'center', marginBottom: w(16) },
   row: { flexDirection: 'row', paddingHorizontal: w(18), gap: w(12), marginBottom: w(16) },
