@@ -1,31 +1,11 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_TWO_FA_CODE } from '../../tools/shop-server/seed/account';
 import { accountState } from '../../tools/shop-server/routes/account';
 import { startupState } from '../../tools/shop-server/routes/startup';
-import type { ShopServer } from '../../tools/shop-server/server';
 import { pngBytes, tempFile } from '../fixtures';
+import { see, signedInAsDemo as signedIn } from '../demo_session';
 import { atRest } from '../harness';
 import { test } from '../test';
-
-async function see(page: Page, selector: string, timeout = 20_000): Promise<void> {
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout });
-}
-
-async function signedIn(context: BrowserContext, page: Page, server: ShopServer, locale = ''): Promise<void> {
-  const reply = await page.request.post(`${server.apiBase}/login`, {
-    data: { email: 'demo@pelmora.test', password: 'password123' },
-  });
-  const token = ((await reply.json()) as { data?: { token?: string } }).data?.token;
-  if (!token) throw new Error('demo login failed');
-  await context.addInitScript(
-    ([t, l]) => {
-      window.localStorage.setItem('has_seen_onboarding', 'true');
-      window.localStorage.setItem('authPersistData', JSON.stringify({ token: t }));
-      if (l) window.localStorage.setItem('current_locale', l);
-    },
-    [token, locale] as const,
-  );
-}
 
 /** From the start page through the menu tab to the settings page. */
 async function openSettings(page: Page, open: (p?: string) => Promise<void>): Promise<void> {

@@ -21,8 +21,8 @@ beforeAll(async () => {
 });
 afterAll(() => f.close());
 
-async function storedSignIn(email: string, reset = true): Promise<void> {
-  if (reset) await f.reset([Routes.dashboard]);
+/** A fresh user controller for the app, and the server's token of `email` in the pipeline. */
+async function signInAs(email: string): Promise<void> {
   users = new UserController({
     userRepository: () => f.p.repos.user,
     authPersistData: () => f.p.auth,
@@ -33,6 +33,11 @@ async function storedSignIn(email: string, reset = true): Promise<void> {
   Get.putPermanent(UserController, () => users);
   const reply = await f.p.repos.auth.login({ email, password: 'password123' } as never);
   f.p.setToken(reply.data!.token!);
+}
+
+async function storedSignIn(email: string, reset = true): Promise<void> {
+  if (reset) await f.reset([Routes.dashboard]);
+  await signInAs(email);
   f.p.toasts.clear();
   // The start-up reload fails: a guest on the dashboard, the token kept.
   f.p.server.setFault({ method: 'GET', path: '/user', kind: 'status', status: 500, times: 1 });
@@ -83,16 +88,7 @@ describe('a sign-in whose two-factor code is due opens no signed-in page by any 
   async function codeDue(): Promise<void> {
     await f.reset([Routes.dashboard]);
     for (const s of startupState(f.p.server.ctx).settings) if (s.name === 'fa_verification') s.value = '1';
-    users = new UserController({
-      userRepository: () => f.p.repos.user,
-      authPersistData: () => f.p.auth,
-      push: (route, ...args) => void f.nav.push(route, ...args),
-      signInChecks: () => new StoredSignInChecks(),
-    });
-    Get.delete(UserController, { force: true });
-    Get.putPermanent(UserController, () => users);
-    const reply = await f.p.repos.auth.login({ email: 'twofa@pelmora.test', password: 'password123' } as never);
-    f.p.setToken(reply.data!.token!);
+    await signInAs('twofa@pelmora.test');
     f.settings.faVerification.value = true;
   }
 
