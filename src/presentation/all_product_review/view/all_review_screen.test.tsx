@@ -3,7 +3,6 @@ import React from 'react';
 import { Text } from 'react-native';
 import { startPipeline, until, type Pipeline } from '@/backend/testing/pipeline_fixture';
 import { ProductRepository } from '@/backend/repository/product_repository';
-import { settle } from '@/common/testing/settle';
 import { installAppPages } from '@/app/routes/app_pages';
 import { installPages, openPage, Pages } from '@/app/routes/page_registry';
 import { AppNavigator, Get, installNavigator, type AppNav } from '@/kernel';
@@ -50,14 +49,21 @@ test('the page has a controller of its own product, pages by its scroll and clos
   const { key, controller } = await open(1, 'Aurora Phone');
   expect(Get.routeKeys(key)).toEqual([AllReviewController]);
   expect(Get.isRegistered(AllReviewController)).toBe(false);
-  expect(await screen.findAllByTestId('review-tile')).toHaveLength(20);
+  await act(async () => {
+    await until(() => !controller.isLoading.value, 'the first page');
+    await p.settled();
+  });
+  expect(screen.getAllByTestId('review-tile')).toHaveLength(20);
   expect(screen.getByText('Aurora Phone')).toBeTruthy();
   expect(screen.getByTestId('ai-summary-button')).toBeTruthy();
   // Far from the end nothing is asked; within 200 of it the next page is.
   await act(async () => scroll(100, 3000));
   expect(pages(1)).toEqual(['1']);
-  await act(async () => scroll(2150, 3000));
-  await settle(() => screen.queryAllByTestId('review-tile').length >= 40, 'the second page');
+  await act(async () => {
+    scroll(2150, 3000);
+    await until(() => screen.queryAllByTestId('review-tile').length >= 40, 'the second page');
+    await p.settled();
+  });
   expect(pages(1)).toEqual(['1', '2']);
   expect(screen.getAllByTestId('review-tile')).toHaveLength(40);
   await act(async () => void nav.back());
