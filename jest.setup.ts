@@ -112,3 +112,27 @@ jest.mock('react-native-worklets', () => {
         scheduleOnRN(fun, ...args),
   };
 });
+
+// Testing Library waits (waitFor, findBy*, userEvent) with the act environment switched off, so
+// React renders what arrives meanwhile on its scheduler. A render the wait leaves queued would
+// commit after the environment is back on, and a list's layout effect would then warn. So a wait
+// ends only once the scheduler has run out of work: an idle-priority task runs after every other.
+jest.mock('@testing-library/react-native/dist/helpers/wrap-async', () => {
+  const actual = jest.requireActual('@testing-library/react-native/dist/helpers/wrap-async');
+  const scheduler = require('scheduler') as {
+    unstable_scheduleCallback: (priority: number, callback: () => void) => unknown;
+    unstable_IdlePriority: number;
+  };
+  const drained = () =>
+    new Promise<void>((resolve) => scheduler.unstable_scheduleCallback(scheduler.unstable_IdlePriority, resolve));
+  return {
+    wrapAsync: <T,>(callback: () => Promise<T>): Promise<T> =>
+      actual.wrapAsync(async () => {
+        try {
+          return await callback();
+        } finally {
+          await drained();
+        }
+      }),
+  };
+});
