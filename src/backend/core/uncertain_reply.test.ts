@@ -19,7 +19,6 @@ const cases: [string, Omit<Fault, 'path' | 'method'>, boolean][] = [
   ['a 429', { kind: 'status', status: 429 }, true],
   ['an unreadable 200', { kind: 'malformed' }, true],
   ['a 200 of the wrong shape', { kind: 'body', body: { status: 'yes' } }, true],
-  ['a time-out', { kind: 'hang' }, true],
   ['a 422', { kind: 'status', status: 422, body: { message: 'The items field is required.' } }, false],
   ['a 400', { kind: 'status', status: 400 }, false],
   ['a 401', { kind: 'status', status: 401 }, false],
@@ -31,7 +30,9 @@ describe.each<['xhr' | 'fetch']>([['xhr'], ['fetch']])('on %s', (transport) => {
   let p: Pipeline;
   let undoXhr: (() => void) | undefined;
   beforeAll(async () => {
-    p = await startPipeline({ adapter: transport, timeoutMs: 300 });
+    // The default time-out: a reply that is slow on a busy machine is still a reply. Only the
+    // time-out case waits on a short one.
+    p = await startPipeline({ adapter: transport });
     if (transport === 'xhr') undoXhr = useXhrFrom(p.server.origin, { quiet: true });
   });
   afterAll(async () => {
@@ -47,6 +48,20 @@ describe.each<['xhr' | 'fetch']>([['xhr'], ['fetch']])('on %s', (transport) => {
     p.server.setFault({ ...fault, method: 'GET', path: '/user' } as Fault);
     const failure = await failureOf(() => p.repos.user.getUser());
     expect(isUncertainFailure(failure)).toBe(uncertain);
+  });
+
+  test('a time-out', async () => {
+    const quick = await startPipeline({ adapter: transport, timeoutMs: 300 });
+    const undo = transport === 'xhr' ? useXhrFrom(quick.server.origin, { quiet: true }) : undefined;
+    try {
+      quick.setToken('demo-token');
+      quick.server.setFault({ kind: 'hang', method: 'GET', path: '/user' });
+      const failure = await failureOf(() => quick.repos.user.getUser());
+      expect(isUncertainFailure(failure)).toBe(true);
+    } finally {
+      undo?.();
+      await quick.close();
+    }
   });
 });
 

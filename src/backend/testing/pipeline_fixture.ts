@@ -161,6 +161,11 @@ export async function startPipeline(
       auth = new AuthPersistData(store);
       user?.clearUserState();
     },
-    close: () => server.close(),
+    async close() {
+      // Closing cuts what is still out; wait until those requests have failed, so that none of
+      // them (nor its time-out timer) outlives the test file.
+      await server.close();
+      await until(() => inFlight === 0, 'the requests cut by the close to end');
+    },
   };
 }

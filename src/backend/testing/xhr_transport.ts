@@ -19,7 +19,16 @@ g.XMLHttpRequest ??= class {
 export function useXhrFrom(origin: string, options: { quiet?: boolean } = {}): () => void {
   const before = g.XMLHttpRequest;
   const dom = new JSDOM('', { url: origin + '/', ...(options.quiet ? { virtualConsole: new VirtualConsole() } : {}) });
-  g.XMLHttpRequest = dom.window.XMLHttpRequest;
+  // jsdom leaves a failed request's time-out timer armed (a closed connection, a refused one), which
+  // keeps the test process alive for as long as the time-out: disarm it once the request has ended.
+  g.XMLHttpRequest = class extends dom.window.XMLHttpRequest {
+    constructor() {
+      super();
+      this.addEventListener('loadend', () => {
+        this.timeout = 0;
+      });
+    }
+  };
   return () => {
     g.XMLHttpRequest = before;
     dom.window.close();
