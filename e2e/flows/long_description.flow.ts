@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { scrollUntilInView } from '../harness';
-import { test } from '../test';
+import { expect, test } from '../test';
 
 // A product whose description is 5 MB of HTML, on a phone four times slower than this machine:
 // the price and the buttons show at once, the description's beginning right after, and the rest
@@ -20,6 +20,14 @@ async function guest(context: BrowserContext, locale: string): Promise<void> {
     window.localStorage.setItem('has_seen_onboarding', 'true');
     window.localStorage.setItem('coupon_dialog_last_shown', String(Date.now() - 60_000));
     window.localStorage.setItem('current_locale', l);
+    // The longest text parsed as JSON on the page's own thread (a worker's parsing is not seen here).
+    const parse = JSON.parse;
+    const w = window as unknown as { longestParsed: number };
+    w.longestParsed = 0;
+    JSON.parse = function (text: string, reviver?: Parameters<typeof parse>[1]) {
+      if (typeof text === 'string') w.longestParsed = Math.max(w.longestParsed, text.length);
+      return parse(text, reviver);
+    } as typeof JSON.parse;
   }, locale);
 }
 
@@ -76,6 +84,9 @@ for (const [locale, more] of [
     const button = page.getByTestId('description-html-more');
     await button.waitFor({ state: 'attached', timeout: 60_000 });
     const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    // The 5 MB reply was parsed off the page's thread.
+    const parsedHere = await page.evaluate(() => (window as unknown as { longestParsed: number }).longestParsed);
+    expect(parsedHere, "the longest text parsed as JSON on the page's thread").toBeLessThan(1_000_000);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await scrollUntilInView(page, button, { by: 'wheel', step: 2500, maxSteps: 40 });
     await button.getByText(more).waitFor();

@@ -2,14 +2,13 @@ import axios, {
   type AxiosInstance,
   type AxiosResponse,
   type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
 } from 'axios';
 
 import { ApiErrorHandler } from '../error/api_error_handler';
 import { ReplyTypeError, type JsonMap } from '../model/json_reader';
 import { requestTimeoutMs } from '@/config/build_settings';
 import { AppInterceptor, type InterceptorDeps, type TokenProvider } from './app_interceptor';
-import { defaultAdapter, redirectRefusingAdapter, type AdapterChoice } from './http_adapter';
+import { DecodedJson, defaultAdapter, isJsonType, redirectRefusingAdapter, type AdapterChoice } from './http_adapter';
 import { MethodType } from './method_type';
 import { assertSafePath } from './path';
 import { encodeQuery, type QueryParams } from './query';
@@ -35,15 +34,6 @@ export interface RequestOptions {
   showsFieldErrors?: boolean;
 }
 
-function isJsonType(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined): boolean {
-  const h = headers as { get?: (n: string) => unknown } | Record<string, unknown> | undefined;
-  const value =
-    typeof h?.get === 'function'
-      ? (h as { get: (n: string) => unknown }).get('content-type')
-      : (h as Record<string, unknown> | undefined)?.['content-type'];
-  return typeof value === 'string' && /[/+]json\b/i.test(value);
-}
-
 /**
  * A map body goes out as JSON, a form as it is. No body becomes null rather than nothing: the XHR
  * transport drops "Content-Type" from a request whose body is nothing, and every request carries it.
@@ -57,6 +47,7 @@ function encodeBody(data: unknown): unknown {
 
 /** A JSON body is decoded; any other body, a broken JSON one included, stays text. */
 function decodeBody(this: unknown, data: unknown, headers: AxiosResponseHeaders): unknown {
+  if (data instanceof DecodedJson) return data.value;
   if (typeof data !== 'string' || data.length === 0 || !isJsonType(headers)) return data;
   try {
     return JSON.parse(data);

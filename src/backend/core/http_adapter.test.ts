@@ -1,7 +1,14 @@
 // Reading reply bodies on the browser build's transport (fetch): a part at a time, the page's
 // other work between parts, and the text whole at the end. Real HTTP against the test shop server.
 import { failureOf, startPipeline, type Pipeline } from '../testing/pipeline_fixture';
-import { textInSteps } from './http_adapter';
+import {
+  JSON_WORKER_SOURCE,
+  OFF_THREAD_BYTES,
+  bodyInSteps,
+  textInSteps,
+  type OffThreadParser,
+  type OffThreadResult,
+} from './http_adapter';
 
 test('a body is decoded a part at a time, with tasks between parts once its time is used, and a character split across parts kept', async () => {
   // '{"ü":1}' with the two bytes of "ü" in different parts.
@@ -24,6 +31,53 @@ test('a body is decoded a part at a time, with tasks between parts once its time
   }
   // Every part was there at once; other tasks still ran between them.
   expect(ticksAtPull[ticksAtPull.length - 1]).toBeGreaterThanOrEqual(2);
+});
+
+function streamOf(text: string, partSize = 64 * 1024): ReadableStream<Uint8Array> {
+  const bytes = new TextEncoder().encode(text);
+  let at = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (at >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(at, at + partSize));
+      at += partSize;
+    },
+  });
+}
+
+/** The worker's own script, run here: what it posts back for the parts it is sent. */
+const workerScript: OffThreadParser = (parts) =>
+  new Promise<OffThreadResult>((resolve) => {
+    const self: { onmessage?: (e: { data: unknown }) => void; postMessage: (m: OffThreadResult & { id: number }) => void } = {
+      postMessage: ({ id: _id, ...result }) => resolve(result as OffThreadResult),
+    };
+    new Function('self', JSON_WORKER_SOURCE)(self);
+    self.onmessage!({ data: { id: 1, parts } });
+  });
+
+describe('a large JSON body is parsed off the page thread where that can be done', () => {
+  const big = JSON.stringify({ data: { description: 'ü'.repeat(OFF_THREAD_BYTES) } });
+  const decodedBy = async (text: string, json: boolean, parser: OffThreadParser | undefined) => {
+    const sent: number[] = [];
+    const counting: OffThreadParser | undefined = parser && ((parts) => (sent.push(parts.length), parser(parts)));
+    const body = await bodyInSteps(streamOf(text), json, counting, 0);
+    return { body: typeof body === 'string' ? body : body.value, sent: sent.length };
+  };
+
+  test.each<[string, string, boolean, 'parsed' | 'text', number]>([
+    ['a large JSON reply, split mid-character', big, true, 'parsed', 1],
+    ['a large reply that is no JSON stays text', `${big}}`, true, 'text', 1],
+    ['a large reply not typed as JSON is left to the client', big, false, 'text', 0],
+    ['a small JSON reply is read here', '{"a":"ü"}', true, 'text', 0],
+  ])('%s', async (_, text, json, kind, sent) => {
+    const got = await decodedBy(text, json, workerScript);
+    expect(got).toEqual({ body: kind === 'parsed' ? JSON.parse(text) : text, sent });
+  });
+
+  test('a worker that fails leaves the reply to be read here, whole', async () => {
+    const got = await decodedBy(big, true, () => Promise.reject(new Error('gone')));
+    expect(got).toEqual({ body: big, sent: 1 });
+  });
 });
 
 describe('on fetch', () => {

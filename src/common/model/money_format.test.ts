@@ -23,6 +23,26 @@ describe('money in the app language', () => {
     expect([formatMoney(d(text), locale), formatAmount(d(text), locale)]).toEqual([money, amount]);
   });
 
+  test('amounts are written as Intl writes them, the shop languages without asking Intl', () => {
+    // A fresh copy: the shapes other tests read are kept for the module's life.
+    let fresh!: typeof formatMoney;
+    jest.isolateModules(() => {
+      fresh = (jest.requireActual('./money_format') as typeof import('./money_format')).formatMoney;
+    });
+    const made = jest.spyOn(Intl, 'NumberFormat');
+    const amounts = ['-1234.5', '0', '7.05', '1234567.89'];
+    const ours = (locale: string) => amounts.map((a) => fresh(d(a), locale));
+    const shop = [...ours('en'), ...ours('de')];
+    expect(made).not.toHaveBeenCalled();
+    const other = ours('fr');
+    made.mockRestore();
+    const intl = (locale: string) =>
+      amounts.map((a) =>
+        new Intl.NumberFormat(locale, { style: 'currency', currency: 'USD', currencyDisplay: 'narrowSymbol' }).format(Number(a)),
+      );
+    expect([...shop, ...other]).toEqual([...intl('en'), ...intl('de'), ...intl('fr')]);
+  });
+
   test('a price text that is no amount is shown as it came', () => {
     expect([formatMoneyText('1,234.5', 'en'), formatMoneyText('n/a', 'en'), formatMoneyText(undefined, 'en')]).toEqual([
       '$1,234.50',

@@ -12,7 +12,12 @@ export function appLocale(): string {
 type Shape = { group: string; decimal: string; before: string; after: string; minusBefore: string };
 
 const EN: Shape = { group: ',', decimal: '.', before: '$', after: '', minusBefore: '-' };
-const shapes = new Map<string, Shape>();
+// The shop's own languages, as Intl writes them. A page's first Intl call loads the engine's locale
+// data (about 100 ms on a slow phone), and it would come just as the first price is drawn.
+const shapes = new Map<string, Shape>([
+  ['en', EN],
+  ['de', { group: '.', decimal: ',', before: '', after: '\u00a0$', minusBefore: '-' }],
+]);
 
 /** Where the locale puts the sign and which separators it uses, read once from Intl. */
 function shapeOf(locale: string): Shape {

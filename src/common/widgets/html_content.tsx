@@ -37,6 +37,31 @@ export function withoutRawText(html: string): string {
   return html.replace(RAW_TEXT, '');
 }
 
+// The renderer's code, a package per task: evaluated at once it holds a slow phone's page for
+// 100-200 ms. Each step loads what the renderer itself requires (once; later steps find it loaded),
+// the renderer last.
+// Plain requires: they run where they are called (an import would load them with this file).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const RENDERER_CODE: (() => unknown)[] = [
+  // Also the parser the long text's pieces are cut with.
+  () => require('htmlparser2'),
+  () => require('urijs'),
+  () => require('ramda'),
+  () => require('@native-html/css-processor'),
+  () => require('@native-html/transient-render-engine'),
+  () => require('@jsamr/react-native-li'),
+  () => require('react-native-render-html'),
+];
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** How many steps `loadRendererStep` takes. */
+export const RENDERER_STEPS = RENDERER_CODE.length;
+
+/** Step `i` of loading the renderer's code, for a caller that spreads the loading over tasks. */
+export function loadRendererStep(i: number): void {
+  RENDERER_CODE[i]?.();
+}
+
 const renderersProps = {
   a: {
     onPress: (_e: unknown, href: string) => {

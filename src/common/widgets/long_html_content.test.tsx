@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { LongHtmlContent, PIECES_PER_STEP } from './long_html_content';
 import { PIECE_BUDGET } from './html_chunks';
+import { RENDERER_STEPS } from './html_content';
 
 // A description of any length: nothing in the page's own first drawing, then one piece per task,
 // and past a step of pieces only on demand.
@@ -32,9 +33,11 @@ async function nextTask(): Promise<void> {
 test('a huge description draws after its page, one piece a task, then the rest of a step, then more on demand', async () => {
   await render(<LongHtmlContent html={paragraphs(100_000)} color="#000" moreText="Show more" testID="d" />);
   expect(shown()).toBe(0);
-  // The renderer is set up in a task of its own.
-  await nextTask();
-  expect(shown()).toBe(0);
+  // The renderer's code comes a package per task, then its engine in a task of its own.
+  for (let i = 0; i <= RENDERER_STEPS; i++) {
+    await nextTask();
+    expect(shown()).toBe(0);
+  }
   await nextTask();
   expect(shown()).toBe(PER_PIECE);
   await nextTask();

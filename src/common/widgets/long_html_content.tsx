@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { sp } from '@/app/utils/scaling';
-import { HtmlEngine, HtmlSource } from './html_content';
+import { HtmlEngine, HtmlSource, RENDERER_STEPS, loadRendererStep } from './html_content';
 import { HtmlPieces } from './html_chunks';
 
 /** Pieces drawn one after the other without asking; beyond them the reader asks for more. */
@@ -17,7 +17,7 @@ type Props = { html: string; color: string; moreText: string; testID?: string };
 /**
  * Server HTML of any length, drawn after the page around it and then a piece per task (none holds
  * the page for long), and past a step of pieces only when the reader asks for more. The renderer's
- * code and engine are loaded in a task of their own; all pieces share that one engine.
+ * code is loaded a package per task and its engine built in a task of its own; all pieces share it.
  */
 export function LongHtmlContent(props: Props) {
   // A new text starts over.
@@ -29,6 +29,8 @@ function Pieces({ html, color, moreText, testID }: Props) {
   // -1 until the render engine is up; then the number of pieces drawn.
   const [shown, setShown] = useState(-1);
   const [allowed, setAllowed] = useState(PIECES_PER_STEP);
+  // Steps of the renderer's code loaded, each in a task of its own, before the engine is built.
+  const [loaded, setLoaded] = useState(0);
   // Both read pieces already cut (see below): drawing never waits for cutting.
   const pieces = shown > 0 ? source.take(shown) : [];
   const more = shown < 0 || source.hasMoreThan(shown);
@@ -36,13 +38,18 @@ function Pieces({ html, color, moreText, testID }: Props) {
   useEffect(() => {
     if (!more || shown >= allowed) return;
     const timer = setTimeout(() => {
+      if (loaded < RENDERER_STEPS) {
+        loadRendererStep(loaded);
+        setLoaded(loaded + 1);
+        return;
+      }
       // The next piece and the one after it are cut in this task, the piece is drawn in the next
       // one; a transition, so that a tap meanwhile is handled first.
       source.take(shown + 2);
       startTransition(() => setShown(shown + 1));
     }, 0);
     return () => clearTimeout(timer);
-  }, [source, more, shown, allowed]);
+  }, [source, more, shown, allowed, loaded]);
 
   return (
     <View>
