@@ -3,7 +3,7 @@ import type { Disposer } from './rx';
 
 /**
  * Registrations made when a route is opened, before its page is first built. It gets the opened
- * route's argument value: `Nav.arguments` is still the previous page's while it runs.
+ * route's argument value (the page below is still the current one while it runs).
  */
 export interface Binding<A = unknown> {
   dependencies(args: A): void;

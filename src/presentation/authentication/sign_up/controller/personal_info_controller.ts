@@ -68,6 +68,12 @@ export class PersonalInfoController extends Controller {
     ];
   }
 
+  /** The privacy policy's or the terms' address, as the settings hold it at the tap. */
+  legalPageUrl(which: 'privacy' | 'terms'): string {
+    const settings = Get.find(SettingsController);
+    return which === 'privacy' ? settings.privacyPolicy.peek() : settings.termsAndConditions.peek();
+  }
+
   loadRegisterFields(): Promise<void> {
     return this.registerFieldsController.loadRegisterFields();
   }

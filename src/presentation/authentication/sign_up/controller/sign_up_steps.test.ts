@@ -198,6 +198,15 @@ describe('going back from steps 2 and 3', () => {
 });
 
 describe('step 3: personal information', () => {
+  test.each([
+    ['privacy', 'privacyPolicy'],
+    ['terms', 'termsAndConditions'],
+  ] as const)('the %s link opens the address the settings hold at the tap', async (which, field) => {
+    const c = await openStep3({ phoneNumber: '5550007777' }, undefined, false);
+    f.settings[field].value = `https://shop.test/${which}`;
+    expect(c.legalPageUrl(which)).toBe(`https://shop.test/${which}`);
+  });
+
   const OFF = ['username', 'first_name', 'last_name', 'referral_code', 'gender'].flatMap((k) => [
     { key: `${k}_show`, value: '0' },
     { key: `${k}_validation`, value: '0' },
