@@ -37,7 +37,7 @@ export interface AppObject {
   supportedLocales: readonly string[];
   initialRoute: string;
   routes: AppRoute[];
-  initialBinding: Binding;
+  initialBinding: Binding<void>;
   debugBanner: boolean;
 }
 

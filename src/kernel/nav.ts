@@ -59,9 +59,6 @@ export const Nav = {
   showDialog: <R = unknown>(render: PageNode, options?: { dismissible?: boolean }) =>
     navigator().showDialog<R>(render, options),
   closeDialog: (result?: unknown) => navigator().closeDialog(result),
-  get arguments(): unknown {
-    return navigator().arguments;
-  },
   get currentRoute(): string | undefined {
     return installed?.currentName;
   },

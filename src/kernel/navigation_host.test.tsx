@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigatorHost } from './navigation_host';
-import { AppNavigator } from './navigator';
+import { NavigatorHost, useTryFind } from './navigation_host';
+import { AppNavigator, type Binding } from './navigator';
+import { Get } from './registry';
 import type { PageNode } from './nav';
 import * as transitions from './transitions';
 
@@ -27,5 +28,37 @@ describe('NavigatorHost', () => {
     } finally {
       options.mockRestore();
     }
+  });
+});
+
+describe('useTryFind', () => {
+  class Probe {
+    constructor(readonly name: string) {}
+  }
+  function Shows() {
+    return <Text>{useTryFind(Probe)?.name ?? 'nothing'}</Text>;
+  }
+  afterEach(() => Get.clear());
+
+  const rows: [string, () => Binding | void, string][] = [
+    ['nothing registered', () => undefined, 'nothing'],
+    ['only the app-wide one', () => Get.lazyPut(Probe, () => new Probe('app-wide')), 'app-wide'],
+    [
+      "the page's own one first",
+      () => {
+        Get.lazyPut(Probe, () => new Probe('app-wide'));
+        return { dependencies: () => Get.lazyPutForRoute(Probe, () => new Probe('own')) };
+      },
+      'own',
+    ],
+    ["only the page's own one", () => ({ dependencies: () => Get.lazyPutForRoute(Probe, () => new Probe('own')) }), 'own'],
+  ];
+  test.each(rows)('%s', async (_n, register, shown) => {
+    const nav = new AppNavigator<PageNode>([], Get);
+    const binding = register() ?? undefined;
+    void nav.pushPage('Page', () => <Shows />, { binding });
+    await render(<NavigatorHost nav={nav} />);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    screen.unmount();
   });
 });

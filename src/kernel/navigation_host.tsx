@@ -35,6 +35,15 @@ export function useFind<T>(key: Key<T>): T {
   return value;
 }
 
+/** `useFind` for a type that may be missing (a widget drawn without the app's start-up). */
+export function useTryFind<T>(key: Key<T>): T | undefined {
+  const route = useRouteKey();
+  const [value] = useState(() =>
+    Get.isRegistered(key) || (route != null && Get.routeKeys(route).includes(key)) ? Get.findFor(route, key) : undefined,
+  );
+  return value;
+}
+
 const NavContext = createContext<AppNav | undefined>(undefined);
 
 /** Back-button handling of the page this is called in (return true when handled). */

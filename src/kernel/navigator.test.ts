@@ -1,4 +1,4 @@
-import { AppNavigator, UnknownRouteError } from './navigator';
+import { AppNavigator, UnknownRouteError, type Binding } from './navigator';
 import { DependencyRegistry, Token } from './registry';
 
 function setup() {
@@ -67,6 +67,28 @@ describe('opening routes', () => {
     );
     void nav.push('/x');
     expect(seen).toEqual([[nav.current!.key, 0]]);
+  });
+
+  test.each([
+    ['push', (nav: AppNavigator<string>) => nav.push('/x', { email: 'b@x' })],
+    ['replace', (nav: AppNavigator<string>) => nav.replace('/x', { email: 'b@x' })],
+    ['replaceAll', (nav: AppNavigator<string>) => nav.replaceAll('/x', { email: 'b@x' })],
+    ['pushPage', (nav: AppNavigator<string>, binding: Binding) => nav.pushPage('P', () => 'p', { args: { email: 'b@x' }, binding })],
+    ['replacePage', (nav: AppNavigator<string>, binding: Binding) => nav.replacePage('P', () => 'p', { args: { email: 'b@x' }, binding })],
+    ['replaceAllWithPage', (nav: AppNavigator<string>, binding: Binding) => nav.replaceAllWithPage('P', () => 'p', { args: { email: 'b@x' }, binding })],
+  ] as const)('%s hands the binding the opened page\'s argument, not the page below\'s', (_how, open) => {
+    const got: unknown[] = [];
+    const binding: Binding = { dependencies: (args) => got.push(args) };
+    const nav = new AppNavigator<string>(
+      [
+        { name: '/', page: () => '/', transition: 'fade' },
+        { name: '/x', page: () => 'x', transition: 'fade', binding },
+      ],
+      new DependencyRegistry(() => {}),
+    );
+    void nav.replaceAll('/', { email: 'below@x' });
+    void open(nav, binding);
+    expect(got).toEqual([{ email: 'b@x' }]);
   });
 
   test('each route keeps its own argument value', () => {

@@ -1,9 +1,12 @@
 import { DependencyRegistry, Get } from './registry';
 import type { Disposer } from './rx';
 
-/** Registrations made when a route is opened, before its page is first built. */
-export interface Binding {
-  dependencies(): void;
+/**
+ * Registrations made when a route is opened, before its page is first built. It gets the opened
+ * route's argument value (the page below is still the current one while it runs).
+ */
+export interface Binding<A = unknown> {
+  dependencies(args: A): void;
 }
 
 /**
@@ -292,7 +295,7 @@ export class AppNavigator<P = unknown> {
     this.registry.beginRouteRemoval(leavingKeys);
     this.registry.setCurrentRoute(entry.key);
     try {
-      binding?.dependencies();
+      binding?.dependencies(entry.args);
     } catch (e) {
       // A failed binding: the old routes stay and nothing of theirs is closed.
       this.registry.setCurrentRoute(previous);

@@ -1,3 +1,10 @@
+import {
+  readChangePasswordArgs,
+  readEmailVerificationArgs,
+  readPersonalInfoArgs,
+  readVerifyMobileNumberArgs,
+  readVerifyOtpArgs,
+} from '@/app/routes/route_arguments';
 import { Get, type Binding } from '@/kernel';
 import {
   registerAppSettingsController,
@@ -22,7 +29,8 @@ import { OnboardingController } from '@/presentation/authentication/onboarding/c
 import { TwoFaVerificationOtpController } from '@/presentation/authentication/two_fa_verification/controller/two_fa_verification_otp_controller';
 
 // Bindings of the account screens. Each page's own controller is registered lazily, so it is
-// built at the page's first lookup and belongs to that route.
+// built at the page's first lookup and belongs to that route. A route with an argument reads it
+// here, through its reader, and hands it to the controller it registers.
 
 export class OnboardingBinding implements Binding {
   dependencies(): void {
@@ -43,14 +51,20 @@ export class ForgotPasswordBinding implements Binding {
 }
 
 export class VerifyOtpBinding implements Binding {
-  dependencies(): void {
-    registerVerifyOtp();
+  /** `waitMs`: the fixed pause before sending (the controller's own when left out). */
+  constructor(private readonly waitMs?: number) {}
+
+  dependencies(args: unknown): void {
+    registerVerifyOtp(readVerifyOtpArgs(args), this.waitMs);
   }
 }
 
 export class AddNewPasswordBinding implements Binding {
-  dependencies(): void {
-    registerAddNewPassword();
+  /** `waitMs`: the fixed pause before sending (the controller's own when left out). */
+  constructor(private readonly waitMs?: number) {}
+
+  dependencies(args: unknown): void {
+    registerAddNewPassword(readChangePasswordArgs(args), this.waitMs);
   }
 }
 
@@ -61,20 +75,21 @@ export class AddMobileNumberBinding implements Binding {
 }
 
 export class VerifyPhoneOtpBinding implements Binding {
-  dependencies(): void {
-    registerVerifyPhoneOtp();
+  dependencies(args: unknown): void {
+    registerVerifyPhoneOtp(readVerifyMobileNumberArgs(args));
   }
 }
 
 export class PersonalInfoBinding implements Binding {
-  dependencies(): void {
-    registerPersonalInfo();
+  dependencies(args: unknown): void {
+    registerPersonalInfo(readPersonalInfoArgs(args));
   }
 }
 
 export class EmailVerificationOtpBinding implements Binding {
-  dependencies(): void {
-    Get.lazyPut(EmailVerificationOtpController, () => new EmailVerificationOtpController());
+  dependencies(args: unknown): void {
+    const input = readEmailVerificationArgs(args);
+    Get.lazyPut(EmailVerificationOtpController, () => new EmailVerificationOtpController(input));
   }
 }
 

@@ -46,8 +46,12 @@ export function readVerifyMobileNumberArgs(args: unknown): RouteArgs[R['verifyMo
   return { phoneNumber: readText(field(args, 'phoneNumber')), countryId: readInt(field(args, 'countryId')) ?? 0 };
 }
 
+/** The personal information page's input: the code's id always a number. */
+export type PersonalInfoInput = RouteArgs[R['verifyPersonalInfo']] & { otpId: number };
+
 // "/verifyPersonalInfo": {"phoneNumber", "otpId"}; otpId is any value read as an integer text, else 0.
-export function readPersonalInfoArgs(args: unknown): RouteArgs[R['verifyPersonalInfo']] & { otpId: number } {
+
+export function readPersonalInfoArgs(args: unknown): PersonalInfoInput {
   const raw = field(args, 'otpId');
   const text = typeof raw === 'string' ? raw : typeof raw === 'number' || typeof raw === 'bigint' ? String(raw) : '';
   return { phoneNumber: readText(field(args, 'phoneNumber')), otpId: readInt(text) ?? 0 };

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { OwnPictures } from '@/common/controller/own_pictures';
-import { Get } from '@/kernel/registry';
+import { useFind } from '@/kernel/react';
 import { CommonNetworkImage, type CommonNetworkImageProps } from './common_network_image';
 import { Shimmer } from './shimmer';
 
@@ -15,11 +15,12 @@ export function OwnNetworkImage(props: CommonNetworkImageProps) {
   const { imageUrl, width, height, borderRadius, testID = 'network-image' } = props;
   // The local address belongs to the address it was loaded for; '' when the load failed.
   const [shown, setShown] = useState<{ address: string; uri: string }>();
+  const pictures = useFind(OwnPictures);
   useEffect(() => {
     if (!imageUrl) return undefined;
     let live = true;
     let release: (() => void) | undefined;
-    Get.find(OwnPictures)
+    pictures
       .load(imageUrl)
       .then(
         (picture) => {
@@ -35,7 +36,7 @@ export function OwnNetworkImage(props: CommonNetworkImageProps) {
       live = false;
       release?.();
     };
-  }, [imageUrl]);
+  }, [imageUrl, pictures]);
 
   if (imageUrl && shown?.address !== imageUrl) {
     return (

@@ -17,7 +17,7 @@ const containerStyle = (testID: string) => StyleSheet.flatten(screen.getByTestId
 
 test.each([
   ['the page shell keeps its content clear of both bars', () => <CommonPage child={<Text>page</Text>} />, () => style('common-page-content'), { paddingTop: 24, paddingBottom: 34 }],
-  ['the dashboard bar keeps its tabs above the navigation bar', () => <CustomBottomNav controller={new BottomNavController({ hasAuthorizedAccess: async () => true, push: () => undefined })} />, () => style('bottom-nav'), { paddingBottom: h(10) + 34 }],
+  ['the dashboard bar keeps its tabs above the navigation bar', () => <CustomBottomNav controller={new BottomNavController({ hasAuthorizedAccess: async () => true, push: () => undefined, depositState: () => ({ buyerDeposit: false, kycBuyerDeposit: false, kycNotVerified: false }) })} />, () => style('bottom-nav'), { paddingBottom: h(10) + 34 }],
   ['a sheet runs to the edge with its content above the navigation bar', () => <AccountSheet testID="sheet"><Text>sheet</Text></AccountSheet>, () => style('bottom-inset'), { height: 34 }],
   ['the checkout header block starts below the status bar', () => <PaymentHeaderBlock picture={paymentImage} titleTop="a" titleBottom="b" line="c" testID="block" />, () => style('block'), { paddingTop: 24, height: h(270) + 24 }],
   ['the checkout page scrolls its last button above the navigation bar', () => <PaymentPage header={null} testID="pay"><Text>pay</Text></PaymentPage>, () => containerStyle('pay-scroll'), { paddingBottom: h(32) + 34 }],

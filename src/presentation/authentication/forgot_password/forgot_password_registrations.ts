@@ -1,3 +1,4 @@
+import type { RouteArgs, Routes } from '@/app/routes/route_contract';
 import { Get } from '@/kernel';
 import { AddNewPasswordController } from './controller/add_new_password_controller';
 import { ForgotPasswordController } from './controller/forgot_password_controller';
@@ -7,10 +8,11 @@ export function registerForgotPassword(): void {
   Get.lazyPut(ForgotPasswordController, () => new ForgotPasswordController());
 }
 
-export function registerVerifyOtp(): void {
-  Get.lazyPut(VerifyOtpController, () => new VerifyOtpController());
+/** `waitMs`: the fixed pause before the code is sent (the controller's own when left out). */
+export function registerVerifyOtp(input: RouteArgs[typeof Routes.verifyOtp], waitMs?: number): void {
+  Get.lazyPut(VerifyOtpController, () => new VerifyOtpController(input, waitMs));
 }
 
-export function registerAddNewPassword(): void {
-  Get.lazyPut(AddNewPasswordController, () => new AddNewPasswordController());
+export function registerAddNewPassword(input: RouteArgs[typeof Routes.changePassword], waitMs?: number): void {
+  Get.lazyPut(AddNewPasswordController, () => new AddNewPasswordController(input, waitMs));
 }

@@ -1,3 +1,5 @@
+import type { PersonalInfoInput } from '@/app/routes/route_arguments';
+import type { RouteArgs, Routes } from '@/app/routes/route_contract';
 import { AppRepository } from '@/backend/repository/app_repository';
 import { AuthRepository } from '@/backend/repository/auth_repository';
 import { CountryListController } from '@/common/controller/country_list_controller';
@@ -17,12 +19,12 @@ export function registerAddMobileNumber(): void {
   Get.lazyPut(AddMobileNumberController, () => new AddMobileNumberController());
 }
 
-export function registerVerifyPhoneOtp(): void {
-  Get.lazyPut(VerifyPhoneOtpController, () => new VerifyPhoneOtpController());
+export function registerVerifyPhoneOtp(input: RouteArgs[typeof Routes.verifyMobileNumber]): void {
+  Get.lazyPut(VerifyPhoneOtpController, () => new VerifyPhoneOtpController(input));
 }
 
-export function registerPersonalInfo(): void {
+export function registerPersonalInfo(input: PersonalInfoInput): void {
   registerCountryList();
   Get.lazyPut(RegisterFieldsController, () => new RegisterFieldsController(() => Get.find(AuthRepository)), { fenix: true });
-  Get.lazyPut(PersonalInfoController, () => new PersonalInfoController());
+  Get.lazyPut(PersonalInfoController, () => new PersonalInfoController(input));
 }

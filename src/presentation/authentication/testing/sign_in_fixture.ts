@@ -8,7 +8,7 @@ import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { routesHandler } from '@/app/routes/app_routes';
 import { installSignedInGuard } from '@/app/routes/signed_in_routes';
-import { AppNavigator, Get, installNavigator, type PageNode } from '@/kernel';
+import { AppNavigator, Get, installNavigator, type Binding, type PageNode } from '@/kernel';
 import { MemoryPreferences } from '@/platform/preferences_double';
 import { PushDouble } from '@/platform/push_double';
 import { FcmTokenStoredService } from '@/service/push/fcm_token_stored_service';
@@ -20,6 +20,10 @@ import { Routes } from '@/app/routes/route_contract';
 const OWN_ROUTES = new Set<string>([
   Routes.onboarding,
   Routes.login,
+  Routes.verifyOtp,
+  Routes.changePassword,
+  Routes.verifyMobileNumber,
+  Routes.verifyPersonalInfo,
   Routes.emailVerificationOtp,
   Routes.twoFaVerificationOtp,
   Routes.settingsPasswordChange,
@@ -45,13 +49,14 @@ export async function settle(times = 5): Promise<void> {
   for (let i = 0; i < times; i++) await new Promise((r) => setImmediate(r));
 }
 
-export async function startSignInFixture(): Promise<SignInFixture> {
+/** `bindings`: a route's own binding built another way (a shorter fixed pause). */
+export async function startSignInFixture(bindings: Partial<Record<string, Binding>> = {}): Promise<SignInFixture> {
   const p = await startPipeline();
   const prefs = new MemoryPreferences();
   let settings!: SettingsController;
   let nav!: AppNavigator<PageNode>;
 
-  const routes = routesHandler().map((r) => (OWN_ROUTES.has(r.name) ? r : { ...r, binding: undefined }));
+  const routes = routesHandler().map((r) => ({ ...r, binding: bindings[r.name] ?? (OWN_ROUTES.has(r.name) ? r.binding : undefined) }));
 
   // The previous test's pages close, so their timers stop.
   const closeRoutes = () => {

@@ -11,6 +11,7 @@ function setup(signedIn: boolean | Error) {
       return signedIn;
     },
     push: (route) => pushed.push(route),
+    depositState: () => ({ buyerDeposit: false, kycBuyerDeposit: false, kycNotVerified: false }),
   });
   return { c, pushed, checks: () => checks };
 }
@@ -52,6 +53,7 @@ describe('BottomNavController.changeIndex', () => {
     const c = new BottomNavController({
       hasAuthorizedAccess: () => new Promise<boolean>((r) => (release = r)),
       push: () => undefined,
+      depositState: () => ({ buyerDeposit: false, kycBuyerDeposit: false, kycNotVerified: false }),
     });
     const done = c.changeIndex(3);
     expect(c.currentIndex.value).toBe(0);

@@ -21,7 +21,7 @@ afterAll(() => TranslationService.instance.resetForTests());
 
 test('a new text table changes the texts without re-rendering the menu screen or its icons', async () => {
   TranslationService.instance.setTranslations(table('Home'));
-  const nav = new BottomNavController({ hasAuthorizedAccess: async () => true, push: () => undefined });
+  const nav = new BottomNavController({ hasAuthorizedAccess: async () => true, push: () => undefined, depositState: () => ({ buyerDeposit: false, kycBuyerDeposit: false, kycNotVerified: false }) });
   await render(
     <>
       <MenuScreen depositState={() => 'verified' as never} run={() => undefined} />

@@ -15,7 +15,8 @@ import { RecordingToastSink } from '@/service/toast_sink';
 import { TranslationService } from '@/service/translation_service';
 import { SearchFilterController } from '@/presentation/search_filter/controller/search_filter_controller';
 import { BottomNavController } from '../controller/bottom_nav_controller';
-import { DashboardScreen, currentDepositState } from './dashboard_screen';
+import { depositStateNow } from '../dashboard_registrations';
+import { DashboardScreen } from './dashboard_screen';
 import { Routes } from '@/app/routes/route_contract';
 import { installAppPages } from '@/app/routes/app_pages';
 import { routesHandler } from '@/app/routes/app_routes';
@@ -87,7 +88,7 @@ function setup(signedIn: boolean) {
   );
   Get.put(
     BottomNavController,
-    () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r) }),
+    () => new BottomNavController({ hasAuthorizedAccess: async () => signedIn, push: (r) => pushed.push(r), depositState: depositStateNow }),
   );
   return { pushed, nav: Get.find(BottomNavController) };
 }
@@ -154,7 +155,7 @@ describe('DashboardScreen', () => {
     expect(toasts.shown.map((t) => [t.kind, t.message])).toEqual([['error', 'Deposits are off']]);
     settings.buyerDeposit.value = true;
     settings.kycVerification.value = true;
-    expect(currentDepositState()).toEqual({ buyerDeposit: true, kycBuyerDeposit: false, kycNotVerified: true });
+    expect(depositStateNow()).toEqual({ buyerDeposit: true, kycBuyerDeposit: false, kycNotVerified: true });
     ToastService.unbindForTests();
   });
 

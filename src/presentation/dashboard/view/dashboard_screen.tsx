@@ -4,29 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { Palette } from '@/app/utils/colors';
-import { SettingsController } from '@/common/controller/settings_controller';
-import { HomeController } from '@/presentation/home/controller/home_controller';
 import { showExitDialog } from '@/common/widgets/exit_dialog';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get, Nav } from '@/kernel';
+import { Nav } from '@/kernel';
 import { useBackInterceptor, useFind } from '@/kernel/react';
 import { ToastService } from '@/service/toast_service';
 import { BottomNavController } from '../controller/bottom_nav_controller';
+import { MenuController } from '../controller/menu_controller';
 import { MenuScreen } from '../menu/menu_screen';
-import type { DepositState, MenuAction } from '../menu/menu_rows';
+import type { MenuAction } from '../menu/menu_rows';
 import { CustomBottomNav } from '../widgets/custom_bottom_nav';
 import { buildPage, Pages } from '@/app/routes/page_registry';
 import { Routes } from '@/app/routes/route_contract';
-
-/** Read at the moment of the tap. */
-export function currentDepositState(): DepositState {
-  const settings = Get.find(SettingsController);
-  return {
-    buyerDeposit: settings.buyerDeposit.peek(),
-    kycBuyerDeposit: settings.kycBuyerDeposit.peek(),
-    kycNotVerified: Get.find(HomeController).kycNotVerified,
-  };
-}
 
 export function runMenuAction(action: MenuAction, nav: BottomNavController): void {
   switch (action.kind) {
@@ -42,16 +31,16 @@ export function runMenuAction(action: MenuAction, nav: BottomNavController): voi
 }
 
 /** The tab rows of the menu opened as the "/menu" route go back to the dashboard on that tab. */
-export function runMenuRouteAction(action: MenuAction): void {
+export function runMenuRouteAction(action: MenuAction, tabs: BottomNavController | undefined): void {
   if (action.kind !== 'tab') {
-    if (Get.isRegistered(BottomNavController)) runMenuAction(action, Get.find(BottomNavController));
+    if (tabs) runMenuAction(action, tabs);
     else if (action.kind === 'push') void Nav.push(action.route);
     else ToastService.showError(trns(action.key));
     return;
   }
-  if (Get.isRegistered(BottomNavController)) {
+  if (tabs) {
     Nav.backUntil(Routes.dashboard);
-    Get.find(BottomNavController).currentIndex.value = action.index;
+    tabs.currentIndex.value = action.index;
   } else {
     void Nav.replaceAll(Routes.dashboard);
   }
@@ -59,7 +48,8 @@ export function runMenuRouteAction(action: MenuAction): void {
 
 /** "/menu": the menu page on its own (no screen opens it; the menu is the dashboard's tab 3). */
 export function MenuRoutePage() {
-  return <MenuScreen depositState={currentDepositState} run={runMenuRouteAction} />;
+  const menu = useFind(MenuController);
+  return <MenuScreen depositState={() => menu.depositState()} run={(a) => runMenuRouteAction(a, menu.tabs())} />;
 }
 
 const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController }) {
@@ -74,7 +64,7 @@ const TabPage = observer(function TabPage({ nav }: { nav: BottomNavController })
         </View>
       );
     case 3:
-      return <MenuScreen key="menu" depositState={currentDepositState} run={(a) => runMenuAction(a, nav)} />;
+      return <MenuScreen key="menu" depositState={() => nav.depositState()} run={(a) => runMenuAction(a, nav)} />;
     default:
       return <React.Fragment key="home">{buildPage(Pages.homeTab)}</React.Fragment>;
   }

@@ -9,8 +9,7 @@ import { sp, w } from '@/app/utils/scaling';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get } from '@/kernel';
-import { useFind } from '@/kernel/react';
+import { useFind, useTryFind } from '@/kernel/react';
 import { CartController } from '@/presentation/cart/controller/cart_controller';
 import type { HomeController } from '../controller/home_controller';
 
@@ -60,7 +59,7 @@ const Avatar = observer(function Avatar() {
 
 /** The cart button's red dot while the cart holds a line. */
 const CartBadge = observer(function CartBadge() {
-  const cart = Get.tryFind(CartController);
+  const cart = useTryFind(CartController);
   if (!cart || cart.cartItems.value.length === 0) return null;
   return <View style={styles.dot} testID="home-cart-dot" />;
 });

@@ -10,14 +10,16 @@ import { AppButton } from '@/common/widgets/app_button';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get, Nav } from '@/kernel';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { ToastService } from '@/service/toast_service';
 import { Routes } from '@/app/routes/route_contract';
 
 /** The entry page of identity verification; the switch is read again when continue is pressed. */
 export const IdVerificationScreen = observer(function IdVerificationScreen() {
+  const settings = useFind(SettingsController);
   const next = () => {
-    if (Get.find(SettingsController).kycVerification.peek()) void Nav.push(Routes.kyc);
+    if (settings.kycVerification.peek()) void Nav.push(Routes.kyc);
     else ToastService.showError(trns('kycVerification.kycNotActive'));
   };
   return (

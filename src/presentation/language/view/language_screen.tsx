@@ -12,7 +12,7 @@ import { BottomInsetSpacer } from '@/common/widgets/safe_area';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { DialogHandle } from '@/common/widgets/own_handles';
 import { SpinLoader } from '@/common/widgets/spin_loader';
-import { Get } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { LanguageController } from '../controller/language_controller';
 
 const OPEN_AT = 0.35;
@@ -138,12 +138,17 @@ export const LanguageSheet = observer(function LanguageSheet({
   );
 });
 
+/** The sheet as the app opens it, with the app-wide language controller. */
+const AppLanguageSheet = observer(function AppLanguageSheet({ onClose }: { onClose: () => void }) {
+  const controller = useFind(LanguageController);
+  return <LanguageSheet controller={controller} onClose={onClose} />;
+});
+
 /** Opens the language sheet over the current page; it closes itself after a successful change. */
 export function showLanguageBottomSheet(): Promise<unknown> {
-  const controller = Get.find(LanguageController);
   // The user may have closed it already: then its own handle touches nothing else.
   const sheet = new DialogHandle();
-  return sheet.show(<LanguageSheet controller={controller} onClose={() => sheet.close()} />);
+  return sheet.show(<AppLanguageSheet onClose={() => sheet.close()} />);
 }
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage, commonBgImage } from '@/common/widgets/common_page';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { NavActions } from '@/common/widgets/nav_actions';
-import { Get } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { VirtualCardController } from '../controller/virtual_card_controller';
 import { backOrHomeTab } from './card_nav';
 import { openApplyForm } from './open_apply_form';
@@ -52,9 +52,10 @@ export function cardStatusRow(status: string, rejectionReason: string | undefine
 export const CardStatusPage = observer(function CardStatusPage({ rejectionReason, status }: { rejectionReason?: string; status: string }) {
   const row = cardStatusRow(status, rejectionReason);
   const title = 'key' in row.title ? trns(row.title.key) : row.title.text;
+  const cards = useFind(VirtualCardController);
   const act = () => {
     if (row.action === 'dashboard') NavActions.toDashboard();
-    else openApplyForm(Get.find(VirtualCardController), true);
+    else openApplyForm(cards, true);
   };
   return (
     <CommonPage

@@ -10,7 +10,7 @@ import { h, sp, w } from '@/app/utils/scaling';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get } from '@/kernel';
+import { useTryFind } from '@/kernel/react';
 import type { VirtualCardController } from '../controller/virtual_card_controller';
 import { _formatCardNumber, _formatExpiry } from './card_format';
 import { screenPrivacy } from '@/platform/screen_privacy';
@@ -21,10 +21,6 @@ const backPicture = require('../../../../assets/images/png/demo/virtualCardBack.
 
 const CARD_WIDTH = 339;
 const CARD_RATIO = 686 / 420;
-
-function siteLogo(): string {
-  return Get.isRegistered(SettingsController) ? Get.find(SettingsController).siteLogo.value : '';
-}
 
 /** One labelled value of the card's back, with a copy icon when it can be copied. */
 function _CardDetail({
@@ -88,7 +84,8 @@ export const CardSection = observer(function CardSection({ controller }: { contr
   const credit = controller.creditBalance.value;
   const back = flip.face.value === 'back';
   useEffect(() => (back ? screenPrivacy.preventCapture('virtual-card-back') : undefined), [back]);
-  const logo = siteLogo();
+  const settings = useTryFind(SettingsController);
+  const logo = settings?.siteLogo.value ?? '';
   const number = _formatCardNumber(card.cardNumber, card.lastFourDigits);
 
   const _buildCardBase = (children: React.ReactNode) => (

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Routes } from '@/app/routes/route_contract';
 import { Palette } from '@/app/utils/colors';
@@ -11,7 +11,8 @@ import { AppButton } from '@/common/widgets/app_button';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { openWebViewScreen } from '@/common/widgets/web_view/web_view_screen';
-import { Get, Nav } from '@/kernel';
+import { Nav } from '@/kernel';
+import { useFind } from '@/kernel/react';
 import { CartController } from '@/presentation/cart/controller/cart_controller';
 import { addWishlistItemToCart, type WishlistCartDeps } from '../controller/wishlist_cart';
 import { WishlistController } from '../controller/wishlist_controller';
@@ -22,9 +23,8 @@ const heart = require('../../../../assets/icon/menu/favoriteIcon.svg');
 
 /** One wishlist item: picture, name, price, heart; details, and add to cart or buy now. */
 export const WishlistCard = observer(function WishlistCard({ item }: { item: WishlistItem }) {
-  // Looked up when the card is built, as the page's binding registered them.
-  const [wishlist] = useState(() => Get.find(WishlistController));
-  const [cart] = useState(() => Get.find(CartController));
+  const wishlist = useFind(WishlistController);
+  const cart = useFind(CartController);
   const deps: WishlistCartDeps = { cart, wishlist };
   const adding = useRef(false);
   const addToCart = async () => {

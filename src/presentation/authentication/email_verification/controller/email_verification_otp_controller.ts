@@ -7,23 +7,19 @@ import { ResendableCodeController } from '@/presentation/authentication/common/c
 import { SignInExit } from '@/presentation/authentication/common/sign_in_exit';
 import { findUserController } from './email_verification_controller';
 import { stepAfterEmailCode } from './post_sign_in_routing';
-import { Routes } from '@/app/routes/route_contract';
-import { readEmailVerificationArgs } from '@/app/routes/route_arguments';
+import { Routes, type RouteArgs } from '@/app/routes/route_contract';
 import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
 
 /** The e-mail code page: the six cells, the resend wait, and the verification. */
 export class EmailVerificationOtpController extends ResendableCodeController {
-  email = '';
+  readonly email: string;
   private readonly exit = new SignInExit();
 
-  constructor() {
+  /** `input`: the route's argument, read by its binding. */
+  constructor(input: RouteArgs[typeof Routes.emailVerificationOtp]) {
     // The typed code stays in the cells while the page closes.
     super(false);
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.email = readEmailVerificationArgs(Nav.isInstalled ? Nav.arguments : undefined).email;
+    this.email = input.email;
   }
 
   async verifyOtp(): Promise<void> {

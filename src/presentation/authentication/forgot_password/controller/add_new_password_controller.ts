@@ -1,5 +1,4 @@
 import { AuthRepository } from '@/backend/repository/auth_repository';
-import { readChangePasswordArgs } from '@/app/routes/route_arguments';
 import { AppDeviceUtils } from '@/app/utils/device_utils';
 import { FormValidation } from '@/app/utils/form_validation';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -8,7 +7,7 @@ import { TextController } from '@/common/widgets/text_controller';
 import { Controller, Get, Nav, rx } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import { RESET_WAIT_MS, pause } from './reset_wait';
-import { Routes } from '@/app/routes/route_contract';
+import { Routes, type RouteArgs } from '@/app/routes/route_contract';
 
 
 export type AddNewPasswordOutcome = 'busy' | 'invalidForm' | 'changed' | 'refused' | 'failed';
@@ -22,22 +21,21 @@ export const newPasswordValidators = {
 
 /** Reset step 3: the new password twice; success leaves for the login screen. */
 export class AddNewPasswordController extends Controller {
-  email = '';
-  otp = '';
+  readonly email: string;
+  otp: string;
   readonly passwordController = new TextController();
   readonly confirmPasswordController = new TextController();
   readonly formKey = new FormKey();
   readonly isLoading = rx(false);
 
-  constructor(private readonly waitMs: number = RESET_WAIT_MS) {
+  /** `input`: the route's argument, read by its binding. */
+  constructor(
+    input: RouteArgs[typeof Routes.changePassword],
+    private readonly waitMs: number = RESET_WAIT_MS,
+  ) {
     super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    const args = readChangePasswordArgs(Nav.isInstalled ? Nav.arguments : undefined);
-    this.email = args.email;
-    this.otp = args.otp;
+    this.email = input.email;
+    this.otp = input.otp;
   }
 
   override onClose(): void {

@@ -1,3 +1,4 @@
+import { AddNewPasswordBinding, VerifyOtpBinding } from '@/app/bindings/auth_bindings';
 import { Get } from '@/kernel';
 import { startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { AddNewPasswordController } from './add_new_password_controller';
@@ -7,18 +8,20 @@ import { Routes } from '@/app/routes/route_contract';
 
 const CODE = '123456';
 const EMAIL = 'demo@pelmora.test';
+// The fixed pause is kept short here; it is the same code path.
+const WAIT_MS = 20;
 
 let f: SignInFixture;
 beforeAll(async () => {
-  f = await startSignInFixture();
+  f = await startSignInFixture({
+    [Routes.verifyOtp]: new VerifyOtpBinding(WAIT_MS),
+    [Routes.changePassword]: new AddNewPasswordBinding(WAIT_MS),
+  });
 });
 afterAll(() => f.close());
 
 const sent = (path: string) => f.p.requests.filter((r) => r.path === path);
 const argsOf = (route: string) => f.nav.stack.find((e) => e.name === route)?.args;
-
-// The fixed pause is kept short here; it is the same code path.
-const WAIT_MS = 20;
 
 async function openStep1(): Promise<ForgotPasswordController> {
   await f.reset([Routes.login]);
@@ -29,13 +32,12 @@ async function openStep1(): Promise<ForgotPasswordController> {
 
 async function openStep2(args: unknown): Promise<VerifyOtpController> {
   await f.reset([Routes.login, Routes.forgotPassword]);
-  Get.lazyPut(VerifyOtpController, () => new VerifyOtpController(WAIT_MS));
+  // The route's binding builds the controller from the argument pushed.
   void f.nav.push(Routes.verifyOtp, args);
   return Get.find(VerifyOtpController);
 }
 
 function openStep3(args: unknown): AddNewPasswordController {
-  Get.lazyPut(AddNewPasswordController, () => new AddNewPasswordController(WAIT_MS));
   void f.nav.replaceAll(Routes.changePassword, args);
   return Get.find(AddNewPasswordController);
 }

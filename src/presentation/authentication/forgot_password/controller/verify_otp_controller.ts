@@ -1,27 +1,26 @@
 import { AuthRepository } from '@/backend/repository/auth_repository';
-import { readVerifyOtpArgs } from '@/app/routes/route_arguments';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import { ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
 import { messageWithoutCode } from '@/presentation/authentication/sign_up/model/reply_text';
 import { RESET_WAIT_MS, pause } from './reset_wait';
-import { Routes } from '@/app/routes/route_contract';
+import { Routes, type RouteArgs } from '@/app/routes/route_contract';
 
 
 export type VerifyOtpOutcome = 'busy' | 'tooShort' | 'accepted' | 'refused' | 'failed';
 
 /** Reset step 2: the mailed code, judged by the server, with a resend after the wait. */
 export class VerifyOtpController extends ResendableCodeController {
-  email = '';
+  readonly email: string;
 
-  constructor(private readonly waitMs: number = RESET_WAIT_MS) {
+  /** `input`: the route's argument, read by its binding. */
+  constructor(
+    input: RouteArgs[typeof Routes.verifyOtp],
+    private readonly waitMs: number = RESET_WAIT_MS,
+  ) {
     super();
-  }
-
-  override onInit(): void {
-    super.onInit();
-    this.email = readVerifyOtpArgs(Nav.isInstalled ? Nav.arguments : undefined).email;
+    this.email = input.email;
   }
 
   async verifyOtp(): Promise<VerifyOtpOutcome> {

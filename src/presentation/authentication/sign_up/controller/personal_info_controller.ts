@@ -1,12 +1,12 @@
 import { AuthRepository } from '@/backend/repository/auth_repository';
-import { readPersonalInfoArgs } from '@/app/routes/route_arguments';
+import type { PersonalInfoInput } from '@/app/routes/route_arguments';
 import { AppDeviceUtils } from '@/app/utils/device_utils';
 import { RegisterFieldsController } from '@/common/controller/register_fields_controller';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { FormKey } from '@/common/widgets/form';
 import { TextController } from '@/common/widgets/text_controller';
-import { Controller, Get, Nav, rx } from '@/kernel';
+import { Controller, Get, Nav, rx, type Rx } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import { startSignedInSession, toastIfUnreported } from '@/presentation/authentication/common/signed_in_session';
 import { EmailVerificationController, type PostSignInOutcome } from '@/presentation/authentication/email_verification/controller/email_verification_controller';
@@ -32,8 +32,15 @@ export class PersonalInfoController extends Controller {
   readonly isLoading = rx(false);
   readonly genderList = rx<string[]>([...GENDERS]);
   readonly selectedGender = rx('male');
-  readonly otpId = rx(0);
-  readonly phoneNumber = rx('');
+  readonly otpId: Rx<number>;
+  readonly phoneNumber: Rx<string>;
+
+  /** `input`: the route's argument, read by its binding. */
+  constructor(input: PersonalInfoInput) {
+    super();
+    this.phoneNumber = rx(input.phoneNumber);
+    this.otpId = rx(input.otpId);
+  }
 
   get registerFieldsController(): RegisterFieldsController {
     return Get.find(RegisterFieldsController);
@@ -42,9 +49,6 @@ export class PersonalInfoController extends Controller {
   override onInit(): void {
     super.onInit();
     void this.loadRegisterFields();
-    const args = readPersonalInfoArgs(Nav.isInstalled ? Nav.arguments : undefined);
-    this.phoneNumber.value = args.phoneNumber;
-    this.otpId.value = args.otpId;
   }
 
   override onClose(): void {
@@ -62,6 +66,12 @@ export class PersonalInfoController extends Controller {
       this.passwordController,
       this.confirmPasswordController,
     ];
+  }
+
+  /** The privacy policy's or the terms' address, as the settings hold it at the tap. */
+  legalPageUrl(which: 'privacy' | 'terms'): string {
+    const settings = Get.find(SettingsController);
+    return which === 'privacy' ? settings.privacyPolicy.peek() : settings.termsAndConditions.peek();
   }
 
   loadRegisterFields(): Promise<void> {

@@ -1,6 +1,6 @@
 import { Get } from '@/kernel';
 import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
-import { registerAddMobileNumber, registerPersonalInfo, registerVerifyPhoneOtp } from '../sign_up_registrations';
+import { registerAddMobileNumber } from '../sign_up_registrations';
 import { AddMobileNumberController } from './add_mobile_number_controller';
 import { PersonalInfoController } from './personal_info_controller';
 import { VerifyPhoneOtpController } from './verify_phone_otp_controller';
@@ -33,7 +33,6 @@ async function openStep1(): Promise<AddMobileNumberController> {
 
 async function openStep2(args: unknown): Promise<VerifyPhoneOtpController> {
   await f.reset([Routes.addMobileNumber]);
-  registerVerifyPhoneOtp();
   void f.nav.push(Routes.verifyMobileNumber, args);
   return Get.find(VerifyPhoneOtpController);
 }
@@ -47,7 +46,6 @@ async function openStep3(
   await f.reset([Routes.addMobileNumber, Routes.verifyMobileNumber]);
   if (verify && args?.phoneNumber) args = { ...args, otpId: await verifiedPhone(args.phoneNumber) };
   if (fields) f.p.server.setFault({ method: 'GET', path: '/get-register-fields', kind: 'body', status: 200, body: { status: true, data: fields } });
-  registerPersonalInfo();
   void f.nav.push(Routes.verifyPersonalInfo, args);
   const c = Get.find(PersonalInfoController);
   await until(() => !c.registerFieldsController.isLoading.peek());
@@ -182,14 +180,13 @@ describe('step 2: the phone code', () => {
 
 describe('going back from steps 2 and 3', () => {
   test.each([
-    [Routes.verifyMobileNumber, () => Get.find(VerifyPhoneOtpController), registerVerifyPhoneOtp],
-    [Routes.verifyPersonalInfo, () => Get.find(PersonalInfoController), registerPersonalInfo],
-  ] as const)('from %s the whole stack is replaced with "/login"', async (route, find, register) => {
+    [Routes.verifyMobileNumber, () => Get.find(VerifyPhoneOtpController)],
+    [Routes.verifyPersonalInfo, () => Get.find(PersonalInfoController)],
+  ] as const)('from %s the whole stack is replaced with "/login"', async (route, find) => {
     await f.reset([Routes.dashboard]);
     void f.nav.replaceAll(Routes.login);
     void f.nav.replace(Routes.addMobileNumber);
     if (route === Routes.verifyPersonalInfo) void f.nav.push(Routes.verifyMobileNumber);
-    register();
     void f.nav.push(route);
     const c = find();
     // What the page's back hook does.
@@ -201,6 +198,15 @@ describe('going back from steps 2 and 3', () => {
 });
 
 describe('step 3: personal information', () => {
+  test.each([
+    ['privacy', 'privacyPolicy'],
+    ['terms', 'termsAndConditions'],
+  ] as const)('the %s link opens the address the settings hold at the tap', async (which, field) => {
+    const c = await openStep3({ phoneNumber: '5550007777' }, undefined, false);
+    f.settings[field].value = `https://shop.test/${which}`;
+    expect(c.legalPageUrl(which)).toBe(`https://shop.test/${which}`);
+  });
+
   const OFF = ['username', 'first_name', 'last_name', 'referral_code', 'gender'].flatMap((k) => [
     { key: `${k}_show`, value: '0' },
     { key: `${k}_validation`, value: '0' },

@@ -1,25 +1,24 @@
 import { AuthRepository } from '@/backend/repository/auth_repository';
-import { readVerifyMobileNumberArgs } from '@/app/routes/route_arguments';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { Get, Nav } from '@/kernel';
 import { ToastService } from '@/service/toast_service';
 import { ResendableCodeController } from '@/presentation/authentication/common/code_entry_controller';
 import { messageWithoutCode } from '../model/reply_text';
-import { Routes } from '@/app/routes/route_contract';
+import { Routes, type RouteArgs } from '@/app/routes/route_contract';
 
 
 export type VerifyPhoneOtpOutcome = 'busy' | 'tooShort' | 'accepted' | 'refused' | 'failed';
 
 /** Sign-up step 2: the code sent to the phone, with a resend after the wait. */
 export class VerifyPhoneOtpController extends ResendableCodeController {
-  phoneNumber = '';
-  countryId = 0;
+  readonly phoneNumber: string;
+  readonly countryId: number;
 
-  override onInit(): void {
-    super.onInit();
-    const args = readVerifyMobileNumberArgs(Nav.isInstalled ? Nav.arguments : undefined);
-    this.phoneNumber = args.phoneNumber;
-    this.countryId = args.countryId;
+  /** `input`: the route's argument, read by its binding. */
+  constructor(input: RouteArgs[typeof Routes.verifyMobileNumber]) {
+    super();
+    this.phoneNumber = input.phoneNumber;
+    this.countryId = input.countryId;
   }
 
   async verifyOtp(): Promise<VerifyPhoneOtpOutcome> {

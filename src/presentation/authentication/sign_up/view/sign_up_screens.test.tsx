@@ -3,10 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Get } from '@/kernel';
 import { NavigatorHost } from '@/kernel/react';
-import { registerAddNewPassword } from '@/presentation/authentication/forgot_password/forgot_password_registrations';
 import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { PersonalInfoController } from '../controller/personal_info_controller';
-import { registerAddMobileNumber, registerPersonalInfo, registerVerifyPhoneOtp } from '../sign_up_registrations';
+import { registerAddMobileNumber } from '../sign_up_registrations';
 import { PersonalInfoScreen } from './personal_info_screen';
 import { Routes } from '@/app/routes/route_contract';
 
@@ -28,8 +27,6 @@ describe('the system back, with the pages drawn by the navigator', () => {
   ])('on %s replaces the whole stack with "/login"', async (_n, steps) => {
     await f.reset([Routes.login]);
     registerAddMobileNumber();
-    registerVerifyPhoneOtp();
-    registerPersonalInfo();
     void f.nav.replace(steps[0]);
     for (const s of steps.slice(1)) void f.nav.push(s);
     // The phone page beneath holds the country sheet, as in the app.
@@ -50,7 +47,6 @@ describe('the system back, with the pages drawn by the navigator', () => {
 
   test('on the new-password page shows the exit dialog and stays', async () => {
     await f.reset([Routes.login]);
-    registerAddNewPassword();
     void f.nav.replaceAll(Routes.changePassword, { email: 'demo@pelmora.test', otp: '123456' });
     await render(<NavigatorHost nav={f.nav} />);
     await act(() => settle(10));
@@ -66,7 +62,6 @@ describe('the system back, with the pages drawn by the navigator', () => {
 describe('the personal information page', () => {
   test('draws the fields the server switches on, marks the required ones, and checks only those', async () => {
     await f.reset([Routes.verifyMobileNumber]);
-    registerPersonalInfo();
     void f.nav.push(Routes.verifyPersonalInfo, { phoneNumber: '5550001234', otpId: 3 });
     await render(<PersonalInfoScreen />);
     const c = Get.find(PersonalInfoController);

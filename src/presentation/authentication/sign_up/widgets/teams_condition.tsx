@@ -4,20 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp } from '@/app/utils/scaling';
-import { SettingsController } from '@/common/controller/settings_controller';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { CheckIcon } from '@/common/widgets/icons';
 import { openWebViewScreen } from '@/common/widgets/web_view/web_view_screen';
-import { Get } from '@/kernel';
 import type { PersonalInfoController } from '../controller/personal_info_controller';
 
 /** The terms checkbox and the sentence with the privacy and terms links. */
 export const TeamsCondition = observer(function TeamsCondition({ controller }: { controller: PersonalInfoController }) {
   const ticked = controller.agreeToTerms.value;
   const open = (which: 'privacy' | 'terms') => {
-    const settings = Get.find(SettingsController);
-    if (which === 'privacy') void openWebViewScreen(settings.privacyPolicy.peek(), trns('signUp.privacyPolicy'));
-    else void openWebViewScreen(settings.termsAndConditions.peek(), trns('signUp.termsAndCondition'));
+    const title = trns(which === 'privacy' ? 'signUp.privacyPolicy' : 'signUp.termsAndCondition');
+    void openWebViewScreen(controller.legalPageUrl(which), title);
   };
   return (
     <View style={styles.row}>
