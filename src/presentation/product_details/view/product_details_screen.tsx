@@ -10,8 +10,7 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { openWebViewScreen } from '@/common/widgets/web_view/web_view_screen';
-import { Get } from '@/kernel';
-import { useFind } from '@/kernel/react';
+import { useFind, useTryFind } from '@/kernel/react';
 import { ProductDetailsController } from '../controller/product_details_controller';
 import {
   AttributeSection,
@@ -117,8 +116,9 @@ const Body = observer(function Body({ controller }: { controller: ProductDetails
 });
 
 const BottomBar = observer(function BottomBar({ controller }: { controller: ProductDetailsController }) {
+  const settings = useTryFind(SettingsController);
   if (controller.isLoading.value || !controller.product.value) return null;
-  const split = Get.isRegistered(SettingsController) ? Get.find(SettingsController).splitMessage.value : '';
+  const split = settings?.splitMessage.value ?? '';
   return (
     <FixedBottomActionBar
       controller={controller}
