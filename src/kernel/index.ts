@@ -25,6 +25,7 @@ export {
   Nav,
   installNavigator,
   navigator,
+  owningRouteArgs,
   type AppNav,
   type PageNode,
   type RouteArgMap,

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppNavigator, type PageOptions } from './navigator';
+import { Get } from './registry';
 
 export type PageNode = ReactElement;
 export type AppNav = AppNavigator<PageNode>;
@@ -39,6 +40,15 @@ export function installNavigator(navigator: AppNav | undefined): void {
 export function navigator(): AppNav {
   if (!installed) throw new Error('The navigator is not installed yet');
   return installed;
+}
+
+/**
+ * The argument of the route that owns the instance being built: for a registration built on first
+ * use, which runs with its route current rather than in the route's binding.
+ */
+export function owningRouteArgs(): unknown {
+  const key = Get.currentRoute;
+  return key && installed ? installed.entry(key)?.args : undefined;
 }
 
 /** The app's navigation, for controllers and services. */

@@ -1,14 +1,9 @@
 import { OrderRepository } from '@/backend/repository/order_repository';
 import { Routes } from '@/app/routes/route_contract';
-import { Get, Nav, navigator } from '@/kernel';
+import { Get, Nav, owningRouteArgs } from '@/kernel';
 import { ensureOrderRepository } from '@/presentation/my_order/my_order_registrations';
 import { AllPaymentOptionController, type AllPaymentOptionDeps } from './controller/all_payment_option_controller';
 
-/** The argument of the route that owns the instance being built. */
-export function owningRouteArgs(): unknown {
-  const key = Get.currentRoute;
-  return key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
-}
 
 export function allPaymentOptionDeps(): AllPaymentOptionDeps {
   const args = owningRouteArgs();

@@ -1,7 +1,7 @@
 import { NetworkService } from '@/backend/core/network_service';
 import { OrderRepository } from '@/backend/repository/order_repository';
 import { Routes } from '@/app/routes/route_contract';
-import { Get, Nav, navigator } from '@/kernel';
+import { Get, Nav, owningRouteArgs } from '@/kernel';
 import { MyOrderController } from './controller/my_order_controller';
 
 /** The order repository, shared by the order routes and the checkout; registered once. */
@@ -10,11 +10,6 @@ export function ensureOrderRepository(): void {
   Get.lazyPut(OrderRepository, () => new OrderRepository(Get.find(NetworkService).secureClient), { fenix: true });
 }
 
-/** The argument of the route that owns the instance being built. */
-function owningRouteArgs(): unknown {
-  const key = Get.currentRoute;
-  return key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
-}
 
 export function registerMyOrder(): void {
   ensureOrderRepository();

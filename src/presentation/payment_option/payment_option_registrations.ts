@@ -5,11 +5,10 @@ import { Routes } from '@/app/routes/route_contract';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { UserController } from '@/common/controller/user_controller';
 import { reloadUserAfterPayment } from '@/common/controller/user_reload';
-import { Get, Nav } from '@/kernel';
+import { Get, Nav, owningRouteArgs } from '@/kernel';
 import { documentPicker } from '@/platform/document_picker';
 import { AddressController } from '@/presentation/address_book/controller/address_book_controller';
 import { createAddressController } from '@/presentation/address_book/address_book_registrations';
-import { owningRouteArgs } from '@/presentation/all_payment_option/all_payment_option_registrations';
 import { AllPaymentOptionController } from '@/presentation/all_payment_option/controller/all_payment_option_controller';
 import { ensureOrderRepository } from '@/presentation/my_order/my_order_registrations';
 import {

@@ -2,16 +2,11 @@ import { openPage, Pages } from '@/app/routes/page_registry';
 import { AppRepository } from '@/backend/repository/app_repository';
 import { WalletRepository } from '@/backend/repository/wallet_repository';
 import { CountryListController } from '@/common/controller/country_list_controller';
-import { Get, Nav, navigator } from '@/kernel';
+import { Get, Nav, navigator, owningRouteArgs } from '@/kernel';
 import { clipboard } from '@/platform/clipboard';
 import { VirtualCardController } from './controller/virtual_card_controller';
 import { APPLY_FORM_PAGE } from './view/card_nav';
 
-/** The argument of the route that owns the instance being built. */
-function owningRouteArgs(): unknown {
-  const key = Get.currentRoute;
-  return key && Nav.isInstalled ? navigator().entry(key)?.args : undefined;
-}
 
 /**
  * After an accepted application. The form always sits on a card screen, and that screen shows the
