@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { BrokenImageIcon } from './icons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Shimmer } from './shimmer';
@@ -26,7 +26,20 @@ export type CommonNetworkImageProps = {
   errorBorderRadius?: number;
   testID?: string;
   cachePolicy?: ImageProps['cachePolicy'];
+  /** The picture is started from the frame after the first paint; its placeholder shows until then. */
+  afterFirstPaint?: boolean;
 };
+
+/** False in the first paint, true from the next frame on. */
+function usePainted(wait: boolean): boolean {
+  const [painted, setPainted] = useState(!wait);
+  useEffect(() => {
+    if (painted) return;
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, [painted]);
+  return painted;
+}
 
 /** A picture from the network: shimmering placeholder while it loads, an error box when it fails. */
 export function CommonNetworkImage({
@@ -40,7 +53,9 @@ export function CommonNetworkImage({
   errorBorderRadius,
   testID = 'network-image',
   cachePolicy = 'memory-disk',
+  afterFirstPaint = false,
 }: CommonNetworkImageProps) {
+  const painted = usePainted(afterFirstPaint);
   // The outcome belongs to the address it was reported for; a new address starts loading again.
   const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' }>();
   const state = !imageUrl ? 'failed' : outcome?.url === imageUrl ? outcome.state : 'loading';
@@ -48,7 +63,7 @@ export function CommonNetworkImage({
   const boxW: DimensionValue = width ?? '100%';
   const boxH: DimensionValue = height ?? '100%';
 
-  if (state === 'failed') {
+  if (state === 'failed' && painted) {
     return (
       <View
         style={{ borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}
@@ -72,19 +87,21 @@ export function CommonNetworkImage({
     <View
       style={{ width: boxW, height: boxH, borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}
     >
-      <Image
-        testID={testID}
-        source={{ uri: imageUrl }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        tintColor={color}
-        transition={vector ? 0 : 250}
-        cachePolicy={cachePolicy}
-        accessibilityLabel={vector ? 'vector picture' : 'picture'}
-        onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
-        onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
-      />
-      {state === 'loading' ? (
+      {painted ? (
+        <Image
+          testID={testID}
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          tintColor={color}
+          transition={vector ? 0 : 250}
+          cachePolicy={cachePolicy}
+          accessibilityLabel={vector ? 'vector picture' : 'picture'}
+          onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
+          onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
+        />
+      ) : null}
+      {state === 'loading' || !painted ? (
         <Shimmer
           testID={`${testID}-placeholder`}
           style={[StyleSheet.absoluteFill, { borderRadius: borderRadius ?? 10, backgroundColor: Palette.white }]}
