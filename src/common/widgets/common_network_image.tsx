@@ -26,15 +26,28 @@ export type CommonNetworkImageProps = {
   errorBorderRadius?: number;
   testID?: string;
   cachePolicy?: ImageProps['cachePolicy'];
-  /** The picture is started from the frame after the first paint; its placeholder shows until then. */
+  /** The picture is started once the app is idle after the first paint; its placeholder shows until then. */
   afterFirstPaint?: boolean;
 };
 
-/** False in the first paint, true from the next frame on. */
+type Idle = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * False in the first paint; true once the app is next idle (within a third of a second), so the
+ * pictures start after what is waiting to run. Where idle callbacks do not exist, from the next frame.
+ */
 function usePainted(wait: boolean): boolean {
   const [painted, setPainted] = useState(!wait);
   useEffect(() => {
     if (painted) return;
+    const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
+    if (requestIdleCallback && cancelIdleCallback) {
+      const id = requestIdleCallback(() => setPainted(true), { timeout: 300 });
+      return () => cancelIdleCallback(id);
+    }
     const frame = requestAnimationFrame(() => setPainted(true));
     return () => cancelAnimationFrame(frame);
   }, [painted]);

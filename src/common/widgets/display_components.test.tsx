@@ -58,7 +58,7 @@ describe('CommonNetworkImage', () => {
   test.each<[string, string, string]>([
     ['a picture', 'https://cdn.test/c.png', 'network-image'],
     ['an empty address', '', 'network-image-error'],
-  ])('started after the first paint, %s shows only the placeholder until the next frame', async (_n, url, then) => {
+  ])('started after the first paint, %s shows only the placeholder at first', async (_n, url, then) => {
     await render(<CommonNetworkImage imageUrl={url} afterFirstPaint />);
     const first = [screen.queryByTestId('network-image-placeholder') !== null, screen.queryByTestId(then)];
     expect(first).toEqual([true, null]);
