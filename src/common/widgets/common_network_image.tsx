@@ -26,7 +26,7 @@ export type CommonNetworkImageProps = {
   errorBorderRadius?: number;
   testID?: string;
   cachePolicy?: ImageProps['cachePolicy'];
-  /** The picture is started once the app is idle after the first paint; its placeholder shows until then. */
+  /** The picture is started at the first idle moment after the first paint; its placeholder shows until then. */
   afterFirstPaint?: boolean;
 };
 
@@ -36,20 +36,25 @@ type Idle = {
 };
 
 /**
- * False in the first paint; true once the app is next idle (within a third of a second), so the
- * pictures start after what is waiting to run. Where idle callbacks do not exist, from the next frame.
+ * False in the first paint; true at the first idle moment after it (at most a third of a second
+ * later), so the pictures start after what is waiting to run. Where idle callbacks do not exist,
+ * from the frame after the first paint.
  */
 function usePainted(wait: boolean): boolean {
   const [painted, setPainted] = useState(!wait);
   useEffect(() => {
     if (painted) return;
     const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
-    if (requestIdleCallback && cancelIdleCallback) {
-      const id = requestIdleCallback(() => setPainted(true), { timeout: 300 });
-      return () => cancelIdleCallback(id);
-    }
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
+    let idle: number | undefined;
+    // The frame's callback runs as the first paint is made: the wait for idle counts from there.
+    const frame = requestAnimationFrame(() => {
+      if (requestIdleCallback) idle = requestIdleCallback(() => setPainted(true), { timeout: 300 });
+      else setPainted(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback?.(idle);
+    };
   }, [painted]);
   return painted;
 }
