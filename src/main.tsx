@@ -3,7 +3,15 @@ import { View } from 'react-native';
 import { AppRoot, MyApp } from './app/my_app';
 import { InsecureBuildScreen } from './app/insecure_build_screen';
 import { _initializeServices } from './app/startup';
+import { prepareMoneyFormat } from './common/model/money_format';
 import { insecureReleaseAddress } from './config/build_settings';
+
+/** Runs once the app is idle (at once where idle callbacks do not exist). */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void) => unknown }).requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 0);
+}
 
 /**
  * The program entry. The platform services start first, each awaited in order; only then are
@@ -19,6 +27,7 @@ export function main(): React.ComponentType {
     .then(() => {
       nav = MyApp.start();
       for (const l of listeners) l();
+      whenIdle(() => prepareMoneyFormat());
     });
 
   return function Pelmora() {

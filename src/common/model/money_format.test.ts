@@ -6,6 +6,7 @@ import {
   formatMoneyText,
   formatOrdinal,
   formatShortDate,
+  prepareMoneyFormat,
 } from './money_format';
 
 const d = (t: string) => Decimal.parse(t)!;
@@ -49,6 +50,17 @@ describe('money in the app language', () => {
       'n/a',
       '',
     ]);
+  });
+
+  test('a language prepared ahead writes its first amount without building a number format', () => {
+    prepareMoneyFormat('fr');
+    const built = jest.spyOn(Intl, 'NumberFormat');
+    try {
+      const text = formatMoney(d('1212.17'), 'fr');
+      expect([/^1\s212,17\s\$$/u.test(text), built.mock.calls.length]).toEqual([true, 0]);
+    } finally {
+      built.mockRestore();
+    }
   });
 });
 

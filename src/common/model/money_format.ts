@@ -55,6 +55,14 @@ function shapeOf(locale: string): Shape {
   return shape;
 }
 
+/**
+ * Reads the language's money shape ahead. The first read builds an Intl number format, tens of
+ * milliseconds on a slow phone: done while the app is idle, it stays out of the first money screen.
+ */
+export function prepareMoneyFormat(locale = appLocale()): void {
+  shapeOf(locale);
+}
+
 function digits(amount: Decimal, shape: Shape): { negative: boolean; text: string } {
   const cents = amount.cents();
   const abs = cents < 0n ? -cents : cents;

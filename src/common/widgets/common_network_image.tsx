@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { BrokenImageIcon } from './icons';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Shimmer } from './shimmer';
@@ -26,7 +26,38 @@ export type CommonNetworkImageProps = {
   errorBorderRadius?: number;
   testID?: string;
   cachePolicy?: ImageProps['cachePolicy'];
+  /** The picture is started at the first idle moment after the first paint; its placeholder shows until then. */
+  afterFirstPaint?: boolean;
 };
+
+type Idle = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+/**
+ * False in the first paint; true at the first idle moment after it (at most a third of a second
+ * later), so the pictures start after what is waiting to run. Where idle callbacks do not exist,
+ * from the frame after the first paint.
+ */
+function usePainted(wait: boolean): boolean {
+  const [painted, setPainted] = useState(!wait);
+  useEffect(() => {
+    if (painted) return;
+    const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
+    let idle: number | undefined;
+    // The frame's callback runs as the first paint is made: the wait for idle counts from there.
+    const frame = requestAnimationFrame(() => {
+      if (requestIdleCallback) idle = requestIdleCallback(() => setPainted(true), { timeout: 300 });
+      else setPainted(true);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (idle !== undefined) cancelIdleCallback?.(idle);
+    };
+  }, [painted]);
+  return painted;
+}
 
 /** A picture from the network: shimmering placeholder while it loads, an error box when it fails. */
 export function CommonNetworkImage({
@@ -40,7 +71,9 @@ export function CommonNetworkImage({
   errorBorderRadius,
   testID = 'network-image',
   cachePolicy = 'memory-disk',
+  afterFirstPaint = false,
 }: CommonNetworkImageProps) {
+  const painted = usePainted(afterFirstPaint);
   // The outcome belongs to the address it was reported for; a new address starts loading again.
   const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' }>();
   const state = !imageUrl ? 'failed' : outcome?.url === imageUrl ? outcome.state : 'loading';
@@ -48,7 +81,7 @@ export function CommonNetworkImage({
   const boxW: DimensionValue = width ?? '100%';
   const boxH: DimensionValue = height ?? '100%';
 
-  if (state === 'failed') {
+  if (state === 'failed' && painted) {
     return (
       <View
         style={{ borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}
@@ -72,19 +105,21 @@ export function CommonNetworkImage({
     <View
       style={{ width: boxW, height: boxH, borderRadius, overflow: borderRadius !== undefined ? 'hidden' : undefined }}
     >
-      <Image
-        testID={testID}
-        source={{ uri: imageUrl }}
-        style={StyleSheet.absoluteFill}
-        contentFit={fit}
-        tintColor={color}
-        transition={vector ? 0 : 250}
-        cachePolicy={cachePolicy}
-        accessibilityLabel={vector ? 'vector picture' : 'picture'}
-        onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
-        onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
-      />
-      {state === 'loading' ? (
+      {painted ? (
+        <Image
+          testID={testID}
+          source={{ uri: imageUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit={fit}
+          tintColor={color}
+          transition={vector ? 0 : 250}
+          cachePolicy={cachePolicy}
+          accessibilityLabel={vector ? 'vector picture' : 'picture'}
+          onLoad={() => setOutcome({ url: imageUrl, state: 'loaded' })}
+          onError={() => setOutcome({ url: imageUrl, state: 'failed' })}
+        />
+      ) : null}
+      {state === 'loading' || !painted ? (
         <Shimmer
           testID={`${testID}-placeholder`}
           style={[StyleSheet.absoluteFill, { borderRadius: borderRadius ?? 10, backgroundColor: Palette.white }]}

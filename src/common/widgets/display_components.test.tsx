@@ -54,6 +54,16 @@ describe('CommonNetworkImage', () => {
     await render(<CommonNetworkImage imageUrl="" />);
     expect(screen.getByTestId('network-image-error-icon-42')).toBeTruthy();
   });
+
+  test.each<[string, string, string]>([
+    ['a picture', 'https://cdn.test/c.png', 'network-image'],
+    ['an empty address', '', 'network-image-error'],
+  ])('started after the first paint, %s shows only the placeholder at first', async (_n, url, then) => {
+    await render(<CommonNetworkImage imageUrl={url} afterFirstPaint />);
+    const first = [screen.queryByTestId('network-image-placeholder') !== null, screen.queryByTestId(then)];
+    expect(first).toEqual([true, null]);
+    expect(await screen.findByTestId(then)).toBeTruthy();
+  });
 });
 
 describe('CommonProductCard', () => {

@@ -23,6 +23,9 @@ const BOTTOM_ROOM = 230;
 // Cards drawn beyond the window's edges (points): the browser's default of 500 mounts eighteen
 // heavy cards before the first paint where about seven are seen.
 const DRAW_AHEAD = 120;
+// The list draws its first window in batches of this many cards, measuring after each: the default
+// of two takes five passes, each measured in layout, before the first paint.
+const FIRST_BATCH = { initialDrawBatchSize: 8 };
 
 type Kind = 'physical' | 'digital';
 
@@ -84,6 +87,7 @@ const Body = observer(function Body({ controller }: { controller: CartController
       getItemType={rowType}
       renderItem={renderItem}
       drawDistance={DRAW_AHEAD}
+      overrideProps={FIRST_BATCH}
     />
   );
 });

@@ -216,7 +216,7 @@ export const CartItemCard = observer(function CartItemCard({ controller, line }:
             {selected ? TICK : null}
           </Pressable>
           <Pressable onPress={edit} testID="cart-image" accessibilityRole="imagebutton">
-            <CommonNetworkImage imageUrl={line.image} width={w(64)} height={w(64)} borderRadius={12} />
+            <CommonNetworkImage imageUrl={line.image} width={w(64)} height={w(64)} borderRadius={12} afterFirstPaint />
           </Pressable>
           <Pressable style={styles.middle} onPress={edit} testID="cart-edit">
             <Text style={styles.title} numberOfLines={2}>
