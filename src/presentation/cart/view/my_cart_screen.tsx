@@ -11,8 +11,7 @@ import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { Get } from '@/kernel';
-import { useFind } from '@/kernel/react';
+import { useFind, useTryFind } from '@/kernel/react';
 import { CartController } from '../controller/cart_controller';
 import type { CartItem } from '../model/cart_item';
 import { CartBottomSection } from '../widgets/cart_bottom_section';
@@ -93,9 +92,10 @@ const Body = observer(function Body({ controller }: { controller: CartController
 });
 
 const Bottom = observer(function Bottom({ controller }: { controller: CartController }) {
+  const settings = useTryFind(SettingsController);
   if (controller.cartItems.value.length === 0) return null;
   // The strip's text is the setting's when the section is built.
-  const split = Get.isRegistered(SettingsController) ? Get.find(SettingsController).splitMessage.peek() : '';
+  const split = settings?.splitMessage.peek() ?? '';
   return (
     <View style={styles.bottom}>
       <CartBottomSection controller={controller} splitMessage={split} />
