@@ -59,10 +59,23 @@ describe('CommonNetworkImage', () => {
     ['a picture', 'https://cdn.test/c.png', 'network-image'],
     ['an empty address', '', 'network-image-error'],
   ])('started after the first paint, %s shows only the placeholder at first', async (_n, url, then) => {
-    await render(<CommonNetworkImage imageUrl={url} afterFirstPaint />);
-    const first = [screen.queryByTestId('network-image-placeholder') !== null, screen.queryByTestId(then)];
-    expect(first).toEqual([true, null]);
-    expect(await screen.findByTestId(then)).toBeTruthy();
+    // The frames are held until the test lets the first one run: on a busy machine the clock's
+    // own frame could come inside render's act().
+    const frames: FrameRequestCallback[] = [];
+    const hold = (run: FrameRequestCallback) => frames.push(run);
+    const clock = jest
+      .spyOn(globalThis as { requestAnimationFrame: unknown }, 'requestAnimationFrame', 'get')
+      .mockReturnValue(hold);
+    try {
+      await render(<CommonNetworkImage imageUrl={url} afterFirstPaint />);
+      const first = [screen.queryByTestId('network-image-placeholder') !== null, screen.queryByTestId(then) !== null];
+      expect(first).toEqual([true, false]);
+      expect(frames).toHaveLength(1);
+      await act(async () => frames.splice(0).forEach((run) => run(0)));
+      expect(screen.queryByTestId(then)).not.toBeNull();
+    } finally {
+      clock.mockRestore();
+    }
   });
 });
 
