@@ -1,14 +1,9 @@
 // Reading reply bodies on the browser build's transport (fetch): a part at a time, the page's
 // other work between parts, and the text whole at the end. Real HTTP against the test shop server.
 import { failureOf, startPipeline, type Pipeline } from '../testing/pipeline_fixture';
-import {
-  JSON_WORKER_SOURCE,
-  OFF_THREAD_BYTES,
-  bodyInSteps,
-  textInSteps,
-  type OffThreadParser,
-  type OffThreadResult,
-} from './http_adapter';
+import { JSON_WORKER_SOURCE } from './json_worker.web';
+import { OFF_THREAD_BYTES, type OffThreadParser, type OffThreadResult } from './decoded_json';
+import { bodyInSteps, textInSteps } from './reading_in_steps';
 
 test('a body is decoded a part at a time, with tasks between parts once its time is used, and a character split across parts kept', async () => {
   // '{"ü":1}' with the two bytes of "ü" in different parts.
