@@ -207,10 +207,18 @@ export async function scrollUntilInView(
   const step = opts.step ?? 300;
   const maxSteps = opts.maxSteps ?? 40;
   let stuck = 0;
+  let sliding = 0;
   for (let i = 0; i < maxSteps; i++) {
     if (await inViewport(page, target.first())) return;
     const box: Box | null = opts.area ? await opts.area.first().boundingBox({ timeout: 5_000 }) : null;
     const vp = viewportOf(page);
+    // A page still sliding in lies partly beside the window, where a wheel or a finger would miss
+    // it: a person waits until it is in place.
+    if (box && (box.x < -0.5 || box.x + box.width > vp.width + 0.5) && sliding++ < 600) {
+      await nextFrame(page);
+      i--;
+      continue;
+    }
     const at = box
       ? { x: box.x + box.width / 2, y: Math.max(box.y + 10, Math.min(box.y + box.height - 10, vp.height / 2)) }
       : undefined;
