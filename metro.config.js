@@ -20,10 +20,57 @@ config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
 
 // Each module runs when it is first used, not all inside the entry's first require: the route table
 // names every screen and binding, and the first request used to wait until all of them had run.
+// Metro's own list of modules every file takes directly.
+const baseNonInlined = [
+  'React',
+  'react',
+  'react/jsx-dev-runtime',
+  'react/jsx-runtime',
+  'react-compiler-runtime',
+  'react-native',
+];
+// Modules that run at start anyway and that many files import: taken once at the top of each file
+// instead of a require call at every use (smaller bundles, fewer calls while drawing).
+const startModules = [
+  'mobx',
+  'mobx-react-lite',
+  'expo-image',
+  'react-native-svg',
+  'react-native-safe-area-context',
+  '@/kernel',
+  '@/kernel/react',
+  '@/app/utils/scaling',
+  '@/app/utils/colors',
+  '@/app/utils/fonts',
+  '@/app/routes/route_contract',
+  '@/common/widgets/extension/translation_extension',
+  '@/common/widgets/common_header',
+  '@/common/widgets/common_page',
+  '@/common/widgets/app_button',
+  '@/common/widgets/text_controller',
+  '@/common/widgets/icons',
+  '@/common/widgets/empty_screen',
+  '@/common/widgets/shimmer',
+  '@/common/widgets/common_network_image',
+  '@/common/controller/settings_controller',
+  '@/common/controller/user_controller',
+  '@/service/toast_service',
+  '@/service/translation_service',
+  '@/backend/model/json_reader',
+  '@/backend/model/record_fields',
+  '@/backend/model/model_json',
+];
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const base = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [...(base.transform?.nonInlinedRequires ?? baseNonInlined), ...startModules],
+    },
+  };
 };
 
 // Modules that would bundle what the app never uses, each swapped for a small stand-in.
