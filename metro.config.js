@@ -4,6 +4,10 @@ const { oneCopy } = require('./tools/metro/one_copy');
 
 const config = getDefaultConfig(__dirname);
 
+// Our transform over Expo's (the supervisor Expo puts around a custom one loads it in each worker);
+// its choice is not in the transform's cache key, so the cache version names it.
+config.transformerPath = path.join(__dirname, 'tools', 'metro', 'transform_worker.js');
+
 // Reanimated's check that the installed worklets version suits it, run here once per build: the
 // bundle leaves it out (see tools/metro/reanimated_worklets_checked.js).
 const validateWorklets = require('react-native-reanimated/scripts/validate-worklets-version');
@@ -16,7 +20,7 @@ const publicEnv = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_'))
   .sort()
   .map((k) => `${k}=${process.env[k]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...publicEnv].join('\n');
+config.cacheVersion = [config.cacheVersion ?? '', 'web-static-exports', ...publicEnv].join('\n');
 
 // Each module runs when it is first used, not all inside the entry's first require: the route table
 // names every screen and binding, and the first request used to wait until all of them had run.
