@@ -7,12 +7,8 @@ import path from 'node:path';
 export const MB = 1_000_000;
 /** What a cheap phone should download and parse: the web JS and the Android Hermes file. */
 export const TARGETS = { web: 3.2 * MB, android: 5.5 * MB } as const;
-// Android meets its target, so its budget is the target. The web JS is still above it (3.65 MB): its
-// budget sits at today's size, so that any growth fails, until the target is met. What stops it: the
-// app's own code (about 1 MB), reanimated (0.4 MB) and gesture handling (0.18 MB), react-native-web and
-// react-dom (0.5 MB), navigation (0.24 MB), the HTML renderer with its parsers (0.37 MB), zod (0.2 MB,
-// the readers of most replies). Lower the web budget whenever the app gets smaller.
-export const BUDGETS: Record<keyof typeof TARGETS, number> = { web: 3.65 * MB, android: TARGETS.android };
+// Both meet their targets, so each budget is its target: any growth past it fails.
+export const BUDGETS: Record<keyof typeof TARGETS, number> = { ...TARGETS };
 export type Platform = keyof typeof TARGETS;
 
 const root = path.join(__dirname, '..');
