@@ -19,6 +19,9 @@ export const NEVER = Object.freeze({ status: 'aborted' }) as never;
 
 export type Read = (value: unknown) => unknown;
 
+// Hot readers compare with locals: an imported binding is read through a getter on every use.
+const GAVE = GAVE_UP;
+
 /** Why a value was refused: an unexpected JSON type (`expected`), or a model's own message. */
 export interface Issue {
   code: 'invalid_type' | 'custom' | 'too_big' | 'too_small';
@@ -87,12 +90,25 @@ export abstract class Schema<O = unknown, I = unknown, Opt extends Optional = Op
     return read;
   }
 
-  /** A reader written by hand for a hot part: it gives GAVE_UP when unsure, and this schema decides. */
+  /** Written by hand for a hot part (see `readWith`). */
+  hand: Read | undefined = undefined;
+  private ownRead: Read | undefined = undefined;
+
+  /** The reading by the declaration alone, without the hand-written reader. */
+  get own(): Read {
+    return (this.ownRead ??= this.build());
+  }
+
+  /**
+   * A reader written by hand for a hot part: it gives GAVE_UP when unsure, and the declaration
+   * decides (and words the error). Objects and lists call it straight, without a wrapper.
+   */
   readWith(hand: Read): this {
-    const own = this.build();
+    const own = this.own;
+    this.hand = hand;
     this.compiled = (v) => {
       const r = hand(v);
-      return r === GAVE_UP ? own(v) : r;
+      return r === GAVE ? own(v) : r;
     };
     return this;
   }
@@ -282,10 +298,13 @@ export class ArraySchema<S extends AnySchema> extends Plain<output<S>[]> {
     const element = this.element;
     return (v) => {
       if (!Array.isArray(v)) return refuse('array');
-      const item = element.read;
+      const hand = element.hand;
+      const item = hand ?? element.read;
+      const own = hand ? element.own : item;
       const out = new Array(v.length);
       for (let i = 0; i < v.length; i++) {
-        const r = item(v[i]);
+        let r = item(v[i]);
+        if (r === GAVE) r = own(v[i]);
         if (r === FAIL) return within(i);
         out[i] = r;
       }
@@ -324,7 +343,7 @@ export class ObjectSchema<S extends Shape, Extra = unknown> extends Plain<Object
   }
 }
 
-type Field = { key: string; read: Read; skipAbsent: boolean; required: boolean };
+type Field = { key: string; read: Read; own: Read; skipAbsent: boolean; required: boolean };
 
 /**
  * Reads the shape's keys in order, unknown keys left out (or kept, when loose). An absent key that
@@ -341,9 +360,11 @@ function objectRead(shape: Shape, loose: boolean): Read {
       .map((key) => {
         const part = shape[key];
         const optin = part.optin;
+        const hand = part.hand;
         return {
           key,
-          read: part.read,
+          read: hand ?? part.read,
+          own: hand ? part.own : part.read,
           skipAbsent: optin === 'optional' && part.optout === 'optional',
           required: optin === undefined,
         };
@@ -358,7 +379,8 @@ function objectRead(shape: Shape, loose: boolean): Read {
       // JSON has no undefined: only an undefined value needs the slower look for the key.
       const present = value !== undefined || f.key in v;
       if (!present && f.skipAbsent) continue;
-      const r = f.read(value);
+      let r = f.read(value);
+      if (r === GAVE) r = f.own(value);
       if (r === FAIL) return within(f.key);
       if (!present) {
         if (f.required) {
