@@ -1,3 +1,4 @@
+import { listingOf, seedProducts } from '../../../tools/shop-server/seed/catalogue';
 import { startShopServer, type ShopServer } from '../../../tools/shop-server/server';
 import { AddMoneyMethodResponseModel } from '@/common/model/add_money_method';
 import { CommonFilterResponseModel } from '@/common/model/common_filter_response_model';
@@ -25,6 +26,13 @@ import { UpcomingInstallmentResponseModel } from '@/presentation/my_wallet/model
 import { OnboardingResponseModel } from '@/presentation/onboarding/model/onboarding_response_model';
 import { OrderDetailsResponseModel } from '@/presentation/order_details/model/order_details_response_model';
 import { PopularBrandResponseModel } from '@/presentation/popular_brand/model/popular_brand_response_model';
+import {
+  attributesSchema,
+  flashSaleProductSchema,
+  listingSchema,
+  productAttributeOptionSchema,
+  shippingInfoSchema,
+} from '@/presentation/product/model/listing';
 import { ProductResponseModel } from '@/presentation/product/model/product_response_model';
 import { ProductDetailsResponseModel } from '@/presentation/product_details/model/product_details_response_model';
 import {
@@ -324,6 +332,21 @@ describe('the reply error says where and what', () => {
 });
 
 describe('hand-written readers', () => {
+  // The product cards' readers are written by hand for speed: on real cards they never give up.
+  const product = seedProducts().find((p) => p.shipping && Object.keys(p.attributes ?? {}).length > 0)!;
+  const card = listingOf(product, 'http://x');
+  test.each([
+    ['a product card', listingSchema, card],
+    ['a home-grid card', flashSaleProductSchema, { ...card, final_price: 12 }],
+    ['attribute groups', attributesSchema, card.attributes],
+    ['an attribute option', productAttributeOptionSchema, Object.values(card.attributes)[0][0]],
+    ['shipping info', shippingInfoSchema, card.shipping_info],
+  ])('read %s themselves', (_n, part, json) => {
+    expect(json).toBeTruthy();
+    expect(part.hand!(json)).not.toBe(GAVE_UP);
+    expect(part.hand!(json)).toStrictEqual(part.own(json));
+  });
+
   test('give up when unsure, and the schema decides (and words the error)', () => {
     const seen: unknown[] = [];
     const part = z.object({ id: jInt }).readWith((v) => (seen.push(v), GAVE_UP));
