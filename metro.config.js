@@ -79,13 +79,6 @@ config.transformer.getTransformOptions = async (...args) => {
 
 // Modules that would bundle what the app never uses, each swapped for a small stand-in.
 const swaps = [
-  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/, 'tools/metro/zod_locales_en.js'],
-  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]compile\.c?js$/, 'tools/metro/zod_no_compiler.js'],
-  [
-    /[\\/]node_modules[\\/]zod[\\/]v4[\\/]classic[\\/]from-json-schema\.c?js$/,
-    'tools/metro/zod_no_from_json_schema.js',
-  ],
-  [/[\\/]node_modules[\\/]zod[\\/]v4[\\/]core[\\/]to-json-schema\.c?js$/, 'tools/metro/zod_no_to_json_schema.js'],
   [
     /[\\/]node_modules[\\/]react-native-qrcode-svg[\\/]src[\\/]LogoSVG[\\/]index(\.native)?\.js$/,
     'tools/metro/qrcode_no_logo.js',

@@ -1,5 +1,5 @@
 // The request road's cost per call against plain axios to the same test shop server, same run:
-// - a public GET of the settings list (interceptor, query, strict zod reading);
+// - a public GET of the settings list (interceptor, query, strict reading);
 // - a secure GET of the user (the token kept in memory after the first store read);
 // - a public GET of a 500-listing product page, also read by zod alone (the reader as it was),
 //   and all of it once more under `node --jitless` (a stand-in for Hermes).
@@ -10,7 +10,8 @@ import { spawnSync } from 'node:child_process';
 
 import { NetworkService } from '../src/backend/core/network_service';
 import { AuthPersistData } from '../src/backend/local/auth_persist_data';
-import { quickPass } from '../src/backend/model/fast_reader';
+import { otherReading } from '../src/backend/model/json_reader';
+import { readByZod } from '../src/backend/model/zod_twin';
 import { AppRepository } from '../src/backend/repository/app_repository';
 import { MethodType } from '../src/backend/core/method_type';
 import { ProductResponseModel } from '../src/presentation/product/model/product_response_model';
@@ -70,11 +71,11 @@ async function main(): Promise<number> {
   };
   server.setFault({ path: '/products', kind: 'body', body: JSON.parse(bigPage()) });
   const byZod = async () => {
-    quickPass.on = false;
+    otherReading.by = readByZod;
     try {
       return await products.getProduct(pageQuery);
     } finally {
-      quickPass.on = true;
+      otherReading.by = undefined;
     }
   };
 

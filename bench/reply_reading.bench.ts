@@ -1,9 +1,9 @@
 // Reading a 500-listing product page in process: JSON.parse alone, the strict reader as it was
-// (zod's own parse), and the strict reader now (the quick pass, zod on failure), same run. Runs
+// (zod's own parse of the same declaration), and the strict reader now (the app's own schemas), same run. Runs
 // once with the JIT and once under `node --jitless`, which stands in for Hermes on the phone.
 import { spawnSync } from 'node:child_process';
 
-import { readJsonByZod } from '../src/backend/model/json_reader';
+import { readByZod } from '../src/backend/model/zod_twin';
 import { ProductResponseModel, productResponseSchema } from '../src/presentation/product/model/product_response_model';
 import { bigPage } from './support/replies';
 
@@ -30,7 +30,7 @@ function measure(): { parse: number; before: number; now: number; low: number; h
   // Enough reads per round that a collection or a busy neighbour moves a round little.
   const reps = jitless ? 10 : 30;
   // The reader as it was: zod's own parse of the same schema.
-  const before = () => readJsonByZod(productResponseSchema, JSON.parse(text));
+  const before = () => readByZod(productResponseSchema, JSON.parse(text));
   const now = () => ProductResponseModel.fromJson(JSON.parse(text));
   const parse = () => JSON.parse(text);
   for (let i = 0; i < reps; i++) {

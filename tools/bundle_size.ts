@@ -1,7 +1,7 @@
 // Bundle sizes: exports the web JS and the Android Hermes bytecode and checks them against their
 // budgets. `tsx tools/bundle_size.ts` (CI) fails when a size exceeds its budget.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const MB = 1_000_000;
@@ -40,7 +40,7 @@ export function mapsAside(out: string): void {
  * embeds its debug information (about 1.1 MB) in the file itself.
  */
 export function exportSize(platform: Platform): number {
-  const out = path.join(root, 'bench', 'out', `bundle-app-${platform}`);
+  const out = exportDir(platform);
   rmSync(out, { recursive: true, force: true });
   const maps = platform === 'android' ? ['--source-maps'] : [];
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, ...maps, '--output-dir', out], {
@@ -58,6 +58,30 @@ export function exportSize(platform: Platform): number {
   mapsAside(out);
   const files = filesUnder(path.join(out, '_expo', 'static', 'js'), platform === 'web' ? '.js' : '.hbc');
   return files.reduce((sum, f) => sum + statSync(f).size, 0);
+}
+
+/** The export folder of one platform (its source maps go beside it, in `<folder>-maps`). */
+export const exportDir = (platform: Platform) => path.join(root, 'bench', 'out', `bundle-app-${platform}`);
+
+// The replies are read by the app's own schemas; zod is only for the tests that compare the two.
+const ZOD_SOURCE = /[\\/]node_modules[\\/]zod[\\/]/;
+// Every zod schema kind is made by zod's own constructor under a "$Zod..." name, which the
+// minifier keeps as a text.
+const ZOD_MARK = '"$ZodType"';
+
+/**
+ * zod's modules found in an export: by the source maps where there are some (Android), else by the
+ * mark in the code (web, exported without maps).
+ */
+export function zodIn(out: string): string[] {
+  const maps = existsSync(`${out}-maps`) ? filesUnder(`${out}-maps`, '.map') : [];
+  if (maps.length) {
+    return maps.flatMap((f) =>
+      (JSON.parse(readFileSync(f, 'utf8')) as { sources: string[] }).sources.filter((s) => ZOD_SOURCE.test(s)),
+    );
+  }
+  const code = filesUnder(path.join(out, '_expo', 'static', 'js'), '.js');
+  return code.filter((f) => readFileSync(f, 'utf8').includes(ZOD_MARK)).map((f) => `zod's code in ${path.basename(f)}`);
 }
 
 export const mb = (n: number) => `${(n / MB).toFixed(2)} MB`;
@@ -87,6 +111,11 @@ if (require.main === module) {
     const bytes = exportSize(platform);
     failed ||= tooBig(platform, bytes);
     console.log(report(platform, bytes));
+    const zod = zodIn(exportDir(platform));
+    if (zod.length) {
+      failed = true;
+      console.log(`${platform}: zod is in the export (${zod.length} modules): ${zod.slice(0, 3).join(', ')}`);
+    }
   }
   process.exit(failed ? 1 : 0);
 }

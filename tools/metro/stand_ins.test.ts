@@ -226,32 +226,6 @@ describe("the stand-in for gesture handler's web gesture table", () => {
   });
 });
 
-describe.each([
-  // [zod module, stand-in, the names nobody may call]
-  ['v4/core/compile.js', './zod_no_compiler.js', ['compile', 'withParser', 'compileFn']],
-  ['v4/classic/from-json-schema.js', './zod_no_from_json_schema.js', ['fromJSONSchema']],
-  ['v4/core/to-json-schema.js', './zod_no_to_json_schema.js', ['toJSONSchema']],
-])("the stand-in for zod's %s", (file, standIn, unused) => {
-  const theirs = readFileSync(path.join(modules, 'zod', file), 'utf8');
-  const exported = [
-    ...[...theirs.matchAll(/^export (?:const|class|function) (\w+)/gm)].map((m) => m[1]),
-    ...[...theirs.matchAll(/^export \{ \w+ as (\w+) \}/gm)].map((m) => m[1]),
-  ];
-
-  it('exports the names the module exports', () => {
-    expect(exported.length).toBeGreaterThan(0);
-    expect(Object.keys(load(standIn)).sort()).toEqual([...exported].sort());
-  });
-
-  it('is safe: the app calls none of what it leaves out', () => {
-    const pattern = new RegExp(`\\b(?:z\\.)?(?:${unused.join('|')})\\s*\\(`);
-    const found = sourceFiles(path.join(root, 'src'))
-      .filter((f) => readFileSync(f, 'utf8').includes('zod') && pattern.test(readFileSync(f, 'utf8')))
-      .map((f) => path.relative(root, f));
-    expect(found).toEqual([]);
-  });
-});
-
 describe("the stand-in for reanimated's worklets version check", () => {
   const reanimated = path.join(modules, 'react-native-reanimated');
   // eslint-disable-next-line @typescript-eslint/no-require-imports

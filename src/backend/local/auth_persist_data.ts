@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import type { SecureStore } from '@/platform/secure_store_types';
 

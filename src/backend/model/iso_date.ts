@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 /** A calendar date as the server's ISO 8601 texts give it. */
 export interface CalendarDate {

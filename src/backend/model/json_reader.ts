@@ -1,10 +1,9 @@
-import { z } from 'zod';
+import { FAIL, GAVE_UP, lastIssue, z, type SafeResult } from './schema';
 import { JsonNumber, textForm, type JsonObject } from './ordered_json';
 
-import { declareReader, GAVE_UP, partReader, quickPass, quickReader } from './fast_reader';
-
-// Hot readers compare with a local: an imported binding is read through a getter on every use.
+// Hot readers compare with locals: an imported binding is read through a getter on every use.
 const GAVE = GAVE_UP;
+const REFUSED = FAIL;
 
 export type JsonMap = Record<string, unknown>;
 
@@ -40,84 +39,95 @@ function valueAt(root: unknown, path: readonly PropertyKey[]): unknown {
   return node;
 }
 
-/** Reads a JSON object with a zod schema; any type mismatch rejects the whole reply. */
-export function readJson<S extends z.ZodType>(schema: S, json: JsonMap): z.output<S> {
-  const quick = quickPass.on ? quickReader(schema)(json) : GAVE;
-  if (quick !== GAVE) return quick as z.output<S>;
-  return readJsonByZod(schema, json);
-}
-
-/** zod alone: where the quick pass gave up (it words the error), and to compare the two. */
-export function readJsonByZod<S extends z.ZodType>(schema: S, json: JsonMap): z.output<S> {
-  const result = schema.safeParse(json);
-  if (result.success) return result.data;
-  const issue = result.error.issues[0];
+/** The error of a refused reply: which key, what it should have held and what it held. */
+export function replyTypeError(
+  json: unknown,
+  issue: { code: string; expected?: string; message?: string; path: readonly PropertyKey[] },
+): ReplyTypeError {
   const got = describe(valueAt(json, issue.path));
   const expected = issue.code === 'invalid_type' ? issue.expected : issue.message;
-  throw new ReplyTypeError(`${where(issue.path)}: expected ${expected}, received ${got}`);
+  return new ReplyTypeError(`${where(issue.path)}: expected ${expected}, received ${got}`);
 }
 
-/** `schema.safeParse`, through the quick pass first. */
-export function safeRead<S extends z.ZodType>(schema: S, value: unknown): z.ZodSafeParseResult<z.output<S>> {
-  const quick = quickPass.on ? quickReader(schema)(value) : GAVE;
-  if (quick !== GAVE) return { success: true, data: quick as z.output<S> };
-  return schema.safeParse(value);
+/** Another reading of the same schemas, for the tests that compare the two; none in the app. */
+export const otherReading: { by?: (schema: z.Schema, value: unknown) => SafeResult<unknown> } = {};
+
+/** Reads a JSON object with a model's schema; any type mismatch rejects the whole reply. */
+export function readJson<S extends z.Schema>(schema: S, json: JsonMap): z.output<S> {
+  const other = otherReading.by;
+  if (other) {
+    const o = other(schema, json);
+    if (!o.success) throw replyTypeError(json, o.error.issues[0]);
+    return o.data as z.output<S>;
+  }
+  const r = schema.read(json);
+  if (r === REFUSED) throw replyTypeError(json, lastIssue());
+  return r as z.output<S>;
 }
 
-export function reader<S extends z.ZodType>(schema: S): (json: JsonMap) => z.output<S> {
+/** `schema.safeParse`: the value, or the first issue. */
+export function safeRead<S extends z.Schema>(schema: S, value: unknown): SafeResult<z.output<S>> {
+  const other = otherReading.by;
+  if (other) return other(schema, value) as SafeResult<z.output<S>>;
+  return schema.safeParse(value) as SafeResult<z.output<S>>;
+}
+
+export function reader<S extends z.Schema>(schema: S): (json: JsonMap) => z.output<S> {
   return (json) => readJson(schema, json);
 }
 
 // Field types: each key has one JSON type; absent and null read as nothing. Each has a reader by
-// hand for the quick pass, doing exactly what its schema does.
+// hand, doing exactly what its schema does (or giving up, and the schema words the error).
 export const jText = z
   .string()
   .nullish()
-  .transform((v) => v ?? undefined);
-declareReader(jText, (v) => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : GAVE));
+  .transform((v) => v ?? undefined)
+  .readWith((v) => (v === undefined || v === null ? undefined : typeof v === 'string' ? v : GAVE));
 export const jInt = z
   .number()
   .int()
   .nullish()
-  .transform((v) => v ?? undefined);
-declareReader(jInt, (v) => (v === undefined || v === null ? undefined : Number.isSafeInteger(v) ? v : GAVE));
+  .transform((v) => v ?? undefined)
+  .readWith((v) => (v === undefined || v === null ? undefined : Number.isSafeInteger(v) ? v : GAVE));
 /** JSON cannot tell 2 from 2.0 once parsed, so any number is accepted here. */
 export const jNum = z
   .number()
   .nullish()
-  .transform((v) => v ?? undefined);
-declareReader(jNum, (v) =>
-  v === undefined || v === null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : GAVE,
-);
+  .transform((v) => v ?? undefined)
+  .readWith((v) =>
+    v === undefined || v === null ? undefined : typeof v === 'number' && Number.isFinite(v) ? v : GAVE,
+  );
 export const jBool = z
   .boolean()
   .nullish()
-  .transform((v) => v ?? undefined);
-declareReader(jBool, (v) => (v === undefined || v === null ? undefined : typeof v === 'boolean' ? v : GAVE));
+  .transform((v) => v ?? undefined)
+  .readWith((v) => (v === undefined || v === null ? undefined : typeof v === 'boolean' ? v : GAVE));
 export const jAny = z
   .unknown()
   .nullish()
-  .transform((v) => (v === null ? undefined : v));
-declareReader(jAny, (v) => (v === null ? undefined : v));
+  .transform((v) => (v === null ? undefined : v))
+  .readWith((v) => (v === null ? undefined : v));
 
-export function jObj<S extends z.ZodRawShape>(shape: S) {
+export function jObj<S extends z.Shape>(shape: S) {
   const object = z.object(shape);
-  const schema = object.nullish().transform((v) => v ?? undefined);
-  let read: ((v: unknown) => unknown) | undefined;
-  declareReader(schema, (v) => (v === undefined || v === null ? undefined : (read ??= partReader(object))(v)));
-  return schema;
+  const read = object.read;
+  return object
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .readWith((v) => (v === undefined || v === null ? undefined : read(v)));
 }
 
 /** A list of records: absent or null gives an empty list. */
-export function jList<S extends z.ZodType>(item: S) {
+export function jList<S extends z.Schema<unknown, unknown, 'optional' | undefined>>(item: S) {
   const list = z.array(item);
-  const schema = list.nullish().transform((v) => v ?? []);
   let read: ((v: unknown) => unknown) | undefined;
-  declareReader(schema, (v) => (v === undefined || v === null ? [] : (read ??= partReader(list))(v)));
-  return schema;
+  return list
+    .nullish()
+    .transform((v) => v ?? [])
+    .readWith((v) => (v === undefined || v === null ? [] : (read ??= list.read)(v)));
 }
 
-// The app's small JSON reading helpers, in one place: the reply readers above (zod, strict: a wrong type
+// The app's small JSON reading helpers, in one place: the reply readers above (schemas, strict: a wrong type
 // rejects the whole reply), the stored-record readers below (order-keeping maps, strict per key), and the
 // loose readers of values handed between pages (route arguments), which never throw.
 

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 import { readJson as readJsonWith } from './json_reader';
 
 /** One member of a reply record: its JSON key, its reader, and how it is written back. */
-export interface FieldDef<S extends z.ZodType = z.ZodType> {
+export interface FieldDef<S extends z.Schema = z.Schema> {
   key: string;
   schema: S;
   /** Absent: the value as read, or null when it is absent. */
@@ -12,7 +12,7 @@ export interface FieldDef<S extends z.ZodType = z.ZodType> {
 type Fields = Record<string, FieldDef>;
 export type RecordOf<F extends Fields> = { [M in keyof F]: z.output<F[M]['schema']> };
 
-export function field<S extends z.ZodType>(key: string, schema: S, write?: (value: NonNullable<z.output<S>>) => unknown): FieldDef<S> {
+export function field<S extends z.Schema>(key: string, schema: S, write?: (value: NonNullable<z.output<S>>) => unknown): FieldDef<S> {
   return { key, schema, write };
 }
 
@@ -22,7 +22,7 @@ export function field<S extends z.ZodType>(key: string, schema: S, write?: (valu
  */
 export function recordModel<F extends Fields>(fields: F) {
   const entries = Object.entries(fields);
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.Schema> = {};
   for (const [, f] of entries) shape[f.key] = f.schema;
   const schema = z.object(shape).transform((raw) => {
     const out: Record<string, unknown> = {};

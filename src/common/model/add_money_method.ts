@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 import { jInt, jList, jNum, jText, readJson, type JsonMap } from '@/backend/model/json_reader';
 
 // Date-and-time texts as the server writes them ("2025-01-02T10:00:00.000000Z", "2025-01-02 10:00:00").

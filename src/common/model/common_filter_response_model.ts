@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jList, jText, reader } from '@/backend/model/json_reader';
 import { toJsonValue } from '@/backend/model/model_json';
@@ -13,7 +13,7 @@ export interface Brand {
   children: Brand[];
 }
 
-const brandSchema: z.ZodType<Brand, unknown> = z.lazy(() =>
+const brandSchema: z.Schema<Brand, unknown> = z.lazy(() =>
   z.object({
     id: jInt,
     name: jText,

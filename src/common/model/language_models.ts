@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jList, jText, reader } from '@/backend/model/json_reader';
 import { toJsonValue } from '@/backend/model/model_json';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jInt, readJson, type JsonMap } from '@/backend/model/json_reader';
 import type { JsonBody } from '@/backend/repository/json_body';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jBool, jInt, jObj, jText, reader } from '@/backend/model/json_reader';
 import {

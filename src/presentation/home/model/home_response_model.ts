@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jList, jObj, jText, reader } from '@/backend/model/json_reader';
 import { FlashSaleProduct, flashSaleProductSchema } from '@/presentation/product/model/listing';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jList, jObj, jText, reader } from '@/backend/model/json_reader';
 
@@ -15,7 +15,7 @@ export interface Message {
   parent?: Message;
 }
 
-const messageSchema: z.ZodType<Message> = z.lazy(() =>
+const messageSchema: z.Schema<Message> = z.lazy(() =>
   z.object({
     id: jInt,
     message: jText,
@@ -27,7 +27,7 @@ const messageSchema: z.ZodType<Message> = z.lazy(() =>
     created_at: jText,
     parent: messageSchema.nullish().transform((v) => v ?? undefined),
   }),
-) as unknown as z.ZodType<Message>;
+) as unknown as z.Schema<Message>;
 
 const ticketSchema = jObj({
   id: jInt,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jList, jText, reader } from '@/backend/model/json_reader';
 import { PopularBrand, popularBrandSchema } from '@/presentation/home/model/home_response_model';

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { declareReader, GAVE_UP } from '@/backend/model/fast_reader';
+import { GAVE_UP, z } from '@/backend/model/schema';
 import { jBool, jInt, jText, readJson, safeRead, type JsonMap } from '@/backend/model/json_reader';
 
 // Hot readers compare with a local: an imported binding is read through a getter on every use.
@@ -41,7 +39,7 @@ function optionFromRaw(o: z.output<typeof optionSchema>): ProductAttributeOption
   };
 }
 
-export const productAttributeOptionSchema = optionSchema.transform(optionFromRaw);
+export const productAttributeOptionSchema = optionSchema.transform(optionFromRaw).readWith(quickOption);
 // Straight into the record, each field checked in place as its schema checks it (absent and null
 // read as nothing): no raw record first, no call per field.
 function quickOption(v: unknown): unknown {
@@ -74,7 +72,6 @@ function quickOption(v: unknown): unknown {
     qty: qty ?? undefined,
   } as ProductAttributeOption;
 }
-declareReader(productAttributeOptionSchema, quickOption);
 
 export const ProductAttributeOption = {
   fromJson: (json: JsonMap): ProductAttributeOption => readJson(productAttributeOptionSchema, json),
@@ -103,8 +100,9 @@ const shippingFromRaw = (s: z.output<typeof shippingRaw>): ShippingInfo => ({
 
 export const shippingInfoSchema = shippingRaw
   .nullish()
-  .transform((s): ShippingInfo | undefined => (s ? shippingFromRaw(s) : undefined));
-// Every listing has one: read by hand in the quick pass, as the schema reads it.
+  .transform((s): ShippingInfo | undefined => (s ? shippingFromRaw(s) : undefined))
+  .readWith(quickShipping);
+// Every listing has one: read by hand, as the schema reads it.
 function quickShipping(v: unknown): unknown {
   if (v === undefined || v === null) return undefined;
   if (typeof v !== 'object' || Array.isArray(v)) return GAVE;
@@ -115,7 +113,6 @@ function quickShipping(v: unknown): unknown {
   if (typeof chargeType !== 'string' && chargeType != null) return GAVE;
   return { charge: charge ?? undefined, chargeType: chargeType ?? undefined } as ShippingInfo;
 }
-declareReader(shippingInfoSchema, quickShipping);
 
 export const ShippingInfo = {
   toJson: (s: ShippingInfo): Record<string, unknown> => ({
@@ -143,7 +140,7 @@ export const attributesSchema = z
         const r = safeRead(productAttributeOptionSchema, list[i]);
         if (!r.success) {
           for (const issue of r.error.issues) {
-            ctx.issues.push({ ...issue, path: [group, i, ...issue.path] } as never);
+            ctx.issues.push({ ...issue, path: [group, i, ...issue.path] });
           }
           return z.NEVER;
         }
@@ -152,8 +149,9 @@ export const attributesSchema = z
       out.set(group, options);
     }
     return out;
-  });
-// The same walk for the quick pass, without a parse result per option.
+  })
+  .readWith((v) => quickAttributes(v));
+// The same walk, read by hand, without a parse result per option.
 function quickAttributes(value: unknown): unknown {
   const out: AttributeMap = new Map();
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return out;
@@ -171,7 +169,6 @@ function quickAttributes(value: unknown): unknown {
   }
   return out;
 }
-declareReader(attributesSchema, quickAttributes);
 
 const listingRaw = z.object({
   id: jInt,
@@ -224,7 +221,7 @@ function cardFromRaw<F>(r: RawCard<F>) {
   };
 }
 
-export const listingSchema = listingRaw.transform((r): Listing => cardFromRaw(r));
+export const listingSchema = listingRaw.transform((r): Listing => cardFromRaw(r)).readWith((v) => quickCard(v, false));
 
 /** All twelve keys in their fixed order, nothing left out. */
 function cardRecordToJson(l: ProductCardRecord, finalPrice: unknown): Record<string, unknown> {
@@ -246,7 +243,7 @@ function cardRecordToJson(l: ProductCardRecord, finalPrice: unknown): Record<str
   };
 }
 
-// Product pages carry hundreds of these: the quick pass reads one straight into its record, each
+// Product pages carry hundreds of these: read one straight into its record, each
 // field checked in place as its field type checks it (absent and null read as nothing), with one
 // call for the attribute groups and one for the shipping info. The flash-sale record takes
 // "final_price" as it comes.
@@ -292,7 +289,6 @@ function quickCard(v: unknown, anyFinalPrice: boolean): unknown {
     shippingInfo,
   } as Listing;
 }
-declareReader(listingSchema, (v) => quickCard(v, false));
 
 export const Listing = {
   fromJson: (json: JsonMap): Listing => readJson(listingSchema, json),
@@ -312,9 +308,8 @@ export interface FlashSaleProduct extends Omit<Listing, 'finalPrice'> {
 
 export const flashSaleProductSchema = listingRaw
   .extend({ final_price: z.unknown().optional() })
-  .transform((r): FlashSaleProduct => cardFromRaw(r));
-
-declareReader(flashSaleProductSchema, (v) => quickCard(v, true));
+  .transform((r): FlashSaleProduct => cardFromRaw(r))
+  .readWith((v) => quickCard(v, true));
 
 export const FlashSaleProduct = {
   fromJson: (json: JsonMap): FlashSaleProduct => readJson(flashSaleProductSchema, json),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jNum, jText, readJson, type JsonMap } from '@/backend/model/json_reader';
 import {
@@ -43,7 +43,7 @@ type RawListElement = {
   reply?: RawListElement | null;
 };
 
-const rawListElement: z.ZodType<RawListElement> = z.lazy(() =>
+const rawListElement: z.Schema<RawListElement> = z.lazy(() =>
   z.object({
     id: z.number().int().nullish(),
     name: z.string().nullish(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 import { jAny, jBool, jInt, jList, jText, readJson, reader, type JsonMap } from '@/backend/model/json_reader';
 import { field, recordModel, type RecordOf } from '@/backend/model/record_fields';
 
@@ -17,13 +17,13 @@ export interface Tree {
 }
 
 // Annotated functions break the type cycle of a record that holds its own kind.
-function nodeSchema(): z.ZodType<Tree, unknown> {
-  return tree.schema as unknown as z.ZodType<Tree, unknown>;
+function nodeSchema(): z.Schema<Tree, unknown> {
+  return tree.schema as unknown as z.Schema<Tree, unknown>;
 }
 function writeNode(node: Tree): Record<string, unknown> {
   return tree.toJson(node as never);
 }
-const treeSchema: z.ZodType<Tree, unknown> = z.lazy(nodeSchema);
+const treeSchema: z.Schema<Tree, unknown> = z.lazy(nodeSchema);
 
 const treeFields = {
   id: field('id', jInt),

@@ -1,4 +1,4 @@
-import { quickPass } from '@/backend/model/fast_reader';
+import { withZod } from '@/backend/model/zod_twin';
 import { ReplyTypeError } from '@/backend/model/json_reader';
 import { CardApplicationFieldModel } from './card_application_field_model';
 import { Cards, CardTransactionResponseModel } from './card_transaction_response_model';
@@ -61,10 +61,9 @@ describe('the card number and security code stay in memory', () => {
     expect(Object.keys(written)).toEqual(['status', 'message', 'data', 'meta', 'status_code']);
   });
 
-  afterEach(() => (quickPass.on = true));
   test.each([
     ['the reply', () => CardTransactionResponseModel.fromJson(reply)],
-    ['the reply read by zod alone', () => ((quickPass.on = false), CardTransactionResponseModel.fromJson(reply))],
+    ['the reply read by zod alone', () => withZod(() => CardTransactionResponseModel.fromJson(reply))],
     ['the card itself', () => CardTransactionResponseModel.fromJson(reply).data!.cards],
     ['a card read on its own', () => Cards.fromJson(card)],
   ])('stringifying %s never carries them', (_n, record) => {

@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from '@/backend/model/schema';
 
 import { jAny, jBool, jInt, jText, reader } from '@/backend/model/json_reader';
 import { toJsonValue } from '@/backend/model/model_json';
 
-function dataOf<S extends z.ZodRawShape>(shape: S) {
+function dataOf<S extends z.Shape>(shape: S) {
   return z
     .object(shape)
     .nullish()
