@@ -7,6 +7,13 @@ module.exports = {
   resolver: path.join(__dirname, 'jest.resolver.js'),
   // Screen tests render whole pages; on a busy CI machine the 5 s default cuts them off before they fail or pass on merit.
   testTimeout: 20000,
+  // A worker holds about 300 MB live (one test file's modules and jest's caches; nothing piles up
+  // from file to file), but its heap fills with garbage to 0.6-1 GB before V8 collects, and a
+  // collection does not give that memory back. At the end all workers exit at once; on a busy
+  // machine the kernel takes longer than jest's 500 ms grace to free that much for 14 of them, so
+  // jest kills them and warns. A worker whose heap passes this after a file is replaced between
+  // files, so each one ends small; the price is a new worker's cold start about every 8 files.
+  workerIdleMemoryLimit: '300MB',
   // The icons' react-native entries are .mjs, which the preset does not transform: use the CommonJS build.
   moduleNameMapper: {
     // The `@/` alias of tsconfig.json's paths.

@@ -6,6 +6,7 @@ import { DeleteAccountBottomSheet } from '@/presentation/authentication/delete_a
 import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { LogoutBottomSheet } from './logout_bottom_sheet';
 import { Routes } from '@/app/routes/route_contract';
+import { until } from '@/backend/testing/pipeline_fixture';
 
 
 let f: SignInFixture;
@@ -28,7 +29,8 @@ test('logout: cancel closes the sheet; confirm signs out and leaves the dashboar
   expect(screen.queryByTestId('logout-sheet')).toBeNull();
   await act(async () => void LogoutBottomSheet.show());
   await fireEvent.press(screen.getByTestId('logout-confirm'));
-  await act(() => settle(10));
+  // The sign-out ends with a server round trip and a stored-token write: wait for its end, not for a number of turns.
+  await act(() => until(() => f.token() === undefined && f.stack().length === 1, 'the sign-out'));
   expect(f.token()).toBeUndefined();
   expect(f.stack()).toEqual([Routes.dashboard]);
   expect(screen.queryByTestId('logout-sheet')).toBeNull();
