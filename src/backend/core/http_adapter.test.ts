@@ -69,6 +69,20 @@ describe('a large JSON body is parsed off the page thread where that can be done
     expect(got).toEqual({ body: kind === 'parsed' ? JSON.parse(text) : text, sent });
   });
 
+  test('a reply posted to the worker in several messages is parsed once, whole', async () => {
+    const bytes = new TextEncoder().encode(big);
+    // Cut inside a two-byte character, and one message with no parts at all.
+    const cuts = [0, 1001, 1001, 400_001, bytes.length];
+    const replies: unknown[] = [];
+    const self: { onmessage?: (e: { data: unknown }) => void; postMessage: (m: unknown) => void } = { postMessage: (m) => replies.push(m) };
+    new Function('self', JSON_WORKER_SOURCE)(self);
+    for (let i = 1; i < cuts.length; i++) {
+      const part = bytes.slice(cuts[i - 1], cuts[i]);
+      self.onmessage!({ data: { id: 7, parts: part.length ? [part] : [], more: i < cuts.length - 1 } });
+    }
+    expect(replies).toEqual([{ id: 7, ok: true, value: JSON.parse(big) }]);
+  });
+
   test('a worker that fails leaves the reply to be read here, whole', async () => {
     const got = await decodedBy(big, true, () => Promise.reject(new Error('gone')));
     expect(got).toEqual({ body: big, sent: 1 });

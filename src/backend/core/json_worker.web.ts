@@ -2,15 +2,29 @@
 // Only the browser build has it (json_worker.ts is the device's, with none).
 import type { OffThreadParser, OffThreadResult } from './decoded_json';
 
-/** The worker's script: the parts decoded as the page's decoder would, then parsed. */
-export const JSON_WORKER_SOURCE = `self.onmessage = function (e) {
-  var parts = e.data.parts, decoder = new TextDecoder(), texts = [];
-  for (var i = 0; i < parts.length; i++) texts.push(decoder.decode(parts[i], { stream: true }));
-  texts.push(decoder.decode());
-  var text = texts.join(''), reply;
-  try { reply = { id: e.data.id, ok: true, value: JSON.parse(text) }; } catch (_) { reply = { id: e.data.id, ok: false, text: text }; }
+/**
+ * The worker's script: the parts decoded as the page's decoder would, then parsed. A reply's parts
+ * may come in several messages (`more` on all but the last one).
+ */
+export const JSON_WORKER_SOURCE = `var open = {};
+self.onmessage = function (e) {
+  var id = e.data.id, parts = e.data.parts, r = open[id] || (open[id] = { decoder: new TextDecoder(), texts: [] });
+  for (var i = 0; i < parts.length; i++) r.texts.push(r.decoder.decode(parts[i], { stream: true }));
+  if (e.data.more) return;
+  delete open[id];
+  r.texts.push(r.decoder.decode());
+  var text = r.texts.join(''), reply;
+  try { reply = { id: id, ok: true, value: JSON.parse(text) }; } catch (_) { reply = { id: id, ok: false, text: text }; }
   self.postMessage(reply);
 };`;
+
+// Bytes posted to the worker per task: copying megabytes to it at once holds a slow phone's page
+// for about 50 ms.
+export const POST_BYTES = 512 * 1024;
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 let workerParser: OffThreadParser | null | undefined;
 
@@ -28,9 +42,13 @@ export function webJsonParser(): OffThreadParser | undefined {
   const waiting = new Map<number, { resolve: (r: OffThreadResult) => void; reject: (e: unknown) => void }>();
   let next = 0;
   worker.onmessage = (e: MessageEvent<OffThreadResult & { id: number }>) => {
+    // Taking the value out of the message (a copy of megabytes) is this task's work; reading and
+    // drawing it come in the next one.
     const { id, ...result } = e.data;
-    waiting.get(id)?.resolve(result as OffThreadResult);
-    waiting.delete(id);
+    setTimeout(() => {
+      waiting.get(id)?.resolve(result as OffThreadResult);
+      waiting.delete(id);
+    }, 0);
   };
   // A worker that cannot run (a policy refuses it, it broke) is given up: replies are read here.
   worker.onerror = (e) => {
@@ -40,12 +58,29 @@ export function webJsonParser(): OffThreadParser | undefined {
     waiting.clear();
     worker.terminate();
   };
-  workerParser = (parts) =>
-    new Promise<OffThreadResult>((resolve, reject) => {
-      const id = next++;
-      waiting.set(id, { resolve, reject });
+  const parser: OffThreadParser = async (parts) => {
+    const id = next++;
+    const reply = new Promise<OffThreadResult>((resolve, reject) => waiting.set(id, { resolve, reject }));
+    // Awaited below; a failure while parts are still being posted is not unhandled meanwhile.
+    reply.catch(() => undefined);
+    if (parts.length === 0) worker.postMessage({ id, parts, more: false });
+    let batch: Uint8Array[] = [];
+    let bytes = 0;
+    for (let i = 0; i < parts.length; i++) {
+      batch.push(parts[i]);
+      bytes += parts[i].byteLength;
+      const last = i === parts.length - 1;
+      if (!last && bytes < POST_BYTES) continue;
       // Copied, not moved: the parts stay readable here should the worker fail.
-      worker.postMessage({ id, parts });
-    });
+      worker.postMessage({ id, parts: batch, more: !last });
+      batch = [];
+      bytes = 0;
+      if (!last) await nextTask();
+      // The worker failed meanwhile: the reply is already refused.
+      if (workerParser !== parser) break;
+    }
+    return reply;
+  };
+  workerParser = parser;
   return workerParser;
 }

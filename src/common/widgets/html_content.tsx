@@ -1,6 +1,9 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHtml, {
+// Named imports only: the bundler loads a default import with this file, named ones where used, and
+// the renderer's code is to load in steps (below), not with the page that draws a description.
+import {
+  RenderHTML,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -87,7 +90,7 @@ type Look = { color: string; lineHeight?: number; testID?: string };
 export function HtmlContent({ html, color, lineHeight, width, testID }: Look & { html: string; width?: number }) {
   const window = useWindowDimensions();
   return (
-    <RenderHtml
+    <RenderHTML
       source={{ html: withoutRawText(html) }}
       contentWidth={width ?? window.width - 32}
       baseStyle={baseStyleOf(color, lineHeight)}
