@@ -595,9 +595,10 @@ async function main(): Promise<void> {
       else console.log(`| ${k} | ${rate}x | ${fig(p)} | ${fig(a)} | ${ratio(a, p)} | ${targets[k]} |`);
     }
   }
-  console.log(
-    `| web JS (raw) | - | - | ${(jsBytes(path.join(build, '_expo')) / 1e6).toFixed(2)} MB | - | <= 3.2 MB (browser-flow entry; see bundle_size for the release figure) |`,
-  );
+  const js = (dir: string) => `${(jsBytes(path.join(dir, '_expo')) / 1e6).toFixed(2)} MB`;
+  const size = '<= 3.2 MB (browser-flow entry; see bundle_size for the release figure)';
+  if (before) console.log(`| web JS (raw) | - | - | ${js(before)} | ${js(build)} | - | - | ${size} |`);
+  else console.log(`| web JS (raw) | - | - | ${js(build)} | - | ${size} |`);
 }
 
 main().then(

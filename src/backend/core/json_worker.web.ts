@@ -3,12 +3,14 @@
 import type { OffThreadParser, OffThreadResult } from './decoded_json';
 
 /**
- * The worker's script: the parts decoded as the page's decoder would, then parsed. A reply's parts
- * may come in several messages (`more` on all but the last one).
+ * The worker's script: a reply's parts, sent in several messages (`more` on all but the last),
+ * decoded as the page's decoder would, then parsed; `cancel` drops them.
  */
 export const JSON_WORKER_SOURCE = `var open = {};
 self.onmessage = function (e) {
-  var id = e.data.id, parts = e.data.parts, r = open[id] || (open[id] = { decoder: new TextDecoder(), texts: [] });
+  var id = e.data.id;
+  if (e.data.cancel) { delete open[id]; return; }
+  var parts = e.data.parts, r = open[id] || (open[id] = { decoder: new TextDecoder(), texts: [] });
   for (var i = 0; i < parts.length; i++) r.texts.push(r.decoder.decode(parts[i], { stream: true }));
   if (e.data.more) return;
   delete open[id];
@@ -17,14 +19,6 @@ self.onmessage = function (e) {
   try { reply = { id: id, ok: true, value: JSON.parse(text) }; } catch (_) { reply = { id: id, ok: false, text: text }; }
   self.postMessage(reply);
 };`;
-
-// Bytes posted to the worker per task: copying megabytes to it at once holds a slow phone's page
-// for about 50 ms.
-export const POST_BYTES = 512 * 1024;
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
 
 let workerParser: OffThreadParser | null | undefined;
 
@@ -58,28 +52,27 @@ export function webJsonParser(): OffThreadParser | undefined {
     waiting.clear();
     worker.terminate();
   };
-  const parser: OffThreadParser = async (parts) => {
+  const parser: OffThreadParser = () => {
     const id = next++;
-    const reply = new Promise<OffThreadResult>((resolve, reject) => waiting.set(id, { resolve, reject }));
-    // Awaited below; a failure while parts are still being posted is not unhandled meanwhile.
+    const reply = new Promise<OffThreadResult>((resolve, reject) => {
+      // Given up since this parser was handed out: nothing would answer.
+      if (workerParser !== parser) reject(new Error('JSON worker failed'));
+      else waiting.set(id, { resolve, reject });
+    });
+    // Awaited by `end`; a failure while parts are still coming is not unhandled meanwhile.
     reply.catch(() => undefined);
-    if (parts.length === 0) worker.postMessage({ id, parts, more: false });
-    let batch: Uint8Array[] = [];
-    let bytes = 0;
-    for (let i = 0; i < parts.length; i++) {
-      batch.push(parts[i]);
-      bytes += parts[i].byteLength;
-      const last = i === parts.length - 1;
-      if (!last && bytes < POST_BYTES) continue;
+    return {
       // Copied, not moved: the parts stay readable here should the worker fail.
-      worker.postMessage({ id, parts: batch, more: !last });
-      batch = [];
-      bytes = 0;
-      if (!last) await nextTask();
-      // The worker failed meanwhile: the reply is already refused.
-      if (workerParser !== parser) break;
-    }
-    return reply;
+      add: (parts) => worker.postMessage({ id, parts, more: true }),
+      end: () => {
+        worker.postMessage({ id, parts: [], more: false });
+        return reply;
+      },
+      cancel: () => {
+        waiting.delete(id);
+        worker.postMessage({ id, cancel: true });
+      },
+    };
   };
   workerParser = parser;
   return workerParser;
