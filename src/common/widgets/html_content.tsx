@@ -52,7 +52,12 @@ const RENDERER_CODE: (() => unknown)[] = [
   () => require('ramda'),
   () => require('@native-html/css-processor'),
   () => require('@native-html/transient-render-engine'),
+  () => require('@jsamr/counter-style'),
   () => require('@jsamr/react-native-li'),
+  // The renderer's own parts, heaviest first: its pictures, its lists, then its tag renderers.
+  () => require('react-native-render-html/src/elements/IMGElement'),
+  () => require('react-native-render-html/src/elements/OLElement'),
+  () => require('react-native-render-html/src/render/internalRenderers'),
   () => require('react-native-render-html'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */

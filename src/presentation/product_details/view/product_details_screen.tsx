@@ -63,6 +63,24 @@ function useStages(shown: boolean, stages: number): number {
 }
 
 /**
+ * True a task after `on` became true; false at once when it turns false. The reply is read in the
+ * task that brings it, and the page drawn from it in the next: together they would hold a slow
+ * phone's page twice as long.
+ */
+function useAfterTask(on: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setAfter(true), 0);
+    return () => {
+      clearTimeout(timer);
+      setAfter(false);
+    };
+  }, [on]);
+  return on && after;
+}
+
+/**
  * The placeholder's first block, still: all that the tap's frame draws below the header. Kept in this
  * file, so that the sections' code is loaded in the next task, not in the tap's.
  */
@@ -74,10 +92,10 @@ function ProductDetailsOpening() {
   );
 }
 
-const Body = observer(function Body({ controller }: { controller: ProductDetailsController }) {
+const Body = observer(function Body({ controller, loaded }: { controller: ProductDetailsController; loaded: boolean }) {
   const [pulling, setPulling] = useState(false);
   // First the name, price and buttons; then the gallery, choices and quantity; then the tabs.
-  const stage = useStages(!controller.isLoading.value && !!controller.product.value, 2);
+  const stage = useStages(loaded && !!controller.product.value, 2);
   const refresh = () => {
     setPulling(true);
     void controller
@@ -86,7 +104,7 @@ const Body = observer(function Body({ controller }: { controller: ProductDetails
       .finally(() => setPulling(false));
   };
   const control = <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />;
-  if (controller.isLoading.value) {
+  if (!loaded) {
     return (
       <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical>
         <ProductDetailsShimmer />
@@ -133,9 +151,9 @@ const Body = observer(function Body({ controller }: { controller: ProductDetails
   );
 });
 
-const BottomBar = observer(function BottomBar({ controller }: { controller: ProductDetailsController }) {
+const BottomBar = observer(function BottomBar({ controller, loaded }: { controller: ProductDetailsController; loaded: boolean }) {
   const settings = useTryFind(SettingsController);
-  if (controller.isLoading.value || !controller.product.value) return null;
+  if (!loaded || !controller.product.value) return null;
   const split = settings?.splitMessage.value ?? '';
   return (
     <FixedBottomActionBar
@@ -143,6 +161,17 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prod
       splitMessage={split}
       onBuyNow={() => controller.buyNow((url, title) => void openWebViewScreen(url, title))}
     />
+  );
+});
+
+/** The page below its header: drawn from the reply a task after the reply was read. */
+const Content = observer(function Content({ controller }: { controller: ProductDetailsController }) {
+  const loaded = useAfterTask(!controller.isLoading.value);
+  return (
+    <>
+      <Body controller={controller} loaded={loaded} />
+      <BottomBar controller={controller} loaded={loaded} />
+    </>
   );
 });
 
@@ -163,10 +192,7 @@ export function ProductDetailsScreen() {
     <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID="product-details-screen">
       <Title controller={c} />
       {opened ? (
-        <>
-          <Body controller={c} />
-          <BottomBar controller={c} />
-        </>
+        <Content controller={c} />
       ) : (
         <ProductDetailsOpening />
       )}
