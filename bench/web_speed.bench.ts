@@ -2,7 +2,7 @@
 // web build against plain HTML pages of the same content making the same requests to the same test
 // shop server, in the same run, rounds interleaved. Prints medians with ranges, the ratio to plain
 // and the target. `npm run bench -- web_speed` (WEB_SPEED_ROUNDS, WEB_SPEED_ONLY=<measure name parts, comma-separated>,
-// WEB_SPEED_BUILD and WEB_SPEED_BEFORE below).
+// WEB_SPEED_BUILD and WEB_SPEED_BEFORE below; "product page,long description" for the product page's rows).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -239,7 +239,7 @@ const measures: Measure[] = [
     },
   },
   {
-    name: 'product page, long description',
+    name: 'long description',
     target: 'price and buttons < 2 s at 4x; no task over 50 ms',
     run: {
       plain: async (b, s, rate) => {

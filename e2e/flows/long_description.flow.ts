@@ -58,10 +58,10 @@ for (const [locale, more] of [
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
+      const w = window as unknown as { long: [number, number][] };
+      w.long = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+        for (const e of list.getEntries()) w.long.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: false });
     });
     const tapped = Date.now();
@@ -83,7 +83,11 @@ for (const [locale, more] of [
     // After a step of pieces the reader asks for more; the button is reached by the wheel.
     const button = page.getByTestId('description-html-more');
     await button.waitFor({ state: 'attached', timeout: 60_000 });
-    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    // The tap's own task (the first long one), and the longest of the others.
+    const [tap, other] = await page.evaluate(() => {
+      const long = (window as unknown as { long: [number, number][] }).long.sort((a, b) => a[0] - b[0]);
+      return [long[0]?.[1] ?? 0, Math.max(0, ...long.slice(1).map(([, d]) => d))];
+    });
     // The 5 MB reply was parsed off the page's thread.
     const parsedHere = await page.evaluate(() => (window as unknown as { longestParsed: number }).longestParsed);
     expect(parsedHere, "the longest text parsed as JSON on the page's thread").toBeLessThan(1_000_000);
@@ -94,7 +98,8 @@ for (const [locale, more] of [
     await button.click();
     await page.getByText('600', { exact: true }).first().waitFor();
     await cdp.detach();
-    test.info().annotations.push({ type: 'timings', description: `price ${priceMs} ms, beginning ${beginningMs} ms, longest task ${Math.round(longest)} ms` });
-    console.log(`[${locale}] price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms, longest task ${Math.round(longest)} ms`);
+    const tasks = `the tap's task ${Math.round(tap)} ms, longest other task ${Math.round(other)} ms`;
+    test.info().annotations.push({ type: 'timings', description: `price ${priceMs} ms, beginning ${beginningMs} ms, ${tasks}` });
+    console.log(`[${locale}] price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms, ${tasks}`);
   });
 }
