@@ -28,6 +28,20 @@ async function guest(context: BrowserContext, locale: string): Promise<void> {
       if (typeof text === 'string') w.longestParsed = Math.max(w.longestParsed, text.length);
       return parse(text, reviver);
     } as typeof JSON.parse;
+    // When the tap came, and when the price with the buttons and the description first were in the
+    // page (page time): the waits below poll, so their times are coarse.
+    const t = window as unknown as { seen: Record<string, number> };
+    t.seen = {};
+    document.addEventListener('pointerdown', () => (t.seen.tap ??= performance.now()), true);
+    const watched: [string, () => boolean][] = [
+      ['price', () => !!document.querySelector('[data-testid="total-price"]') && !!document.querySelector('[data-testid="add-to-cart"]')],
+      // Read until first seen only: until then the section holds its heading alone.
+      ['beginning', () => !!document.querySelector('[data-testid="description-section"]')?.textContent?.includes('Start of the long description')],
+    ];
+    new MutationObserver(() => {
+      if (t.seen.tap === undefined) return;
+      for (const [k, shown] of watched) if (t.seen[k] === undefined && shown()) t.seen[k] = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   }, locale);
 }
 
@@ -64,13 +78,13 @@ for (const [locale, more] of [
         for (const e of list.getEntries()) w.long.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: false });
     });
-    const tapped = Date.now();
     await target.click();
     await see(page, '[data-testid="total-price"]');
     await see(page, '[data-testid="add-to-cart"]');
-    const priceMs = Date.now() - tapped;
     await page.getByText('Start of the long description').waitFor({ timeout: 30_000 });
-    const beginningMs = Date.now() - tapped;
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+    const priceMs = Math.round(seen.price - seen.tap);
+    const beginningMs = Math.round(seen.beginning - seen.tap);
     await snap(`top-${locale}`);
     if (process.env.LONG_DESCRIPTION_BASELINE === '1') {
       console.log(`[${locale}] baseline: price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms`);
