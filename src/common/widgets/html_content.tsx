@@ -12,6 +12,7 @@ import {
 } from 'react-native-render-html';
 import { Fonts } from '@/app/utils/fonts';
 import { openExternalUrl } from '@/platform/external_link';
+import { RENDERER_PARTS } from './html_renderer_parts';
 
 // Server HTML is shown as text and pictures only: nothing that could run or embed another page.
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];
@@ -54,10 +55,7 @@ const RENDERER_CODE: (() => unknown)[] = [
   () => require('@native-html/transient-render-engine'),
   () => require('@jsamr/counter-style'),
   () => require('@jsamr/react-native-li'),
-  // The renderer's own parts, heaviest first: its pictures, its lists, then its tag renderers.
-  () => require('react-native-render-html/src/elements/IMGElement'),
-  () => require('react-native-render-html/src/elements/OLElement'),
-  () => require('react-native-render-html/src/render/internalRenderers'),
+  ...RENDERER_PARTS,
   () => require('react-native-render-html'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
