@@ -2,7 +2,7 @@
 // web build against plain HTML pages of the same content making the same requests to the same test
 // shop server, in the same run, rounds interleaved. Prints medians with ranges, the ratio to plain
 // and the target. `npm run bench -- web_speed` (WEB_SPEED_ROUNDS, WEB_SPEED_ONLY=<measure name parts, comma-separated>,
-// WEB_SPEED_BUILD below).
+// WEB_SPEED_BUILD and WEB_SPEED_BEFORE below; "product page,long description" for the product page's rows).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -35,8 +35,14 @@ const root = path.join(__dirname, '..');
 // WEB_SPEED_BUILD=keep measures the last build again, WEB_SPEED_BUILD=<folder> another web build.
 const kept = process.env.WEB_SPEED_BUILD ?? '';
 const build = kept && kept !== 'keep' ? path.resolve(kept) : path.join(root, 'bench', 'out', 'speed-app-web');
+// WEB_SPEED_BEFORE=<folder>: an earlier web build (same entry) measured in the same rounds, printed as "before".
+const before = process.env.WEB_SPEED_BEFORE ? path.resolve(process.env.WEB_SPEED_BEFORE) : '';
+// The long product description: about 5.6 MB of HTML, 70,000 paragraphs with a bold word and a link each.
+const LONG_PARAGRAPHS = 70_000;
+const LONG_START = 'Start of the long description';
 
 function exportWeb(): void {
+  if (before) writeFileSync(path.join(before, 'plain.html'), PLAIN_PAGE);
   if (kept) {
     writeFileSync(path.join(build, 'plain.html'), PLAIN_PAGE);
     return;
@@ -62,13 +68,16 @@ function jsBytes(dir: string): number {
   return sum;
 }
 
-type Side = 'plain' | 'app';
+type Side = 'plain' | 'before' | 'app';
 type Rate = (typeof RATES)[number];
 
 // Records when test ids first show, taps, frames and commits, from the first script on.
 const PROBE = `
   window.__seen = {}; window.__frames = null; window.__renders = null;
   window.__watch = [['cards', '[data-testid="product-card"]', 1]];
+  window.__long = [];
+  try { new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true }); } catch {}
   const mark = () => { for (const [k, sel, n] of (window.__watch || [])) {
       if (window.__seen[k] === undefined && document.querySelectorAll(sel).length >= n) {
         const at = performance.now(); window.__seen[k] = at;
@@ -94,6 +103,7 @@ type Win = {
   __frames: number[] | null;
   __renders: number[] | null;
   __mutations: number;
+  __long: [number, number][];
   __benchFillCart?: (lines: unknown[]) => Promise<void>;
 };
 
@@ -129,7 +139,7 @@ async function throttle(page: Page, rate: Rate): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-type Setup = { server: ShopServer; token: string; lines: Record<string, unknown>[] };
+type Setup = { server: ShopServer; token: string; lines: Record<string, unknown>[]; products: { id: number; name: string }[] };
 
 async function newPage(browser: Browser, s: Setup, signedIn: boolean): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, baseURL: s.server.origin });
@@ -181,7 +191,7 @@ type Figures = Record<string, number>;
 type Measure = {
   name: string;
   target: string;
-  run: Record<Side, (b: Browser, s: Setup, rate: Rate) => Promise<Figures>>;
+  run: Record<Exclude<Side, 'before'>, (b: Browser, s: Setup, rate: Rate) => Promise<Figures>>;
 };
 
 const measures: Measure[] = [
@@ -225,6 +235,23 @@ const measures: Measure[] = [
         const page = await newPage(b, s, false);
         await appHome(page);
         return productTap(page, rate);
+      },
+    },
+  },
+  {
+    name: 'long description',
+    target: 'price and buttons < 2 s at 4x; no task over 50 ms',
+    run: {
+      plain: async (b, s, rate) => {
+        const page = await newPage(b, s, false);
+        await page.goto(plainUrl('home', s));
+        await watch(page, 'cards', '[data-testid="product-card"]');
+        return longTap(page, s, rate, false);
+      },
+      app: async (b, s, rate) => {
+        const page = await newPage(b, s, false);
+        await appHome(page);
+        return longTap(page, s, rate, true);
       },
     },
   },
@@ -371,6 +398,46 @@ async function productTap(page: Page, rate: Rate): Promise<Figures> {
   return { 'product page: tap to name and price (ms)': Math.max(named, priced) - (await tapAt(page)) };
 }
 
+/** About 5.6 MB of HTML: the long description's own beginning, then paragraphs with markup. */
+function longDescription(): string {
+  const parts: string[] = [`<h2>${LONG_START}</h2>`];
+  for (let i = 0; i < LONG_PARAGRAPHS; i++) parts.push(`<p>Paragraph <b>${i}</b> of the long text, <a href="https://example.com/${i}">a link</a>.</p>`);
+  return parts.join('');
+}
+
+/**
+ * The first card's product given the long description, then tapped: when its price and (in the app)
+ * its buttons painted, when the description's beginning painted, the tap's own long task and the
+ * longest one after it.
+ */
+async function longTap(page: Page, s: Setup, rate: Rate, app: boolean): Promise<Figures> {
+  const card = page.getByTestId('product-card').first();
+  const [name, price] = (await card.innerText()).split('\n').map((x) => x.trim());
+  const id = s.products.find((p) => p.name === name)?.id;
+  if (id === undefined) throw new Error(`no product named ${name}`);
+  const base = (await (await fetch(`${s.server.apiBase}/product/${id}`)).json()) as { data: Record<string, unknown> };
+  s.server.setFault({ path: `/product/${id}`, kind: 'body', body: { ...base, data: { ...base.data, description: longDescription() } } });
+  if (app) await arm(page, 'buttons', '[data-testid="add-to-cart"]');
+  await throttle(page, rate);
+  await card.click();
+  const priced = await textPainted(page, 'product-details-body', price);
+  const buttons = app ? await seenAt(page, 'buttons') : priced;
+  const begun = await textPainted(page, 'product-details-body', LONG_START);
+  const tapped = await tapAt(page);
+  const long = await page.evaluate(
+    ([t, end]) => (window as unknown as Win).__long.filter(([at, d]) => at + d >= t && at <= end),
+    [tapped, begun] as [number, number],
+  );
+  long.sort((a, b) => a[0] - b[0]);
+  const [tap, ...rest] = long;
+  return {
+    'long description: price and buttons (ms)': Math.max(priced, buttons) - tapped,
+    "long description: the description's beginning (ms)": begun - tapped,
+    "long description: the tap's own task (ms)": tap?.[1] ?? 0,
+    "long description: longest other task to the beginning (ms)": Math.max(0, ...rest.map(([, d]) => d)),
+  };
+}
+
 async function cartSteps(page: Page, rate: Rate, row: string): Promise<Figures> {
   await throttle(page, rate);
   if (await page.getByTestId('nav-menu').isVisible()) await page.getByTestId('nav-menu').click();
@@ -408,8 +475,8 @@ async function cartSteps(page: Page, rate: Rate, row: string): Promise<Figures> 
   };
 }
 
-async function setup(): Promise<Setup> {
-  const server = await startShopServer({ port: 0, webRoot: build });
+async function setup(webRoot: string): Promise<Setup> {
+  const server = await startShopServer({ port: 0, webRoot });
   const base = seedOrders(`${server.origin}/api/demo-images`);
   orderState(server.ctx).orders = Array.from({ length: ORDERS }, (_, i) => ({
     ...base[i % base.length],
@@ -451,16 +518,17 @@ async function setup(): Promise<Setup> {
     };
   });
   const catalogue = catalogueState(server.ctx);
+  const products = catalogue.products.map((p) => ({ id: p.id, name: p.name }));
   // The reviewed product stays the only one of its name.
-  const products = catalogue.products.filter((p) => p.name.toLowerCase().includes(SEARCH_TERM) && p.id !== REVIEWED.id);
+  const matching = catalogue.products.filter((p) => p.name.toLowerCase().includes(SEARCH_TERM) && p.id !== REVIEWED.id);
   catalogue.products = [
     ...catalogue.products,
-    ...Array.from({ length: SEARCH_PRODUCTS - products.length }, (_, i) => ({
-      ...products[i % products.length],
+    ...Array.from({ length: SEARCH_PRODUCTS - matching.length }, (_, i) => ({
+      ...matching[i % matching.length],
       id: 10_000 + i,
     })),
   ];
-  return { server, token, lines };
+  return { server, token, lines, products };
 }
 
 function median(xs: number[]): number {
@@ -474,15 +542,16 @@ async function main(): Promise<void> {
   const targets: Record<string, string> = {};
   const chosen = measures.filter((m) => ONLY.split(',').some((part: string) => m.name.includes(part)));
   for (let round = 0; round < ROUNDS; round++) {
-    const sides: Side[] = round % 2 ? ['app', 'plain'] : ['plain', 'app'];
+    const all: Side[] = before ? ['plain', 'before', 'app'] : ['plain', 'app'];
+    const sides = round % 2 ? [...all].reverse() : all;
     for (const m of chosen) {
       for (const rate of RATES) {
         for (const side of sides) {
-          const s = await setup();
+          const s = await setup(side === 'before' ? before : build);
           const browser = await launchBrowser();
           try {
             const t0 = Date.now();
-            const figures = await m.run[side](browser, s, rate);
+            const figures = await m.run[side === 'before' ? 'app' : side](browser, s, rate);
             process.stderr.write(
               `round ${round + 1}: ${m.name} ${side} ${rate}x in ${((Date.now() - t0) / 1000).toFixed(0)} s\n`,
             );
@@ -507,19 +576,29 @@ async function main(): Promise<void> {
     return `${median(xs).toFixed(0)} (${lo === hi ? lo : `${lo}-${hi}`})`;
   };
   console.log(`medians of ${ROUNDS} interleaved rounds (range in brackets); ratio = app / plain`);
-  console.log('| measure | rate | plain HTML | app | ratio | target |');
-  console.log('|---|---|---|---|---|---|');
+  const ratio = (a: number[] | undefined, p: number[] | undefined) =>
+    p?.length && a?.length && median(p) > 0 ? `${(median(a) / median(p)).toFixed(2)}x` : '-';
+  if (before) {
+    console.log(`before: ${before}`);
+    console.log('| measure | rate | plain HTML | app before | app | ratio before | ratio | target |');
+    console.log('|---|---|---|---|---|---|---|---|');
+  } else {
+    console.log('| measure | rate | plain HTML | app | ratio | target |');
+    console.log('|---|---|---|---|---|---|');
+  }
   for (const k of Object.keys(targets)) {
     for (const rate of RATES) {
       const p = results[`${k}|${rate}x|plain`];
       const a = results[`${k}|${rate}x|app`];
-      const ratio = p?.length && a?.length && median(p) > 0 ? `${(median(a) / median(p)).toFixed(2)}x` : '-';
-      console.log(`| ${k} | ${rate}x | ${fig(p)} | ${fig(a)} | ${ratio} | ${targets[k]} |`);
+      const was = results[`${k}|${rate}x|before`];
+      if (before) console.log(`| ${k} | ${rate}x | ${fig(p)} | ${fig(was)} | ${fig(a)} | ${ratio(was, p)} | ${ratio(a, p)} | ${targets[k]} |`);
+      else console.log(`| ${k} | ${rate}x | ${fig(p)} | ${fig(a)} | ${ratio(a, p)} | ${targets[k]} |`);
     }
   }
-  console.log(
-    `| web JS (raw) | - | - | ${(jsBytes(path.join(build, '_expo')) / 1e6).toFixed(2)} MB | - | <= 3.2 MB (browser-flow entry; see bundle_size for the release figure) |`,
-  );
+  const js = (dir: string) => `${(jsBytes(path.join(dir, '_expo')) / 1e6).toFixed(2)} MB`;
+  const size = '<= 3.2 MB (browser-flow entry; see bundle_size for the release figure)';
+  if (before) console.log(`| web JS (raw) | - | - | ${js(before)} | ${js(build)} | - | - | ${size} |`);
+  else console.log(`| web JS (raw) | - | - | ${js(build)} | - | ${size} |`);
 }
 
 main().then(

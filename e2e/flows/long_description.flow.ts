@@ -28,6 +28,20 @@ async function guest(context: BrowserContext, locale: string): Promise<void> {
       if (typeof text === 'string') w.longestParsed = Math.max(w.longestParsed, text.length);
       return parse(text, reviver);
     } as typeof JSON.parse;
+    // When the tap came, and when the price with the buttons and the description first were in the
+    // page (page time): the waits below poll, so their times are coarse.
+    const t = window as unknown as { seen: Record<string, number> };
+    t.seen = {};
+    document.addEventListener('pointerdown', () => (t.seen.tap ??= performance.now()), true);
+    const watched: [string, () => boolean][] = [
+      ['price', () => !!document.querySelector('[data-testid="total-price"]') && !!document.querySelector('[data-testid="add-to-cart"]')],
+      // Read until first seen only: until then the section holds its heading alone.
+      ['beginning', () => !!document.querySelector('[data-testid="description-section"]')?.textContent?.includes('Start of the long description')],
+    ];
+    new MutationObserver(() => {
+      if (t.seen.tap === undefined) return;
+      for (const [k, shown] of watched) if (t.seen[k] === undefined && shown()) t.seen[k] = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
   }, locale);
 }
 
@@ -58,19 +72,19 @@ for (const [locale, more] of [
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
-      const w = window as unknown as { longest: number };
-      w.longest = 0;
+      const w = window as unknown as { long: [number, number][] };
+      w.long = [];
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+        for (const e of list.getEntries()) w.long.push([e.startTime, e.duration]);
       }).observe({ type: 'longtask', buffered: false });
     });
-    const tapped = Date.now();
     await target.click();
     await see(page, '[data-testid="total-price"]');
     await see(page, '[data-testid="add-to-cart"]');
-    const priceMs = Date.now() - tapped;
     await page.getByText('Start of the long description').waitFor({ timeout: 30_000 });
-    const beginningMs = Date.now() - tapped;
+    const seen = await page.evaluate(() => (window as unknown as { seen: Record<string, number> }).seen);
+    const priceMs = Math.round(seen.price - seen.tap);
+    const beginningMs = Math.round(seen.beginning - seen.tap);
     await snap(`top-${locale}`);
     if (process.env.LONG_DESCRIPTION_BASELINE === '1') {
       console.log(`[${locale}] baseline: price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms`);
@@ -83,7 +97,11 @@ for (const [locale, more] of [
     // After a step of pieces the reader asks for more; the button is reached by the wheel.
     const button = page.getByTestId('description-html-more');
     await button.waitFor({ state: 'attached', timeout: 60_000 });
-    const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+    // The tap's own task (the first long one), and the longest of the others.
+    const [tap, other] = await page.evaluate(() => {
+      const long = (window as unknown as { long: [number, number][] }).long.sort((a, b) => a[0] - b[0]);
+      return [long[0]?.[1] ?? 0, Math.max(0, ...long.slice(1).map(([, d]) => d))];
+    });
     // The 5 MB reply was parsed off the page's thread.
     const parsedHere = await page.evaluate(() => (window as unknown as { longestParsed: number }).longestParsed);
     expect(parsedHere, "the longest text parsed as JSON on the page's thread").toBeLessThan(1_000_000);
@@ -94,7 +112,8 @@ for (const [locale, more] of [
     await button.click();
     await page.getByText('600', { exact: true }).first().waitFor();
     await cdp.detach();
-    test.info().annotations.push({ type: 'timings', description: `price ${priceMs} ms, beginning ${beginningMs} ms, longest task ${Math.round(longest)} ms` });
-    console.log(`[${locale}] price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms, longest task ${Math.round(longest)} ms`);
+    const tasks = `the tap's task ${Math.round(tap)} ms, longest other task ${Math.round(other)} ms`;
+    test.info().annotations.push({ type: 'timings', description: `price ${priceMs} ms, beginning ${beginningMs} ms, ${tasks}` });
+    console.log(`[${locale}] price and buttons ${priceMs} ms, description's beginning ${beginningMs} ms, ${tasks}`);
   });
 }

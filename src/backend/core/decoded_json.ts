@@ -17,7 +17,14 @@ export class DecodedJson {
 
 /** What the off-thread reader gives: the value, or the text where it is no JSON. */
 export type OffThreadResult = { ok: true; value: unknown } | { ok: false; text: string };
-export type OffThreadParser = (parts: Uint8Array[]) => Promise<OffThreadResult>;
+/** One reply read off the thread: its parts handed over as they are read, then its result. */
+export type OffThreadRead = {
+  add(parts: Uint8Array[]): void;
+  end(): Promise<OffThreadResult>;
+  /** The body broke off: what was handed over is dropped. */
+  cancel(): void;
+};
+export type OffThreadParser = () => OffThreadRead;
 
 // JSON replies this large are decoded and parsed off the page's thread where a worker can do it:
 // parsing megabytes holds a slow phone's page for 40-90 ms. The value comes back by structured

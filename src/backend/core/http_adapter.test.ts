@@ -28,7 +28,9 @@ test('a body is decoded a part at a time, with tasks between parts once its time
   expect(ticksAtPull[ticksAtPull.length - 1]).toBeGreaterThanOrEqual(2);
 });
 
-function streamOf(text: string, partSize = 64 * 1024): ReadableStream<Uint8Array> {
+const PART = 64 * 1024;
+
+function streamOf(text: string, partSize = PART): ReadableStream<Uint8Array> {
   const bytes = new TextEncoder().encode(text);
   let at = 0;
   return new ReadableStream<Uint8Array>({
@@ -40,23 +42,36 @@ function streamOf(text: string, partSize = 64 * 1024): ReadableStream<Uint8Array
   });
 }
 
-/** The worker's own script, run here: what it posts back for the parts it is sent. */
-const workerScript: OffThreadParser = (parts) =>
-  new Promise<OffThreadResult>((resolve) => {
-    const self: { onmessage?: (e: { data: unknown }) => void; postMessage: (m: OffThreadResult & { id: number }) => void } = {
-      postMessage: ({ id: _id, ...result }) => resolve(result as OffThreadResult),
-    };
-    new Function('self', JSON_WORKER_SOURCE)(self);
-    self.onmessage!({ data: { id: 1, parts } });
-  });
+/** The worker's own script, run here: what it posts back for the parts it is sent, as they come. */
+const workerScript: OffThreadParser = () => {
+  let answer: (r: OffThreadResult) => void = () => undefined;
+  const reply = new Promise<OffThreadResult>((resolve) => (answer = resolve));
+  const self: { onmessage?: (e: { data: unknown }) => void; postMessage: (m: OffThreadResult & { id: number }) => void } = {
+    postMessage: ({ id: _id, ...result }) => answer(result as OffThreadResult),
+  };
+  new Function('self', JSON_WORKER_SOURCE)(self);
+  return {
+    add: (parts) => self.onmessage!({ data: { id: 1, parts, more: true } }),
+    end: () => (self.onmessage!({ data: { id: 1, parts: [], more: false } }), reply),
+    cancel: () => self.onmessage!({ data: { id: 1, cancel: true } }),
+  };
+};
 
 describe('a large JSON body is parsed off the page thread where that can be done', () => {
   const big = JSON.stringify({ data: { description: 'ü'.repeat(OFF_THREAD_BYTES) } });
   const decodedBy = async (text: string, json: boolean, parser: OffThreadParser | undefined) => {
-    const sent: number[] = [];
-    const counting: OffThreadParser | undefined = parser && ((parts) => (sent.push(parts.length), parser(parts)));
+    // How many parts each hand-over held, per reply read off the thread.
+    const sent: number[][] = [];
+    const counting: OffThreadParser | undefined =
+      parser &&
+      (() => {
+        const read = parser();
+        const handed: number[] = [];
+        sent.push(handed);
+        return { ...read, add: (parts) => (handed.push(parts.length), read.add(parts)) };
+      });
     const body = await bodyInSteps(streamOf(text), json, counting, 0);
-    return { body: typeof body === 'string' ? body : body.value, sent: sent.length };
+    return { body: typeof body === 'string' ? body : body.value, sent };
   };
 
   test.each<[string, string, boolean, 'parsed' | 'text', number]>([
@@ -64,14 +79,35 @@ describe('a large JSON body is parsed off the page thread where that can be done
     ['a large reply that is no JSON stays text', `${big}}`, true, 'text', 1],
     ['a large reply not typed as JSON is left to the client', big, false, 'text', 0],
     ['a small JSON reply is read here', '{"a":"ü"}', true, 'text', 0],
-  ])('%s', async (_, text, json, kind, sent) => {
+  ])('%s', async (_, text, json, kind, reads) => {
     const got = await decodedBy(text, json, workerScript);
-    expect(got).toEqual({ body: kind === 'parsed' ? JSON.parse(text) : text, sent });
+    expect(got.body).toEqual(kind === 'parsed' ? JSON.parse(text) : text);
+    expect(got.sent).toHaveLength(reads);
+    // Handed over as read: the parts up to the size that sends a reply off the thread at once, then
+    // each later part by itself.
+    const parts = Math.ceil(new TextEncoder().encode(text).length / PART);
+    for (const handed of got.sent) expect(handed).toEqual([OFF_THREAD_BYTES / PART, ...Array(parts - OFF_THREAD_BYTES / PART).fill(1)]);
+  });
+
+  test('a reply posted to the worker in several messages is parsed once, whole', async () => {
+    const bytes = new TextEncoder().encode(big);
+    // Cut inside a two-byte character, and one message with no parts at all.
+    const cuts = [0, 1001, 1001, 400_001, bytes.length];
+    const replies: unknown[] = [];
+    const self: { onmessage?: (e: { data: unknown }) => void; postMessage: (m: unknown) => void } = { postMessage: (m) => replies.push(m) };
+    new Function('self', JSON_WORKER_SOURCE)(self);
+    for (let i = 1; i < cuts.length; i++) {
+      const part = bytes.slice(cuts[i - 1], cuts[i]);
+      self.onmessage!({ data: { id: 7, parts: part.length ? [part] : [], more: i < cuts.length - 1 } });
+    }
+    expect(replies).toEqual([{ id: 7, ok: true, value: JSON.parse(big) }]);
   });
 
   test('a worker that fails leaves the reply to be read here, whole', async () => {
-    const got = await decodedBy(big, true, () => Promise.reject(new Error('gone')));
-    expect(got).toEqual({ body: big, sent: 1 });
+    const gone = () => ({ add: () => undefined, end: () => Promise.reject(new Error('gone')), cancel: () => undefined });
+    const got = await decodedBy(big, true, gone);
+    expect(got.body).toBe(big);
+    expect(got.sent).toHaveLength(1);
   });
 });
 

@@ -2,13 +2,21 @@
 // Only the browser build has it (json_worker.ts is the device's, with none).
 import type { OffThreadParser, OffThreadResult } from './decoded_json';
 
-/** The worker's script: the parts decoded as the page's decoder would, then parsed. */
-export const JSON_WORKER_SOURCE = `self.onmessage = function (e) {
-  var parts = e.data.parts, decoder = new TextDecoder(), texts = [];
-  for (var i = 0; i < parts.length; i++) texts.push(decoder.decode(parts[i], { stream: true }));
-  texts.push(decoder.decode());
-  var text = texts.join(''), reply;
-  try { reply = { id: e.data.id, ok: true, value: JSON.parse(text) }; } catch (_) { reply = { id: e.data.id, ok: false, text: text }; }
+/**
+ * The worker's script: a reply's parts, sent in several messages (`more` on all but the last),
+ * decoded as the page's decoder would, then parsed; `cancel` drops them.
+ */
+export const JSON_WORKER_SOURCE = `var open = {};
+self.onmessage = function (e) {
+  var id = e.data.id;
+  if (e.data.cancel) { delete open[id]; return; }
+  var parts = e.data.parts, r = open[id] || (open[id] = { decoder: new TextDecoder(), texts: [] });
+  for (var i = 0; i < parts.length; i++) r.texts.push(r.decoder.decode(parts[i], { stream: true }));
+  if (e.data.more) return;
+  delete open[id];
+  r.texts.push(r.decoder.decode());
+  var text = r.texts.join(''), reply;
+  try { reply = { id: id, ok: true, value: JSON.parse(text) }; } catch (_) { reply = { id: id, ok: false, text: text }; }
   self.postMessage(reply);
 };`;
 
@@ -28,9 +36,13 @@ export function webJsonParser(): OffThreadParser | undefined {
   const waiting = new Map<number, { resolve: (r: OffThreadResult) => void; reject: (e: unknown) => void }>();
   let next = 0;
   worker.onmessage = (e: MessageEvent<OffThreadResult & { id: number }>) => {
+    // Taking the value out of the message (a copy of megabytes) is this task's work; reading and
+    // drawing it come in the next one.
     const { id, ...result } = e.data;
-    waiting.get(id)?.resolve(result as OffThreadResult);
-    waiting.delete(id);
+    setTimeout(() => {
+      waiting.get(id)?.resolve(result as OffThreadResult);
+      waiting.delete(id);
+    }, 0);
   };
   // A worker that cannot run (a policy refuses it, it broke) is given up: replies are read here.
   worker.onerror = (e) => {
@@ -40,12 +52,28 @@ export function webJsonParser(): OffThreadParser | undefined {
     waiting.clear();
     worker.terminate();
   };
-  workerParser = (parts) =>
-    new Promise<OffThreadResult>((resolve, reject) => {
-      const id = next++;
-      waiting.set(id, { resolve, reject });
-      // Copied, not moved: the parts stay readable here should the worker fail.
-      worker.postMessage({ id, parts });
+  const parser: OffThreadParser = () => {
+    const id = next++;
+    const reply = new Promise<OffThreadResult>((resolve, reject) => {
+      // Given up since this parser was handed out: nothing would answer.
+      if (workerParser !== parser) reject(new Error('JSON worker failed'));
+      else waiting.set(id, { resolve, reject });
     });
+    // Awaited by `end`; a failure while parts are still coming is not unhandled meanwhile.
+    reply.catch(() => undefined);
+    return {
+      // Copied, not moved: the parts stay readable here should the worker fail.
+      add: (parts) => worker.postMessage({ id, parts, more: true }),
+      end: () => {
+        worker.postMessage({ id, parts: [], more: false });
+        return reply;
+      },
+      cancel: () => {
+        waiting.delete(id);
+        worker.postMessage({ id, cancel: true });
+      },
+    };
+  };
+  workerParser = parser;
   return workerParser;
 }

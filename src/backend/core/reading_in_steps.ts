@@ -2,7 +2,7 @@
 // XHR, which the app does not read in steps). Loaded only where fetch is the transport: see
 // http_adapter.ts.
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { DecodedJson, OFF_THREAD_BYTES, isJsonType, type OffThreadParser, type OffThreadResult } from './decoded_json';
+import { DecodedJson, OFF_THREAD_BYTES, isJsonType, type OffThreadParser, type OffThreadRead, type OffThreadResult } from './decoded_json';
 import { webJsonParser } from './json_worker';
 
 /** Resolves in a later task, so that what is queued meanwhile (a tap, a frame) runs first. */
@@ -13,15 +13,22 @@ function nextTask(): Promise<void> {
 // How long decoding may hold the page before it lets other work in.
 const READ_STEP_MS = 8;
 
-/** A reply body's bytes, letting other tasks in every few milliseconds. */
-async function partsInSteps(body: ReadableStream<Uint8Array>, stepMs: number): Promise<Uint8Array[]> {
+/** A reply body's bytes, letting other tasks in every few milliseconds; `read` sees them as they come. */
+async function partsInSteps(
+  body: ReadableStream<Uint8Array>,
+  stepMs: number,
+  read?: (parts: Uint8Array[], bytes: number) => void,
+): Promise<Uint8Array[]> {
   const reader = body.getReader();
   const parts: Uint8Array[] = [];
+  let bytes = 0;
   let since = Date.now();
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     parts.push(value);
+    bytes += value.byteLength;
+    read?.(parts, bytes);
     if (Date.now() - since >= stepMs) {
       await nextTask();
       since = Date.now();
@@ -67,11 +74,30 @@ export async function bodyInSteps(
   offThread: OffThreadParser | undefined,
   stepMs = READ_STEP_MS,
 ): Promise<string | DecodedJson> {
-  const parts = await partsInSteps(body, stepMs);
-  if (json && offThread && parts.reduce((n, p) => n + p.byteLength, 0) >= OFF_THREAD_BYTES) {
+  let off: OffThreadRead | undefined;
+  let handed = 0;
+  // Once the body is large enough, each part goes to the parser as it is read: handing megabytes
+  // over at once (a copy) holds a slow phone's page for about 50 ms.
+  const hand =
+    json && offThread
+      ? (parts: Uint8Array[], bytes: number) => {
+          if (!off && bytes < OFF_THREAD_BYTES) return;
+          off ??= offThread();
+          off.add(parts.slice(handed));
+          handed = parts.length;
+        }
+      : undefined;
+  let parts: Uint8Array[];
+  try {
+    parts = await partsInSteps(body, stepMs, hand);
+  } catch (error) {
+    off?.cancel();
+    throw error;
+  }
+  if (off) {
     let result: OffThreadResult | undefined;
     try {
-      result = await offThread(parts);
+      result = await off.end();
     } catch {
       // The worker failed: read here, as any other reply.
     }

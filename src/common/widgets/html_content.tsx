@@ -1,6 +1,9 @@
 import React, { useMemo, type ReactNode } from 'react';
 import { useWindowDimensions, type TextStyle } from 'react-native';
-import RenderHtml, {
+// Named imports only: the bundler loads a default import with this file, named ones where used, and
+// the renderer's code is to load in steps (below), not with the page that draws a description.
+import {
+  RenderHTML,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
   TRenderEngineProvider,
@@ -9,6 +12,7 @@ import RenderHtml, {
 } from 'react-native-render-html';
 import { Fonts } from '@/app/utils/fonts';
 import { openExternalUrl } from '@/platform/external_link';
+import { RENDERER_PARTS } from './html_renderer_parts';
 
 // Server HTML is shown as text and pictures only: nothing that could run or embed another page.
 export const IGNORED_TAGS = ['script', 'iframe', 'object', 'embed', 'frame', 'frameset', 'style', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base'];
@@ -49,7 +53,9 @@ const RENDERER_CODE: (() => unknown)[] = [
   () => require('ramda'),
   () => require('@native-html/css-processor'),
   () => require('@native-html/transient-render-engine'),
+  () => require('@jsamr/counter-style'),
   () => require('@jsamr/react-native-li'),
+  ...RENDERER_PARTS,
   () => require('react-native-render-html'),
 ];
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -87,7 +93,7 @@ type Look = { color: string; lineHeight?: number; testID?: string };
 export function HtmlContent({ html, color, lineHeight, width, testID }: Look & { html: string; width?: number }) {
   const window = useWindowDimensions();
   return (
-    <RenderHtml
+    <RenderHTML
       source={{ html: withoutRawText(html) }}
       contentWidth={width ?? window.width - 32}
       baseStyle={baseStyleOf(color, lineHeight)}

@@ -191,4 +191,17 @@ describe('HomeScreen feed', () => {
     expect(screen.getByTestId('home-brands')).toBeTruthy();
     expect(screen.getByTestId('home-providers')).toBeTruthy();
   });
+
+  test('a feed covered by another page (laid out as nothing) builds no rows', async () => {
+    await render(<HomeScreen />);
+    await loaded();
+    const feed = screen.getByTestId('home-feed');
+    await act(async () => feed.props.onLayout(layout(812)));
+    await act(async () => feed.props.onContentSizeChange(375, 3000));
+    const rows = screen.getAllByTestId(/^home-grid-\w+-row$/).length;
+    // The browser hides a covered page: its content size comes first, then its own.
+    await act(async () => feed.props.onContentSizeChange(0, 0));
+    await act(async () => feed.props.onLayout(layout(0)));
+    expect(screen.getAllByTestId(/^home-grid-\w+-row$/)).toHaveLength(rows);
+  });
 });

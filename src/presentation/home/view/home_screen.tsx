@@ -207,7 +207,9 @@ const HomeFeed = observer(function HomeFeed({
   const view = useRef({ y: 0, height: 0, content: -1 });
   const more = () => {
     const v = view.current;
-    if (v.height <= 0 || v.content < 0 || built >= rows.length) return;
+    // A feed of no size is hidden (a page covers it; the browser build then lays it out as nothing):
+    // nothing is near its end.
+    if (v.height <= 0 || v.content <= 0 || built >= rows.length) return;
     if (v.content - (v.y + v.height) >= v.height) return;
     v.content = -1;
     setBuilt(built + ROWS_PER_STEP);

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import React, { startTransition, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Palette } from '@/app/utils/colors';
-import { h } from '@/app/utils/scaling';
+import { AppColors, Palette } from '@/app/utils/colors';
+import { h, w } from '@/app/utils/scaling';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
@@ -42,28 +42,60 @@ const FavoriteIconCircle = observer(function FavoriteIconCircle({ controller }: 
 });
 
 /**
- * False until the frame after `shown` first became true has painted: the name, the price and the
- * buttons paint before the lower sections are even built.
+ * How many stages have been drawn since `shown` first became true: each stage is built only after
+ * the frame holding the one before it has painted, so what a stage shows paints before the next
+ * stage is even built. Never more than `stages`.
  */
-function usePaintedOnce(shown: boolean): boolean {
-  const [painted, setPainted] = useState(false);
+function useStages(shown: boolean, stages: number): number {
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (!shown || painted) return;
+    if (!shown || drawn >= stages) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
+      timer = setTimeout(() => startTransition(() => setDrawn(drawn + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [shown, painted]);
-  return painted;
+  }, [shown, drawn, stages]);
+  return drawn;
 }
 
-const Body = observer(function Body({ controller }: { controller: ProductDetailsController }) {
+/**
+ * True a task after `on` became true; false at once when it turns false. The reply is read in the
+ * task that brings it, and the page drawn from it in the next: together they would hold a slow
+ * phone's page twice as long.
+ */
+function useAfterTask(on: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (!on) return;
+    const timer = setTimeout(() => setAfter(true), 0);
+    return () => {
+      clearTimeout(timer);
+      setAfter(false);
+    };
+  }, [on]);
+  return on && after;
+}
+
+/**
+ * The placeholder's first block, still: all that the tap's frame draws below the header. Kept in this
+ * file, so that the sections' code is loaded in the next task, not in the tap's.
+ */
+function ProductDetailsOpening() {
+  return (
+    <View style={[styles.fill, styles.opening]} testID="product-details-opening">
+      <View style={styles.openingBlock} />
+    </View>
+  );
+}
+
+const Body = observer(function Body({ controller, loaded }: { controller: ProductDetailsController; loaded: boolean }) {
   const [pulling, setPulling] = useState(false);
-  const lower = usePaintedOnce(!controller.isLoading.value && !!controller.product.value);
+  // First the name, price and buttons; then the gallery, choices and quantity; then the tabs.
+  const stage = useStages(loaded && !!controller.product.value, 2);
   const refresh = () => {
     setPulling(true);
     void controller
@@ -72,7 +104,7 @@ const Body = observer(function Body({ controller }: { controller: ProductDetails
       .finally(() => setPulling(false));
   };
   const control = <RefreshControl refreshing={pulling} onRefresh={refresh} colors={[Palette.green]} tintColor={Palette.green} />;
-  if (controller.isLoading.value) {
+  if (!loaded) {
     return (
       <ScrollView style={styles.fill} refreshControl={control} alwaysBounceVertical>
         <ProductDetailsShimmer />
@@ -95,15 +127,19 @@ const Body = observer(function Body({ controller }: { controller: ProductDetails
       alwaysBounceVertical
       testID="product-details-body"
     >
-      {lower ? <ImageSliderSection controller={controller} /> : <GalleryPlaceholder />}
+      {stage >= 1 ? <ImageSliderSection controller={controller} /> : <GalleryPlaceholder />}
       <View style={styles.card}>
         <ProductInfoSection controller={controller} />
-        {lower ? (
+        {stage >= 1 ? (
           <>
             {controller.attributeGroups.value.map((g) => (
               <AttributeSection key={g} controller={controller} groupName={g} options={p.attributes.get(g) ?? []} />
             ))}
             {controller.hasRedirectUrl ? null : <QuantitySelector controller={controller} />}
+          </>
+        ) : null}
+        {stage >= 2 ? (
+          <>
             <View style={styles.divider} />
             <DetailsTabBar controller={controller} />
             <DetailsTabContent controller={controller} />
@@ -115,9 +151,9 @@ const Body = observer(function Body({ controller }: { controller: ProductDetails
   );
 });
 
-const BottomBar = observer(function BottomBar({ controller }: { controller: ProductDetailsController }) {
+const BottomBar = observer(function BottomBar({ controller, loaded }: { controller: ProductDetailsController; loaded: boolean }) {
   const settings = useTryFind(SettingsController);
-  if (controller.isLoading.value || !controller.product.value) return null;
+  if (!loaded || !controller.product.value) return null;
   const split = settings?.splitMessage.value ?? '';
   return (
     <FixedBottomActionBar
@@ -128,20 +164,38 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Prod
   );
 });
 
+/** The page below its header: drawn from the reply a task after the reply was read. */
+const Content = observer(function Content({ controller }: { controller: ProductDetailsController }) {
+  const loaded = useAfterTask(!controller.isLoading.value);
+  return (
+    <>
+      <Body controller={controller} loaded={loaded} />
+      <BottomBar controller={controller} loaded={loaded} />
+    </>
+  );
+});
+
 const Title = observer(function Title({ controller }: { controller: ProductDetailsController }) {
   return <CommonHeader title={controller.product.value?.productName ?? ''} titleAlign="start" action={<FavoriteIconCircle controller={controller} />} />;
 });
 
 /** "/productDetail": one product with its gallery, choices, description, reviews and purchase bar. */
 export function ProductDetailsScreen() {
+  // The controller (and with it the product's request) is made in the tap's own render.
   const c = useFind(ProductDetailsController);
   const insets = useSafeAreaInsets();
+  // The tap's frame holds the header and the placeholder's first block only; the page's body is
+  // built in the task after that frame.
+  const opened = useStages(true, 1) >= 1;
   // Under the status bar the page colour shows; the bottom bar keeps clear of the navigation bar itself.
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]} testID="product-details-screen">
       <Title controller={c} />
-      <Body controller={c} />
-      <BottomBar controller={c} />
+      {opened ? (
+        <Content controller={c} />
+      ) : (
+        <ProductDetailsOpening />
+      )}
     </View>
   );
 }
@@ -149,6 +203,9 @@ export function ProductDetailsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Palette.page },
   fill: { flex: 1 },
+  // As the placeholder's first block (product_sections.tsx): the same padding, height and colour.
+  opening: { padding: w(16) },
+  openingBlock: { height: 205, borderRadius: 20, backgroundColor: AppColors.primary40 },
   content: { paddingBottom: 10 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   card: { marginTop: 20, backgroundColor: Palette.white, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
