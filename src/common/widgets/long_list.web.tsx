@@ -142,6 +142,14 @@ export function LongList<T>({
     [heights, reconsider],
   );
 
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      port.current = { top: port.current.top, height: e.nativeEvent.layout.height };
+      reconsider();
+    },
+    [reconsider],
+  );
+
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, layoutMeasurement } = e.nativeEvent;
@@ -182,6 +190,7 @@ export function LongList<T>({
       testID={testID}
       style={styles.fill}
       contentContainerStyle={contentContainerStyle}
+      onLayout={onLayout}
       onScroll={handleScroll}
       scrollEventThrottle={16}
       refreshControl={refreshControl}
