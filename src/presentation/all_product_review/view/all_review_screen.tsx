@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
@@ -32,14 +32,13 @@ const Heading = observer(function Heading({ controller }: { controller: AllRevie
 });
 
 const Content = observer(function Content({ controller }: { controller: AllReviewController }) {
-  // A new page of reviews is drawn in a transition, between frames of the scroll that asked for it.
-  const list = useDeferredValue(controller.reviews.value);
   if (controller.isLoading.value)
     return (
       <View style={styles.loader}>
         <SpinLoader.Loader size={120} />
       </View>
     );
+  const list = controller.reviews.value;
   return (
     <View>
       <RatingSummaryCard reviews={controller.summary.value} />
