@@ -73,6 +73,8 @@ type Rate = (typeof RATES)[number];
 
 // Records when test ids first show, taps, frames and commits, from the first script on.
 const PROBE = `
+  // tsx names the harness's page functions with its own helper, which the page lacks.
+  window.__name = window.__name || ((f) => f);
   window.__seen = {}; window.__frames = null; window.__renders = null;
   window.__watch = [['cards', '[data-testid="product-card"]', 1]];
   window.__long = [];

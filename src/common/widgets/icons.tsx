@@ -6,7 +6,7 @@ export type IconProps = { size?: number; color?: string; opacity?: number; testI
 // Line icons on a 24-unit grid, drawn with round caps like the rest of the app's pictures.
 // Memoised: an icon's props rarely change, and a new text table re-renders the screens around it.
 export function lineIcon(children: React.ReactNode, defaultSize = 24) {
-  return React.memo(function Icon({ size = defaultSize, color = '#072126', opacity = 1, testID }: IconProps) {
+  const Icon = React.memo(function Icon({ size = defaultSize, color = '#072126', opacity = 1, testID }: IconProps) {
     return (
       <Svg
         testID={testID}
@@ -24,7 +24,11 @@ export function lineIcon(children: React.ReactNode, defaultSize = 24) {
       </Svg>
     );
   });
+  // The drawing itself, for a list row that draws the icon as one picture in the browser.
+  return Object.assign(Icon, { drawing: children, defaultSize });
 }
+
+export type LineIcon = ReturnType<typeof lineIcon>;
 
 export const ArrowLeftIcon = lineIcon(<Path d="M19 12H5M11 18l-6-6 6-6" />);
 export const CloseIcon = lineIcon(<Path d="M6 6l12 12M18 6L6 18" />);

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import {
@@ -14,7 +13,7 @@ import { h, w } from '@/app/utils/scaling';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
-import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
+import { LongList } from '@/common/widgets/long_list';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import { useFind } from '@/kernel/react';
@@ -61,15 +60,14 @@ const Inbox = observer(function Inbox({ controller }: { controller: AllNotificat
     [controller],
   );
   return (
-    <FlashList<Notifications>
+    <LongList<Notifications>
       testID="notification-list"
       data={controller.notifications.value}
       keyExtractor={noticeKey}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      drawDistance={LIST_DRAW_AHEAD}
+      estimatedRowHeight={90}
       ListFooterComponent={<Footer controller={controller} />}
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={onRefresh} colors={[Palette.green]} tintColor={Palette.green} />
@@ -78,25 +76,30 @@ const Inbox = observer(function Inbox({ controller }: { controller: AllNotificat
   );
 });
 
-/** Route "/allNotification": the server's notices, ten to a page. */
-export const AllNotificationScreen = observer(function AllNotificationScreen() {
-  const c = useFind(AllNotificationController);
-  let body: React.ReactNode;
+// Its own observer: a page of new notices redraws the list, not the page around it.
+const Body = observer(function Body({ controller: c }: { controller: AllNotificationController }) {
   if (c.isLoading.value)
-    body = (
+    return (
       <ScrollView style={styles.fill} scrollEnabled={false}>
         <AllNotificationShimmer />
       </ScrollView>
     );
-  else if (c.notifications.value.length === 0)
-    body = <View style={styles.centre}>{EmptyScreen.empty({ title: trns('empty.notificationEmpty') })}</View>;
-  else body = <Inbox controller={c} />;
+  if (c.notifications.value.length === 0)
+    return <View style={styles.centre}>{EmptyScreen.empty({ title: trns('empty.notificationEmpty') })}</View>;
+  return <Inbox controller={c} />;
+});
+
+/** Route "/allNotification": the server's notices, ten to a page. */
+export const AllNotificationScreen = observer(function AllNotificationScreen() {
+  const c = useFind(AllNotificationController);
   return (
     <CommonPage
       child={
         <View style={styles.fill} testID="notification-screen">
           <CommonHeader title={trns('dashboard.notification')} />
-          <View style={styles.fill}>{body}</View>
+          <View style={styles.fill}>
+            <Body controller={c} />
+          </View>
         </View>
       }
     />

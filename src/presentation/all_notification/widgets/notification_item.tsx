@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, r, sp, w } from '@/app/utils/scaling';
+import { FlatIcon } from '@/common/widgets/flat_icon';
 import { lineIcon } from '@/common/widgets/icons';
 import { Shimmer } from '@/common/widgets/shimmer';
 import type { Notifications } from '../model/notification_response_model';
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
 // The same elements in every row: a recycled row does not draw its icons again.
 const BELL = (
   <View style={styles.icon}>
-    <BellIcon size={20} color={Palette.dark} />
+    <FlatIcon icon={BellIcon} size={20} color={Palette.dark} />
   </View>
 );
-const CLOCK = <ClockIcon size={14} color={AppColors.textPrimary60} />;
+const CLOCK = <FlatIcon icon={ClockIcon} size={14} color={AppColors.textPrimary60} />;

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import {
@@ -13,7 +12,7 @@ import {
 import { Palette } from '@/app/utils/colors';
 import { h, w } from '@/app/utils/scaling';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
-import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
+import { LongList } from '@/common/widgets/long_list';
 import type { ScrollPosition } from '@/common/widgets/scroll_position';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import type { Observed } from '@/common/widgets/common_selector_field';
@@ -74,16 +73,15 @@ export const TransactionList = observer(function TransactionList({
     [scroll],
   );
   return (
-    <FlashList<Transaction>
+    <LongList<Transaction>
       testID={testID}
       data={rows.value}
       keyExtractor={transactionKey}
       renderItem={renderTransaction}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      drawDistance={LIST_DRAW_AHEAD}
       refreshControl={control}
+      estimatedRowHeight={80}
       ListFooterComponent={<Footer loadingMore={loadingMore} />}
     />
   );

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useState } from 'react';
 import {
@@ -18,7 +17,7 @@ import { h, sp, w } from '@/app/utils/scaling';
 import { CommonHeader } from '@/common/widgets/common_header';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
-import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
+import { LongList } from '@/common/widgets/long_list';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import { useBackInterceptor, useFind } from '@/kernel/react';
@@ -78,16 +77,15 @@ const OrderList = observer(function OrderList({ controller }: { controller: MyOr
   );
   const renderItem = useCallback(({ item }: { item: Order }) => <OrderCard order={item} controller={controller} />, [controller]);
   return (
-    <FlashList<Order>
+    <LongList<Order>
       testID="order-list"
       data={controller.orders.value}
       keyExtractor={orderKey}
       renderItem={renderItem}
       contentContainerStyle={styles.list}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      drawDistance={LIST_DRAW_AHEAD}
       refreshControl={refresh}
+      estimatedRowHeight={170}
     />
   );
 });

@@ -8,7 +8,8 @@ import { AppButton } from '@/common/widgets/app_button';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
 import { DoubleParsing } from '@/common/widgets/extension/price_extension';
 import { trns } from '@/common/widgets/extension/translation_extension';
-import { ChevronDownIcon, CloseIcon, type IconProps } from '@/common/widgets/icons';
+import { FlatIcon } from '@/common/widgets/flat_icon';
+import { ChevronDownIcon, CloseIcon, type LineIcon } from '@/common/widgets/icons';
 import type { MyOrderController } from '../controller/my_order_controller';
 import type { Item, Order } from '../model/all_order_response_model';
 import {
@@ -26,7 +27,7 @@ const RED = '#F5585B';
 const NEUTRAL = '#8D999B';
 const SOLID_DARK = '#072126';
 
-type Badge = { labelKey?: string; color: string; Icon: React.ComponentType<IconProps> };
+type Badge = { labelKey?: string; color: string; Icon: LineIcon };
 
 const BADGES: Record<string, Badge> = {
   payment_success: { labelKey: 'order_details.statusActive', color: '#44F1A6', Icon: CheckCircleIcon },
@@ -45,7 +46,7 @@ export function OrderStatusBadge({ status }: { status: string }) {
   const { Icon } = badge;
   return (
     <View style={styles.badge} testID="order-status-badge">
-      <Icon size={sp(14)} color={badge.color} />
+      <FlatIcon icon={Icon} size={sp(14)} color={badge.color} />
       <Text style={styles.badgeText}>{badge.labelKey ? trns(badge.labelKey) : status}</Text>
     </View>
   );
@@ -63,7 +64,7 @@ function OrderTopRow({ order, isExpanded, onToggle }: { order: Order; isExpanded
       {count >= 2 ? (
         <Pressable testID={`order-toggle-${order.orderNumber ?? ''}`} accessibilityRole="button" style={styles.more} onPress={onToggle} disabled={!onToggle}>
           <Text style={styles.moreText}>{`${count} ${trns('order_details.moreOrder')}`}</Text>
-          <Arrow size={sp(18)} color={Palette.dark} />
+          <FlatIcon icon={Arrow} size={sp(18)} color={Palette.dark} />
         </Pressable>
       ) : null}
     </View>
@@ -114,7 +115,7 @@ function withAlpha(hex: string, alpha: number): string {
 function IconCancelButton({ onTap, testID }: { onTap: () => void; testID: string }) {
   return (
     <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="cancel order" style={styles.cancel} onPress={onTap}>
-      <CloseIcon size={sp(24)} color={RED} />
+      <FlatIcon icon={CloseIcon} size={sp(24)} color={RED} />
     </Pressable>
   );
 }

@@ -256,22 +256,29 @@ export const AiReviewSummaryBottomSheet = {
   },
 };
 
+// One review with the divider above it; a new page of reviews leaves the shown ones as they are.
+const ReviewRow = React.memo(function ReviewRow({ r, first }: { r: ListElement; first: boolean }) {
+  return (
+    <View>
+      {first ? null : <View style={styles.divider} />}
+      <ReviewTile
+        avatar={r.avatar}
+        name={r.name ?? ''}
+        rating={r.rating ?? 0}
+        date={r.created ?? ''}
+        review={r.review ?? ''}
+        attachments={r.attachments}
+      />
+    </View>
+  );
+});
+
 /** Review rows in order with a divider between two; they scroll with the page around them. */
 export function ReviewRows({ list }: { list: readonly ListElement[] }) {
   return (
     <>
       {list.map((r, i) => (
-        <View key={`${i}:${r.id ?? ''}`}>
-          {i > 0 ? <View style={styles.divider} /> : null}
-          <ReviewTile
-            avatar={r.avatar}
-            name={r.name ?? ''}
-            rating={r.rating ?? 0}
-            date={r.created ?? ''}
-            review={r.review ?? ''}
-            attachments={r.attachments}
-          />
-        </View>
+        <ReviewRow key={`${i}:${r.id ?? ''}`} r={r} first={i === 0} />
       ))}
     </>
   );

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { CommonPage } from '@/common/widgets/common_page';
 import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { LIST_DRAW_AHEAD } from '@/common/widgets/list_draw_ahead';
+import { LongList } from '@/common/widgets/long_list';
 import { trns } from '@/common/widgets/extension/translation_extension';
 import { SpinLoader } from '@/common/widgets/spin_loader';
 import { useDeferredMount, useMountStage } from '@/common/widgets/use_deferred_mount';
@@ -167,7 +167,7 @@ function ResultGrid({
   const upTo = CELLS_PER_DRAW * (stage + 1);
   const data = stage === STAGED_DRAWS || list.length <= upTo ? list : list.slice(0, upTo);
   return (
-    <FlashList<Listing>
+    <LongList<Listing>
       testID="search-results"
       data={data}
       numColumns={2}
@@ -175,10 +175,11 @@ function ResultGrid({
       renderItem={renderItem}
       contentContainerStyle={styles.grid}
       onScroll={onScroll}
-      scrollEventThrottle={16}
-      drawDistance={LIST_DRAW_AHEAD}
       refreshControl={refreshControl}
       alwaysBounceVertical
+      rowsPerBlock={2}
+      estimatedRowHeight={260}
+      drawAhead={LIST_DRAW_AHEAD}
     />
   );
 }
