@@ -1,5 +1,6 @@
 import { MemoryPreferences } from '@/platform/preferences_double';
-import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
+import { until } from '@/backend/testing/pipeline_fixture';
+import { startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { OnboardingController } from './onboarding_controller';
 import { Routes } from '@/app/routes/route_contract';
 
@@ -85,6 +86,6 @@ test('skip before the list has loaded ends the onboarding', async () => {
   c.onInit();
   c.skip();
   expect(f.stack()).toEqual([Routes.dashboard]);
-  await settle(10);
+  await until(() => prefs.entries.has('has_seen_onboarding'), 'the onboarding flag');
   expect(prefs.entries.get('has_seen_onboarding')).toBe('true');
 });
