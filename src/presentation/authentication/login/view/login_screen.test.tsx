@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { settle, startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
+import { startSignInFixture, type SignInFixture } from '@/presentation/authentication/testing/sign_in_fixture';
 import { LoginScreen } from './login_screen';
 import { Routes } from '@/app/routes/route_contract';
 
@@ -17,8 +17,8 @@ async function fill(email: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('login-email'), email);
   await fireEvent.changeText(screen.getByTestId('login-password'), password);
   await fireEvent.press(screen.getByTestId('auth-submit'));
-  // The login goes on after the press: its requests settle inside act.
-  await act(() => settle(10));
+  // The login goes on after the press: its requests end inside act.
+  await act(() => f.p.settled('the login'));
 }
 
 test('a five-character password is refused by the form; nothing is sent', async () => {

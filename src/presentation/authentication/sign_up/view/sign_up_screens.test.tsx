@@ -38,7 +38,7 @@ describe('the system back, with the pages drawn by the navigator', () => {
     // One act() from the pages' first turns to the back press: the code page's one-second countdown
     // may tick in between on a busy machine.
     await act(async () => {
-      await settle(10);
+      await f.p.settled("the pages' first requests");
       expect(f.nav.handleBackPress()).toBe(true);
     });
     expect(f.stack()).toEqual([Routes.login]);
@@ -49,7 +49,7 @@ describe('the system back, with the pages drawn by the navigator', () => {
     await f.reset([Routes.login]);
     void f.nav.replaceAll(Routes.changePassword, { email: 'demo@pelmora.test', otp: '123456' });
     await render(<NavigatorHost nav={f.nav} />);
-    await act(() => settle(10));
+    await act(() => f.p.settled("the page's first requests"));
     await act(async () => {
       expect(f.nav.handleBackPress()).toBe(true);
     });
