@@ -33,6 +33,12 @@ it('draws the picture in the asked colour', () => {
   expect(pictureOf(Ring, '#00FF00', 1)).not.toBe(red);
 });
 
+it("frames the picture on the drawn icon's grid and strokes", () => {
+  const svg = decodeURIComponent(pictureOf(Box, '#072126', 0.5) ?? '');
+  const parts = ['viewBox="0 0 24 24"', 'fill="none"', 'stroke-width="2"', 'stroke-linecap="round"', 'stroke-linejoin="round"', 'stroke-opacity="0.5"'];
+  for (const part of parts) expect(svg).toContain(part);
+});
+
 it.each([
   ['a drawing of shapes is one picture at the asked size', Ring, 14, 'img'],
   ['a drawing with anything else stays the drawn icon', Odd, 14, 'RNSVGSvgViewAndroid'],

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Circle, Ellipse, G, Line, Path, Polygon, Polyline, Rect } from 'react-native-svg';
-import type { IconProps, LineIcon } from './icons';
+import { LINE_ICON, LINE_ICON_COLOR, type IconProps, type LineIcon } from './icons';
 
 // In the browser each drawn icon is an SVG tree made through react-native-svg's components, which
 // a long list pays for in every row it mounts. A row's icon is drawn here as one <img> of the same
@@ -47,6 +47,10 @@ export function markupOf(node: React.ReactNode): string | null {
   return out;
 }
 
+// viewBox is the one SVG attribute here written in camel case.
+const LINE_ATTRIBUTES = Object.entries(LINE_ICON)
+  .map(([k, v]) => ` ${k === 'viewBox' ? k : attribute(k)}="${escape(String(v))}"`)
+  .join('');
 
 const cacheOf = new WeakMap<LineIcon, Map<string, string | null>>();
 
@@ -62,14 +66,20 @@ export function pictureOf(icon: LineIcon, color: string, opacity: number): strin
     body === null
       ? null
       : `data:image/svg+xml,${encodeURIComponent(
-          `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="${escape(color)}" stroke-opacity="${opacity}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
+          `<svg xmlns="http://www.w3.org/2000/svg"${LINE_ATTRIBUTES} stroke="${escape(color)}" stroke-opacity="${opacity}">${body}</svg>`,
         )}`;
   byIcon.set(cacheKey, src);
   return src;
 }
 
 /** A line icon in a list row: one picture in the browser. */
-export const FlatIcon = React.memo(function FlatIcon({ icon: Icon, size, color = '#072126', opacity = 1, testID }: IconProps & { icon: LineIcon }) {
+export const FlatIcon = React.memo(function FlatIcon({
+  icon: Icon,
+  size,
+  color = LINE_ICON_COLOR,
+  opacity = 1,
+  testID,
+}: IconProps & { icon: LineIcon }) {
   const src = pictureOf(Icon, color, opacity);
   if (src === null) return <Icon size={size} color={color} opacity={opacity} testID={testID} />;
   const side = size ?? Icon.defaultSize;

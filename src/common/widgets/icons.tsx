@@ -3,23 +3,27 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 export type IconProps = { size?: number; color?: string; opacity?: number; testID?: string };
 
+/** The line icons' grid and strokes (the browser's flat icon writes the same ones). */
+export const LINE_ICON = {
+  viewBox: '0 0 24 24',
+  fill: 'none',
+  strokeWidth: 2,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
+export const LINE_ICON_COLOR = '#072126';
+
 // Line icons on a 24-unit grid, drawn with round caps like the rest of the app's pictures.
 // Memoised: an icon's props rarely change, and a new text table re-renders the screens around it.
 export function lineIcon(children: React.ReactNode, defaultSize = 24) {
-  const Icon = React.memo(function Icon({ size = defaultSize, color = '#072126', opacity = 1, testID }: IconProps) {
+  const Icon = React.memo(function Icon({
+    size = defaultSize,
+    color = LINE_ICON_COLOR,
+    opacity = 1,
+    testID,
+  }: IconProps) {
     return (
-      <Svg
-        testID={testID}
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        fill="none"
-        stroke={color}
-        strokeOpacity={opacity}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+      <Svg testID={testID} width={size} height={size} {...LINE_ICON} stroke={color} strokeOpacity={opacity}>
         {children}
       </Svg>
     );
