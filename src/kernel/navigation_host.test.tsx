@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { NavigatorHost, useTryFind } from './navigation_host';
+import { NavigatorHost, usePageShown, useTryFind } from './navigation_host';
 import { AppNavigator, type Binding } from './navigator';
 import { Get } from './registry';
 import type { PageNode } from './nav';
@@ -28,6 +28,39 @@ describe('NavigatorHost', () => {
     } finally {
       options.mockRestore();
     }
+  });
+});
+
+describe('usePageShown', () => {
+  // The covered page's re-render must not hold up the new page: it is told it is covered after the
+  // new page has been drawn, and told it is shown again at once.
+  test('a covered page learns it is covered after the new page is drawn, and at once that it is back', async () => {
+    const log: string[] = [];
+    function Covered() {
+      const shown = usePageShown();
+      log.push(`home ${shown ? 'shown' : 'covered'}`);
+      return <Text>{shown ? 'home shown' : 'home covered'}</Text>;
+    }
+    function Cover() {
+      log.push('cover drawn');
+      return <Text>cover</Text>;
+    }
+    const nav = new AppNavigator<PageNode>([{ name: 'home', page: () => <Covered />, transition: 'fade' }]);
+    void nav.replaceAll('home');
+    await render(<NavigatorHost nav={nav} />);
+    expect(await screen.findByText('home shown')).toBeTruthy();
+    log.length = 0;
+    await act(async () => {
+      void nav.pushPage('Cover', () => <Cover />, { transition: 'fade' });
+    });
+    await waitFor(() => expect(log).toContain('home covered'));
+    expect(log.indexOf('cover drawn')).toBeGreaterThanOrEqual(0);
+    expect(log.indexOf('cover drawn')).toBeLessThan(log.indexOf('home covered'));
+    log.length = 0;
+    await act(async () => {
+      nav.back();
+    });
+    expect(log[0]).toBe('home shown');
   });
 });
 

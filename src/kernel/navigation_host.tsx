@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
@@ -60,17 +60,26 @@ export function useBackInterceptor(handler: () => boolean): void {
   }, [nav, routeKey]);
 }
 
-const noSubscription = () => () => {};
-
 /**
  * Whether the page this is called in can be seen (see `AppNavigator.isShown`); outside a page, true.
  * Endless animations stop while it is false: on a covered page they would run for nobody.
+ * Being covered is told in a transition after the push, so the covered page's re-render (the home
+ * slider's carousel) stays out of the task that opens the new page; being uncovered is told at once.
  */
 export function usePageShown(): boolean {
   const nav = useContext(NavContext);
   const routeKey = useRouteKey();
-  const shown = () => (nav && routeKey ? nav.isShown(routeKey) : true);
-  return useSyncExternalStore(nav ? (cb) => nav.subscribe(cb) : noSubscription, shown, shown);
+  const [shown, setShown] = useState(() => (nav && routeKey ? nav.isShown(routeKey) : true));
+  useEffect(() => {
+    if (!nav || !routeKey) return;
+    const update = () => {
+      if (nav.isShown(routeKey)) setShown(true);
+      else startTransition(() => setShown(false));
+    };
+    update();
+    return nav.subscribe(update);
+  }, [nav, routeKey]);
+  return shown;
 }
 
 function useStack(nav: AppNav): readonly StackEntry<PageNode>[] {
