@@ -412,9 +412,18 @@ async function textPainted(page: Page, testId: string, text: string): Promise<nu
   return (await h.jsonValue()) as number;
 }
 
+/**
+ * Until the page has had an idle moment: a person taps a card some time after it shows, and what
+ * the page does once idle (loading code ahead) is then done, in every build and in plain.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(undefined))));
+}
+
 async function productTap(page: Page, rate: Rate): Promise<Figures> {
   const card = page.getByTestId('product-card').first();
   const [name, price] = (await card.innerText()).split('\n').map((x) => x.trim());
+  await settled(page);
   await throttle(page, rate);
   await card.click();
   const named = await textPainted(page, 'product-details-body', name);
@@ -439,6 +448,7 @@ async function emptyTap(page: Page, rate: Rate): Promise<Figures> {
     return w.__benchEmptyNext !== undefined;
   });
   if (!hooked) return {};
+  await settled(page);
   await throttle(page, rate);
   await page.getByTestId('product-card').first().click();
   const h = await page.waitForFunction(
@@ -480,6 +490,7 @@ async function longTap(page: Page, s: Setup, rate: Rate, app: boolean): Promise<
   const base = (await (await fetch(`${s.server.apiBase}/product/${id}`)).json()) as { data: Record<string, unknown> };
   s.server.setFault({ path: `/product/${id}`, kind: 'body', body: { ...base, data: { ...base.data, description: longDescription() } } });
   if (app) await arm(page, 'buttons', '[data-testid="add-to-cart"]');
+  await settled(page);
   await throttle(page, rate);
   await card.click();
   const priced = await textPainted(page, 'product-details-body', price);
