@@ -64,6 +64,57 @@ describe('usePageShown', () => {
   });
 });
 
+describe('usePageShown when the app has idle callbacks', () => {
+  const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const idle = new Map<number, () => void>();
+  let next = 0;
+  beforeEach(() => {
+    g.requestIdleCallback = (run: () => void) => {
+      idle.set(++next, run);
+      return next;
+    };
+    g.cancelIdleCallback = (id: number) => idle.delete(id);
+  });
+  afterEach(() => {
+    delete g.requestIdleCallback;
+    delete g.cancelIdleCallback;
+    idle.clear();
+  });
+
+  test('a covered page is told so only once the app is idle', async () => {
+    function Covered() {
+      return <Text>{usePageShown() ? 'home shown' : 'home covered'}</Text>;
+    }
+    const nav = new AppNavigator<PageNode>([{ name: 'home', page: () => <Covered />, transition: 'fade' }]);
+    void nav.replaceAll('home');
+    await render(<NavigatorHost nav={nav} />);
+    await act(async () => {
+      void nav.pushPage('Cover', () => <Text>cover</Text>, { transition: 'fade' });
+    });
+    expect(await screen.findByText('cover')).toBeTruthy();
+    expect(screen.queryByText('home covered', { includeHiddenElements: true })).toBeNull();
+    await act(async () => {
+      for (const run of [...idle.values()]) run();
+    });
+    expect(screen.getByText('home covered', { includeHiddenElements: true })).toBeTruthy();
+    // Back on top before the app was idle: the pending notice is dropped.
+    await act(async () => {
+      nav.back();
+    });
+    expect(screen.getByText('home shown')).toBeTruthy();
+    await act(async () => {
+      void nav.pushPage('Cover', () => <Text>cover</Text>, { transition: 'fade' });
+    });
+    await act(async () => {
+      nav.back();
+    });
+    await act(async () => {
+      for (const run of [...idle.values()]) run();
+    });
+    expect(screen.getByText('home shown')).toBeTruthy();
+  });
+});
+
 describe('useTryFind', () => {
   class Probe {
     constructor(readonly name: string) {}

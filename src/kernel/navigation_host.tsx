@@ -60,11 +60,31 @@ export function useBackInterceptor(handler: () => boolean): void {
   }, [nav, routeKey]);
 }
 
+type Idle = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+// A covered page stops its animations by this much after the push at the latest.
+const COVERED_LATEST_MS = 1000;
+
+/** Runs `run` when the app is next idle (at the latest after COVERED_LATEST_MS); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
+  if (!requestIdleCallback || !cancelIdleCallback) {
+    run();
+    return () => {};
+  }
+  const id = requestIdleCallback(run, { timeout: COVERED_LATEST_MS });
+  return () => cancelIdleCallback(id);
+}
+
 /**
  * Whether the page this is called in can be seen (see `AppNavigator.isShown`); outside a page, true.
  * Endless animations stop while it is false: on a covered page they would run for nobody.
- * Being covered is told in a transition after the push, so the covered page's re-render (the home
- * slider's carousel) stays out of the task that opens the new page; being uncovered is told at once.
+ * Being covered is told once the app is idle after the push, in a transition, so the covered page's
+ * re-render (the home slider's carousel) stays out of the new page's opening; being uncovered is
+ * told at once.
  */
 export function usePageShown(): boolean {
   const nav = useContext(NavContext);
@@ -72,12 +92,19 @@ export function usePageShown(): boolean {
   const [shown, setShown] = useState(() => (nav && routeKey ? nav.isShown(routeKey) : true));
   useEffect(() => {
     if (!nav || !routeKey) return;
+    let cancel: (() => void) | undefined;
     const update = () => {
+      cancel?.();
+      cancel = undefined;
       if (nav.isShown(routeKey)) setShown(true);
-      else startTransition(() => setShown(false));
+      else cancel = whenIdle(() => startTransition(() => setShown(false)));
     };
     update();
-    return nav.subscribe(update);
+    const unsubscribe = nav.subscribe(update);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
   }, [nav, routeKey]);
   return shown;
 }
