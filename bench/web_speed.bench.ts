@@ -241,6 +241,28 @@ const measures: Measure[] = [
     },
   },
   {
+    // The same tap, the stack pushing an empty page instead (the app's floor); plain opens its product page.
+    name: 'product page floor',
+    target: 'what the stack costs alone',
+    run: {
+      plain: async (b, s, rate) => {
+        const page = await newPage(b, s, false);
+        await page.goto(plainUrl('home', s));
+        await watch(page, 'cards', '[data-testid="product-card"]');
+        const f = await productTap(page, rate);
+        return {
+          'product page floor: tap to an empty page (ms)': f['product page: tap to name and price (ms)'],
+          "product page floor: the tap's own task (ms)": f["product page: the tap's own task (ms)"],
+        };
+      },
+      app: async (b, s, rate) => {
+        const page = await newPage(b, s, false);
+        await appHome(page);
+        return emptyTap(page, rate);
+      },
+    },
+  },
+  {
     name: 'long description',
     target: 'price and buttons < 2 s at 4x; no task over 50 ms',
     run: {
@@ -390,14 +412,62 @@ async function textPainted(page: Page, testId: string, text: string): Promise<nu
   return (await h.jsonValue()) as number;
 }
 
+/**
+ * Until the page has had an idle moment: a person taps a card some time after it shows, and what
+ * the page does once idle (loading code ahead) is then done, in every build and in plain.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(undefined))));
+}
+
 async function productTap(page: Page, rate: Rate): Promise<Figures> {
   const card = page.getByTestId('product-card').first();
   const [name, price] = (await card.innerText()).split('\n').map((x) => x.trim());
+  await settled(page);
   await throttle(page, rate);
   await card.click();
   const named = await textPainted(page, 'product-details-body', name);
   const priced = await textPainted(page, 'product-details-body', price);
-  return { 'product page: tap to name and price (ms)': Math.max(named, priced) - (await tapAt(page)) };
+  const tapped = await tapAt(page);
+  const done = Math.max(named, priced);
+  const long = await page.evaluate(
+    ([t, end]) => (window as unknown as Win).__long.filter(([at, d]) => at + d >= t && at <= end),
+    [tapped, done] as [number, number],
+  );
+  return {
+    'product page: tap to name and price (ms)': done - tapped,
+    "product page: the tap's own task (ms)": long[0]?.[1] ?? 0,
+  };
+}
+
+/** The first card tapped with the next product page replaced by an empty one: painted, and the tap's task. */
+async function emptyTap(page: Page, rate: Rate): Promise<Figures> {
+  const hooked = await page.evaluate(() => {
+    const w = window as unknown as { __benchEmptyNext?: () => void };
+    w.__benchEmptyNext?.();
+    return w.__benchEmptyNext !== undefined;
+  });
+  if (!hooked) return {};
+  await settled(page);
+  await throttle(page, rate);
+  await page.getByTestId('product-card').first().click();
+  const h = await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="bench-empty-page"]') &&
+      new Promise<number>((r) => requestAnimationFrame(() => setTimeout(() => r(performance.now()), 0))),
+    undefined,
+    { timeout: 120_000, polling: 'raf' },
+  );
+  const tapped = await tapAt(page);
+  const painted = (await h.jsonValue()) as number;
+  const long = await page.evaluate(
+    ([t, end]) => (window as unknown as Win).__long.filter(([at, d]) => at + d >= t && at <= end),
+    [tapped, painted] as [number, number],
+  );
+  return {
+    'product page floor: tap to an empty page (ms)': painted - tapped,
+    "product page floor: the tap's own task (ms)": long[0]?.[1] ?? 0,
+  };
 }
 
 /** About 5.6 MB of HTML: the long description's own beginning, then paragraphs with markup. */
@@ -420,6 +490,7 @@ async function longTap(page: Page, s: Setup, rate: Rate, app: boolean): Promise<
   const base = (await (await fetch(`${s.server.apiBase}/product/${id}`)).json()) as { data: Record<string, unknown> };
   s.server.setFault({ path: `/product/${id}`, kind: 'body', body: { ...base, data: { ...base.data, description: longDescription() } } });
   if (app) await arm(page, 'buttons', '[data-testid="add-to-cart"]');
+  await settled(page);
   await throttle(page, rate);
   await card.click();
   const priced = await textPainted(page, 'product-details-body', price);

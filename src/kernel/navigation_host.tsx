@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { createContext, startTransition, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
@@ -60,17 +60,53 @@ export function useBackInterceptor(handler: () => boolean): void {
   }, [nav, routeKey]);
 }
 
-const noSubscription = () => () => {};
+type Idle = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
+  cancelIdleCallback?: (id: number) => void;
+};
+
+// A covered page stops its animations by this much after the push at the latest.
+const COVERED_LATEST_MS = 1000;
+
+/** Runs `run` when the app is next idle (at the latest after COVERED_LATEST_MS); returns the cancel. */
+function whenIdle(run: () => void): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
+  if (!requestIdleCallback || !cancelIdleCallback) {
+    run();
+    return () => {};
+  }
+  const id = requestIdleCallback(run, { timeout: COVERED_LATEST_MS });
+  return () => cancelIdleCallback(id);
+}
 
 /**
  * Whether the page this is called in can be seen (see `AppNavigator.isShown`); outside a page, true.
  * Endless animations stop while it is false: on a covered page they would run for nobody.
+ * Being covered is told once the app is idle after the push, in a transition, so the covered page's
+ * re-render (the home slider's carousel) stays out of the new page's opening; being uncovered is
+ * told at once.
  */
 export function usePageShown(): boolean {
   const nav = useContext(NavContext);
   const routeKey = useRouteKey();
-  const shown = () => (nav && routeKey ? nav.isShown(routeKey) : true);
-  return useSyncExternalStore(nav ? (cb) => nav.subscribe(cb) : noSubscription, shown, shown);
+  const [shown, setShown] = useState(() => (nav && routeKey ? nav.isShown(routeKey) : true));
+  useEffect(() => {
+    if (!nav || !routeKey) return;
+    let cancel: (() => void) | undefined;
+    const update = () => {
+      cancel?.();
+      cancel = undefined;
+      if (nav.isShown(routeKey)) setShown(true);
+      else cancel = whenIdle(() => startTransition(() => setShown(false)));
+    };
+    update();
+    const unsubscribe = nav.subscribe(update);
+    return () => {
+      unsubscribe();
+      cancel?.();
+    };
+  }, [nav, routeKey]);
+  return shown;
 }
 
 function useStack(nav: AppNav): readonly StackEntry<PageNode>[] {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 import type { Rx } from '@/kernel';
@@ -17,29 +17,34 @@ function useAiAnimation(on: boolean, shown: boolean) {
     spin: new Animated.Value(0),
     opacity: new Animated.Value(on ? 1 : 0.8),
   }));
+  const was = useRef(on);
   useEffect(() => {
-    const { scale, glow, spin, opacity } = values;
+    // Only a change of mode moves: the values start where the mode puts them, and a page covering
+    // this one must not replay the move (each frame re-renders the button on the web).
+    if (was.current === on) return;
+    was.current = on;
+    const { scale, glow, opacity } = values;
     const moves = Animated.parallel([
       Animated.timing(scale, { toValue: on ? 1.04 : 1, duration: 240, easing: easeOutCubic, useNativeDriver }),
       Animated.timing(glow, { toValue: on ? 1 : 0, duration: 320, easing: easeOutCubic, useNativeDriver }),
       Animated.timing(opacity, { toValue: on ? 1 : 0.8, duration: 180, useNativeDriver }),
     ]);
     moves.start();
-    let ring: Animated.CompositeAnimation | undefined;
+    return () => moves.stop();
+  }, [on, values]);
+  useEffect(() => {
+    const { spin } = values;
     // The ring turns endlessly: only while its page can be seen.
-    if (on && shown) {
-      ring = Animated.loop(
-        Animated.timing(spin, { toValue: 1, duration: 2200, easing: Easing.linear, useNativeDriver }),
-      );
-      ring.start();
-    } else {
+    if (!on || !shown) {
       spin.stopAnimation();
       spin.setValue(0);
+      return;
     }
-    return () => {
-      moves.stop();
-      ring?.stop();
-    };
+    const ring = Animated.loop(
+      Animated.timing(spin, { toValue: 1, duration: 2200, easing: Easing.linear, useNativeDriver }),
+    );
+    ring.start();
+    return () => ring.stop();
   }, [on, shown, values]);
   return values;
 }

@@ -57,3 +57,31 @@ test.each<[string, () => React.ReactElement]>([
     loops.restore();
   }
 });
+
+// Each move re-renders the button every frame on the web: a page covering it must not replay one.
+test('the AI search button moves when its mode changes, not when a page covers its own', async () => {
+  const moves = jest.spyOn(Animated, 'parallel');
+  try {
+    const mode = rx(false);
+    const nav = new AppNavigator<PageNode>([
+      { name: 'home', page: () => <AiSearchButton controller={{ isAiSearchMode: mode }} />, transition: 'fade' },
+    ]);
+    void nav.replaceAll('home');
+    await render(<NavigatorHost nav={nav} />);
+    await screen.findByTestId('ai-search-button');
+    await act(async () => {
+      void nav.pushPage('Cover', () => <Text>cover</Text>, { transition: 'fade' });
+    });
+    await screen.findByText('cover');
+    await act(async () => {
+      nav.back();
+    });
+    expect(moves).not.toHaveBeenCalled();
+    await act(async () => {
+      mode.value = true;
+    });
+    expect(moves).toHaveBeenCalledTimes(1);
+  } finally {
+    moves.mockRestore();
+  }
+});

@@ -33,6 +33,7 @@ import {
 } from '../widgets/home_sections';
 import { HomeShimmer } from '../widgets/home_shimmer';
 import { KycVerificationSection } from '../widgets/kyc_verification_section';
+import { preloadProductDetailsWhenIdle } from '@/presentation/product_details/product_details_preload';
 
 /** One row of the home page; grids are split into rows of two so that they are built as they scroll in. */
 export type HomeRow =
@@ -263,6 +264,8 @@ export const HomeScreen = observer(function HomeScreen({ cartDot }: { cartDot?: 
   };
 
   const loading = controller.isLoading.value;
+  // Once the feed is there, the product page's code loads while the app is idle, not in the first tap.
+  useEffect(() => (loading ? undefined : preloadProductDetailsWhenIdle()), [loading]);
   return (
     <View style={styles.page} testID="tab-home">
       <StatusBar style="light" />

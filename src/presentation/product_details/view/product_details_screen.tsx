@@ -65,10 +65,11 @@ function useStages(shown: boolean, stages: number): number {
 /**
  * True a task after `on` became true; false at once when it turns false. The reply is read in the
  * task that brings it, and the page drawn from it in the next: together they would hold a slow
- * phone's page twice as long.
+ * phone's page twice as long. True from the start when `on` already was (a reply read in an earlier
+ * task): no placeholder is built only to be dropped a task later.
  */
 function useAfterTask(on: boolean): boolean {
-  const [after, setAfter] = useState(false);
+  const [after, setAfter] = useState(on);
   useEffect(() => {
     if (!on) return;
     const timer = setTimeout(() => setAfter(true), 0);
