@@ -92,6 +92,10 @@ const swaps = [
     /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]web[\\/]Gestures\.js$/,
     'tools/metro/gesture_handler_web_gestures.js',
   ],
+  [
+    /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]lib[\\/]module[\\/]index\.js$/,
+    'tools/metro/gesture_handler_lazy_root.js',
+  ],
   [/[\\/]node_modules[\\/]@shopify[\\/]flash-list[\\/]dist[\\/]index\.js$/, 'tools/metro/flash_list_no_benchmark.js'],
   [/[\\/]node_modules[\\/]color[\\/]index\.js$/, 'tools/metro/color_used.js'],
   [/[\\/]node_modules[\\/]ramda[\\/](es|src)[\\/]index\.m?js$/, 'tools/metro/ramda_used.js'],

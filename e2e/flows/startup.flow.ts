@@ -56,3 +56,24 @@ test('with the server failing at first, the splash waits and then reaches the da
   if (settings !== 1) throw new Error(`settings fetched ${settings} times`);
   await page.getByTestId('bottom-nav').getByText('Home').waitFor({ timeout: 10_000 });
 });
+
+test('the first screen comes without the JSON worker; the first large reply starts it', async ({
+  page,
+  context,
+  open,
+  server,
+}) => {
+  await context.addInitScript(() => window.localStorage.setItem('has_seen_onboarding', 'true'));
+  // The home reply made large by a long unused field: it alone is read off the page's thread.
+  const home = (await (await fetch(`${server.apiBase}/home`)).json()) as Record<string, unknown>;
+  let started = 0;
+  page.on('worker', () => started++);
+  const workers = () => started;
+  await open('/');
+  await page.getByTestId('product-card').first().waitFor({ timeout: 20_000 });
+  if (workers() !== 0) throw new Error(`${workers()} worker(s) started for the start-up's small replies`);
+  server.setFault({ path: '/home', kind: 'body', body: { ...home, padding: 'x'.repeat(600_000) } });
+  await page.reload();
+  await page.getByTestId('product-card').first().waitFor({ timeout: 20_000 });
+  if (workers() !== 1) throw new Error(`${workers()} worker(s) for one large reply`);
+});

@@ -279,3 +279,41 @@ describe("the stand-in for FlashList's root", () => {
     expect(found).toEqual([]);
   });
 });
+
+describe("the stand-in for gesture handler's root in the browser build", () => {
+  const lib = path.join(modules, 'react-native-gesture-handler', 'lib', 'module');
+  const stock = readFileSync(path.join(lib, 'index.js'), 'utf8');
+  const ours = readFileSync(path.join(__dirname, 'gesture_handler_lazy_root.js'), 'utf8');
+
+  it("names every export of the package's root, each from the same module under the same name", () => {
+    const theirs = [...stock.matchAll(/export \{([^}]*)\} from '\.\/([^']+)';/g)].flatMap((m) =>
+      m[1]
+        .split(',')
+        .map((part) => part.trim())
+        .filter(Boolean)
+        .map((part) => {
+          const [from, as = from] = part.split(/\s+as\s+/);
+          return `${as} = ${m[2]}#${from}`;
+        }),
+    );
+    const mine = [
+      ...ours.matchAll(
+        /(\w+): \(\)\s*=>\s*require\(\s*'react-native-gesture-handler\/lib\/module\/([^']+)'\s*\)\.(\w+)/g,
+      ),
+    ].map((m) => `${m[1]} = ${m[2]}#${m[3]}`);
+    expect(theirs.length).toBeGreaterThan(20);
+    expect(mine.sort()).toEqual(theirs.sort());
+  });
+
+  it('does what the root does when it loads, and nothing of it is left out', () => {
+    const rest = stock
+      .replace(/export \{[^}]*\} from '[^']+';/g, '')
+      .replace("import { initialize } from './init';", '')
+      .replace('initialize();', '')
+      .replace(/\/\/.*$/gm, '')
+      .replace('"use strict";', '')
+      .trim();
+    expect(rest).toBe('');
+    expect(ours).toContain("require('react-native-gesture-handler/lib/module/init').initialize();");
+  });
+});

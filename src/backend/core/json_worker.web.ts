@@ -22,11 +22,30 @@ self.onmessage = function (e) {
 
 let workerParser: OffThreadParser | null | undefined;
 
-/** One worker for the app's life, made at the first large reply; none where the browser has none. */
+/** A read that fails at its end: the reply is then read here, as any other. */
+const noWorker = () => ({
+  add: () => undefined,
+  end: () => Promise.reject(new Error('no JSON worker')),
+  cancel: () => undefined,
+});
+
+/** Hands a large reply to the worker, made with the first one. */
+const onDemand: OffThreadParser = () => (startWorker() ?? noWorker)();
+
+/**
+ * The parser for large replies; none where the browser has no workers. Every reply is offered it,
+ * but the worker is only made when the first large reply comes: made with the first reply of any
+ * size, it held the start-up's first reply back on a slow phone.
+ */
 export function webJsonParser(): OffThreadParser | undefined {
+  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return undefined;
+  return workerParser === null ? undefined : onDemand;
+}
+
+/** One worker for the app's life; none once it failed. */
+function startWorker(): OffThreadParser | undefined {
   if (workerParser !== undefined) return workerParser ?? undefined;
   workerParser = null;
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined') return undefined;
   let worker: Worker;
   try {
     worker = new Worker(URL.createObjectURL(new Blob([JSON_WORKER_SOURCE], { type: 'text/javascript' })));

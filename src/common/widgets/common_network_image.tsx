@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageProps } from 'expo-image';
 import { BrokenImageIcon } from './icons';
-import React, { useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Shimmer } from './shimmer';
@@ -29,6 +29,12 @@ export type CommonNetworkImageProps = {
   /** The picture is started at the first idle moment after the first paint; its placeholder shows until then. */
   afterFirstPaint?: boolean;
 };
+
+/**
+ * The default of `afterFirstPaint` for the pictures inside: a page whose first screen holds many
+ * pictures paints its placeholders first and starts the pictures after.
+ */
+export const PicturesAfterFirstPaint = createContext(false);
 
 type Idle = {
   requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
@@ -71,9 +77,10 @@ export function CommonNetworkImage({
   errorBorderRadius,
   testID = 'network-image',
   cachePolicy = 'memory-disk',
-  afterFirstPaint = false,
+  afterFirstPaint,
 }: CommonNetworkImageProps) {
-  const painted = usePainted(afterFirstPaint);
+  const afterPaintByDefault = useContext(PicturesAfterFirstPaint);
+  const painted = usePainted(afterFirstPaint ?? afterPaintByDefault);
   // The outcome belongs to the address it was reported for; a new address starts loading again.
   const [outcome, setOutcome] = useState<{ url: string; state: 'loaded' | 'failed' }>();
   const state = !imageUrl ? 'failed' : outcome?.url === imageUrl ? outcome.state : 'loading';

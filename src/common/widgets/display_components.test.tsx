@@ -1,7 +1,7 @@
 import { render, screen, fireEvent, act } from '@testing-library/react-native';
 import React from 'react';
 import { TranslationService } from '@/service/translation_service';
-import { CommonNetworkImage, errorIconSize, isVectorUrl } from './common_network_image';
+import { CommonNetworkImage, PicturesAfterFirstPaint, errorIconSize, isVectorUrl } from './common_network_image';
 import { CommonProductCard, type CommonProductCardProps } from './common_product_card';
 import { CommonSuccessPage } from './common_success_page';
 import { EmptyScreen } from './empty_screen';
@@ -55,10 +55,11 @@ describe('CommonNetworkImage', () => {
     expect(screen.getByTestId('network-image-error-icon-42')).toBeTruthy();
   });
 
-  test.each<[string, string, string]>([
-    ['a picture', 'https://cdn.test/c.png', 'network-image'],
-    ['an empty address', '', 'network-image-error'],
-  ])('started after the first paint, %s shows only the placeholder at first', async (_n, url, then) => {
+  test.each<[string, string, string, boolean]>([
+    ['a picture', 'https://cdn.test/c.png', 'network-image', false],
+    ['an empty address', '', 'network-image-error', false],
+    ['a picture on a page that starts all its pictures late', 'https://cdn.test/d.png', 'network-image', true],
+  ])('started after the first paint, %s shows only the placeholder at first', async (_n, url, then, byPage) => {
     // The frames are held until the test lets the first one run: on a busy machine the clock's
     // own frame could come inside render's act().
     const frames: FrameRequestCallback[] = [];
@@ -67,7 +68,15 @@ describe('CommonNetworkImage', () => {
       .spyOn(globalThis as { requestAnimationFrame: unknown }, 'requestAnimationFrame', 'get')
       .mockReturnValue(hold);
     try {
-      await render(<CommonNetworkImage imageUrl={url} afterFirstPaint />);
+      await render(
+        byPage ? (
+          <PicturesAfterFirstPaint.Provider value>
+            <CommonNetworkImage imageUrl={url} />
+          </PicturesAfterFirstPaint.Provider>
+        ) : (
+          <CommonNetworkImage imageUrl={url} afterFirstPaint />
+        ),
+      );
       const first = [screen.queryByTestId('network-image-placeholder') !== null, screen.queryByTestId(then) !== null];
       expect(first).toEqual([true, false]);
       expect(frames).toHaveLength(1);

@@ -19,8 +19,9 @@ export function createHomeController(): HomeController {
     open: (route, ...args) => void Nav.push(route, ...args),
     currentRoute: () => Nav.currentRoute,
     isDialogOpen: () => Nav.isInstalled && navigator().dialogs.length > 0,
-    showCouponDialog,
-    closeDialog: closeCouponDialog,
+    // Through calls, so that the pop-up's code loads when it first shows, not with the home tab.
+    showCouponDialog: (...args) => showCouponDialog(...args),
+    closeDialog: () => closeCouponDialog(),
   });
 }
 

@@ -156,6 +156,8 @@ describe('HomeScreen', () => {
 });
 
 describe('HomeScreen feed', () => {
+  // The frame after the one now drawn has painted: when a step asked for in this one is built.
+  const nextPaint = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   const built = () => screen.queryAllByTestId(/^home-grid-[a-zA-Z]+$/).map((e) => e.props.testID as string);
   const layout = (height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
   const scrolled = (y: number) => ({
@@ -180,16 +182,48 @@ describe('HomeScreen feed', () => {
     // More than a screen of built rows still below the view: nothing more is built.
     await act(async () => feed.props.onLayout(layout(812)));
     await act(async () => feed.props.onContentSizeChange(375, 3000));
+    await act(nextPaint);
     expect(built()).toEqual(['home-grid-flash']);
     // Less than a screen left below: the next rows are built, step by step down to the end.
     for (let height = 3000, step = 0; built().length < 4; height += 1000, step++) {
       if (step > 20) throw new Error(`the feed stopped at ${built().join(', ')}`);
       await act(async () => feed.props.onScroll(scrolled(height - 1500)));
       await act(async () => feed.props.onContentSizeChange(375, height + 1000));
+      await act(nextPaint);
     }
     expect(built()).toEqual(['home-grid-flash', 'home-grid-trending', 'home-grid-latest', 'home-grid-bestSelling']);
     expect(screen.getByTestId('home-brands')).toBeTruthy();
     expect(screen.getByTestId('home-providers')).toBeTruthy();
+  });
+
+  test('pictures, and a step below the first screen, start only after the frame that shows them has painted', async () => {
+    // The frames are held until the test lets them run.
+    const frames: FrameRequestCallback[] = [];
+    const clock = jest
+      .spyOn(globalThis as { requestAnimationFrame: unknown }, 'requestAnimationFrame', 'get')
+      .mockReturnValue((run: FrameRequestCallback) => frames.push(run));
+    try {
+      await render(<HomeScreen />);
+      await loaded();
+      // The feed's pictures start after its first paint too: placeholders until then.
+      expect(screen.getAllByTestId('network-image-placeholder').length).toBeGreaterThan(4);
+      expect(screen.queryAllByTestId('network-image')).toHaveLength(0);
+      const rows = () => screen.getAllByTestId(/^home-grid-\w+-row$/).length;
+      const feed = screen.getByTestId('home-feed');
+      // Less than a screen below the view: a step is due, but the frame has not painted yet.
+      await act(async () => {
+        feed.props.onLayout(layout(812));
+        feed.props.onContentSizeChange(375, 1200);
+      });
+      expect(rows()).toBe(2);
+      for (let frame = 0; rows() === 2; frame++) {
+        if (frame > 5) throw new Error('the next step was never built');
+        await act(async () => frames.splice(0).forEach((run) => run(0)));
+      }
+      expect(screen.queryAllByTestId('network-image').length).toBeGreaterThan(4);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test('a feed covered by another page (laid out as nothing) builds no rows', async () => {

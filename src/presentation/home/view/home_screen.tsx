@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { startTransition, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette } from '@/app/utils/colors';
 import { h, w } from '@/app/utils/scaling';
+import { PicturesAfterFirstPaint } from '@/common/widgets/common_network_image';
 import { CommonSearchBar } from '@/common/widgets/common_search_bar';
 import { useFind } from '@/kernel/react';
 import type { FlashSaleProduct } from '@/presentation/product/model/listing';
@@ -185,9 +186,20 @@ export function firstScreenRows(rows: readonly HomeRow[]): number {
 const ROWS_PER_STEP = 6;
 
 /**
+ * Runs `step` two frames on: the first paints what was just built, the second starts the step, so
+ * that what it builds is drawn in a task after that paint. Returns its cancel.
+ */
+function afterPaint(step: () => void): () => void {
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(step);
+  });
+  return () => cancelAnimationFrame(frame);
+}
+
+/**
  * The feed. Rows are built as the page scrolls towards them: the first screen first, then a step
- * at a time (once the last step is measured) while less than a screen of built rows is left below
- * the view. No per-cell measuring, so the first screen costs one render and one layout.
+ * at a time (once the last step is measured and painted) while less than a screen of built rows is
+ * left below the view. No per-cell measuring, so the first screen costs one render and one layout.
  */
 const HomeFeed = observer(function HomeFeed({
   controller,
@@ -206,14 +218,21 @@ const HomeFeed = observer(function HomeFeed({
   const [built, setBuilt] = useState(() => firstScreenRows(rows));
   // `content` is -1 while the rows last added are not measured yet.
   const view = useRef({ y: 0, height: 0, content: -1 });
+  // The step on its way (built after the next paint), cancelled with the feed.
+  const pending = useRef<(() => void) | null>(null);
+  useEffect(() => () => pending.current?.(), []);
   const more = () => {
     const v = view.current;
     // A feed of no size is hidden (a page covers it; the browser build then lays it out as nothing):
     // nothing is near its end.
-    if (v.height <= 0 || v.content <= 0 || built >= rows.length) return;
+    if (pending.current || v.height <= 0 || v.content <= 0 || built >= rows.length) return;
     if (v.content - (v.y + v.height) >= v.height) return;
     v.content = -1;
-    setBuilt(built + ROWS_PER_STEP);
+    const next = built + ROWS_PER_STEP;
+    pending.current = afterPaint(() => {
+      pending.current = null;
+      startTransition(() => setBuilt(next));
+    });
   };
   return (
     <ScrollView
@@ -238,9 +257,11 @@ const HomeFeed = observer(function HomeFeed({
       alwaysBounceVertical
       showsVerticalScrollIndicator={false}
     >
-      {rows.slice(0, built).map((row) => (
-        <Row key={rowKey(row)} row={row} controller={controller} search={search} cartDot={cartDot} />
-      ))}
+      <PicturesAfterFirstPaint.Provider value>
+        {rows.slice(0, built).map((row) => (
+          <Row key={rowKey(row)} row={row} controller={controller} search={search} cartDot={cartDot} />
+        ))}
+      </PicturesAfterFirstPaint.Provider>
     </ScrollView>
   );
 });
