@@ -1,4 +1,4 @@
-import React, { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -116,7 +116,7 @@ const keyOfBlock = <T,>(data: readonly T[], block: number, perBlock: number, key
 
 /** A long list in the browser: blocks of rows drawn ahead of the window outside the scroll event. */
 export function LongList<T>({
-  data: given,
+  data,
   renderItem,
   keyExtractor,
   numColumns = 1,
@@ -130,8 +130,9 @@ export function LongList<T>({
   estimatedRowHeight = 100,
   drawAhead = WEB_DRAW_AHEAD,
 }: LongListProps<T>) {
-  // A page of new rows is drawn in a transition as well, not in the reply's own task.
-  const data = useDeferredValue(given);
+  // A new page is not deferred: while the list scrolls, a block drawn each frame would put it off
+  // until the scrolling stops, and the screen, seeing the end still near, would ask for page after
+  // page. The page's own task draws only the last block's new rows; further blocks come a frame each.
   const columns = Math.max(1, numColumns);
   const perBlock = Math.max(1, Math.round(rowsPerBlock)) * columns;
   const estimate = estimatedRowHeight * (perBlock / columns);
