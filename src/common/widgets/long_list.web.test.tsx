@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { act } from 'react';
 import { Text, View } from 'react-native';
 import { LongList } from './long_list.web';
 
@@ -171,8 +171,11 @@ describe('the browser long list while it scrolls', () => {
     const onScroll = jest.fn();
     await render(<List data={rows(200)} onScroll={onScroll} />);
     await layOutBlocks();
-    const list = screen.getByTestId('list');
-    for (const y of [100, 200, 300]) await fireEvent.scroll(list, scrollEvent(y));
+    // Three scroll events in one task.
+    const { onScroll: scrolled } = screen.getByTestId('list').props as { onScroll: (e: unknown) => void };
+    act(() => {
+      for (const y of [100, 200, 300]) scrolled(scrollEvent(y));
+    });
     expect(onScroll).not.toHaveBeenCalled();
     await nextTask();
     expect(onScroll).toHaveBeenCalledTimes(1);
