@@ -126,7 +126,7 @@ export function LongList<T>({
   refreshControl,
   ListFooterComponent,
   alwaysBounceVertical,
-  rowsPerBlock = 4,
+  rowsPerBlock = 2,
   estimatedRowHeight = 100,
   drawAhead = WEB_DRAW_AHEAD,
 }: LongListProps<T>) {
