@@ -126,7 +126,7 @@ export function LongList<T>({
   refreshControl,
   ListFooterComponent,
   alwaysBounceVertical,
-  rowsPerBlock = 2,
+  rowsPerBlock = 1,
   estimatedRowHeight = 100,
   drawAhead = WEB_DRAW_AHEAD,
 }: LongListProps<T>) {
