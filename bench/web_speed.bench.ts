@@ -165,8 +165,12 @@ async function appHome(page: Page): Promise<void> {
   await page.getByTestId('product-card').first().waitFor({ timeout: 120_000 });
 }
 
-/** Frame gaps (ms) while the wheel turns over the list, 20 steps down. */
-async function wheelFrames(page: Page): Promise<number> {
+/**
+ * Frame gaps (ms) while the wheel turns over the list, 20 steps down, and how many of the rows
+ * (`row`, a selector) are in the window as the last step ends: a list that leaves its window blank
+ * while it scrolls has short frames too.
+ */
+async function wheelFrames(page: Page, name: string, row: string): Promise<Figures> {
   await page.mouse.move(187, 500);
   // A string: the bundler's name helpers do not exist in the page.
   await page.evaluate(`(() => {
@@ -179,6 +183,15 @@ async function wheelFrames(page: Page): Promise<number> {
     await page.mouse.wheel(0, 400);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   }
+  const inView = await page.evaluate(
+    (s) =>
+      // Rows, not the screen or list around them that a prefix also names.
+      Array.from(document.querySelectorAll(s)).filter((e) => {
+        const r = e.getBoundingClientRect();
+        return !e.querySelector(s) && r.height > 0 && r.bottom > 0 && r.top < window.innerHeight;
+      }).length,
+    row,
+  );
   const frames = await page.evaluate(() => {
     const w = window as unknown as Win;
     const f = w.__frames ?? [];
@@ -186,7 +199,10 @@ async function wheelFrames(page: Page): Promise<number> {
     return f;
   });
   const sorted = frames.slice(1).sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length * 0.95)] ?? NaN;
+  return {
+    [`${name}: wheel frame p95 (ms)`]: sorted[Math.floor(sorted.length * 0.95)] ?? NaN,
+    [`${name}: rows in view as the wheel stops`]: inView,
+  };
 }
 
 type Figures = Record<string, number>;
@@ -315,7 +331,7 @@ const measures: Measure[] = [
         await page.goto(plainUrl(view, s));
         await watch(page, 'rows', `[data-testid^="${card}"]`);
         await throttle(page, rate);
-        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+        return wheelFrames(page, name, `[data-testid^="${card}"]`);
       },
       app: async (b, s, rate) => {
         const page = await newPage(b, s, true);
@@ -324,7 +340,7 @@ const measures: Measure[] = [
         await page.getByTestId(row).click();
         await watch(page, 'rows', `[data-testid^="${card}"]`);
         await throttle(page, rate);
-        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+        return wheelFrames(page, name, `[data-testid^="${card}"]`);
       },
     },
   })),
@@ -342,7 +358,7 @@ function moreLists(): Measure[] {
         await page.goto(plainUrl(plainView, s));
         await watch(page, 'rows', row);
         await throttle(page, rate);
-        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+        return wheelFrames(page, name, row);
       },
       app: async (b, s, rate) => {
         const page = await newPage(b, s, true);
@@ -350,7 +366,7 @@ function moreLists(): Measure[] {
         await open(page);
         await watch(page, 'rows', row);
         await throttle(page, rate);
-        return { [`${name}: wheel frame p95 (ms)`]: await wheelFrames(page) };
+        return wheelFrames(page, name, row);
       },
     },
   });
@@ -630,7 +646,7 @@ async function main(): Promise<void> {
             );
             for (const [k, v] of Object.entries(figures)) {
               (results[`${k}|${rate}x|${side}`] ??= []).push(v);
-              targets[k] = m.target;
+              targets[k] = k.endsWith('as the wheel stops') ? 'rows drawn, not a blank window' : m.target;
             }
           } catch (e) {
             console.error(`${m.name} ${side} ${rate}x failed:`, e);

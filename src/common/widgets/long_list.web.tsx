@@ -1,4 +1,4 @@
-import React, { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   ScrollView,
@@ -10,15 +10,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { LongListProps } from './long_list_props';
-import { nextRange, type BlockRange } from './long_list_window';
+import { blocksMeeting, nextRange, stepToward, type BlockRange } from './long_list_window';
 
 export type { LongListProps } from './long_list_props';
 
 // In the browser a recycling list mounts and measures its new rows inside the scroll event, and on
 // a slow phone each wheel step then costs a long frame. Here rows come in blocks: the scroll event
 // only does arithmetic on the blocks' last heights, and the blocks that come into reach are drawn
-// (or put away, leaving their height) in a transition, which React renders in slices between
-// frames, ahead of the window.
+// (or put away, leaving their height) one block a frame, ahead of the window. While the compositor
+// scrolls, Chromium runs queued tasks before the next frame, so work cut into slices (a transition)
+// still makes one long frame; one block per frame does not.
 
 // Blocks are drawn well ahead of the window: they come in between frames, not while it moves.
 const WEB_DRAW_AHEAD = 600;
@@ -80,8 +81,34 @@ const Block = React.memo(function Block(p: BlockProps<unknown>) {
         </View>,
       );
     }
-  return <View onLayout={onLayout}>{children}</View>;
+  return (
+    <View onLayout={onLayout} style={styles.block}>
+      {children}
+    </View>
+  );
 }, sameBlock);
+
+// Runs `step` at the next frame, and again at each frame after while it says there is more to do:
+// React draws what it set in a task after that frame, so no two steps share a frame.
+// `soon(true)` runs it at once, for the blocks the window itself lacks.
+function afterFrames(step: () => boolean) {
+  let frame = 0;
+  const run = () => {
+    frame = 0;
+    if (step()) soon(false);
+  };
+  const soon = (now: boolean) => {
+    if (now) {
+      cancelAnimationFrame(frame);
+      run();
+    } else if (!frame) frame = requestAnimationFrame(run);
+  };
+  const stop = () => {
+    cancelAnimationFrame(frame);
+    frame = 0;
+  };
+  return { soon, stop };
+}
 
 // A block is named by its first row: one that grows by a page keeps its rows mounted.
 const keyOfBlock = <T,>(data: readonly T[], block: number, perBlock: number, key: (item: T, i: number) => string) =>
@@ -89,7 +116,7 @@ const keyOfBlock = <T,>(data: readonly T[], block: number, perBlock: number, key
 
 /** A long list in the browser: blocks of rows drawn ahead of the window outside the scroll event. */
 export function LongList<T>({
-  data: given,
+  data,
   renderItem,
   keyExtractor,
   numColumns = 1,
@@ -99,12 +126,13 @@ export function LongList<T>({
   refreshControl,
   ListFooterComponent,
   alwaysBounceVertical,
-  rowsPerBlock = 4,
+  rowsPerBlock = 1,
   estimatedRowHeight = 100,
   drawAhead = WEB_DRAW_AHEAD,
 }: LongListProps<T>) {
-  // A page of new rows is drawn in a transition as well, not in the reply's own task.
-  const data = useDeferredValue(given);
+  // A new page is not deferred: while the list scrolls, a block drawn each frame would put it off
+  // until the scrolling stops, and the screen, seeing the end still near, would ask for page after
+  // page. The page's own task draws only the last block's new rows; further blocks come a frame each.
   const columns = Math.max(1, numColumns);
   const perBlock = Math.max(1, Math.round(rowsPerBlock)) * columns;
   const estimate = estimatedRowHeight * (perBlock / columns);
@@ -116,20 +144,46 @@ export function LongList<T>({
   const latest = useRef({ data, perBlock, estimate, keyExtractor, drawAhead });
   latest.current = { data, perBlock, estimate, keyExtractor, drawAhead };
   const [range, setRange] = useState<BlockRange>({ first: 0, last: 0 });
+  const drawnRange = useRef(range);
+  const target = useRef<{ wanted: BlockRange; need: BlockRange } | null>(null);
+  const down = useRef(true);
+  const scrollTimer = useRef(0);
+  const lastScroll = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const onScrollNow = useRef(onScroll);
+  onScrollNow.current = onScroll;
+
+  const [pump] = useState(() =>
+    afterFrames(() => {
+      const aim = target.current;
+      if (!aim) return false;
+      const next = stepToward(drawnRange.current, aim.wanted, aim.need, down.current);
+      if (next === drawnRange.current) return false;
+      drawnRange.current = next;
+      setRange(next);
+      return next.first !== aim.wanted.first || next.last !== aim.wanted.last;
+    }),
+  );
 
   const reconsider = useCallback(() => {
     const { data: rows, perBlock: per, estimate: guess, keyExtractor: key } = latest.current;
     const hs = Array.from({ length: Math.ceil(rows.length / per) }, (_, b) => heights.get(keyOfBlock(rows, b, per, key)));
     const { top, height } = port.current;
-    startTransition(() =>
-      setRange((cur) => {
-        const next = nextRange(cur, hs, guess, lead.current, top, height, latest.current.drawAhead);
-        return next.first === cur.first && next.last === cur.last ? cur : next;
-      }),
-    );
-  }, [heights]);
+    const drawn = drawnRange.current;
+    const wanted = nextRange(drawn, hs, guess, lead.current, top, height, latest.current.drawAhead);
+    const need = blocksMeeting(hs, guess, lead.current, top, top + height);
+    target.current = { wanted, need };
+    if (wanted.first === drawn.first && wanted.last === drawn.last) return;
+    pump.soon(drawn.first > need.first || drawn.last < need.last);
+  }, [heights, pump]);
 
   useEffect(reconsider, [reconsider, data, perBlock]);
+  useEffect(
+    () => () => {
+      pump.stop();
+      clearTimeout(scrollTimer.current);
+    },
+    [pump],
+  );
 
   const onMeasured = useCallback<Measured>(
     (key, block, e) => {
@@ -150,14 +204,26 @@ export function LongList<T>({
     [reconsider],
   );
 
+  // The screen hears of the scroll in the task after the event (the last one, with the values read
+  // then), so that a next page's request is not built inside the scrolling frame.
+  const tellScreen = useCallback(() => {
+    scrollTimer.current = 0;
+    const e = lastScroll.current;
+    lastScroll.current = null;
+    if (e) onScrollNow.current?.(e);
+  }, []);
+
   const handleScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement } = e.nativeEvent;
-      port.current = { top: contentOffset.y, height: layoutMeasurement.height };
+      // Only the offset is read here: the window's height comes from its layout.
+      const top = e.nativeEvent.contentOffset.y;
+      down.current = top >= port.current.top;
+      port.current = { top, height: port.current.height };
       reconsider();
-      onScroll?.(e);
+      lastScroll.current = e;
+      if (!scrollTimer.current) scrollTimer.current = window.setTimeout(tellScreen, 0);
     },
-    [onScroll, reconsider],
+    [reconsider, tellScreen],
   );
 
   const last = Math.min(range.last, blocks - 1);
@@ -208,4 +274,6 @@ const styles = StyleSheet.create({
   // Scrolled by the compositor: without it Chromium repaints the list's rows on every step.
   fill: { flex: 1, willChange: 'scroll-position' } as ViewStyle,
   row: { flexDirection: 'row' },
+  // A block's rows are laid out and painted on their own: a new block leaves the others as they are.
+  block: { contain: 'content' } as ViewStyle,
 });

@@ -20,7 +20,7 @@ export type LongListProps<T> = {
   refreshControl?: React.ReactElement<RefreshControlProps>;
   ListFooterComponent?: React.ReactElement | null;
   alwaysBounceVertical?: boolean;
-  /** Web: rows drawn or put away together (a multiple of numColumns). */
+  /** Web: rows drawn or put away together (each row numColumns cells); one unless told. */
   rowsPerBlock?: number;
   /** Web: how far beyond the window's edges (points) blocks are drawn. */
   drawAhead?: number;

@@ -1,4 +1,4 @@
-import { blocksMeeting, nextRange } from './long_list_window';
+import { blocksMeeting, nextRange, stepToward } from './long_list_window';
 
 describe('blocksMeeting', () => {
   // Three blocks of 100, 200 and 100 after a lead of 10: they span 10-110, 110-310 and 310-410.
@@ -36,5 +36,26 @@ describe('nextRange', () => {
     ['a step back up draws the blocks above again', { first: 4, last: 6 }, 1300, { first: 2, last: 5 }],
   ])('%s', (_name, cur, top, expected) => {
     expect(range(cur, top)).toEqual(expected);
+  });
+});
+
+describe('stepToward', () => {
+  // drawn, wanted, the window's own blocks, moving down, the next drawn range.
+  it.each([
+    ['grows by one block below while moving down', { first: 2, last: 4 }, { first: 2, last: 7 }, { first: 3, last: 4 }, true, { first: 2, last: 5 }],
+    ['grows by one block above while moving up', { first: 4, last: 6 }, { first: 2, last: 6 }, { first: 4, last: 5 }, false, { first: 3, last: 6 }],
+    ['grows the other way once one side is full', { first: 2, last: 7 }, { first: 1, last: 7 }, { first: 4, last: 5 }, true, { first: 1, last: 7 }],
+    ['puts away what lies beyond the wanted blocks in the same step', { first: 0, last: 4 }, { first: 2, last: 6 }, { first: 3, last: 4 }, true, { first: 2, last: 5 }],
+    ['draws the window at once when it moved past every drawn block', { first: 0, last: 3 }, { first: 8, last: 12 }, { first: 9, last: 10 }, true, { first: 9, last: 10 }],
+    ['draws the missing window blocks at once, then grows no further in that step', { first: 2, last: 4 }, { first: 3, last: 9 }, { first: 4, last: 6 }, true, { first: 3, last: 6 }],
+    ['keeps the drawn blocks once they are the wanted ones', { first: 2, last: 6 }, { first: 2, last: 6 }, { first: 3, last: 4 }, true, { first: 2, last: 6 }],
+    ['draws nothing for no rows', { first: 0, last: 0 }, { first: 0, last: -1 }, { first: 0, last: -1 }, true, { first: 0, last: -1 }],
+  ])('%s', (_name, drawn, wanted, need, down, expected) => {
+    expect(stepToward(drawn, wanted, need, down)).toEqual(expected);
+  });
+
+  it('gives back the same range when there is nothing to do, so that nothing is drawn again', () => {
+    const drawn = { first: 2, last: 6 };
+    expect(stepToward(drawn, { first: 2, last: 6 }, { first: 3, last: 4 }, true)).toBe(drawn);
   });
 });

@@ -51,3 +51,25 @@ export function nextRange(
   const inside = current.first >= wide.first && current.last <= wide.last;
   return covers && inside ? current : wanted;
 }
+
+/**
+ * One step from the drawn blocks toward the wanted ones. Blocks in the window itself (`need`) that
+ * are not drawn come at once; beyond that one block is added per step, on the side the list moves
+ * to first, and blocks outside the wanted range are put away. Returns `drawn` when it is there.
+ */
+export function stepToward(drawn: BlockRange, wanted: BlockRange, need: BlockRange, down: boolean): BlockRange {
+  if (wanted.last < wanted.first) return wanted;
+  const disjoint = drawn.last < need.first || drawn.first > need.last || drawn.last < drawn.first;
+  if (disjoint) return need;
+  // The window is covered by the union; what lies beyond the wanted blocks goes.
+  let first = Math.max(Math.min(drawn.first, need.first), wanted.first);
+  let last = Math.min(Math.max(drawn.last, need.last), wanted.last);
+  const grew = first < drawn.first || last > drawn.last;
+  if (!grew) {
+    const below = last < wanted.last;
+    const above = first > wanted.first;
+    if (below && (down || !above)) last += 1;
+    else if (above) first -= 1;
+  }
+  return first === drawn.first && last === drawn.last ? drawn : { first, last };
+}

@@ -177,7 +177,7 @@ function ResultGrid({
       onScroll={onScroll}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      rowsPerBlock={2}
+      rowsPerBlock={1}
       estimatedRowHeight={260}
       drawAhead={LIST_DRAW_AHEAD}
     />
