@@ -4,28 +4,25 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { Path } from 'react-native-svg';
+import Minus from 'lucide-react-native/icons/minus';
+import Plus from 'lucide-react-native/icons/plus';
 import Trash2 from 'lucide-react-native/icons/trash-2';
 import { AppColors, Palette } from '@/app/utils/colors';
 import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
 import { formatMoney } from '@/common/model/money_format';
 import { CommonNetworkImage } from '@/common/widgets/common_network_image';
-import { FlatIcon } from '@/common/widgets/flat_icon';
-import { CheckIcon, CloseIcon, lineIcon } from '@/common/widgets/icons';
+import { CheckIcon, CloseIcon } from '@/common/widgets/icons';
 import type { CartController } from '../controller/cart_controller';
 import type { CartItem } from '../model/cart_item';
 import { swipeOutcome, type SwipeSide } from '../model/swipe_dismiss';
 
 const SWIPE_RED = '#FDE7E7';
-const MinusIcon = lineIcon(<Path d="M5 12h14" />);
-const PlusIcon = lineIcon(<Path d="M5 12h14M12 5v14" />);
-// Drawn once: a card's static icons are the same elements in every card and every render, each one
-// picture in the browser rather than an SVG tree per card.
-const MINUS = <FlatIcon icon={MinusIcon} size={14} color={Palette.dark} />;
-const PLUS = <FlatIcon icon={PlusIcon} size={14} color={Palette.dark} />;
-const TICK = <FlatIcon icon={CheckIcon} size={14} color={Palette.dark} />;
-const CLOSE = <FlatIcon icon={CloseIcon} size={18} color={AppColors.textPrimary60} />;
+// Drawn once: a card's static icons are the same elements in every card and every render.
+const MINUS = <Minus size={14} color={Palette.dark} />;
+const PLUS = <Plus size={14} color={Palette.dark} />;
+const TICK = <CheckIcon size={14} color={Palette.dark} />;
+const CLOSE = <CloseIcon size={18} color={AppColors.textPrimary60} />;
 const TRASH = <Trash2 size={22} color={Palette.red} />;
 const CARD_RADIUS = 16;
 const OUT_MS = 180;
