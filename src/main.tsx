@@ -5,7 +5,6 @@ import { InsecureBuildScreen } from './app/insecure_build_screen';
 import { _initializeServices } from './app/startup';
 import { prepareMoneyFormat } from './common/model/money_format';
 import { insecureReleaseAddress } from './config/build_settings';
-import { warmCartScreen } from './presentation/cart/view/cart_screen_warmup';
 
 /** Runs once the app is idle (at once where idle callbacks do not exist). */
 function whenIdle(run: () => void): void {
@@ -29,7 +28,6 @@ export function main(): React.ComponentType {
       nav = MyApp.start();
       for (const l of listeners) l();
       whenIdle(() => prepareMoneyFormat());
-      warmCartScreen();
     });
 
   return function Pelmora() {

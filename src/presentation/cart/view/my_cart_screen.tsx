@@ -15,8 +15,8 @@ import { trns } from '@/common/widgets/extension/translation_extension';
 import { useFind, useTryFind } from '@/kernel/react';
 import { CartController } from '../controller/cart_controller';
 import type { CartItem } from '../model/cart_item';
-import { CartBottomSection, cartBottomSteps } from '../widgets/cart_bottom_section';
-import { CartItemCard, cartCardSteps } from '../widgets/cart_item_card';
+import { CartBottomSection } from '../widgets/cart_bottom_section';
+import { CartItemCard } from '../widgets/cart_item_card';
 
 // Room under the list's end so the last card scrolls above the bottom panel.
 const BOTTOM_ROOM = 230;
@@ -109,15 +109,6 @@ const Bottom = observer(function Bottom({ controller }: { controller: CartContro
 const Title = observer(function Title() {
   return <CommonHeader title={trns('setting.cart')} />;
 });
-
-/**
- * The cart page's code in small steps, for the app to run before the cart's first opening while it
- * is idle: the first tap on the cart then does not wait for the list's, the swipe's and the cards'
- * modules. Each step reads names, which runs their modules.
- */
-export function cartScreenSteps(): (() => unknown)[] {
-  return [() => [FlashList, CommonHeader, CommonPage, EmptyScreen], ...cartCardSteps(), ...cartBottomSteps()];
-}
 
 /** "/cart": the lines by kind, ticks, quantities, removal, and the two ways to checkout. */
 export function MyCartScreen() {

@@ -15,11 +15,6 @@ import type { CartController } from '../controller/cart_controller';
 const AMBER = '#FFAA00';
 const AMBER_BOX = 'rgba(255,170,0,0.10)';
 
-/** The modules the panel draws with, in steps (see `cartScreenSteps`). */
-export function cartBottomSteps(): (() => unknown)[] {
-  return [() => [AppButton, DashedBorder, ArrowRight, Info]];
-}
-
 /** The ticked lines' total; the delivery is added by the checkout. */
 const Total = observer(function Total({ controller }: { controller: CartController }) {
   return (

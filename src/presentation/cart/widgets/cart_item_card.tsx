@@ -27,11 +27,6 @@ const TRASH = <Trash2 size={22} color={Palette.red} />;
 const CARD_RADIUS = 16;
 const OUT_MS = 180;
 
-/** The modules a card draws with, in steps (see `cartScreenSteps`): the swipe's, then the rest. */
-export function cartCardSteps(): (() => unknown)[] {
-  return [() => [Gesture, GestureDetector, Animated, useAnimatedStyle], () => CommonNetworkImage];
-}
-
 export function lineTotalText(line: CartItem): string {
   return formatMoney(line.lineTotal);
 }
