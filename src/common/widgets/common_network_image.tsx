@@ -46,7 +46,7 @@ type Idle = {
  * later), so the pictures start after what is waiting to run. Where idle callbacks do not exist,
  * from the frame after the first paint.
  */
-function usePainted(wait: boolean): boolean {
+export function usePainted(wait: boolean): boolean {
   const [painted, setPainted] = useState(!wait);
   useEffect(() => {
     if (painted) return;

@@ -67,3 +67,16 @@ describe('ordered JSON', () => {
     expect(stringifyJson(parseJson(text))).toBe('{"a":"line\\nbreak \\"q\\" é 🎉","b":[true,false,null,-1.5e3]}');
   });
 });
+
+describe('CartItem amounts', () => {
+  test('the line total follows its price text and quantity when they change in place', () => {
+    const item = read('{"id":"1","price":"19.99","quantity":2}');
+    expect(item.lineTotal.toAmountText()).toBe('39.98');
+    item.price = '1,005.50';
+    expect(item.lineTotal.toAmountText()).toBe('2011.00');
+    item.quantity = 3;
+    expect(item.lineTotal.toAmountText()).toBe('3016.50');
+    item.price = 'n/a';
+    expect(item.lineTotal.toAmountText()).toBe('0.00');
+  });
+});

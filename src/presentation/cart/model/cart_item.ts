@@ -2,6 +2,10 @@ import { Decimal } from '@/common/model/decimal';
 import { readInt, readText, readTextForm } from '@/backend/model/json_reader';
 import { JsonObject, JsonValue, isJsonObject, textForm } from '@/backend/model/ordered_json';
 
+// A price text read once: the cart's total reads every line again at each step. Kept outside the
+// line, so a line stays a plain record of what the box holds.
+const readPrices = new WeakMap<CartItem, { text: string; value: Decimal }>();
+
 /** One cart line as the cart box keeps it. */
 export class CartItem {
   constructor(
@@ -21,7 +25,11 @@ export class CartItem {
 
   /** The unit price, exact in every decimal the server sent; "," grouping dropped, a text that is not a number gives 0. */
   get unitPrice(): Decimal {
-    return Decimal.parse(this.price) ?? Decimal.zero;
+    const read = readPrices.get(this);
+    if (read?.text === this.price) return read.value;
+    const value = Decimal.parse(this.price) ?? Decimal.zero;
+    readPrices.set(this, { text: this.price, value });
+    return value;
   }
 
   get unitDeliveryCharge(): Decimal {

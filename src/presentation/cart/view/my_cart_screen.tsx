@@ -8,6 +8,7 @@ import { Fonts } from '@/app/utils/fonts';
 import { h, sp, w } from '@/app/utils/scaling';
 import { SettingsController } from '@/common/controller/settings_controller';
 import { CommonHeader } from '@/common/widgets/common_header';
+import { usePainted } from '@/common/widgets/common_network_image';
 import { CommonPage } from '@/common/widgets/common_page';
 import { EmptyScreen } from '@/common/widgets/empty_screen';
 import { trns } from '@/common/widgets/extension/translation_extension';
@@ -20,7 +21,8 @@ import { CartItemCard } from '../widgets/cart_item_card';
 // Room under the list's end so the last card scrolls above the bottom panel.
 const BOTTOM_ROOM = 230;
 // Cards drawn beyond the window's edges (points): the browser's default of 500 mounts eighteen
-// heavy cards before the first paint where about seven are seen.
+// heavy cards before the first paint where about seven are seen. None at first: the cards past the
+// window are drawn once the first paint is up and the app idle, not in the task right after it.
 const DRAW_AHEAD = 120;
 // The list draws its first window in batches of this many cards, measuring after each: the default
 // of two takes five passes, each measured in layout, before the first paint.
@@ -73,6 +75,7 @@ const rowType = (row: Row) => (row.type === 'line' && row.title !== undefined ? 
 const Body = observer(function Body({ controller }: { controller: CartController }) {
   const rows = useMemo(() => computed(() => cartRows(controller), { equals: sameRows }), [controller]).get();
   const renderItem = useCallback(({ item }: { item: Row }) => <CartRow row={item} controller={controller} />, [controller]);
+  const painted = usePainted(true);
   if (rows.length === 0) {
     return <View style={styles.empty}>{EmptyScreen.empty()}</View>;
   }
@@ -85,7 +88,7 @@ const Body = observer(function Body({ controller }: { controller: CartController
       keyExtractor={rowKey}
       getItemType={rowType}
       renderItem={renderItem}
-      drawDistance={DRAW_AHEAD}
+      drawDistance={painted ? DRAW_AHEAD : 0}
       overrideProps={FIRST_BATCH}
     />
   );
