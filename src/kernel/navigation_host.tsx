@@ -14,6 +14,7 @@ import type { StackEntry } from './navigator';
 import { routeOptions, type RouteParams } from './transitions';
 import { Get, type Key } from './registry';
 import { FailSafe, type FailureViews } from './fail_safe';
+import { whenIdle } from './idle';
 
 const PAGE_SCREEN = '__page';
 
@@ -60,24 +61,8 @@ export function useBackInterceptor(handler: () => boolean): void {
   }, [nav, routeKey]);
 }
 
-type Idle = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 // A covered page stops its animations by this much after the push at the latest.
 const COVERED_LATEST_MS = 1000;
-
-/** Runs `run` when the app is next idle (at the latest after COVERED_LATEST_MS); returns the cancel. */
-function whenIdle(run: () => void): () => void {
-  const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
-  if (!requestIdleCallback || !cancelIdleCallback) {
-    run();
-    return () => {};
-  }
-  const id = requestIdleCallback(run, { timeout: COVERED_LATEST_MS });
-  return () => cancelIdleCallback(id);
-}
 
 /**
  * Whether the page this is called in can be seen (see `AppNavigator.isShown`); outside a page, true.
@@ -97,7 +82,7 @@ export function usePageShown(): boolean {
       cancel?.();
       cancel = undefined;
       if (nav.isShown(routeKey)) setShown(true);
-      else cancel = whenIdle(() => startTransition(() => setShown(false)));
+      else cancel = whenIdle(() => startTransition(() => setShown(false)), { timeout: COVERED_LATEST_MS, otherwise: 'now' });
     };
     update();
     const unsubscribe = nav.subscribe(update);

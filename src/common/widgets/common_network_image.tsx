@@ -3,6 +3,7 @@ import { BrokenImageIcon } from './icons';
 import React, { createContext, useContext, useEffect, useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 import { AppColors, Palette } from '@/app/utils/colors';
+import { whenIdle } from '@/kernel/idle';
 import { Shimmer } from './shimmer';
 
 /** The path (before any "?"), lower-cased, ends in ".svg". */
@@ -36,11 +37,6 @@ export type CommonNetworkImageProps = {
  */
 export const PicturesAfterFirstPaint = createContext(false);
 
-type Idle = {
-  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number;
-  cancelIdleCallback?: (id: number) => void;
-};
-
 /**
  * False in the first paint; true at the first idle moment after it (at most a third of a second
  * later), so the pictures start after what is waiting to run. Where idle callbacks do not exist,
@@ -50,16 +46,14 @@ export function usePainted(wait: boolean): boolean {
   const [painted, setPainted] = useState(!wait);
   useEffect(() => {
     if (painted) return;
-    const { requestIdleCallback, cancelIdleCallback } = globalThis as Idle;
-    let idle: number | undefined;
+    let cancelIdle: (() => void) | undefined;
     // The frame's callback runs as the first paint is made: the wait for idle counts from there.
     const frame = requestAnimationFrame(() => {
-      if (requestIdleCallback) idle = requestIdleCallback(() => setPainted(true), { timeout: 300 });
-      else setPainted(true);
+      cancelIdle = whenIdle(() => setPainted(true), { timeout: 300, otherwise: 'now' });
     });
     return () => {
       cancelAnimationFrame(frame);
-      if (idle !== undefined) cancelIdleCallback?.(idle);
+      cancelIdle?.();
     };
   }, [painted]);
   return painted;
