@@ -71,8 +71,16 @@ const spacers = () =>
     .queryAll((n) => (n.type as unknown) === 'View' && typeof (n.props.style as { height?: unknown } | undefined)?.height === 'number')
     .map((n) => (n.props.style as { height: number }).height);
 
-// The next frame: the list asked for its own earlier, so its step runs before this one resolves.
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+// Frames are held until the test runs them: `nextFrame()` runs the ones asked for so far, so a
+// busy machine's clock cannot let a frame in between two steps of a test.
+let frames = new Map<number, FrameRequestCallback>();
+let lastFrame = 0;
+const nextFrame = () =>
+  act(async () => {
+    const due = [...frames.values()];
+    frames = new Map();
+    for (const run of due) run(performance.now());
+  });
 // The next task (the screen hears of a scroll there).
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -86,7 +94,14 @@ async function settle() {
 
 beforeEach(() => {
   drawn.length = 0;
+  frames = new Map();
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((run) => (frames.set(++lastFrame, run), lastFrame));
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(Number(id)));
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 describe('the browser long list', () => {
   it.each([
@@ -115,7 +130,7 @@ describe('the browser long list', () => {
     expect(shown()).toEqual(rows(12).map((r) => r.id));
     await scrollTo(4000);
     await settle();
-    // Blocks 8 to 11 are drawn; above them one spacer holds the three measured blocks and five estimated ones.
+    // Blocks 8 to 11 are drawn; above them one spacer holds the four measured blocks and four estimated ones.
     expect(shown()[0]).toBe(32);
     expect(spacers()[0]).toBe(4 * 480 + 4 * 400);
     // Below: 200 rows in all, 32 above and 16 drawn, at the estimate.
